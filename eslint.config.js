@@ -1,0 +1,53 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+// Native libraries are reached only through src/platform.
+const nativeLibraries = [
+  '@react-native-async-storage/async-storage',
+  '@react-native-community/netinfo',
+  'expo-secure-store',
+  'expo-audio',
+  'expo-video',
+  'expo-keep-awake',
+  'expo-screen-orientation',
+  'expo-image-picker',
+  'expo-image-manipulator',
+  'expo-notifications',
+  'expo-splash-screen',
+  'react-native-webview',
+  'react-native-youtube-iframe',
+  'react-native-pdf',
+  'pdfjs-dist',
+];
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'public/*', 'backend/media/*', 'coverage/*'],
+  },
+  {
+    rules: {
+      'import/no-cycle': 'error',
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: nativeLibraries.map((name) => ({ name, message: 'Use the wrapper in src/platform.' })),
+          patterns: [{ group: ['../*'], message: 'Use the @/ alias.' }],
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[object.name='Platform'][property.name='OS']",
+          message: 'Branch by platform in src/platform (index.web.ts / index.native.ts).',
+        },
+      ],
+    },
+  },
+]);

@@ -1,0 +1,1 @@
+// Stateful fakes of native libraries shared by every unit test.

@@ -1,0 +1,5 @@
+import { Stack } from 'expo-router';
+
+export function VideoLayout() {
+  return <Stack screenOptions={{ headerShown: false }} />;
+}

@@ -1,0 +1,7 @@
+import { LiveScreenDetails } from '@/screens/live/LiveScreenDetails';
+
+export { ErrorBoundary } from 'expo-router';
+
+export default function Route() {
+  return <LiveScreenDetails />;
+}

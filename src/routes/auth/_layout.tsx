@@ -1,0 +1,7 @@
+import { AuthLayout } from '@/layouts/AuthLayout';
+
+export { ErrorBoundary } from 'expo-router';
+
+export default function Layout() {
+  return <AuthLayout />;
+}

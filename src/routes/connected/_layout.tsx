@@ -1,0 +1,7 @@
+import { ConnectedLayout } from '@/layouts/ConnectedLayout';
+
+export { ErrorBoundary } from 'expo-router';
+
+export default function Layout() {
+  return <ConnectedLayout />;
+}

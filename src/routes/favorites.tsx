@@ -1,0 +1,7 @@
+import { ModalFavorites } from '@/screens/favorites/ModalFavorites';
+
+export { ErrorBoundary } from 'expo-router';
+
+export default function Route() {
+  return <ModalFavorites />;
+}

@@ -1,0 +1,7 @@
+import { ModalJornal } from '@/screens/newspaper/ModalJornal';
+
+export { ErrorBoundary } from 'expo-router';
+
+export default function Route() {
+  return <ModalJornal />;
+}

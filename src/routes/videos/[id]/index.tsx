@@ -1,0 +1,7 @@
+import { ScreenVideoDetails } from '@/screens/videos/ScreenVideoDetails';
+
+export { ErrorBoundary } from 'expo-router';
+
+export default function Route() {
+  return <ScreenVideoDetails />;
+}

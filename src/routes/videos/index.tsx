@@ -1,0 +1,7 @@
+import { VideosScreen } from '@/screens/videos/VideosScreen';
+
+export { ErrorBoundary } from 'expo-router';
+
+export default function Route() {
+  return <VideosScreen />;
+}

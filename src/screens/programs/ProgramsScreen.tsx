@@ -1,0 +1,5 @@
+import { RoutePlaceholder } from '@/components/RoutePlaceholder';
+
+export function ProgramsScreen() {
+  return <RoutePlaceholder name="ProgramsScreen" />;
+}

@@ -1,0 +1,5 @@
+import { RoutePlaceholder } from '@/components/RoutePlaceholder';
+
+export function PromotionsScreen() {
+  return <RoutePlaceholder name="PromotionsScreen" />;
+}

@@ -1,0 +1,5 @@
+import { RoutePlaceholder } from '@/components/RoutePlaceholder';
+
+export function ScreenPromotionDetails() {
+  return <RoutePlaceholder name="ScreenPromotionDetails" />;
+}
