@@ -1,0 +1,10 @@
+import path from 'node:path';
+
+/**
+ * The web build for the tests is made against this origin. Nothing listens on it: every
+ * request to it is handed, inside the browser context, to the test's own backend, so each
+ * test gets a fresh seeded backend on a free port while the app stays same-origin.
+ */
+export const E2E_ORIGIN = 'http://localhost:18081';
+
+export const WEB_BUILD_DIR = path.resolve(__dirname, '..', 'dist-e2e');

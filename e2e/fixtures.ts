@@ -1,0 +1,53 @@
+import { test as base, expect, type Page, type Request } from '@playwright/test';
+
+import { startBackend, type RunningBackend } from '../backend/src/server';
+import { E2E_ORIGIN, WEB_BUILD_DIR } from './constants';
+
+type Fixtures = {
+  /** A fresh seeded backend for this test, serving the web build too. */
+  backend: RunningBackend;
+  /** Every API request the page made, as "METHOD /path?query" (without "/api/v1"). */
+  apiRequests: string[];
+};
+
+export const test = base.extend<Fixtures>({
+  backend: async ({}, use) => {
+    const backend = await startBackend({
+      port: 0,
+      webRoot: WEB_BUILD_DIR,
+      publicUrl: E2E_ORIGIN,
+      enableDevPush: true,
+      quiet: true,
+    });
+    await use(backend);
+    await backend.close();
+  },
+  apiRequests: async ({}, use) => {
+    await use([]);
+  },
+  context: async ({ context, backend, apiRequests }, use) => {
+    await context.route(`${E2E_ORIGIN}/**`, async (route) => {
+      const url = new URL(route.request().url());
+      if (url.pathname.startsWith('/api/v1/')) {
+        apiRequests.push(`${route.request().method()} ${url.pathname.slice('/api/v1'.length)}${url.search}`);
+      }
+      try {
+        const response = await route.fetch({ url: backend.url + url.pathname + url.search });
+        await route.fulfill({ response });
+      } catch {
+        // The page went offline or closed while the request was pending.
+        await route.abort().catch(() => {});
+      }
+    });
+    await use(context);
+  },
+});
+
+export { expect };
+export type { Page, Request };
+
+/** Waits until the app has drawn its first screen. */
+export async function openApp(page: Page, path = '/') {
+  await page.goto(path);
+  await page.waitForFunction(() => document.querySelector('#root')?.childElementCount);
+}

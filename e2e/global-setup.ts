@@ -1,0 +1,21 @@
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { E2E_ORIGIN, WEB_BUILD_DIR } from './constants';
+
+/** Builds the web export once per run (E2E_REUSE_BUILD=1 keeps an existing one). */
+export default function globalSetup() {
+  const index = path.join(WEB_BUILD_DIR, 'index.html');
+  if (process.env.E2E_REUSE_BUILD === '1' && fs.existsSync(index)) return;
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', WEB_BUILD_DIR], {
+    stdio: ['ignore', 'inherit', 'inherit'],
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      EXPO_PUBLIC_API_URL: E2E_ORIGIN,
+      EXPO_PUBLIC_E2E: '1',
+    },
+  });
+}

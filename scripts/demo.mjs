@@ -1,0 +1,43 @@
+#!/usr/bin/env node
+// One command for a newcomer: install, build the web app against the local backend, then
+// serve app and API on one origin. Ctrl-C stops everything.
+import { execSync, spawn } from 'node:child_process';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { ensureNodeModules } from './setup.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const port = Number(process.env.PORT || 8081);
+if (!Number.isInteger(port) || port <= 0 || port > 65535) {
+  console.error(`PORT must be a port number, got "${process.env.PORT}"`);
+  process.exit(1);
+}
+const origin = `http://localhost:${port}`;
+
+ensureNodeModules();
+
+console.log(`\nBuilding the web app against ${origin} ...`);
+execSync('npx expo export --platform web --output-dir dist', {
+  cwd: root,
+  stdio: 'inherit',
+  env: {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    EXPO_PUBLIC_API_URL: process.env.EXPO_PUBLIC_API_URL || origin,
+  },
+});
+
+const server = spawn('npx', ['tsx', 'backend/main.ts'], {
+  cwd: root,
+  stdio: 'inherit',
+  env: { ...process.env, PORT: String(port), WEB_ROOT: path.join(root, 'dist') },
+});
+
+const stop = (signal) => {
+  if (!server.killed) server.kill(signal);
+};
+process.on('SIGINT', () => stop('SIGINT'));
+process.on('SIGTERM', () => stop('SIGTERM'));
+server.on('exit', (code) => process.exit(code ?? 0));

@@ -1,0 +1,60 @@
+#!/usr/bin/env node
+// The whole check, in order: install what is missing, typecheck, lint, unit, backend and
+// contract tests, then the browser tests. Stops at the first failing stage.
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { ensureChromium, ensureNodeModules } from './setup.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const results = path.join(root, '.test-results');
+
+ensureNodeModules();
+ensureChromium();
+fs.rmSync(results, { recursive: true, force: true });
+fs.mkdirSync(results, { recursive: true });
+
+const stages = [
+  ['typecheck', 'npx', ['tsc', '--noEmit']],
+  ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
+  [
+    'unit, backend and contract tests',
+    'npx',
+    ['jest', '--ci', '--json', `--outputFile=${path.join(results, 'jest.json')}`],
+  ],
+  ['end-to-end tests', 'npx', ['playwright', 'test']],
+];
+
+let passed = 0;
+let failed = 0;
+
+function count() {
+  const jest = path.join(results, 'jest.json');
+  if (fs.existsSync(jest)) {
+    const r = JSON.parse(fs.readFileSync(jest, 'utf8'));
+    passed += r.numPassedTests;
+    failed += r.numFailedTests;
+    fs.rmSync(jest);
+  }
+  const e2e = path.join(results, 'e2e.json');
+  if (fs.existsSync(e2e)) {
+    const r = JSON.parse(fs.readFileSync(e2e, 'utf8'));
+    passed += (r.stats?.expected ?? 0) + (r.stats?.flaky ?? 0);
+    failed += r.stats?.unexpected ?? 0;
+    fs.rmSync(e2e);
+  }
+}
+
+for (const [name, cmd, args] of stages) {
+  console.log(`\n=== ${name} ===`);
+  const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: process.env });
+  count();
+  if (r.status !== 0) {
+    console.log(`\n${name} failed`);
+    console.log(`${passed} passed, ${Math.max(failed, 1)} failed`);
+    process.exit(r.status || 1);
+  }
+}
+console.log(`\n${passed} passed, ${failed} failed`);
