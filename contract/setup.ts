@@ -1,0 +1,1 @@
+// Contract tests run the app's own endpoint functions in Node against a real backend.
