@@ -1,0 +1,27 @@
+import type { Featured } from '@/api/records';
+import { homeColors } from '@/theme/homeColors';
+
+export type FeaturedBadge = {
+  label: 'AO VIVO' | 'URGENTE' | 'EXCLUSIVO';
+  icon: 'radio' | 'alert-circle' | 'star';
+  color: string;
+};
+
+/** The badges of a carousel page, in the order they are drawn; a missing flag counts as false. */
+export function featuredBadges(item: Featured): FeaturedBadge[] {
+  const badges: FeaturedBadge[] = [];
+  if (item.live === true) badges.push({ label: 'AO VIVO', icon: 'radio', color: homeColors.badgeLive });
+  if (item.urgent === true) badges.push({ label: 'URGENTE', icon: 'alert-circle', color: homeColors.badgeUrgent });
+  if (item.exclusive === true) badges.push({ label: 'EXCLUSIVO', icon: 'star', color: homeColors.badgeExclusive });
+  return badges;
+}
+
+/**
+ * The page a paging scroll rests on, or null while it is between pages. Browsers report no
+ * end of momentum, but a snapped scroll always rests exactly on a page edge.
+ */
+export function restingPage(offsetX: number, pageWidth: number): number | null {
+  if (pageWidth <= 0) return null;
+  const page = Math.round(offsetX / pageWidth);
+  return Math.abs(offsetX - page * pageWidth) < 1 ? Math.max(page, 0) : null;
+}

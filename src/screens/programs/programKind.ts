@@ -1,0 +1,14 @@
+export type ProgramListKind = 'tv' | 'podcast' | 'event';
+
+/** The route's `type`: "podcast" and "event" as they are, anything else (or nothing) is TV. */
+export function programKind(type: string | string[] | undefined): ProgramListKind {
+  const value = Array.isArray(type) ? type[0] : type;
+  return value === 'podcast' || value === 'event' ? value : 'tv';
+}
+
+/** Title of the header row; TV has no header row. */
+export function programHeaderTitle(kind: ProgramListKind): string | null {
+  if (kind === 'event') return 'Eventos';
+  if (kind === 'podcast') return 'Podcasts';
+  return null;
+}
