@@ -1,0 +1,91 @@
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+
+import { getClientById } from '@/api/clients';
+import type { Client, Credentials } from '@/api/records';
+import { exposeSessionForTests } from '@/session/e2eHook';
+import { clearAll, readSession, readToken, writeToken, writeUser } from '@/session/sessionStorage';
+import { AuthContext, AuthSignInClient, type SessionValue, type SignInResult } from '@/session/useAuth';
+
+function parseUser(json: string): Client | null {
+  try {
+    const record: unknown = JSON.parse(json);
+    return record !== null && typeof record === 'object' && !Array.isArray(record) ? (record as Client) : null;
+  } catch {
+    return null;
+  }
+}
+
+function asError(failure: unknown): Error {
+  return failure instanceof Error ? failure : new Error(String(failure));
+}
+
+export function AuthProvider({ children }: { children: ReactNode }) {
+  const [user, setUser] = useState<Client | null>(null);
+  const [loading, setLoading] = useState(true);
+  // Bumped by every sign-in and sign-out: an answer started under an older generation is dropped,
+  // so a refresh in flight cannot bring back a client who signed out.
+  const generation = useRef(0);
+
+  useEffect(() => {
+    const started = generation.current;
+    let alive = true;
+    readSession()
+      .then(({ user: json, token }) => {
+        if (!alive || started !== generation.current || !json || !token) return;
+        const record = parseUser(json);
+        if (record) setUser({ ...record, token });
+      })
+      .catch(() => {
+        // An unreadable store is an absent session.
+      })
+      .finally(() => {
+        if (alive) setLoading(false);
+      });
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const setSignIn = useCallback(async (credentials: Credentials): Promise<SignInResult | Error> => {
+    try {
+      const result = await AuthSignInClient(credentials);
+      if (!result.client) return result;
+      generation.current += 1;
+      setUser(result.client);
+      await writeUser(JSON.stringify(result.client));
+      await writeToken(result.token as string);
+      return result;
+    } catch (failure) {
+      return asError(failure);
+    } finally {
+      setLoading(false);
+    }
+  }, []);
+
+  const refetchCurrentUser = useCallback(async () => {
+    const started = generation.current;
+    const token = await readToken();
+    const answer = await getClientById('1', token ?? undefined);
+    const fetched = answer?.client;
+    if (!fetched || started !== generation.current) return;
+    setUser((held) => (held ? { ...held, ...fetched } : fetched));
+  }, []);
+
+  const setSignOut = useCallback(() => {
+    generation.current += 1;
+    clearAll()
+      .then(() => setUser(null))
+      .catch(() => {
+        // The client stays signed in when the store could not be cleared.
+      });
+  }, []);
+
+  const value = useMemo<SessionValue>(
+    () => ({ isAuthenticated: !!user, user, loading, setSignIn, refetchCurrentUser, setSignOut }),
+    [user, loading, setSignIn, refetchCurrentUser, setSignOut],
+  );
+
+  useEffect(() => exposeSessionForTests(value), [value]);
+
+  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+}
