@@ -1,0 +1,54 @@
+import type { AlertButton, AlertOptions } from './types';
+
+export type QueuedAlert = {
+  id: number;
+  title: string;
+  message?: string;
+  buttons: AlertButton[];
+  cancelable: boolean;
+};
+
+type Listener = () => void;
+
+/** Alerts waiting to be drawn; the first one is on screen, the others follow in order. */
+export function createAlertQueue() {
+  let alerts: QueuedAlert[] = [];
+  let nextId = 1;
+  const listeners = new Set<Listener>();
+  const emit = () => listeners.forEach((listener) => listener());
+
+  return {
+    show(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions) {
+      alerts = [
+        ...alerts,
+        {
+          id: nextId++,
+          title,
+          message,
+          // Like the system dialogs: no buttons means a single "OK".
+          buttons: buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }],
+          cancelable: options?.cancelable === true,
+        },
+      ];
+      emit();
+    },
+    /** Closes the alert on screen (only if it is still `id`), then runs the pressed button's handler. */
+    close(id: number, button?: AlertButton) {
+      if (alerts[0]?.id !== id) return;
+      alerts = alerts.slice(1);
+      emit();
+      button?.onPress?.();
+    },
+    current(): QueuedAlert | null {
+      return alerts[0] ?? null;
+    },
+    subscribe(listener: Listener) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+  };
+}
+
+export type AlertQueue = ReturnType<typeof createAlertQueue>;

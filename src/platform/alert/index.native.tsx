@@ -1,0 +1,14 @@
+import { Alert } from 'react-native';
+
+import type { ShowAlert } from './types';
+
+export const showAlert: ShowAlert = (title, message, buttons, options) => {
+  Alert.alert(title, message, buttons, options);
+};
+
+// The system draws the dialog itself.
+export function AlertHost() {
+  return null;
+}
+
+export type { AlertButton, AlertOptions, ShowAlert } from './types';

@@ -1,0 +1,94 @@
+import { useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { createAlertQueue, type QueuedAlert } from './alertQueue';
+import type { AlertButton, ShowAlert } from './types';
+
+// React Native's Alert draws nothing in the browser, so the host draws the dialog itself.
+const queue = createAlertQueue();
+
+export const showAlert: ShowAlert = (title, message, buttons, options) => {
+  queue.show(title, message, buttons, options);
+};
+
+export function AlertHost() {
+  const alert = useSyncExternalStore(queue.subscribe, queue.current, queue.current);
+  if (!alert) return null;
+  return <AlertDialog key={alert.id} alert={alert} />;
+}
+
+function AlertDialog({ alert }: { alert: QueuedAlert }) {
+  const dismiss = () => {
+    if (alert.cancelable) queue.close(alert.id);
+  };
+  const press = (button: AlertButton) => queue.close(alert.id, button);
+
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
+      <View style={styles.overlay}>
+        <Pressable
+          testID="alert-backdrop"
+          style={StyleSheet.absoluteFill}
+          onPress={dismiss}
+          aria-hidden
+          focusable={false}
+        />
+        <View role="alertdialog" aria-modal aria-label={alert.title} accessible style={styles.dialog}>
+          <Text role="heading" style={styles.title}>
+            {alert.title}
+          </Text>
+          {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
+          <View style={styles.buttons}>
+            {alert.buttons.map((button, index) => (
+              <Pressable
+                key={`${index}-${button.text}`}
+                role="button"
+                onPress={() => press(button)}
+                style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+              >
+                <Text
+                  style={[
+                    styles.buttonText,
+                    button.style === 'cancel' && styles.cancelText,
+                    button.style === 'destructive' && styles.destructiveText,
+                  ]}
+                >
+                  {button.text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+  },
+  dialog: {
+    width: '100%',
+    maxWidth: 360,
+    borderRadius: 12,
+    paddingTop: 20,
+    paddingHorizontal: 20,
+    paddingBottom: 8,
+    backgroundColor: '#fff',
+  },
+  title: { fontSize: 18, fontWeight: '600', color: '#111827' },
+  message: { marginTop: 8, fontSize: 15, lineHeight: 21, color: '#374151' },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', marginTop: 16 },
+  button: { paddingVertical: 10, paddingHorizontal: 12, borderRadius: 6 },
+  buttonPressed: { backgroundColor: 'rgba(0, 0, 0, 0.06)' },
+  buttonText: { fontSize: 15, fontWeight: '500', color: '#0064C3' },
+  cancelText: { fontWeight: '700' },
+  destructiveText: { color: '#dc2626' },
+});
+
+export type { AlertButton, AlertOptions, ShowAlert } from './types';

@@ -1,0 +1,32 @@
+import { router, usePathname, type Href } from 'expo-router';
+import { useLayoutEffect } from 'react';
+
+import type { Navigation } from './types';
+
+let pathOnScreen: string | null = null;
+
+export const navigation: Navigation = {
+  push(path) {
+    router.push(path as Href);
+  },
+  replace(path) {
+    router.replace(path as Href);
+  },
+  currentPath() {
+    return pathOnScreen;
+  },
+};
+
+/**
+ * Records the path on screen for `navigation.currentPath()`. Rendered once at the root.
+ * A layout effect, so the path is up to date before any screen's effects start requests.
+ */
+export function NavigationPathTracker() {
+  const pathname = usePathname();
+  useLayoutEffect(() => {
+    pathOnScreen = pathname;
+  }, [pathname]);
+  return null;
+}
+
+export type { Navigation } from './types';

@@ -1,0 +1,14 @@
+// Puts the platform fakes of jest.setup.ts back to their start state; call it in beforeEach.
+import { resetKeyValueStore } from '@/platform/keyValueStore/testing';
+import { resetNetwork } from '@/platform/network/testing';
+import { resetSecureStore } from '@/platform/secureStore/testing';
+
+export function resetPlatformFakes() {
+  resetKeyValueStore();
+  resetSecureStore();
+  resetNetwork();
+}
+
+export { keyValueEntries, resetKeyValueStore } from '@/platform/keyValueStore/testing';
+export { resetNetwork, setNetworkConnected } from '@/platform/network/testing';
+export { resetSecureStore, secureStoreEntries } from '@/platform/secureStore/testing';
