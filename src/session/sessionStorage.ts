@@ -1,0 +1,56 @@
+import { keyValueStore } from '@/platform/keyValueStore';
+import { secureStore } from '@/platform/secureStore';
+import { STORAGE_TOKEN, STORAGE_USER } from '@/session/storageKeys';
+
+export type StoredSession = { user: string | null; token: string | null };
+
+const present = (value: string | null | undefined): value is string => typeof value === 'string' && value !== '';
+
+/**
+ * Moves a token that an older app version left in the key-value store into the secure store.
+ * A token already in the secure store is newer and wins.
+ */
+async function migrateLegacyToken(legacy: string): Promise<string> {
+  const token = (await secureStore.getItem(STORAGE_TOKEN)) || legacy;
+  await secureStore.setItem(STORAGE_TOKEN, token);
+  await keyValueStore.removeItem(STORAGE_TOKEN);
+  // On the web both stores are localStorage under the same key, so the removal above
+  // may have taken the token with it.
+  if (!present(await secureStore.getItem(STORAGE_TOKEN))) {
+    await secureStore.setItem(STORAGE_TOKEN, token);
+  }
+  return token;
+}
+
+/** The stored session for the start-up restore: the user record text and the token. */
+export async function readSession(): Promise<StoredSession> {
+  const pairs = await keyValueStore.multiGet([STORAGE_USER, STORAGE_TOKEN]);
+  const values = new Map(pairs);
+  const user = values.get(STORAGE_USER) ?? null;
+  const legacyToken = values.get(STORAGE_TOKEN);
+  const token = present(legacyToken) ? await migrateLegacyToken(legacyToken) : await secureStore.getItem(STORAGE_TOKEN);
+  return { user, token: present(token) ? token : null };
+}
+
+/** The session token, read afresh for every request. */
+export async function readToken(): Promise<string | null> {
+  const token = await secureStore.getItem(STORAGE_TOKEN);
+  if (present(token)) return token;
+  // Not migrated yet: the start-up restore may still be running.
+  const legacy = await keyValueStore.getItem(STORAGE_TOKEN);
+  return present(legacy) ? legacy : null;
+}
+
+export async function writeUser(json: string): Promise<void> {
+  await keyValueStore.setItem(STORAGE_USER, json);
+}
+
+export async function writeToken(token: string): Promise<void> {
+  await secureStore.setItem(STORAGE_TOKEN, token);
+}
+
+/** Sign-out: every key of the app, and the token in the secure store. */
+export async function clearAll(): Promise<void> {
+  // Both are attempted even when one fails.
+  await Promise.all([keyValueStore.clear(), secureStore.deleteItem(STORAGE_TOKEN)]);
+}
