@@ -1,0 +1,191 @@
+import { Alert } from 'react-native';
+
+import { encodeQuery, HttpRequest, withQuery } from '@/api/HttpRequest';
+import { navigation } from '@/platform/navigation';
+import { resetKeyValueStore, resetPlatformFakes, setNetworkConnected } from '@/platform/testing';
+import { writeToken } from '@/session/sessionStorage';
+import { STORAGE_TOKEN } from '@/session/storageKeys';
+
+jest.mock('@/config', () => ({
+  config: { apiUrl: 'https://api.test', platformToken: 'platform.jwt.token', portalUrl: '', downloadUrl: '' },
+}));
+
+let mockPathOnScreen: string | null = '/';
+jest.mock('@/platform/navigation', () => ({
+  navigation: { push: jest.fn(), replace: jest.fn(), currentPath: jest.fn(() => mockPathOnScreen) },
+}));
+
+const BASE = 'https://api.test/api/v1';
+const fetchMock = jest.fn<Promise<Response>, [string, RequestInit]>();
+const alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+const errorSpy = jest.spyOn(console, 'error').mockImplementation(() => {});
+
+function sent() {
+  expect(fetchMock).toHaveBeenCalledTimes(1);
+  const [url, init] = fetchMock.mock.calls[0];
+  return { url, method: init.method, headers: init.headers as Record<string, string>, body: init.body };
+}
+
+beforeEach(() => {
+  resetPlatformFakes();
+  mockPathOnScreen = '/';
+  fetchMock.mockReset().mockResolvedValue(new Response('{}', { status: 200 }));
+  global.fetch = fetchMock as unknown as typeof fetch;
+  alertSpy.mockClear();
+  errorSpy.mockClear();
+  jest.mocked(navigation.push).mockClear();
+});
+
+describe('makeRequest: URL, method and body', () => {
+  it.each([
+    ['GET with no query', (r: HttpRequest) => r.get('/programs'), `${BASE}/programs`, 'GET', undefined],
+    ['GET with a query', (r: HttpRequest) => r.get('/programs', 'page=1&per_page=8'), `${BASE}/programs?page=1&per_page=8`, 'GET', undefined],
+    ['a path that already holds a query', (r: HttpRequest) => r.get('/videos?page=2'), `${BASE}/videos?page=2`, 'GET', undefined],
+    ['a bare "?" in the path', (r: HttpRequest) => r.get('/favorites?'), `${BASE}/favorites?`, 'GET', undefined],
+    ['POST with a body', (r: HttpRequest) => r.post('/auth/authenticate', { email: 'a@b.com', password: 'x' }), `${BASE}/auth/authenticate`, 'POST', '{"email":"a@b.com","password":"x"}'],
+    ['PUT with a body and a query', (r: HttpRequest) => r.put('/clients/1', { client: { email: 'a@b.com' } }, 'x=1'), `${BASE}/clients/1?x=1`, 'PUT', '{"client":{"email":"a@b.com"}}'],
+    ['POST without a body', (r: HttpRequest) => r.post('/favorites', undefined), `${BASE}/favorites`, 'POST', undefined],
+    ['delete()', (r: HttpRequest) => r.delete('/favorites/3'), `${BASE}/favorites/3`, 'DELETE', undefined],
+    ['a DELETE given a body and a query anyway', (r: HttpRequest) => r.makeRequest('/favorites/3', 'DELETE', { id: 3 }, 'x=1'), `${BASE}/favorites/3`, 'DELETE', undefined],
+  ])('%s', async (_case, run, url, method, body) => {
+    await run(new HttpRequest());
+    expect(sent()).toMatchObject({ url, method, body });
+  });
+});
+
+describe('makeRequest: headers and the session token', () => {
+  const stored = 'stored-session-token';
+
+  it.each([
+    ['no token at all: no Authorization', {}, undefined],
+    ['a passed token when none is stored', { passed: 'passed-token' }, 'passed-token'],
+    ['a stored token', { stored }, stored],
+    ['the stored token over a passed one', { stored, passed: 'passed-token' }, stored],
+    ['a token left in the key-value store by an older version', { legacy: 'legacy-token' }, 'legacy-token'],
+    ['an instance token from setGlobalToken when nothing else is known', { global: 'global-token' }, 'global-token'],
+    ['the stored token over an instance token', { stored, global: 'global-token' }, stored],
+  ])('%s', async (_case, setup: { stored?: string; passed?: string; legacy?: string; global?: string }, expected) => {
+    if (setup.stored) await writeToken(setup.stored);
+    if (setup.legacy) resetKeyValueStore({ [STORAGE_TOKEN]: setup.legacy });
+    const request = new HttpRequest();
+    if (setup.global) request.setGlobalToken(setup.global);
+
+    await request.get('/clients/1', '', { token: setup.passed });
+
+    const expectedHeaders: Record<string, string> = {
+      'Content-Type': 'application/json',
+      Accept: 'application/json',
+      PlatformToken: 'platform.jwt.token',
+    };
+    if (expected) expectedHeaders.Authorization = expected;
+    expect(sent().headers).toEqual(expectedHeaders);
+  });
+
+  it('reads the token afresh for every request', async () => {
+    const request = new HttpRequest();
+    await request.get('/clients/1');
+    await writeToken(stored);
+    await request.get('/clients/1');
+    expect(fetchMock.mock.calls.map(([, init]) => (init.headers as Record<string, string>).Authorization)).toEqual([
+      undefined,
+      stored,
+    ]);
+  });
+
+  it('httpHeaders merges into the defaults, replacing a name in any case', async () => {
+    const request = new HttpRequest();
+    request.httpHeaders({ accept: 'text/plain', 'X-Trace': '1' });
+    await request.get('/programs');
+    expect(sent().headers).toEqual({
+      'Content-Type': 'application/json',
+      accept: 'text/plain',
+      PlatformToken: 'platform.jwt.token',
+      'X-Trace': '1',
+    });
+  });
+
+  it('keeps per-instance headers to that instance', async () => {
+    new HttpRequest().setGlobalToken('global-token');
+    await new HttpRequest().get('/programs');
+    expect(sent().headers.Authorization).toBeUndefined();
+  });
+});
+
+describe('makeRequest: offline', () => {
+  it.each([
+    ['offline, on a screen: alert and intro', false, '/', true],
+    ['connection undetermined: counts as offline', null, '/programs', true],
+    ['offline on the intro screen: alert, no second intro', false, '/intro', false],
+    ['offline before the first screen: alert and intro', false, null, true],
+  ])('%s', async (_case, connected, path, pushesIntro) => {
+    setNetworkConnected(connected);
+    mockPathOnScreen = path;
+
+    await new HttpRequest().get('/programs');
+
+    expect(alertSpy).toHaveBeenCalledTimes(1);
+    const [title, message, buttons] = alertSpy.mock.calls[0];
+    expect([title, message]).toEqual(['Sem conexão com a internet', 'Verifique sua conexão e tente novamente']);
+    expect(buttons).toEqual([{ text: 'OK' }]);
+    expect(navigation.push).toHaveBeenCalledTimes(pushesIntro ? 1 : 0);
+    if (pushesIntro) expect(navigation.push).toHaveBeenCalledWith('/intro');
+    // The check never cancels the request.
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+
+  it('online: no alert, no navigation', async () => {
+    await new HttpRequest().get('/programs');
+    expect(alertSpy).not.toHaveBeenCalled();
+    expect(navigation.push).not.toHaveBeenCalled();
+  });
+});
+
+describe('makeRequest: answers and failures', () => {
+  it('hands back an error status as a normal response', async () => {
+    fetchMock.mockResolvedValue(new Response('{"email":["já está em uso"]}', { status: 422 }));
+    const response = await new HttpRequest().post('/clients', { client: {} });
+    expect(response.status).toBe(422);
+    await expect(response.json()).resolves.toEqual({ email: ['já está em uso'] });
+    expect(errorSpy).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['GET', (r: HttpRequest) => r.get('/programs?page=1'), 'Error making GET request to /programs'],
+    ['POST', (r: HttpRequest) => r.post('/favorites', {}, 'x=1'), 'Error making POST request to /favorites'],
+    ['DELETE', (r: HttpRequest) => r.delete('/favorites/3'), 'Error making DELETE request to /favorites/3'],
+  ])('logs a %s transport failure and passes the same failure on', async (_method, run, message) => {
+    const failure = new TypeError('Network request failed');
+    fetchMock.mockRejectedValue(failure);
+    await expect(run(new HttpRequest())).rejects.toBe(failure);
+    expect(errorSpy).toHaveBeenCalledWith(message, failure);
+  });
+});
+
+describe('query encoding', () => {
+  it.each([
+    [{ page: 1, per_page: 8 }, 'page=1&per_page=8'],
+    [{ 'q[channel_kind_eq]': 'podcast' }, 'q%5Bchannel_kind_eq%5D=podcast'],
+    [{ 'q[channel_flag_connected_city_eq]': true, 'q[program_id_eq]': 0 }, 'q%5Bchannel_flag_connected_city_eq%5D=true&q%5Bprogram_id_eq%5D=0'],
+    [{ q: 'São João & cia = 100%' }, 'q=S%C3%A3o%20Jo%C3%A3o%20%26%20cia%20%3D%20100%25'],
+    [{ a: 'x', skipped: undefined, empty: '' }, 'a=x&empty='],
+    [{}, ''],
+  ])('encodeQuery(%p)', (params, expected) => {
+    const encoded = encodeQuery(params);
+    expect(encoded).toBe(expected);
+    // Every key and value reaches the backend unchanged.
+    const decoded = Object.fromEntries(new URLSearchParams(encoded));
+    expect(decoded).toEqual(
+      Object.fromEntries(Object.entries(params).filter(([, v]) => v !== undefined).map(([k, v]) => [k, String(v)])),
+    );
+  });
+
+  it.each([
+    [undefined, '/streamings'],
+    ['', '/streamings'],
+    [{}, '/streamings?'],
+    [{ page: 2 }, '/streamings?page=2'],
+    ['page=3', '/streamings?page=3'],
+  ])('withQuery(%p)', (params, expected) => {
+    expect(withQuery('/streamings', params)).toBe(expected);
+  });
+});

@@ -1,0 +1,32 @@
+import { HttpRequest, withQuery, type QueryParams } from '@/api/HttpRequest';
+import { readJson, segment } from '@/api/json';
+import type {
+  DeleteFavoriteResult,
+  FavoriteBody,
+  FavoriteResponse,
+  FavoritesResponse,
+} from '@/api/records';
+
+// A passed token is used only when no token is stored.
+
+export function getFavorites(params?: QueryParams | string, token?: string): Promise<FavoritesResponse> {
+  return readJson(new HttpRequest().get(withQuery('/favorites', params), '', { token }));
+}
+
+export function getFavoriteById(id: number | string, token?: string): Promise<FavoriteResponse> {
+  return readJson(new HttpRequest().get(`/favorites/${segment(id)}`, '', { token }));
+}
+
+export function createFavorite(body: FavoriteBody, token?: string): Promise<FavoriteResponse> {
+  return readJson(new HttpRequest().post('/favorites', body, '', { token }));
+}
+
+export function updateFavorite(id: number | string, body: unknown, token?: string): Promise<FavoriteResponse> {
+  return readJson(new HttpRequest().put(`/favorites/${segment(id)}`, body, '', { token }));
+}
+
+/** Reads no body (the answer may be empty): `favorite` says whether the item is still a favourite. */
+export async function deleteFavorite(id: number | string, token?: string): Promise<DeleteFavoriteResult> {
+  const response = await new HttpRequest().delete(`/favorites/${segment(id)}`, { token });
+  return { favorite: !response.ok };
+}

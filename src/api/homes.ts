@@ -1,0 +1,8 @@
+import { HttpRequest, withQuery, type QueryParams } from '@/api/HttpRequest';
+import { readJson } from '@/api/json';
+import type { HomesResponse } from '@/api/records';
+
+/** The home sections as a bare list, with no envelope. */
+export function getHomes(params?: QueryParams | string): Promise<HomesResponse> {
+  return readJson(new HttpRequest().get(withQuery('/homes', params)));
+}

@@ -1,0 +1,14 @@
+export * from '@/api/auth';
+export * from '@/api/channels';
+export * from '@/api/clients';
+export * from '@/api/favorites';
+export * from '@/api/featureds';
+export * from '@/api/homes';
+export * from '@/api/HttpRequest';
+export * from '@/api/jornals';
+export * from '@/api/programs';
+export * from '@/api/promotions';
+export * from '@/api/pushNotifications';
+export type * from '@/api/records';
+export * from '@/api/streamings';
+export * from '@/api/videos';

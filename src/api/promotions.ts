@@ -1,0 +1,31 @@
+import { HttpRequest, withQuery, type QueryParams } from '@/api/HttpRequest';
+import { readJson, segment } from '@/api/json';
+import type {
+  ClientAssociatedResponse,
+  ClientPromotionResponse,
+  PromotionResponse,
+  PromotionsResponse,
+} from '@/api/records';
+
+export function getPromotions(params?: QueryParams | string): Promise<PromotionsResponse> {
+  return readJson(new HttpRequest().get(withQuery('/promotions', params)));
+}
+
+export function getPromotionById(id: number | string): Promise<PromotionResponse> {
+  return readJson(new HttpRequest().get(`/promotions/${segment(id)}`));
+}
+
+/** Whether the signed-in client takes part in the promotion. */
+export function clientAssociated(id: number | string): Promise<ClientAssociatedResponse> {
+  return readJson(new HttpRequest().get(`/promotions/${segment(id)}/client_associated`));
+}
+
+/** Joins the promotion; judge the answer with `joinedPromotion`, not by the HTTP status. */
+export function createClientPromotion(id: number | string): Promise<ClientPromotionResponse> {
+  return readJson(new HttpRequest().post('/promotions/save-client-in-promotion', { promotion: { id: String(id) } }));
+}
+
+/** The backend reports success as `status` 201 inside the body, even on a 2xx answer. */
+export function joinedPromotion(answer: ClientPromotionResponse | null | undefined): boolean {
+  return answer?.status === 201;
+}
