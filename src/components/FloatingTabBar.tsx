@@ -1,0 +1,93 @@
+import Feather from '@expo/vector-icons/Feather';
+import { usePathname } from 'expo-router';
+import type { BottomTabBarProps } from 'expo-router/js-tabs';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { FeatherGlyph } from '@/components/HeaderButtons';
+import { palette, primary } from '@/theme/Colors';
+
+export type TabItem = {
+  name: string;
+  /** The tab is highlighted when the path on screen is exactly this one. */
+  path: string;
+  glyph: FeatherGlyph;
+  label: string;
+  /** Query of the path a tap opens. */
+  params?: Record<string, string>;
+};
+
+export const TABS: readonly TabItem[] = [
+  { name: 'index', path: '/', glyph: 'home', label: 'Início' },
+  { name: 'radios', path: '/radios', glyph: 'mic', label: 'Rádios' },
+  { name: 'programs', path: '/programs', glyph: 'tv', label: 'Programas', params: { type: 'tv' } },
+  { name: 'newspaper', path: '/newspaper', glyph: 'book-open', label: 'Jornal' },
+  { name: 'portal', path: '/portal', glyph: 'at-sign', label: 'Portal' },
+];
+
+/** Compares paths without query or trailing "/", so "/programs?type=event" is the programmes tab. */
+export function isTabActive(currentPath: string, tabPath: string): boolean {
+  const bare = currentPath.split(/[?#]/)[0].replace(/\/+$/, '') || '/';
+  return bare === tabPath;
+}
+
+/** The floating pill of glyph-only tabs over the bottom of the content. */
+export function FloatingTabBar({ state, navigation }: BottomTabBarProps) {
+  const pathname = usePathname();
+
+  return (
+    <View style={styles.area} pointerEvents="box-none">
+      <View style={styles.bar} accessibilityRole="tablist">
+        {state.routes.map((route) => {
+          const tab = TABS.find((item) => item.name === route.name);
+          if (!tab) return null;
+          const active = isTabActive(pathname, tab.path);
+          const onPress = () => {
+            const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+            if (!event.defaultPrevented) navigation.navigate(route.name, tab.params);
+          };
+          return (
+            <Pressable
+              key={route.key}
+              accessibilityRole="tab"
+              accessibilityLabel={tab.label}
+              accessibilityState={{ selected: active }}
+              onPress={onPress}
+              style={styles.item}
+              testID={`tab-${tab.name}`}
+            >
+              <Feather name={tab.glyph} size={28} color={active ? palette.tabActive : palette.white} style={styles.glyph} />
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 66,
+    paddingHorizontal: 12,
+    paddingBottom: 0,
+    backgroundColor: palette.transparent,
+    borderTopWidth: 0,
+    elevation: 0,
+    shadowOpacity: 0,
+  },
+  bar: {
+    width: '96%',
+    marginHorizontal: '2%',
+    height: 55,
+    borderRadius: 90,
+    backgroundColor: primary,
+    overflow: 'hidden',
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  item: { flex: 1, height: 55, alignItems: 'center', justifyContent: 'center' },
+  glyph: { marginBottom: -3 },
+});

@@ -1,0 +1,110 @@
+import Feather from '@expo/vector-icons/Feather';
+import { Link } from 'expo-router';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { UserAvatar } from '@/components/UserAvatar';
+import { WordMark } from '@/components/WordMark';
+import { useAuth } from '@/session/useAuth';
+import { headerGlyphColor, palette } from '@/theme/Colors';
+import { useColorScheme, type ColorScheme } from '@/theme/useColorScheme';
+
+export type FeatherGlyph = ComponentProps<typeof Feather>['name'];
+
+type RoundIconButtonProps = {
+  glyph: FeatherGlyph;
+  color: string;
+  accessibilityLabel: string;
+  /** A link when given; otherwise a button running `onPress`. */
+  href?: string;
+  onPress?: () => void;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** A round 42×42 glyph button; pressing darkens it by 10%. */
+export function RoundIconButton({ glyph, color, accessibilityLabel, href, onPress, style }: RoundIconButtonProps) {
+  const button = (
+    <Pressable
+      accessibilityRole={href ? 'link' : 'button'}
+      accessibilityLabel={accessibilityLabel}
+      onPress={onPress}
+      style={({ pressed }) => [styles.round, pressed && styles.pressed, style]}
+    >
+      <Feather name={glyph} size={24} color={color} />
+    </Pressable>
+  );
+  return href ? (
+    <Link href={href} asChild>
+      {button}
+    </Link>
+  ) : (
+    button
+  );
+}
+
+/** The signed-in client's avatar, linking to the profile. */
+export function AvatarLink({ scheme }: { scheme?: ColorScheme | null }) {
+  return (
+    <Link href="/profile" asChild>
+      <Pressable accessibilityRole="link" accessibilityLabel="Perfil" style={styles.accountItem}>
+        <UserAvatar scheme={scheme} />
+      </Pressable>
+    </Link>
+  );
+}
+
+/** The "user" glyph that leads to the sign-in page. */
+export function SignInLink({ scheme }: { scheme: ColorScheme | null }) {
+  return (
+    <Link href="/auth/login" asChild>
+      <Pressable accessibilityRole="link" accessibilityLabel="Entrar" hitSlop={8} style={styles.accountItem}>
+        <Feather name="user" size={24} color={headerGlyphColor(scheme)} />
+      </Pressable>
+    </Link>
+  );
+}
+
+/** Left of every tab header: the word mark, leading home. */
+export function HeaderLogo() {
+  const scheme = useColorScheme();
+  return (
+    <Link href="/" asChild>
+      <Pressable accessibilityRole="link" accessibilityLabel="Tovak, página inicial" style={styles.logo}>
+        <WordMark variant={scheme === 'light' ? 'light-bg' : 'dark-bg'} width={160} height={52} />
+      </Pressable>
+    </Link>
+  );
+}
+
+/** Right of every tab header: promotions, favourites and the avatar, or the sign-in glyph. */
+export function HeaderAccount() {
+  const { user } = useAuth();
+  const scheme = useColorScheme();
+  const glyphColor = headerGlyphColor(scheme);
+
+  return (
+    <View style={styles.row}>
+      {user ? (
+        <>
+          <RoundIconButton glyph="bookmark" color={glyphColor} accessibilityLabel="Promoções" href="/promotions" />
+          <RoundIconButton glyph="heart" color={glyphColor} accessibilityLabel="Favoritos" href="/favorites" />
+          <AvatarLink />
+        </>
+      ) : (
+        <SignInLink scheme={scheme} />
+      )}
+    </View>
+  );
+}
+
+/** Screen-option renderers of the tab header. */
+export const headerLeft = () => <HeaderLogo />;
+export const headerRight = () => <HeaderAccount />;
+
+const styles = StyleSheet.create({
+  round: { width: 42, height: 42, borderRadius: 21, alignItems: 'center', justifyContent: 'center' },
+  pressed: { backgroundColor: palette.pressedOverlay },
+  accountItem: { marginLeft: 8, marginRight: 16, minWidth: 24, minHeight: 24, justifyContent: 'center' },
+  logo: { paddingVertical: 0, marginRight: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+});
