@@ -1,5 +1,5 @@
-import { Stack } from 'expo-router';
+import { SectionLayout } from '@/layouts/SectionLayout';
 
 export function PromotionLayout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
+  return <SectionLayout />;
 }
