@@ -1,5 +1,90 @@
-import { RoutePlaceholder } from '@/components/RoutePlaceholder';
+import { useFocusEffect } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback } from 'react';
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { Button } from '@/components/Button';
+import { navigation } from '@/platform/navigation';
+import { useAuth } from '@/session/useAuth';
+import { accent, palette, primary } from '@/theme/Colors';
+import { useColorScheme } from '@/theme/useColorScheme';
+
+const introPicture = require('@/assets/images/bg-intro-dark.png');
+const logo = require('@/assets/images/logo.png');
 
 export function IntroScreen() {
-  return <RoutePlaceholder name="IntroScreen" />;
+  const { user } = useAuth();
+  const scheme = useColorScheme();
+  const { width, height } = useWindowDimensions();
+
+  // A signed-in client never stays here: on focus, and when the session arrives while focused.
+  useFocusEffect(
+    useCallback(() => {
+      if (user) navigation.push('/');
+    }, [user]),
+  );
+
+  return (
+    <SafeAreaView style={styles.safeArea}>
+      <StatusBar style="dark" />
+      <View style={styles.content}>
+        <Image
+          source={introPicture}
+          style={[styles.picture, { width, height }]}
+          resizeMode="cover"
+          accessibilityIgnoresInvertColors
+        />
+        <Image
+          source={logo}
+          style={[styles.logo, { height: scheme === 'light' ? 180 : 220 }]}
+          resizeMode="contain"
+          accessibilityLabel="Tovak"
+          testID="intro-logo"
+        />
+        <View style={styles.block}>
+          <Text style={styles.headline}>
+            Assista <Text style={styles.highlight}>ao vivo</Text> os programas, canais, podcasts, rádios...
+          </Text>
+          <Text style={styles.subline}>
+            Toda programação da TV, Rádios.. Léia também o jornal diariamente, tudo em um só lugar!
+          </Text>
+          <Button title="Fazer cadastro" onPress={() => navigation.push('/auth/register')} style={styles.register} />
+          <Button
+            title="Entrar"
+            isGradient={false}
+            light
+            textColor={accent}
+            onPress={() => navigation.push('/auth/login')}
+            style={styles.signIn}
+          />
+          <Pressable accessibilityRole="link" onPress={() => navigation.push('/')} style={styles.goHome}>
+            <Text style={styles.goHomeText}>Ir para o início</Text>
+          </Pressable>
+        </View>
+      </View>
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  safeArea: { flex: 1 },
+  content: { flex: 1, marginTop: -24 },
+  picture: { position: 'absolute', top: 24, left: 0 },
+  logo: { width: 420, marginTop: 62, marginBottom: 16, alignSelf: 'center' },
+  block: { position: 'absolute', left: 0, right: 0, bottom: 40, width: '100%', paddingHorizontal: 24 },
+  headline: { textAlign: 'center', fontSize: 20, fontWeight: '800', color: palette.gray900 },
+  highlight: { color: primary },
+  subline: { textAlign: 'center', fontSize: 12, color: palette.gray600, marginTop: 8 },
+  register: { width: '100%', marginTop: 24, backgroundColor: palette.transparent },
+  signIn: {
+    width: '100%',
+    marginTop: 16,
+    backgroundColor: palette.transparent,
+    borderWidth: 2,
+    borderColor: primary,
+    borderRadius: 8,
+  },
+  goHome: { marginTop: 16, alignSelf: 'center', minHeight: 24, justifyContent: 'center' },
+  goHomeText: { textAlign: 'center', fontSize: 18, fontWeight: '600', color: palette.gray600 },
+});
