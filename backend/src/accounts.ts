@@ -1,0 +1,471 @@
+import crypto from 'node:crypto';
+
+import { AVATAR_LIMIT_BYTES, SESSION_TTL_MS } from './defaults';
+import { HttpError } from './http';
+import { burnPasswordCheck, hashPassword, verifyPassword } from './passwords';
+
+export type ClientType = 'pessoa_fisica' | 'pessoa_juridica';
+
+export interface ProfileRow {
+  id: number;
+  name: string;
+  cpf: string | null;
+  cnpj: string | null;
+  birthday: string | null;
+  cell_number: string | null;
+  phone_number: string | null;
+  /** "/uploads/avatars/..." or null. */
+  avatar: string | null;
+}
+
+export interface ClientRow {
+  id: number;
+  email: string;
+  passwordHash: string;
+  client_type: ClientType;
+  confirmed: boolean;
+  subscriber: boolean;
+  created_at: string;
+  profile: ProfileRow;
+}
+
+/** The Client record as the app reads it; the password hash never leaves. */
+export function clientRecord(client: ClientRow) {
+  const p = client.profile;
+  return {
+    id: client.id,
+    email: client.email,
+    client_type: client.client_type,
+    confirmed: client.confirmed,
+    created_at: client.created_at,
+    profile: {
+      id: p.id,
+      name: p.name,
+      cpf: p.cpf,
+      cnpj: p.cnpj,
+      birthday: p.birthday,
+      cell_number: p.cell_number,
+      phone_number: p.phone_number,
+      avatar: p.avatar ? { url: p.avatar } : null,
+    },
+  };
+}
+
+// ---------------------------------------------------------------- validation
+
+type FieldErrors = Record<string, string[]>;
+
+const MSG = {
+  blank: 'não pode ficar em branco',
+  invalid: 'não é válido',
+  text: 'deve ser um texto',
+  taken: 'já está em uso',
+  short: 'é muito curto (mínimo: 4 caracteres)',
+  long: (max: number) => `é muito longo (máximo: ${max} caracteres)`,
+  list: 'não está incluído na lista',
+  confirmation: 'não é igual a Senha',
+  jpeg: 'deve ser uma imagem JPEG enviada como data:image/jpeg;base64',
+  big: 'é muito grande (máximo: 5 MB)',
+  profileId: 'não corresponde ao perfil da conta',
+  object: 'deve ser um objeto',
+};
+
+export const EMAIL_PATTERN = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
+
+export function isEmail(value: unknown): value is string {
+  return typeof value === 'string' && value.length <= 254 && EMAIL_PATTERN.test(value.trim());
+}
+
+export const normalizeEmail = (email: string) => email.trim().toLowerCase();
+
+class Checker {
+  readonly errors: FieldErrors = {};
+  add(field: string, message: string) {
+    (this.errors[field] ??= []).push(message);
+  }
+  get ok() {
+    return Object.keys(this.errors).length === 0;
+  }
+  /** undefined: absent; null: explicitly empty; otherwise the text. Non-text values are reported. */
+  text(source: Record<string, unknown>, key: string, field: string): string | null | undefined {
+    if (!(key in source) || source[key] === undefined) return undefined;
+    const value = source[key];
+    if (value === null) return null;
+    if (typeof value !== 'string') {
+      this.add(field, MSG.text);
+      return undefined;
+    }
+    return value;
+  }
+}
+
+const digits = (s: string) => s.replace(/\D/g, '');
+
+/** Phone as digits, keeping a leading "+" (country code). Masked input such as "(34) 99123-4567" is fine. */
+function phone(check: Checker, source: Record<string, unknown>, key: string, field: string) {
+  const raw = check.text(source, key, field);
+  if (raw === undefined) return undefined;
+  if (raw === null || raw.trim() === '') return null;
+  const d = digits(raw);
+  if (d.length < 10 || d.length > 13 || /[^\d\s()+.-]/.test(raw)) {
+    check.add(field, MSG.invalid);
+    return undefined;
+  }
+  return raw.trim().startsWith('+') ? `+${d}` : d;
+}
+
+function documentNumber(check: Checker, source: Record<string, unknown>, key: string, field: string, length: number) {
+  const raw = check.text(source, key, field);
+  if (raw === undefined) return undefined;
+  if (raw === null || raw.trim() === '') return null;
+  const d = digits(raw);
+  if (d.length !== length || /[^\d\s./-]/.test(raw)) {
+    check.add(field, MSG.invalid);
+    return undefined;
+  }
+  return d;
+}
+
+function birthday(check: Checker, source: Record<string, unknown>, today: Date) {
+  const raw = check.text(source, 'birthday', 'profile.birthday');
+  if (raw === undefined) return undefined;
+  if (raw === null || raw.trim() === '') return null;
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(raw.trim());
+  const date = m ? new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3]))) : undefined;
+  const real = date && date.getUTCFullYear() === Number(m![1]) && date.getUTCMonth() === Number(m![2]) - 1 && date.getUTCDate() === Number(m![3]);
+  if (!real || date!.getTime() > today.getTime() || date!.getUTCFullYear() < 1900) {
+    check.add('profile.birthday', MSG.invalid);
+    return undefined;
+  }
+  return raw.trim();
+}
+
+/** Decoded JPEG bytes of a "data:image/jpeg;base64," text. */
+function avatar(check: Checker, source: Record<string, unknown>): Buffer | null | undefined {
+  const raw = check.text(source, 'avatar', 'profile.avatar');
+  if (raw === undefined) return undefined;
+  if (raw === null || raw === '') return null;
+  const m = /^data:image\/jpe?g;base64,([A-Za-z0-9+/=\r\n]+)$/.exec(raw);
+  if (!m) {
+    check.add('profile.avatar', MSG.jpeg);
+    return undefined;
+  }
+  // Cheap bound before decoding: base64 is 4/3 of the bytes.
+  if ((m[1].length * 3) / 4 > AVATAR_LIMIT_BYTES + 3) {
+    check.add('profile.avatar', MSG.big);
+    return undefined;
+  }
+  const bytes = Buffer.from(m[1], 'base64');
+  if (bytes.length > AVATAR_LIMIT_BYTES) {
+    check.add('profile.avatar', MSG.big);
+    return undefined;
+  }
+  if (bytes.length < 4 || bytes[0] !== 0xff || bytes[1] !== 0xd8 || bytes[2] !== 0xff) {
+    check.add('profile.avatar', MSG.jpeg);
+    return undefined;
+  }
+  return bytes;
+}
+
+const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+export const REGISTER_FAILED = 'Não foi possível concluir o cadastro. Verifique os campos e tente novamente.';
+export const UPDATE_FAILED = 'Não foi possível atualizar o cadastro. Verifique os campos e tente novamente.';
+
+const refuse = (errors: FieldErrors, message: string) => new HttpError(422, { ...errors, message });
+
+interface ProfileChanges {
+  name?: string;
+  cpf?: string | null;
+  cnpj?: string | null;
+  birthday?: string | null;
+  cell_number?: string | null;
+  phone_number?: string | null;
+  avatar?: Buffer | null;
+}
+
+function readProfile(check: Checker, source: Record<string, unknown>, creating: boolean, today: Date): ProfileChanges {
+  const changes: ProfileChanges = {};
+  const name = check.text(source, 'name', 'profile.name');
+  if (name === null || (typeof name === 'string' && name.trim() === '') || (name === undefined && creating && !check.errors['profile.name'])) {
+    check.add('profile.name', MSG.blank);
+  } else if (typeof name === 'string') {
+    if (name.trim().length > 120) check.add('profile.name', MSG.long(120));
+    else changes.name = name.trim();
+  }
+  const cpf = documentNumber(check, source, 'cpf', 'profile.cpf', 11);
+  if (cpf !== undefined) changes.cpf = cpf;
+  const cnpj = documentNumber(check, source, 'cnpj', 'profile.cnpj', 14);
+  if (cnpj !== undefined) changes.cnpj = cnpj;
+  const birth = birthday(check, source, today);
+  if (birth !== undefined) changes.birthday = birth;
+  const cell = phone(check, source, 'cell_number', 'profile.cell_number');
+  if (cell !== undefined) changes.cell_number = cell;
+  const landline = phone(check, source, 'phone_number', 'profile.phone_number');
+  if (landline !== undefined) changes.phone_number = landline;
+  const picture = avatar(check, source);
+  if (picture) changes.avatar = picture;
+  return changes;
+}
+
+// ---------------------------------------------------------------- the store
+
+interface Session {
+  clientId: number;
+  expiresAt: number;
+}
+
+const sha256 = (text: string) => crypto.createHash('sha256').update(text).digest('hex');
+const randomToken = (bytes = 32) => crypto.randomBytes(bytes).toString('base64url');
+
+export interface AccountsOptions {
+  now: () => number;
+  sessionTtlMs?: number;
+}
+
+export class Accounts {
+  readonly clients = new Map<number, ClientRow>();
+  /** Avatar bytes by their public path. */
+  readonly avatars = new Map<string, Buffer>();
+  private readonly sessions = new Map<string, Session>();
+  private readonly confirmations = new Map<string, number>();
+  private readonly resets = new Map<string, Session>();
+  private nextClientId = 1;
+  private nextProfileId = 101;
+  private readonly ttl: number;
+
+  /** Called after a client is removed, so other stores can drop what belonged to it. */
+  onDelete: (clientId: number) => void = () => {};
+
+  constructor(private readonly options: AccountsOptions) {
+    this.ttl = options.sessionTtlMs ?? SESSION_TTL_MS;
+  }
+
+  private now() {
+    return this.options.now();
+  }
+
+  byEmail(email: string): ClientRow | undefined {
+    const wanted = normalizeEmail(email);
+    for (const client of this.clients.values()) if (client.email === wanted) return client;
+    return undefined;
+  }
+
+  /** Inserts a demo account as it is (already hashed). */
+  seed(row: Omit<ClientRow, 'id' | 'profile'> & { profile: Omit<ProfileRow, 'id'> }, avatarBytes?: Buffer): ClientRow {
+    const client: ClientRow = { ...row, id: this.nextClientId++, profile: { ...row.profile, id: this.nextProfileId++ } };
+    this.clients.set(client.id, client);
+    if (avatarBytes) this.storeAvatar(client, avatarBytes);
+    return client;
+  }
+
+  async register(body: unknown): Promise<ClientRow> {
+    const source = isObject(body) && isObject(body.client) ? body.client : undefined;
+    if (!source) throw refuse({ client: [MSG.object] }, REGISTER_FAILED);
+    const check = new Checker();
+
+    const email = check.text(source, 'email', 'email');
+    if (email === undefined || email === null || email.trim() === '') {
+      if (!check.errors.email) check.add('email', MSG.blank);
+    } else if (!isEmail(email)) check.add('email', MSG.invalid);
+    else if (this.byEmail(email)) check.add('email', MSG.taken);
+
+    const password = check.text(source, 'password', 'password');
+    if (password === undefined || password === null || password === '') {
+      if (!check.errors.password) check.add('password', MSG.blank);
+    } else if (password.length < 4) check.add('password', MSG.short);
+    else if (password.length > 128) check.add('password', MSG.long(128));
+
+    const type = source.client_type;
+    if (type !== 'pessoa_fisica' && type !== 'pessoa_juridica') check.add('client_type', type === undefined || type === '' ? MSG.blank : MSG.list);
+
+    const profileSource = source.profile_attributes;
+    let profile: ProfileChanges = {};
+    if (profileSource === undefined || profileSource === null) check.add('profile.name', MSG.blank);
+    else if (!isObject(profileSource)) check.add('profile_attributes', MSG.object);
+    else profile = readProfile(check, profileSource, true, new Date(this.now()));
+
+    if (!check.ok) throw refuse(check.errors, REGISTER_FAILED);
+
+    const client: ClientRow = {
+      id: this.nextClientId++,
+      email: normalizeEmail(email as string),
+      passwordHash: await hashPassword(password as string),
+      client_type: type as ClientType,
+      confirmed: false,
+      subscriber: false,
+      created_at: new Date(this.now()).toISOString(),
+      profile: {
+        id: this.nextProfileId++,
+        name: profile.name as string,
+        cpf: profile.cpf ?? null,
+        cnpj: profile.cnpj ?? null,
+        birthday: profile.birthday ?? null,
+        cell_number: profile.cell_number ?? null,
+        phone_number: profile.phone_number ?? null,
+        avatar: null,
+      },
+    };
+    // Checked again after the await: two registrations of one e-mail may race.
+    if (this.byEmail(client.email)) throw refuse({ email: [MSG.taken] }, REGISTER_FAILED);
+    this.clients.set(client.id, client);
+    if (profile.avatar) this.storeAvatar(client, profile.avatar);
+    return client;
+  }
+
+  /**
+   * Partial update: fields that are absent stay as they are. Extra fields (the app may send its
+   * whole stored record, token included) are ignored.
+   */
+  async update(client: ClientRow, body: unknown, currentToken: string | undefined): Promise<ClientRow> {
+    const source = isObject(body) && isObject(body.client) ? body.client : undefined;
+    if (!source) throw refuse({ client: [MSG.object] }, UPDATE_FAILED);
+    const check = new Checker();
+
+    const email = check.text(source, 'email', 'email');
+    let newEmail: string | undefined;
+    if (email === null || (typeof email === 'string' && email.trim() === '')) check.add('email', MSG.blank);
+    else if (typeof email === 'string') {
+      if (!isEmail(email)) check.add('email', MSG.invalid);
+      else {
+        const other = this.byEmail(email);
+        if (other && other.id !== client.id) check.add('email', MSG.taken);
+        else newEmail = normalizeEmail(email);
+      }
+    }
+
+    let newType: ClientType | undefined;
+    if ('client_type' in source && source.client_type !== undefined) {
+      const type = source.client_type;
+      if (type !== 'pessoa_fisica' && type !== 'pessoa_juridica') check.add('client_type', MSG.list);
+      else newType = type;
+    }
+
+    const password = check.text(source, 'password', 'password');
+    let newPassword: string | undefined;
+    if (typeof password === 'string' && password !== '') {
+      if (password.length < 4) check.add('password', MSG.short);
+      else if (password.length > 128) check.add('password', MSG.long(128));
+      const confirmation = check.text(source, 'password_confirmation', 'password_confirmation');
+      if (confirmation !== password) check.add('password_confirmation', MSG.confirmation);
+      if (check.ok) newPassword = password;
+    }
+
+    let profile: ProfileChanges = {};
+    const profileSource = source.profile_attributes;
+    if (profileSource !== undefined && profileSource !== null) {
+      if (!isObject(profileSource)) check.add('profile_attributes', MSG.object);
+      else {
+        const id = profileSource.id;
+        if (id !== undefined && id !== null && String(id) !== String(client.profile.id)) check.add('profile.id', MSG.profileId);
+        profile = readProfile(check, profileSource, false, new Date(this.now()));
+      }
+    }
+
+    if (!check.ok) throw refuse(check.errors, UPDATE_FAILED);
+
+    if (newPassword !== undefined) {
+      client.passwordHash = await hashPassword(newPassword);
+      // Other devices must sign in again with the new password; this one stays signed in.
+      this.revokeSessions(client.id, currentToken);
+    }
+    if (newEmail !== undefined) client.email = newEmail;
+    if (newType !== undefined) client.client_type = newType;
+    const { avatar: picture, ...fields } = profile;
+    Object.assign(client.profile, fields);
+    if (picture) this.storeAvatar(client, picture);
+    return client;
+  }
+
+  remove(client: ClientRow): void {
+    this.clients.delete(client.id);
+    this.revokeSessions(client.id);
+    if (client.profile.avatar) this.avatars.delete(client.profile.avatar);
+    for (const [token, id] of this.confirmations) if (id === client.id) this.confirmations.delete(token);
+    for (const [token, s] of this.resets) if (s.clientId === client.id) this.resets.delete(token);
+    this.onDelete(client.id);
+  }
+
+  private storeAvatar(client: ClientRow, bytes: Buffer) {
+    if (client.profile.avatar) this.avatars.delete(client.profile.avatar);
+    // A new name per upload, so no cache keeps showing the old picture.
+    const path = `/uploads/avatars/${client.id}-${crypto.randomBytes(6).toString('hex')}.jpg`;
+    this.avatars.set(path, bytes);
+    client.profile.avatar = path;
+  }
+
+  // ------------------------------------------------------------ sessions
+
+  /** A session token for the credentials, or undefined when they do not match. */
+  async signIn(email: unknown, password: unknown): Promise<{ token: string; expiresAt: number; client: ClientRow } | undefined> {
+    if (typeof email !== 'string' || typeof password !== 'string') return undefined;
+    const client = this.byEmail(email);
+    if (!client) {
+      await burnPasswordCheck(password);
+      return undefined;
+    }
+    if (!(await verifyPassword(password, client.passwordHash))) return undefined;
+    // The account may have been deleted while the hash was being checked.
+    if (!this.clients.has(client.id)) return undefined;
+    const token = randomToken();
+    const expiresAt = this.now() + this.ttl;
+    this.sessions.set(sha256(token), { clientId: client.id, expiresAt });
+    return { token, expiresAt, client };
+  }
+
+  clientForToken(token: string): ClientRow | undefined {
+    const key = sha256(token);
+    const session = this.sessions.get(key);
+    if (!session) return undefined;
+    if (session.expiresAt <= this.now()) {
+      this.sessions.delete(key);
+      return undefined;
+    }
+    return this.clients.get(session.clientId);
+  }
+
+  revokeSessions(clientId: number, except?: string): void {
+    const kept = except ? sha256(except) : undefined;
+    for (const [key, s] of this.sessions) if (s.clientId === clientId && key !== kept) this.sessions.delete(key);
+  }
+
+  // ------------------------------------------------------------ e-mail links
+
+  confirmationToken(client: ClientRow): string {
+    for (const [token, id] of this.confirmations) if (id === client.id) this.confirmations.delete(token);
+    const token = randomToken(24);
+    this.confirmations.set(token, client.id);
+    return token;
+  }
+
+  confirm(token: string): ClientRow | undefined {
+    const id = this.confirmations.get(token);
+    const client = id === undefined ? undefined : this.clients.get(id);
+    if (!client) return undefined;
+    this.confirmations.delete(token);
+    client.confirmed = true;
+    return client;
+  }
+
+  resetToken(client: ClientRow): string {
+    const token = randomToken(24);
+    this.resets.set(sha256(token), { clientId: client.id, expiresAt: this.now() + 60 * 60 * 1000 });
+    return token;
+  }
+
+  clientForReset(token: string): ClientRow | undefined {
+    const s = this.resets.get(sha256(token));
+    if (!s || s.expiresAt <= this.now()) return undefined;
+    return this.clients.get(s.clientId);
+  }
+
+  async resetPassword(token: string, password: string): Promise<'ok' | 'short' | 'invalid'> {
+    const client = this.clientForReset(token);
+    if (!client) return 'invalid';
+    if (password.length < 4 || password.length > 128) return 'short';
+    client.passwordHash = await hashPassword(password);
+    this.resets.delete(sha256(token));
+    this.revokeSessions(client.id);
+    return 'ok';
+  }
+}

@@ -1,0 +1,120 @@
+import crypto from 'node:crypto';
+
+import { clientRecord, isEmail, type ClientRow } from '../accounts';
+import type { Ctx } from '../context';
+import { DEFAULT_PLATFORM_SECRET, DEFAULT_PLATFORM_UID } from '../defaults';
+import { HttpError } from '../http';
+import { paginate } from '../query';
+import type { Router } from '../router';
+import { sendMail } from '../state';
+
+const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+function sendConfirmation(ctx: Ctx, client: ClientRow) {
+  const token = ctx.state.accounts.confirmationToken(client);
+  const link = `${ctx.base}/dev/confirm/${token}`;
+  sendMail(ctx.state, {
+    to: client.email,
+    subject: 'Confirme a sua conta Tovak',
+    text: `Olá, ${client.profile.name}!\n\nPara confirmar a sua conta, acesse o link:\n${link}\n\nEquipe Tovak`,
+    links: [{ label: 'Confirmar conta', url: link }],
+  });
+}
+
+function sendReset(ctx: Ctx, client: ClientRow) {
+  const token = ctx.state.accounts.resetToken(client);
+  const link = `${ctx.base}/dev/reset-password/${token}`;
+  sendMail(ctx.state, {
+    to: client.email,
+    subject: 'Redefinição de senha Tovak',
+    text: `Olá, ${client.profile.name}!\n\nPara criar uma nova senha, acesse o link (válido por 1 hora):\n${link}\n\nSe você não pediu a troca, ignore este e-mail.\n\nEquipe Tovak`,
+    links: [{ label: 'Redefinir senha', url: link }],
+  });
+}
+
+/** The e-mail of a recovery or resend body; a malformed one is refused with `error`. */
+async function emailOf(ctx: Ctx): Promise<string> {
+  const body = await ctx.body();
+  const email = isObject(body) ? body.email : undefined;
+  if (!isEmail(email)) throw new HttpError(422, { error: 'Informe um e-mail válido' });
+  return email;
+}
+
+function sameText(a: string, b: string): boolean {
+  const x = Buffer.from(a);
+  const y = Buffer.from(b);
+  return x.length === y.length && crypto.timingSafeEqual(x, y);
+}
+
+export function clientRoutes(router: Router, platformToken: string): void {
+  router.post('/auth/authenticate', async (ctx) => {
+    const body = await ctx.body();
+    const source = isObject(body) ? body : {};
+    const session = await ctx.state.accounts.signIn(source.email, source.password);
+    if (!session) return { status: 401, body: { message: 'E-mail ou senha inválidos' } };
+    return {
+      status: 200,
+      body: { token: session.token, token_type: 'session', expires_at: new Date(session.expiresAt).toISOString() },
+    };
+  });
+
+  router.post('/auth/auth_platform/authenticate', async (ctx) => {
+    const body = await ctx.body();
+    const platform = isObject(body) && isObject(body.platform) ? body.platform : undefined;
+    const uid = platform?.uid;
+    const secret = platform?.secret;
+    if (typeof uid !== 'string' || typeof secret !== 'string' || uid !== DEFAULT_PLATFORM_UID || !sameText(secret, DEFAULT_PLATFORM_SECRET)) {
+      return { status: 401, body: { message: 'Credenciais da plataforma inválidas' } };
+    }
+    return { status: 200, body: { token: platformToken, platform: { id: 2, uid } } };
+  });
+
+  router.post('/clients', async (ctx) => {
+    const client = await ctx.state.accounts.register(await ctx.body());
+    sendConfirmation(ctx, client);
+    return { status: 201, body: { client: clientRecord(client) } };
+  });
+
+  // Only the caller's own record: nobody lists other clients.
+  router.get('/clients', (ctx) => {
+    const client = ctx.requireClient();
+    const page = paginate([clientRecord(client)], ctx.query);
+    return { status: 200, body: { clients: page.items, meta: page.meta } };
+  });
+
+  router.post('/clients/forgot-password', async (ctx) => {
+    const email = await emailOf(ctx);
+    const client = ctx.state.accounts.byEmail(email);
+    if (client) sendReset(ctx, client);
+    // The same answer whether or not the e-mail has an account.
+    return {
+      status: 200,
+      body: { message: 'Se este e-mail estiver cadastrado, você receberá as instruções para criar uma nova senha.' },
+    };
+  });
+
+  router.post('/clients/resend-confirmation-instructions', async (ctx) => {
+    const email = await emailOf(ctx);
+    const client = ctx.state.accounts.byEmail(email);
+    if (client?.confirmed) throw new HttpError(422, { error: 'A conta já foi confirmada' });
+    if (client) sendConfirmation(ctx, client);
+    return {
+      status: 200,
+      body: { message: 'Enviamos as instruções de confirmação para o seu e-mail. Verifique também a caixa de spam.' },
+    };
+  });
+
+  // The id in the path is not used: the session token says who the client is ("/clients/1").
+  router.get('/clients/:id', (ctx) => ({ status: 200, body: { client: clientRecord(ctx.requireClient()) } }));
+
+  router.put('/clients/:id', async (ctx) => {
+    const client = ctx.requireClient();
+    const updated = await ctx.state.accounts.update(client, await ctx.body(), ctx.sessionToken());
+    return { status: 200, body: { client: clientRecord(updated) } };
+  });
+
+  router.delete('/clients/:id', (ctx) => {
+    ctx.state.accounts.remove(ctx.requireClient());
+    return { status: 200, body: { message: 'Conta excluida com sucesso' } };
+  });
+}

@@ -1,0 +1,26 @@
+import { HttpError } from '../http';
+import type { Router } from '../router';
+
+const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+const SYSTEMS = ['android', 'ios', 'web'];
+
+export function pushRoutes(router: Router): void {
+  /** Device token report; linked to the client when the request carries a valid session. */
+  router.post('/client_push_notifications', async (ctx) => {
+    const body = await ctx.body();
+    const source = isObject(body) && isObject(body.client_push_notification) ? body.client_push_notification : undefined;
+    const errors: Record<string, string[]> = {};
+    const token = source?.fcm_token;
+    const so = source?.so;
+    if (!source) errors.client_push_notification = ['deve ser um objeto'];
+    else {
+      if (typeof token !== 'string' || token.trim() === '') errors.fcm_token = ['não pode ficar em branco'];
+      else if (token.length > 4096) errors.fcm_token = ['é muito longo (máximo: 4096 caracteres)'];
+      if (typeof so !== 'string' || !SYSTEMS.includes(so)) errors.so = [`deve ser um de: ${SYSTEMS.join(', ')}`];
+    }
+    if (Object.keys(errors).length) throw new HttpError(422, { ...errors, message: 'Não foi possível registrar o dispositivo' });
+    const device = ctx.state.push.register((token as string).trim(), so as string, ctx.client()?.id ?? null);
+    return { status: 201, body: { client_push_notification: device } };
+  });
+}

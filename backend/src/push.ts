@@ -1,0 +1,112 @@
+/** Devices that reported a push token, and a development transport that delivers to them. */
+
+export interface Device {
+  id: number;
+  fcm_token: string;
+  so: string;
+  client_id: number | null;
+  created_at: string;
+  updated_at: string;
+}
+
+/** Shaped like an FCM message as the app's handlers read it. */
+export interface PushMessage {
+  message_id: string;
+  sent_at: string;
+  notification: {
+    title: string;
+    body: string;
+    image?: string;
+    imageUrl?: string;
+    android?: { imageUrl?: string };
+  };
+  data: { item_slug?: string };
+}
+
+type Listener = (message: PushMessage) => void;
+
+const QUEUE_LIMIT = 50;
+
+export class PushHub {
+  readonly devices = new Map<string, Device>();
+  private readonly queues = new Map<string, PushMessage[]>();
+  private readonly listeners = new Map<string, Set<Listener>>();
+  private nextDeviceId = 1;
+  private nextMessageId = 1;
+
+  constructor(private readonly now: () => number) {}
+
+  register(fcmToken: string, so: string, clientId: number | null): Device {
+    const at = new Date(this.now()).toISOString();
+    const known = this.devices.get(fcmToken);
+    if (known) {
+      known.so = so;
+      // A report without a session keeps the link made by an earlier signed-in report.
+      if (clientId !== null) known.client_id = clientId;
+      known.updated_at = at;
+      return known;
+    }
+    const device: Device = { id: this.nextDeviceId++, fcm_token: fcmToken, so, client_id: clientId, created_at: at, updated_at: at };
+    this.devices.set(fcmToken, device);
+    return device;
+  }
+
+  forgetClient(clientId: number): void {
+    for (const device of this.devices.values()) if (device.client_id === clientId) device.client_id = null;
+  }
+
+  /**
+   * Sends to one token, or to every registered device and every open stream. Tokens with an
+   * open stream get it at once; the others find it in their queue on the next poll or connect.
+   */
+  send(input: { title: string; body: string; image?: string; item_slug?: string }, fcmToken?: string): { message: PushMessage; delivered_to: string[] } {
+    const notification: PushMessage['notification'] = { title: input.title, body: input.body };
+    if (input.image) {
+      notification.image = input.image;
+      notification.imageUrl = input.image;
+      notification.android = { imageUrl: input.image };
+    }
+    const message: PushMessage = {
+      message_id: `dev-${this.nextMessageId++}`,
+      sent_at: new Date(this.now()).toISOString(),
+      notification,
+      data: input.item_slug ? { item_slug: input.item_slug } : {},
+    };
+    const targets = fcmToken ? [fcmToken] : [...new Set([...this.devices.keys(), ...this.listeners.keys()])];
+    for (const token of targets) {
+      const live = this.listeners.get(token);
+      if (live && live.size > 0) {
+        for (const listener of live) listener(message);
+      } else {
+        const queue = this.queues.get(token) ?? [];
+        queue.push(message);
+        if (queue.length > QUEUE_LIMIT) queue.shift();
+        this.queues.set(token, queue);
+      }
+    }
+    return { message, delivered_to: targets };
+  }
+
+  /** Queued messages for the token, removed from the queue. */
+  drain(fcmToken: string): PushMessage[] {
+    const queue = this.queues.get(fcmToken) ?? [];
+    this.queues.delete(fcmToken);
+    return queue;
+  }
+
+  subscribe(fcmToken: string, listener: Listener): () => void {
+    const set = this.listeners.get(fcmToken) ?? new Set<Listener>();
+    set.add(listener);
+    this.listeners.set(fcmToken, set);
+    return () => {
+      set.delete(listener);
+      if (set.size === 0) this.listeners.delete(fcmToken);
+    };
+  }
+
+  openStreams(): number {
+    let n = 0;
+    for (const set of this.listeners.values()) n += set.size;
+    return n;
+  }
+}

@@ -1,0 +1,241 @@
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import http, { type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+
+import { catalogRoutes } from './api/catalog';
+import { clientRoutes } from './api/clients';
+import { favoriteRoutes } from './api/favorites';
+import { promotionRoutes } from './api/promotions';
+import { pushRoutes } from './api/push';
+import { createCtx } from './context';
+import { DEFAULT_HOST, DEFAULT_PLATFORM_TOKEN } from './defaults';
+import { mailRoutes, pushDevRoutes } from './dev';
+import { CORS_HEADERS, HttpError, publicBase, sendJson } from './http';
+import { Router, type Reply } from './router';
+import { createState, MEDIA_DIR, type State } from './state';
+import { fileStat, resolveInside, serveBytes, serveFile } from './static';
+
+export interface BackendOptions {
+  /** 0 picks a free port. */
+  port?: number;
+  /** Default 127.0.0.1. */
+  host?: string;
+  platformToken?: string;
+  /** Folder of the web export to serve, with the single-page fallback. */
+  webRoot?: string;
+  /** Turns on /dev/push and its transports. */
+  enableDevPush?: boolean;
+  quiet?: boolean;
+  /** Origin for absolute media URLs; by default the Host the client used. */
+  publicUrl?: string;
+  /** Clock, for tests of expiry and promotion dates. */
+  now?: () => number;
+  sessionTtlMs?: number;
+}
+
+export interface RunningBackend {
+  url: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+const API_PREFIX = '/api/v1';
+
+function sameSecret(given: unknown, expected: string): boolean {
+  if (typeof given !== 'string') return false;
+  const a = Buffer.from(given);
+  const b = Buffer.from(expected);
+  return a.length === b.length && crypto.timingSafeEqual(a, b);
+}
+
+function splitUrl(raw: string) {
+  const at = raw.indexOf('?');
+  const pathPart = at === -1 ? raw : raw.slice(0, at);
+  const queryPart = at === -1 ? '' : raw.slice(at + 1);
+  return { path: pathPart, query: new URLSearchParams(queryPart), hasQuery: at !== -1 };
+}
+
+const notFound = () => new HttpError(404, { error: 'Rota não encontrada' });
+
+function reply(req: IncomingMessage, res: ServerResponse, result: Reply, base: string) {
+  if (!result || res.headersSent || res.writableEnded) return;
+  if (!('body' in result)) {
+    res.writeHead(result.status);
+    res.end();
+    return;
+  }
+  sendJson(req, res, result.status, result.body, base);
+}
+
+async function runRouter(
+  router: Router,
+  req: IncomingMessage,
+  res: ServerResponse,
+  state: State,
+  url: ReturnType<typeof splitUrl>,
+  base: string,
+) {
+  const method = req.method ?? 'GET';
+  const match = router.match(method, url.path);
+  if (!match) throw notFound();
+  if ('allowed' in match) {
+    res.setHeader('Allow', [...new Set(match.allowed)].join(', '));
+    throw new HttpError(405, { error: `Método ${method} não permitido nesta rota` });
+  }
+  const ctx = createCtx(req, res, state, url, base);
+  ctx.params = match.params;
+  reply(req, res, await match.handler(ctx), base);
+}
+
+const withoutPrefix = (p: string, prefix: string) => (p === prefix ? '/' : p.slice(prefix.length));
+const under = (p: string, prefix: string) => p === prefix || p.startsWith(`${prefix}/`);
+
+export async function startBackend(options: BackendOptions = {}): Promise<RunningBackend> {
+  const platformToken = options.platformToken || DEFAULT_PLATFORM_TOKEN;
+  const log = options.quiet ? () => {} : (line: string) => console.log(line);
+  const state = await createState({ now: options.now, sessionTtlMs: options.sessionTtlMs, log });
+
+  const api = new Router();
+  catalogRoutes(api);
+  promotionRoutes(api);
+  clientRoutes(api, platformToken);
+  favoriteRoutes(api);
+  pushRoutes(api);
+
+  const dev = new Router();
+  mailRoutes(dev);
+  if (options.enableDevPush) pushDevRoutes(dev);
+
+  const webRoot = options.webRoot ? path.resolve(options.webRoot) : undefined;
+  const indexFile = webRoot ? path.join(webRoot, 'index.html') : undefined;
+  let fallbackBase = '';
+
+  function serveWeb(req: IncomingMessage, res: ServerResponse, urlPath: string) {
+    const method = req.method ?? 'GET';
+    if (method !== 'GET' && method !== 'HEAD') throw notFound();
+    const index = fileStat(indexFile);
+    if (!webRoot || !index) {
+      if (urlPath === '/') {
+        throw new HttpError(404, { error: 'Nenhum build web para servir. A API está em /api/v1.' });
+      }
+      throw notFound();
+    }
+    let file = resolveInside(webRoot, urlPath);
+    if (file && urlPath.endsWith('/')) file = path.join(file, 'index.html');
+    const stat = fileStat(file);
+    if (file && stat) {
+      // Hashed bundle names change with their content.
+      const immutable = urlPath.startsWith('/_expo/static/');
+      serveFile(req, res, file, stat, { cacheControl: immutable ? 'public, max-age=31536000, immutable' : 'no-cache' });
+      return;
+    }
+    // A missing bundle or asset is an error, not a page of the app.
+    const looksLikeAsset = urlPath.startsWith('/_expo/') || urlPath.startsWith('/assets/');
+    const wantsPage = String(req.headers.accept ?? '').includes('text/html') || path.posix.extname(urlPath) === '';
+    if (looksLikeAsset || !wantsPage) throw notFound();
+    serveFile(req, res, indexFile as string, index, { cacheControl: 'no-cache' });
+  }
+
+  function serveMedia(req: IncomingMessage, res: ServerResponse, urlPath: string) {
+    if (req.method !== 'GET' && req.method !== 'HEAD') throw notFound();
+    const file = resolveInside(MEDIA_DIR, withoutPrefix(urlPath, '/media'));
+    const stat = fileStat(file);
+    if (!file || !stat) throw new HttpError(404, { error: 'Arquivo não encontrado' });
+    serveFile(req, res, file, stat, { cacheControl: 'public, max-age=3600' });
+  }
+
+  function serveUpload(req: IncomingMessage, res: ServerResponse, urlPath: string) {
+    if (req.method !== 'GET' && req.method !== 'HEAD') throw notFound();
+    const data = state.accounts.avatars.get(urlPath);
+    if (!data) throw new HttpError(404, { error: 'Arquivo não encontrado' });
+    // Each upload gets a new name, so the bytes at a name never change.
+    serveBytes(req, res, data, 'image/jpeg', 'public, max-age=31536000, immutable');
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse, base: string) {
+    for (const [name, value] of Object.entries(CORS_HEADERS)) res.setHeader(name, value);
+    res.setHeader('X-Content-Type-Options', 'nosniff');
+
+    const raw = req.url ?? '/';
+    if (!raw.startsWith('/')) throw new HttpError(400, { error: 'URL inválida' });
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204);
+      res.end();
+      return;
+    }
+    const url = splitUrl(raw);
+
+    if (under(url.path, API_PREFIX)) {
+      if (!sameSecret(req.headers.platformtoken, platformToken)) {
+        throw new HttpError(401, { error: 'PlatformToken ausente ou inválido' });
+      }
+      const started = Date.now();
+      res.on('finish', () => log(`${req.method} ${raw} ${res.statusCode} ${Date.now() - started}ms`));
+      await runRouter(api, req, res, state, { ...url, path: withoutPrefix(url.path, API_PREFIX) }, base);
+      return;
+    }
+    if (under(url.path, '/api')) throw notFound();
+    if (under(url.path, '/dev')) {
+      await runRouter(dev, req, res, state, { ...url, path: withoutPrefix(url.path, '/dev') }, base);
+      return;
+    }
+    if (under(url.path, '/media')) return serveMedia(req, res, url.path);
+    if (under(url.path, '/uploads')) return serveUpload(req, res, url.path);
+    serveWeb(req, res, url.path);
+  }
+
+  const server = http.createServer((req, res) => {
+    const base = publicBase(req, options.publicUrl, fallbackBase);
+    handle(req, res, base).catch((err: unknown) => {
+      if (res.headersSent) {
+        res.destroy();
+        return;
+      }
+      if (err instanceof HttpError) {
+        sendJson(req, res, err.status, err.body, base);
+        return;
+      }
+      console.error('backend: unexpected failure', err);
+      sendJson(req, res, 500, { error: 'Erro interno do servidor' }, base);
+    });
+  });
+  // A client that sends garbage instead of HTTP gets a plain 400, not a crash.
+  server.on('clientError', (_err, socket) => {
+    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
+    else socket.destroy();
+  });
+
+  const host = options.host || DEFAULT_HOST;
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const port = (server.address() as AddressInfo).port;
+  const shownHost = host === '0.0.0.0' ? '127.0.0.1' : host === '::' ? '[::1]' : host.includes(':') ? `[${host}]` : host;
+  const url = `http://${shownHost}:${port}`;
+  fallbackBase = options.publicUrl || url;
+
+  let closing: Promise<void> | undefined;
+  return {
+    url,
+    port,
+    close() {
+      closing ??= new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        // Open event streams and idle keep-alive sockets would hold close() forever.
+        server.closeAllConnections();
+      });
+      return closing;
+    },
+  };
+}
+
+/** True when a folder holds a web export (used by the CLI to pick a default). */
+export function isWebRoot(dir: string): boolean {
+  return fs.existsSync(path.join(dir, 'index.html'));
+}

@@ -1,0 +1,155 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { Accounts, type ClientRow } from './accounts';
+import { demoPasswordHash } from './passwords';
+import { PushHub } from './push';
+import { buildCatalog, type Catalog, type JsonRecord } from './seed/catalog';
+import { DEMO_ACCOUNTS, DEMO_FAVORITES, DEMO_PARTICIPATIONS } from './seed/accounts';
+import type { FavoritableType } from './types';
+
+export type { FavoritableType };
+
+export type { ClientRow };
+
+export const MEDIA_DIR = path.resolve(__dirname, '..', 'media');
+
+
+export interface FavoriteRow {
+  id: number;
+  client_id: number;
+  favoritable_type: FavoritableType;
+  favoritable_id: number;
+  created_at: string;
+}
+
+export interface Mail {
+  id: number;
+  to: string;
+  subject: string;
+  text: string;
+  links: { label: string; url: string }[];
+  sent_at: string;
+}
+
+export interface State {
+  now: () => number;
+  catalog: Catalog;
+  accounts: Accounts;
+  favorites: FavoriteRow[];
+  nextFavoriteId: number;
+  /** "promotionId:clientId" of every client that joined a promotion. */
+  participations: Set<string>;
+  push: PushHub;
+  outbox: Mail[];
+  nextMailId: number;
+  log: (line: string) => void;
+}
+
+export interface StateOptions {
+  now?: () => number;
+  sessionTtlMs?: number;
+  log?: (line: string) => void;
+}
+
+/** A fresh state holding the demo content; every backend start gets its own. */
+export async function createState(options: StateOptions = {}): Promise<State> {
+  const now = options.now ?? Date.now;
+  const accounts = new Accounts({ now, sessionTtlMs: options.sessionTtlMs });
+  const state: State = {
+    now,
+    catalog: buildCatalog(new Date(now())),
+    accounts,
+    favorites: [],
+    nextFavoriteId: 1,
+    participations: new Set(),
+    push: new PushHub(now),
+    outbox: [],
+    nextMailId: 1,
+    log: options.log ?? (() => {}),
+  };
+
+  for (const demo of DEMO_ACCOUNTS) {
+    const avatarFile = demo.avatarFile ? path.join(MEDIA_DIR, demo.avatarFile) : undefined;
+    const avatar = avatarFile && fs.existsSync(avatarFile) ? fs.readFileSync(avatarFile) : undefined;
+    accounts.seed(
+      {
+        email: demo.email,
+        passwordHash: await demoPasswordHash(demo.password),
+        client_type: demo.client_type,
+        confirmed: demo.confirmed,
+        subscriber: demo.subscriber,
+        created_at: new Date(now() - 90 * 86_400_000).toISOString(),
+        profile: { ...demo.profile, avatar: null },
+      },
+      avatar,
+    );
+  }
+  for (const fav of DEMO_FAVORITES) {
+    const client = accounts.byEmail(fav.email);
+    if (!client) continue;
+    state.favorites.push({
+      id: state.nextFavoriteId++,
+      client_id: client.id,
+      favoritable_type: fav.type,
+      favoritable_id: fav.id,
+      created_at: new Date(now() - 86_400_000).toISOString(),
+    });
+  }
+  for (const join of DEMO_PARTICIPATIONS) {
+    const client = accounts.byEmail(join.email);
+    if (client) state.participations.add(`${join.promotionId}:${client.id}`);
+  }
+
+  accounts.onDelete = (clientId) => {
+    state.favorites = state.favorites.filter((f) => f.client_id !== clientId);
+    for (const key of state.participations) if (key.endsWith(`:${clientId}`)) state.participations.delete(key);
+    state.push.forgetClient(clientId);
+  };
+  return state;
+}
+
+/** The record a favourite points at, by the app's type word. */
+export function favoritableItem(state: State, type: FavoritableType, id: number): JsonRecord | undefined {
+  const { catalog } = state;
+  switch (type) {
+    case 'Program':
+      return catalog.programs.find((r) => r.id === id);
+    case 'Radio':
+      return catalog.channels.find((r) => r.id === id && r.kind === 'radio');
+    case 'Streaming':
+      return catalog.streamings.find((r) => r.id === id);
+    case 'Video':
+      return catalog.videos.find((r) => r.id === id);
+    default:
+      return undefined;
+  }
+}
+
+/** Key under which the item sits in `favoritable`; a "Radio" favourite holds the station's channel. */
+export const FAVORITABLE_KEY: Record<FavoritableType, string> = {
+  Program: 'program',
+  Radio: 'channel',
+  Streaming: 'streaming',
+  Video: 'video',
+};
+
+export function favoriteRecord(state: State, row: FavoriteRow) {
+  const key = FAVORITABLE_KEY[row.favoritable_type];
+  const item = favoritableItem(state, row.favoritable_type, row.favoritable_id);
+  return {
+    id: row.id,
+    client_id: row.client_id,
+    favoritable_type: row.favoritable_type,
+    favoritable_id: row.favoritable_id,
+    created_at: row.created_at,
+    favoritable: item ? { type: key, [key]: item } : { type: key },
+  };
+}
+
+export function sendMail(state: State, mail: Omit<Mail, 'id' | 'sent_at'>): Mail {
+  const stored: Mail = { ...mail, id: state.nextMailId++, sent_at: new Date(state.now()).toISOString() };
+  state.outbox.push(stored);
+  state.log(`[mail] to ${stored.to}: ${stored.subject}${stored.links.map((l) => `\n       ${l.label}: ${l.url}`).join('')}`);
+  return stored;
+}

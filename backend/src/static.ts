@@ -1,0 +1,181 @@
+import fs from 'node:fs';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import path from 'node:path';
+import zlib from 'node:zlib';
+
+import { acceptsGzip } from './http';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'application/javascript; charset=utf-8',
+  '.mjs': 'application/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.mp3': 'audio/mpeg',
+  '.ogg': 'audio/ogg',
+  '.opus': 'audio/ogg',
+  '.mp4': 'video/mp4',
+  '.webm': 'video/webm',
+  '.pdf': 'application/pdf',
+  '.wasm': 'application/wasm',
+  '.webmanifest': 'application/manifest+json',
+};
+
+export const contentType = (file: string) => TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+
+const COMPRESSIBLE = /^(text\/|application\/(javascript|json|manifest\+json|wasm)|image\/svg\+xml|font\/(ttf|otf))/;
+
+/** Compressed copies, made once per file version; the web bundle is the same on every request. */
+const gzipCache = new Map<string, { mtimeMs: number; size: number; data: Buffer }>();
+
+function gzipped(file: string, stat: fs.Stats): Buffer {
+  const cached = gzipCache.get(file);
+  if (cached && cached.mtimeMs === stat.mtimeMs && cached.size === stat.size) return cached.data;
+  const data = zlib.gzipSync(fs.readFileSync(file), { level: 9 });
+  gzipCache.set(file, { mtimeMs: stat.mtimeMs, size: stat.size, data });
+  return data;
+}
+
+/** The file for a URL path inside root, or undefined (never a path outside root). */
+export function resolveInside(root: string, urlPath: string): string | undefined {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return undefined;
+  }
+  if (decoded.includes('\0')) return undefined;
+  const full = path.resolve(root, `.${path.posix.normalize(`/${decoded}`)}`);
+  const base = path.resolve(root);
+  if (full !== base && !full.startsWith(base + path.sep)) return undefined;
+  return full;
+}
+
+export function fileStat(file: string | undefined): fs.Stats | undefined {
+  if (!file) return undefined;
+  try {
+    const stat = fs.statSync(file);
+    return stat.isFile() ? stat : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+type Range = { start: number; end: number } | 'unsatisfiable' | undefined;
+
+/** One "bytes=" range of a file of `size` bytes. */
+export function parseRange(header: string | undefined, size: number): Range {
+  if (!header) return undefined;
+  const m = /^bytes=(\d*)-(\d*)$/.exec(header.trim());
+  // Malformed headers and several ranges are ignored: the whole file is served.
+  if (!m) return undefined;
+  const [, a, b] = m;
+  if (a === '' && b === '') return 'unsatisfiable';
+  let start: number;
+  let end: number;
+  if (a === '') {
+    const suffix = Number(b);
+    if (suffix === 0) return 'unsatisfiable';
+    start = Math.max(0, size - suffix);
+    end = size - 1;
+  } else {
+    start = Number(a);
+    end = b === '' ? size - 1 : Math.min(Number(b), size - 1);
+  }
+  if (start >= size || start > end) return 'unsatisfiable';
+  return { start, end };
+}
+
+export interface ServeOptions {
+  cacheControl: string;
+  extraHeaders?: Record<string, string>;
+}
+
+/** Serves one file with ETag, Range and gzip. */
+export function serveFile(req: IncomingMessage, res: ServerResponse, file: string, stat: fs.Stats, options: ServeOptions): void {
+  const type = contentType(file);
+  const etag = `W/"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`;
+  const headers: Record<string, string> = {
+    ...options.extraHeaders,
+    'Content-Type': type,
+    'Cache-Control': options.cacheControl,
+    ETag: etag,
+    'Last-Modified': stat.mtime.toUTCString(),
+    'Accept-Ranges': 'bytes',
+  };
+  const compressible = COMPRESSIBLE.test(type);
+  if (compressible) headers.Vary = 'Accept-Encoding';
+
+  if (req.headers['if-none-match'] === etag) {
+    res.writeHead(304, headers);
+    res.end();
+    return;
+  }
+
+  const range = parseRange(req.headers.range, stat.size);
+  if (range === 'unsatisfiable') {
+    res.writeHead(416, { ...headers, 'Content-Range': `bytes */${stat.size}` });
+    res.end();
+    return;
+  }
+  const head = req.method === 'HEAD';
+
+  if (range) {
+    headers['Content-Range'] = `bytes ${range.start}-${range.end}/${stat.size}`;
+    headers['Content-Length'] = String(range.end - range.start + 1);
+    res.writeHead(206, headers);
+    if (head) {
+      res.end();
+      return;
+    }
+    pipeFile(res, file, range.start, range.end);
+    return;
+  }
+
+  if (compressible && stat.size >= 1024 && acceptsGzip(req)) {
+    const data = gzipped(file, stat);
+    headers['Content-Encoding'] = 'gzip';
+    headers['Content-Length'] = String(data.length);
+    res.writeHead(200, headers);
+    res.end(head ? undefined : data);
+    return;
+  }
+
+  headers['Content-Length'] = String(stat.size);
+  res.writeHead(200, headers);
+  if (head) {
+    res.end();
+    return;
+  }
+  pipeFile(res, file, 0, stat.size - 1);
+}
+
+function pipeFile(res: ServerResponse, file: string, start: number, end: number) {
+  if (end < start) {
+    res.end();
+    return;
+  }
+  const stream = fs.createReadStream(file, { start, end });
+  stream.on('error', () => res.destroy());
+  res.on('close', () => stream.destroy());
+  stream.pipe(res);
+}
+
+/** Bytes kept in memory (uploaded avatars), with the same caching headers as files. */
+export function serveBytes(req: IncomingMessage, res: ServerResponse, data: Buffer, type: string, cacheControl: string): void {
+  res.writeHead(200, { 'Content-Type': type, 'Content-Length': String(data.length), 'Cache-Control': cacheControl });
+  res.end(req.method === 'HEAD' ? undefined : data);
+}
