@@ -5,12 +5,20 @@ import type { Navigation } from './types';
 
 let pathOnScreen: string | null = null;
 
+// The move is taken as done at once: requests started together in the same moment (the
+// offline check of several loads) must see the new path, not the one still on screen.
+function moveTo(path: string) {
+  pathOnScreen = path.split(/[?#]/)[0] || '/';
+}
+
 export const navigation: Navigation = {
   push(path) {
     router.push(path as Href);
+    moveTo(path);
   },
   replace(path) {
     router.replace(path as Href);
+    moveTo(path);
   },
   currentPath() {
     return pathOnScreen;

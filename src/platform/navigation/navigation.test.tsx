@@ -3,8 +3,10 @@ import { render } from '@testing-library/react-native';
 import { navigation, NavigationPathTracker } from '@/platform/navigation';
 
 let mockPathname = '/';
+const mockRouter = { push: jest.fn(), replace: jest.fn() };
 jest.mock('expo-router', () => ({
   usePathname: () => mockPathname,
+  router: mockRouter,
 }));
 
 it('knows the path on screen once the tracker has drawn, and follows it', () => {
@@ -18,3 +20,14 @@ it('knows the path on screen once the tracker has drawn, and follows it', () => 
   expect(navigation.currentPath()).toBe('/intro');
 });
 
+it('takes a move as done before the screen redraws, so requests of the same moment see it', () => {
+  mockPathname = '/';
+  render(<NavigationPathTracker />);
+
+  navigation.push('/intro');
+  expect(mockRouter.push).toHaveBeenCalledWith('/intro');
+  expect(navigation.currentPath()).toBe('/intro');
+
+  navigation.replace('/programs?type=tv');
+  expect(navigation.currentPath()).toBe('/programs');
+});
