@@ -6,7 +6,9 @@ let mockPathname = '/';
 const mockRouter = { push: jest.fn(), replace: jest.fn() };
 jest.mock('expo-router', () => ({
   usePathname: () => mockPathname,
-  router: mockRouter,
+  get router() {
+    return mockRouter;
+  },
 }));
 
 it('knows the path on screen once the tracker has drawn, and follows it', () => {
