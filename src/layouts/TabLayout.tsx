@@ -7,12 +7,15 @@ import { useClientOnlyValue } from '@/components/useClientOnlyValue';
 import { NotificationSlot } from '@/notifications/NotificationSlot';
 import { headerBackground } from '@/theme/Colors';
 import { useColorScheme } from '@/theme/useColorScheme';
+import { useThemeColor } from '@/theme/useThemeColor';
 
 const emptyTitle = () => <View />;
 
 export function TabLayout() {
   const colorScheme = useColorScheme();
   const headerShown = useClientOnlyValue(false, true);
+  // Tab screens sit on the themed background, as a themed View would draw it.
+  const sceneBackground = useThemeColor({}, 'background');
 
   return (
     <NotificationSlot>
@@ -27,6 +30,7 @@ export function TabLayout() {
           headerRight,
           title: '',
           tabBarShowLabel: false,
+          sceneStyle: { backgroundColor: sceneBackground },
         }}
       >
         <Tabs.Screen name="index" />

@@ -1,0 +1,56 @@
+import { render, screen } from '@testing-library/react-native';
+
+import type { Client } from '@/api/records';
+import { UserAvatar } from '@/components/UserAvatar';
+import { config } from '@/config';
+import { resetPlatformFakes } from '@/platform/testing';
+import { AuthProvider } from '@/session/AuthProvider';
+import type { ColorScheme } from '@/theme/useColorScheme';
+
+beforeEach(() => resetPlatformFakes());
+
+function renderAvatar(client: Client | null, scheme: ColorScheme | null = 'light') {
+  return render(
+    <AuthProvider>
+      <UserAvatar client={client} scheme={scheme} />
+    </AuthProvider>,
+  );
+}
+
+describe('UserAvatar', () => {
+  test.each([
+    { name: 'Marina Albuquerque Prado', initials: 'MA' },
+    { name: 'Rafael', initials: 'R' },
+    { name: 'ana souza', initials: 'as' },
+  ])('"$name" shows "$initials"', ({ name, initials }) => {
+    renderAvatar({ profile: { name } });
+    expect(screen.getByText(initials)).toBeTruthy();
+    expect(screen.queryByTestId('user-avatar-photo')).toBeNull();
+  });
+
+  test.each([
+    { scheme: 'light' as const, color: '#1f2937' },
+    { scheme: 'dark' as const, color: '#0064C3' },
+    { scheme: null, color: '#0064C3' },
+  ])('initials in scheme $scheme are $color', ({ scheme, color }) => {
+    renderAvatar({ profile: { name: 'Ana Souza' } }, scheme);
+    expect(screen.getByText('AS')).toHaveStyle({ color, fontSize: 12, lineHeight: 16, fontWeight: '600' });
+  });
+
+  it('shows the photo from the API origin instead of initials', () => {
+    renderAvatar({ profile: { name: 'Ana Souza', avatar: { url: '/uploads/ana.jpg' } } });
+    const photo = screen.getByTestId('user-avatar-photo');
+    expect(photo.props.source).toEqual([expect.objectContaining({ uri: `${config.apiUrl}/uploads/ana.jpg` })]);
+    expect(screen.queryByText('AS')).toBeNull();
+  });
+
+  test.each([
+    { case: 'nobody signed in', client: null },
+    { case: 'a client without a profile name', client: { email: 'a@b.c', profile: {} } },
+  ])('stays an empty 36×36 area for $case', ({ client }) => {
+    renderAvatar(client);
+    const area = screen.getByTestId('user-avatar');
+    expect(area).toHaveStyle({ width: 36, height: 36 });
+    expect(area.children).toHaveLength(0);
+  });
+});
