@@ -14,13 +14,23 @@ const config: ExpoConfig = {
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'automatic',
+  icon: './src/assets/images/app-icon.png',
   ios: { supportsTablet: false, bundleIdentifier: 'br.com.tovak.mobile' },
   android: { package: 'br.com.tovak.mobile' },
-  web: { bundler: 'metro', output: 'single' },
+  web: { bundler: 'metro', output: 'single', favicon: './src/assets/images/favicon.png' },
   plugins: [
     ['expo-router', { root: './src/routes' }],
     'expo-secure-store',
-    'expo-splash-screen',
+    [
+      'expo-splash-screen',
+      {
+        image: './src/assets/images/splash-icon.png',
+        imageWidth: 200,
+        resizeMode: 'contain',
+        backgroundColor: '#ffffff',
+        dark: { image: './src/assets/images/splash-icon-dark.png', backgroundColor: '#021320' },
+      },
+    ],
   ],
   experiments: { typedRoutes: false },
 };
