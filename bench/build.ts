@@ -1,0 +1,90 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+
+export interface BuildResult {
+  dir: string;
+  seconds: number;
+  /** Raw size of every .js file in the export. */
+  jsBytes: number;
+}
+
+const running = new Set<ChildProcess>();
+
+/** Stops the exports still running (the whole process group of each). */
+export function stopBuilds(): void {
+  for (const child of running) {
+    if (child.pid) {
+      try {
+        process.kill(-child.pid, 'SIGTERM');
+      } catch {
+        // already gone
+      }
+    }
+  }
+}
+
+function run(cmd: string, args: string[], cwd: string, env: NodeJS.ProcessEnv, logFile: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const out = fs.openSync(logFile, 'w');
+    const child = spawn(cmd, args, { cwd, env, stdio: ['ignore', out, out], detached: true });
+    running.add(child);
+    child.on('error', reject);
+    child.on('exit', (code) => {
+      running.delete(child);
+      fs.closeSync(out);
+      if (code === 0) resolve();
+      else reject(new Error(`${cmd} ${args.join(' ')} failed (exit ${code}); see ${logFile}:\n${tail(logFile)}`));
+    });
+  });
+}
+
+function tail(file: string, lines = 25): string {
+  return fs.readFileSync(file, 'utf8').trim().split('\n').slice(-lines).join('\n');
+}
+
+function jsFiles(dir: string): string[] {
+  const found: string[] = [];
+  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) found.push(...jsFiles(full));
+    else if (entry.name.endsWith('.js')) found.push(full);
+  }
+  return found;
+}
+
+/**
+ * `expo export` for the web, with the API origin baked in. The bundle is checked for that
+ * origin afterwards: a stale transform cache would otherwise point the app at another port.
+ */
+export async function exportWeb(
+  projectDir: string,
+  outDir: string,
+  env: Record<string, string>,
+  expectInBundle?: string,
+): Promise<BuildResult> {
+  const started = Date.now();
+  const fullEnv = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...env };
+  const logFile = `${outDir}.log`;
+  const attempt = async (clear: boolean) => {
+    fs.rmSync(outDir, { recursive: true, force: true });
+    const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir];
+    if (clear) args.push('--clear');
+    await run('npx', args, projectDir, fullEnv, logFile);
+  };
+  await attempt(false);
+  if (expectInBundle && !bundleMentions(outDir, expectInBundle)) await attempt(true);
+  if (expectInBundle && !bundleMentions(outDir, expectInBundle)) {
+    throw new Error(`The web export in ${outDir} does not name ${expectInBundle}.`);
+  }
+  const files = jsFiles(outDir);
+  return {
+    dir: outDir,
+    seconds: (Date.now() - started) / 1000,
+    jsBytes: files.reduce((sum, f) => sum + fs.statSync(f).size, 0),
+  };
+}
+
+function bundleMentions(dir: string, text: string): boolean {
+  return jsFiles(dir).some((f) => fs.readFileSync(f, 'utf8').includes(text));
+}

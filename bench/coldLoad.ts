@@ -1,0 +1,168 @@
+import type { Browser } from 'playwright-core';
+
+import { phoneContext, throttledPage } from './browser';
+
+export interface LoadSample {
+  firstPaint?: number;
+  firstContentfulPaint?: number;
+  /** First matching image element laid out with a non-zero box inside the viewport. */
+  contentBox?: number;
+  /** First such element whose picture has decoded. */
+  contentDecoded?: number;
+  jsEncodedBytes: number;
+  jsDecodedBytes: number;
+  jsFiles: number;
+  /** Every script response came gzip-encoded. */
+  jsAllGzip: boolean;
+  apiBeforeContent: number;
+  /** All requests started before content were in flight at once: each began before the first one ended. */
+  apiInFlightTogether?: boolean;
+  apiPathsBeforeContent: string[];
+  error?: string;
+}
+
+interface ResourceRow {
+  name: string;
+  type: string;
+  start: number;
+  end: number;
+  encoded: number;
+  decoded: number;
+}
+
+interface Collected {
+  paint: Record<string, number>;
+  resources: ResourceRow[];
+  probe: { box?: number; decoded?: number };
+}
+
+/**
+ * Runs in the page before any of its scripts. Polls once per frame for the target element, so
+ * the times are frame times in the page's own clock (same origin as the paint entries).
+ * Plain text rather than a function: the TypeScript runner would add helpers the page lacks.
+ */
+function probeScript(selector: string): string {
+  return `(() => {
+  const selector = ${JSON.stringify(selector)};
+  const state = {};
+  Object.defineProperty(window, '__benchProbe', { value: state });
+  try { performance.setResourceTimingBufferSize(5000); } catch (e) {}
+  const inView = (el) => {
+    const r = el.getBoundingClientRect();
+    return r.width > 0 && r.height > 0 && r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth;
+  };
+  const decoded = (el) => {
+    const imgs = el.tagName === 'IMG' ? [el] : el.querySelectorAll('img');
+    for (const img of imgs) if (img.complete && img.naturalWidth > 0) return true;
+    return false;
+  };
+  const tick = () => {
+    const now = performance.now();
+    for (const el of document.querySelectorAll(selector)) {
+      if (!inView(el)) continue;
+      if (state.box === undefined) state.box = now;
+      if (state.decoded === undefined && decoded(el)) state.decoded = now;
+      if (state.decoded !== undefined) break;
+    }
+    if (state.box === undefined || state.decoded === undefined) requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+})();`;
+}
+
+const COLLECT = `(() => ({
+  paint: Object.fromEntries(performance.getEntriesByType('paint').map((e) => [e.name, e.startTime])),
+  resources: performance.getEntriesByType('resource').map((e) => ({
+    name: e.name, type: e.initiatorType, start: e.startTime, end: e.responseEnd,
+    encoded: e.encodedBodySize, decoded: e.decodedBodySize,
+  })),
+  probe: { box: window.__benchProbe.box, decoded: window.__benchProbe.decoded },
+}))()`;
+
+const RESOURCE_COUNT = `performance.getEntriesByType('resource').length`;
+
+const isScript = (r: ResourceRow) => r.type === 'script' || /\.m?js(\?|$)/.test(new URL(r.name).pathname);
+const isApi = (r: ResourceRow) => new URL(r.name).pathname.startsWith('/api/v1/');
+
+export interface LoadOptions {
+  url: string;
+  /** CSS selector of the content image to wait for. */
+  selector: string;
+  timeoutMs?: number;
+}
+
+/** One cold load in a fresh context: waits for the content image, then for the network to go quiet. */
+export async function coldLoad(browser: Browser, options: LoadOptions): Promise<LoadSample> {
+  const timeout = options.timeoutMs ?? 45_000;
+  const context = await phoneContext(browser);
+  const scriptEncodings: string[] = [];
+  try {
+    const { page } = await throttledPage(context);
+    page.on('response', (response) => {
+      if (response.request().resourceType() === 'script') {
+        scriptEncodings.push(response.headers()['content-encoding'] ?? 'identity');
+      }
+    });
+    await page.addInitScript({ content: probeScript(options.selector) });
+    await page.goto(options.url, { waitUntil: 'commit', timeout });
+    let error: string | undefined;
+    try {
+      await page.waitForFunction('window.__benchProbe && window.__benchProbe.box !== undefined', undefined, {
+        timeout,
+        polling: 200,
+      });
+      await page
+        .waitForFunction('window.__benchProbe.decoded !== undefined', undefined, { timeout: 15_000, polling: 200 })
+        .catch(() => {});
+    } catch {
+      error = `no "${options.selector}" shown within ${timeout} ms`;
+    }
+    await networkQuiet(page);
+    const data = (await page.evaluate(COLLECT)) as Collected;
+    return summarize(data, scriptEncodings, error);
+  } finally {
+    await context.close();
+  }
+}
+
+/** Lazy chunks and late requests count too: waits until no resource finished for a second (at most 8 s). */
+async function networkQuiet(page: import('playwright-core').Page) {
+  const until = Date.now() + 8_000;
+  let last = -1;
+  let stableSince = Date.now();
+  while (Date.now() < until) {
+    const count = (await page.evaluate(RESOURCE_COUNT)) as number;
+    if (count !== last) {
+      last = count;
+      stableSince = Date.now();
+    } else if (Date.now() - stableSince >= 1_000) {
+      return;
+    }
+    await page.waitForTimeout(200);
+  }
+}
+
+function summarize(data: Collected, scriptEncodings: string[], error: string | undefined): LoadSample {
+  const scripts = data.resources.filter(isScript);
+  const content = data.probe.box;
+  const api = data.resources.filter(isApi);
+  const early = content === undefined ? [] : api.filter((r) => r.start < content);
+  const together = early.length ? Math.max(...early.map((r) => r.start)) < Math.min(...early.map((r) => r.end)) : undefined;
+  return {
+    firstPaint: data.paint['first-paint'],
+    firstContentfulPaint: data.paint['first-contentful-paint'],
+    contentBox: content,
+    contentDecoded: data.probe.decoded,
+    jsEncodedBytes: scripts.reduce((sum, r) => sum + r.encoded, 0),
+    jsDecodedBytes: scripts.reduce((sum, r) => sum + r.decoded, 0),
+    jsFiles: scripts.length,
+    jsAllGzip: scriptEncodings.length > 0 && scriptEncodings.every((e) => e === 'gzip'),
+    apiBeforeContent: early.length,
+    apiInFlightTogether: together,
+    apiPathsBeforeContent: early.map((r) => {
+      const u = new URL(r.name);
+      return u.pathname.slice('/api/v1'.length) + u.search;
+    }),
+    error,
+  };
+}
