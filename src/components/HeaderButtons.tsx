@@ -83,7 +83,7 @@ export function HeaderAccount() {
   const glyphColor = headerGlyphColor(scheme);
 
   return (
-    <View style={styles.row}>
+    <View style={styles.row} testID="header-account">
       {user ? (
         <>
           <RoundIconButton glyph="bookmark" color={glyphColor} accessibilityLabel="Promoções" href="/promotions" />

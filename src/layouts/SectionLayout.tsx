@@ -37,7 +37,11 @@ export function SectionTitle() {
 export function SectionAccount() {
   const { user } = useAuth();
   const scheme = useFixedColorScheme();
-  return user ? <AvatarLink scheme={scheme} /> : <SignInLink scheme={scheme} />;
+  return (
+    <View testID="section-account">
+      {user ? <AvatarLink scheme={scheme} /> : <SignInLink scheme={scheme} />}
+    </View>
+  );
 }
 
 type Props = {
