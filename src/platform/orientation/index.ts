@@ -4,13 +4,16 @@ import { logWarn } from '@/platform/log';
 
 import type { Orientation } from './types';
 
+// Browsers refuse orientation locks outside full screen; the page simply stays unlocked.
+const isUnsupported = (error: unknown) =>
+  error instanceof Error && (error.name === 'NotSupportedError' || /not (be )?supported|doesn't support/i.test(error.message));
+
 export const orientation: Orientation = {
   async lockPortrait() {
     try {
       await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP);
     } catch (error) {
-      // Browsers refuse orientation locks outside full screen; the page works unlocked.
-      logWarn('Orientation lock not applied', error);
+      if (!isUnsupported(error)) logWarn('Orientation lock not applied', error);
     }
   },
 };
