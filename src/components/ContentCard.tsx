@@ -1,0 +1,78 @@
+import { Image } from 'expo-image';
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { formatCardDate, imageHeight, isPlaceholderImage } from '@/components/contentListRules';
+import { LiveBadge } from '@/components/LiveBadge';
+import { catalogueColors } from '@/theme/catalogueColors';
+import { useColorScheme } from '@/theme/useColorScheme';
+
+const placeholder = require('@/assets/images/vert-default.png');
+
+export type ContentCardProps = {
+  isLive?: boolean;
+  /** An image URL, or a text containing "vert-default" for the picture that ships with the app. */
+  image?: string;
+  title?: string;
+  date?: string;
+  description?: string;
+  width?: number;
+  height?: number;
+  isContain?: boolean;
+  isSmall?: boolean;
+};
+
+/** One card: live badge, picture, then title, date and description (each only when non-empty). */
+export const ContentCard = memo(function ContentCard({
+  isLive,
+  image,
+  title,
+  date,
+  description,
+  width,
+  height,
+  isContain,
+  isSmall,
+}: ContentCardProps) {
+  const dark = useColorScheme() === 'dark';
+  const boxHeight = imageHeight(height, isSmall);
+
+  return (
+    <View style={{ width }}>
+      {isLive ? <LiveBadge /> : null}
+      {image ? (
+        <Image
+          testID="card-image"
+          source={isPlaceholderImage(image) ? placeholder : { uri: image }}
+          contentFit={isContain ? 'contain' : 'cover'}
+          style={[styles.image, { width, height: boxHeight }]}
+          accessibilityIgnoresInvertColors
+        />
+      ) : null}
+      <View style={styles.texts}>
+        {title ? (
+          <Text style={[styles.title, { color: dark ? catalogueColors.cardTitleDark : catalogueColors.cardTitleLight }]}>
+            {title}
+          </Text>
+        ) : null}
+        {date ? <Text style={styles.date}>{formatCardDate(date)}</Text> : null}
+        {description ? (
+          <Text
+            style={{
+              color: dark ? catalogueColors.cardDescriptionDark : catalogueColors.cardDescriptionLight,
+            }}
+          >
+            {description}
+          </Text>
+        ) : null}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  image: { borderRadius: 8, backgroundColor: catalogueColors.imageBackground },
+  texts: { marginTop: 8, alignSelf: 'stretch' },
+  title: { fontWeight: '500' },
+  date: { fontSize: 14, color: catalogueColors.cardDate, marginVertical: 8 },
+});

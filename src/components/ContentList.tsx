@@ -1,0 +1,386 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useRouter, type Href } from 'expo-router';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, type ComponentType, type ReactElement } from 'react';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type FlatListProps,
+  type ListRenderItemInfo,
+  type StyleProp,
+  type ViewStyle,
+  type ViewToken,
+} from 'react-native';
+
+import { deleteFavorite } from '@/api/favorites';
+import { checkSubscribe } from '@/api/jornals';
+import { ContentCard } from '@/components/ContentCard';
+import {
+  cardImage,
+  cardText,
+  cardTouchAction,
+  imageHeight,
+  isViewMore,
+  type ListRecord,
+} from '@/components/contentListRules';
+import { showAlert } from '@/platform/alert';
+import { logError, logWarn } from '@/platform/log';
+import { catalogueColors } from '@/theme/catalogueColors';
+import { useColorScheme } from '@/theme/useColorScheme';
+
+type OwnProps<T extends ListRecord> = {
+  data?: readonly T[];
+  horizontal?: boolean;
+  /** Vertical layout even with `horizontal`, and 8 points above and below every card. */
+  isStatic?: boolean;
+  numColumns?: number;
+  width?: number;
+  height?: number;
+  isSmall?: boolean;
+  isContain?: boolean;
+  isLive?: boolean;
+  fieldImage?: string;
+  fieldTitle?: string;
+  fieldDate?: string;
+  fielDescription?: string;
+  slugPath?: string;
+  margin?: number;
+  onClick?: (record: T) => void;
+  /** Called on every card touch after `onClick`; not waited for. */
+  isReload?: () => unknown;
+  isFavorite?: boolean;
+  setData?: (list: T[]) => void;
+  isInfiniteScroll?: boolean;
+  handleLoadMore?: () => void;
+  ListFooterComponent?: ReactElement | ComponentType | null;
+  /** Accepted; the list draws nothing for it. */
+  isFetching?: boolean;
+  setCurrentSlide?: (index: number) => void;
+  style?: StyleProp<ViewStyle>;
+  columns?: unknown;
+  section_id?: unknown;
+  hasSlide?: unknown;
+};
+
+export type ContentListProps<T extends ListRecord> = OwnProps<T> &
+  Omit<FlatListProps<T>, keyof OwnProps<T> | 'renderItem' | 'data'>;
+
+// A record counts as visible when it covers a tenth of the list; nothing is reported
+// before the viewer has touched or scrolled the list.
+const VIEWABILITY = { viewAreaCoveragePercentThreshold: 10, waitForInteraction: true } as const;
+
+/** How near the end (in visible lengths) the end-of-list signal is given. */
+export const END_THRESHOLD = 0.1;
+
+const defaultKey = (item: ListRecord, index: number) =>
+  `${isViewMore(item) ? 'more' : String(item.id ?? '')}-${index}`;
+
+/** Every list of records in the app: a sideways shelf or a grid, with the touch rules of its cards. */
+export function ContentList<T extends ListRecord>(props: ContentListProps<T>) {
+  const {
+    data,
+    horizontal = false,
+    isStatic = false,
+    numColumns = 1,
+    width,
+    height,
+    isSmall,
+    isContain,
+    isLive,
+    fieldImage,
+    fieldTitle = '',
+    fieldDate = '',
+    fielDescription = '',
+    slugPath,
+    margin = 1,
+    onClick,
+    isReload,
+    isFavorite = false,
+    setData,
+    isInfiniteScroll = false,
+    handleLoadMore,
+    ListFooterComponent,
+    isFetching: _isFetching,
+    setCurrentSlide,
+    style,
+    columns: _columns,
+    section_id: _sectionId,
+    hasSlide: _hasSlide,
+    ...listProps
+  } = props;
+
+  const router = useRouter();
+  const dark = useColorScheme() === 'dark';
+  const isHorizontal = horizontal && !isStatic;
+  const columnCount = isHorizontal ? 1 : Math.max(1, numColumns);
+
+  // Touches and answers act on the options of the latest draw.
+  const latest = useRef({ data, onClick, isReload, slugPath, isLive, setData, handleLoadMore, setCurrentSlide });
+  useLayoutEffect(() => {
+    latest.current = { data, onClick, isReload, slugPath, isLive, setData, handleLoadMore, setCurrentSlide };
+  });
+
+  const openCard = useCallback(
+    (record: T) => {
+      const now = latest.current;
+      now.onClick?.(record);
+      now.isReload?.();
+      const action = cardTouchAction(record, { isLive: now.isLive, slugPath: now.slugPath });
+      if (action.kind === 'subscription') {
+        void openEdition(action.dataf, (path) => router.push(path as Href));
+      } else if (action.kind === 'detail') {
+        router.replace(action.path as Href);
+      } else {
+        logWarn('A card without a section was touched', record.id);
+      }
+    },
+    [router],
+  );
+
+  const openLink = useCallback(
+    (link: unknown) => {
+      if (typeof link === 'string' && link !== '') router.push(link as Href);
+    },
+    [router],
+  );
+
+  const removeFavorite = useCallback(async (record: T) => {
+    const id = record.id;
+    try {
+      await deleteFavorite(id as number | string);
+    } catch (error) {
+      logError('Could not remove a favourite', error);
+      return;
+    }
+    const now = latest.current;
+    now.setData?.((now.data ?? []).filter((item) => item.id !== id));
+  }, []);
+
+  const cardLook = useMemo(
+    () => ({ width, height, isSmall, isContain, isLive, fieldImage, fieldTitle, fieldDate, fielDescription }),
+    [width, height, isSmall, isContain, isLive, fieldImage, fieldTitle, fieldDate, fielDescription],
+  );
+
+  const areaStyle = useMemo(
+    () => ({
+      marginHorizontal: 12 + (horizontal ? margin : 0),
+      marginVertical: (horizontal ? 0 : margin) + (isStatic ? 8 : 0),
+    }),
+    [horizontal, margin, isStatic],
+  );
+
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<T>) =>
+      isViewMore(item) ? (
+        <ViewMoreTile
+          link={item.link}
+          width={width}
+          height={imageHeight(height, isSmall)}
+          dark={dark}
+          areaStyle={areaStyle}
+          onOpen={openLink}
+        />
+      ) : (
+        <CardArea
+          record={item}
+          look={cardLook}
+          areaStyle={areaStyle}
+          isFavorite={isFavorite}
+          onOpen={openCard}
+          onRemove={removeFavorite}
+        />
+      ),
+    [width, height, isSmall, dark, areaStyle, openLink, cardLook, isFavorite, openCard, removeFavorite],
+  );
+
+  const onEndReached = useCallback(() => latest.current.handleLoadMore?.(), []);
+  const onViewableItemsChanged = useCallback(({ viewableItems }: { viewableItems: ViewToken<T>[] }) => {
+    const indexes = viewableItems.map((token) => token.index).filter((index): index is number => index !== null);
+    if (indexes.length > 0) latest.current.setCurrentSlide?.(Math.min(...indexes));
+  }, []);
+
+  const paging = isInfiniteScroll
+    ? {
+        onEndReached,
+        onEndReachedThreshold: END_THRESHOLD,
+        ListFooterComponent,
+        onViewableItemsChanged,
+        viewabilityConfig: VIEWABILITY,
+      }
+    : {};
+
+  return (
+    <FlatList<T>
+      // The platform list cannot change its columns or its viewability handler in place.
+      key={`${isHorizontal ? 'row' : 'grid'}-${columnCount}-${isInfiniteScroll ? 'paged' : 'whole'}`}
+      keyExtractor={defaultKey}
+      initialNumToRender={isHorizontal ? 4 : 8}
+      maxToRenderPerBatch={8}
+      windowSize={isHorizontal ? 5 : 3}
+      removeClippedSubviews={!isHorizontal}
+      {...listProps}
+      data={data}
+      renderItem={renderItem}
+      horizontal={isHorizontal}
+      numColumns={columnCount}
+      showsHorizontalScrollIndicator={false}
+      showsVerticalScrollIndicator={false}
+      style={style}
+      {...paging}
+    />
+  );
+}
+
+/** The newspaper rule: only a signed-in subscriber reaches the reader. */
+async function openEdition(dataf: string, push: (path: string) => void) {
+  let answer: unknown;
+  try {
+    answer = await checkSubscribe();
+  } catch (error) {
+    // Offline: the request client has said so already.
+    logError('Could not check the subscription', error);
+    return;
+  }
+  if (typeof answer === 'object' && answer !== null && 'error' in answer) {
+    showAlert('Você precisa estar logado e ser assinante para acessar este conteúdo', 'Deseja fazer login?', [
+      { text: 'Não', style: 'cancel' },
+      { text: 'Sim', onPress: () => push('/auth/login') },
+    ]);
+  } else if (answer) {
+    push(`/jornal?dataf=${encodeURIComponent(dataf)}`);
+  } else {
+    showAlert('Acesso negado', 'Você precisa ser assinante para acessar este conteúdo');
+  }
+}
+
+type CardLook = {
+  width?: number;
+  height?: number;
+  isSmall?: boolean;
+  isContain?: boolean;
+  isLive?: boolean;
+  fieldImage?: string;
+  fieldTitle: string;
+  fieldDate: string;
+  fielDescription: string;
+};
+
+type CardAreaProps<T extends ListRecord> = {
+  record: T;
+  look: CardLook;
+  areaStyle: ViewStyle;
+  isFavorite: boolean;
+  onOpen: (record: T) => void;
+  onRemove: (record: T) => void;
+};
+
+const CardArea = memo(function CardArea<T extends ListRecord>({
+  record,
+  look,
+  areaStyle,
+  isFavorite,
+  onOpen,
+  onRemove,
+}: CardAreaProps<T>) {
+  const title = cardText(record, look.fieldTitle);
+  const label = title || cardText(record, 'title') || cardText(record, 'name') || 'Abrir';
+  return (
+    <View style={[styles.area, areaStyle]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        onPress={() => onOpen(record)}
+        style={({ pressed }) => pressed && styles.pressed}
+      >
+        <ContentCard
+          isLive={look.isLive}
+          image={cardImage(record, look.fieldImage)}
+          title={title}
+          date={cardText(record, look.fieldDate)}
+          description={cardText(record, look.fielDescription)}
+          width={look.width}
+          height={look.height}
+          isSmall={look.isSmall}
+          isContain={look.isContain}
+        />
+      </Pressable>
+      {record.associated === true ? (
+        // Sits over the card but is not part of it: a touch here opens nothing.
+        <View style={styles.band} testID="joined-band">
+          <Text style={styles.bandText}>Já está participando</Text>
+        </View>
+      ) : null}
+      {isFavorite ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Remover dos favoritos"
+          onPress={() => onRemove(record)}
+          style={styles.remove}
+          hitSlop={4}
+        >
+          <Feather name="x" size={20} color={catalogueColors.removeIcon} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}) as <T extends ListRecord>(props: CardAreaProps<T>) => ReactElement;
+
+type ViewMoreTileProps = {
+  link: unknown;
+  width?: number;
+  height?: number;
+  dark: boolean;
+  areaStyle: ViewStyle;
+  onOpen: (link: unknown) => void;
+};
+
+const ViewMoreTile = memo(function ViewMoreTile({ link, width, height, dark, areaStyle, onOpen }: ViewMoreTileProps) {
+  const ink = dark ? catalogueColors.viewMoreIconDark : catalogueColors.viewMoreIconLight;
+  return (
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel="Veja mais"
+      onPress={() => onOpen(link)}
+      style={({ pressed }) => [
+        styles.tile,
+        areaStyle,
+        { width, height, backgroundColor: dark ? catalogueColors.viewMoreDark : catalogueColors.viewMoreLight },
+        pressed && styles.pressed,
+      ]}
+    >
+      <Feather name="arrow-right" size={36} color={ink} />
+      <Text style={[styles.tileText, { color: ink }]}>Veja mais</Text>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  area: { alignSelf: 'flex-start' },
+  pressed: { opacity: 0.5 },
+  band: {
+    position: 'absolute',
+    top: 12,
+    left: 14,
+    right: 14,
+    borderRadius: 6,
+    paddingVertical: 4,
+    paddingHorizontal: 8,
+    backgroundColor: catalogueColors.joinedBand,
+  },
+  bandText: { color: catalogueColors.joinedText, fontSize: 12, textAlign: 'center' },
+  remove: {
+    position: 'absolute',
+    top: 16,
+    right: 16,
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: catalogueColors.removeButton,
+  },
+  tile: { borderRadius: 12, alignItems: 'center', justifyContent: 'center', gap: 8 },
+  tileText: { fontWeight: '500' },
+});

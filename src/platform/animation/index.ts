@@ -1,0 +1,3 @@
+import type { AnimationSupport } from './types';
+
+export const animation: AnimationSupport = { nativeDriver: true };

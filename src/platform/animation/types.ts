@@ -1,0 +1,4 @@
+export interface AnimationSupport {
+  /** Whether `Animated` can hand animations to the native side (`useNativeDriver`). */
+  nativeDriver: boolean;
+}
