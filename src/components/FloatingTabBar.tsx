@@ -51,6 +51,7 @@ export function FloatingTabBar({ state, navigation }: BottomTabBarProps) {
               accessibilityRole="tab"
               accessibilityLabel={tab.label}
               accessibilityState={{ selected: active }}
+              aria-selected={active}
               onPress={onPress}
               style={styles.item}
               testID={`tab-${tab.name}`}
