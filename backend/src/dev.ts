@@ -123,9 +123,12 @@ export function pushDevRoutes(router: Router): void {
     const unsubscribe = state.push.subscribe(token, deliver);
     const heartbeat = setInterval(() => res.write(': keep-alive\n\n'), HEARTBEAT_MS);
     heartbeat.unref();
+    const end = () => res.end();
+    state.onClose.add(end);
     const stop = () => {
       clearInterval(heartbeat);
       unsubscribe();
+      state.onClose.delete(end);
     };
     req.on('close', stop);
     res.on('close', stop);

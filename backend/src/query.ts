@@ -27,9 +27,9 @@ function positiveInt(query: URLSearchParams, key: string): number | undefined {
  * "page" counts from 1. An empty list still has one page, so a client that stops at
  * current_page === total_pages stops on it.
  */
-export function paginate<T>(items: T[], query: URLSearchParams): Page<T> {
+export function paginate<T>(items: T[], query: URLSearchParams, defaultPerPage = DEFAULT_PER_PAGE): Page<T> {
   const page = positiveInt(query, 'page') ?? 1;
-  const perPage = Math.min(positiveInt(query, 'per_page') ?? DEFAULT_PER_PAGE, MAX_PER_PAGE);
+  const perPage = Math.min(positiveInt(query, 'per_page') ?? defaultPerPage, MAX_PER_PAGE);
   const totalPages = Math.max(1, Math.ceil(items.length / perPage));
   return {
     items: items.slice((page - 1) * perPage, page * perPage),

@@ -226,6 +226,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     port,
     close() {
       closing ??= new Promise<void>((resolve) => {
+        for (const end of [...state.onClose]) end();
         server.close(() => resolve());
         // Open event streams and idle keep-alive sockets would hold close() forever.
         server.closeAllConnections();

@@ -44,6 +44,8 @@ export interface State {
   outbox: Mail[];
   nextMailId: number;
   log: (line: string) => void;
+  /** Run when the server closes: open event streams end cleanly instead of being cut. */
+  onClose: Set<() => void>;
 }
 
 export interface StateOptions {
@@ -67,6 +69,7 @@ export async function createState(options: StateOptions = {}): Promise<State> {
     outbox: [],
     nextMailId: 1,
     log: options.log ?? (() => {}),
+    onClose: new Set(),
   };
 
   for (const demo of DEMO_ACCOUNTS) {

@@ -1,4 +1,5 @@
 import type { Ctx } from '../context';
+import { MAX_PER_PAGE } from '../defaults';
 import { HttpError, httpError } from '../http';
 import { paginate } from '../query';
 import type { Router } from '../router';
@@ -68,7 +69,8 @@ export function favoriteRoutes(router: Router): void {
   router.get('/favorites', (ctx) => {
     const client = ctx.requireClient();
     const mine = ctx.state.favorites.filter((f) => f.client_id === client.id);
-    const page = paginate(mine, ctx.query);
+    // The app asks without paging and expects the whole list.
+    const page = paginate(mine, ctx.query, MAX_PER_PAGE);
     return { status: 200, body: { favorites: page.items.map((f) => favoriteRecord(ctx.state, f)), meta: page.meta } };
   });
 

@@ -1,0 +1,103 @@
+import { DEMO, withBackend } from './helpers';
+
+const ctx = withBackend();
+
+let subscriber: string;
+let company: string;
+let subscriberId: number;
+beforeAll(async () => {
+  subscriber = await ctx.api.signIn(DEMO.subscriber);
+  company = await ctx.api.signIn(DEMO.company);
+  subscriberId = (await ctx.api.call('/clients/1', { token: subscriber })).json.client.id;
+});
+
+describe('creating favourites', () => {
+  test.each([
+    ['Program', 5, 'program'],
+    ['Video', 12, 'video'],
+    ['Streaming', 6, 'streaming'],
+    // a radio station is a channel
+    ['Radio', 22, 'channel'],
+  ])('%s %i → favoritable.type %s holding the item', async (type, id, key) => {
+    const answer = await ctx.api.call('/favorites', {
+      token: subscriber,
+      body: { favoritable_type: type, favoritable_id: id, client_id: subscriberId },
+    });
+    expect(answer.status).toBe(201);
+    expect(answer.json.favorite).toMatchObject({ id: expect.any(Number), favoritable: { type: key, [key]: { id } } });
+    const list = (await ctx.api.call('/favorites?', { token: subscriber })).json.favorites;
+    expect(list.map((f: { id: number }) => f.id)).toContain(answer.json.favorite.id);
+  });
+
+  test('the id may come as text, and marking twice answers the existing favourite', async () => {
+    const first = await ctx.api.call('/favorites', { token: company, body: { favoritable_type: 'Video', favoritable_id: '3' } });
+    const again = await ctx.api.call('/favorites', { token: company, body: { favoritable_type: 'Video', favoritable_id: 3 } });
+    expect(first.status).toBe(201);
+    expect(again.status).toBe(200);
+    expect(again.json.favorite.id).toBe(first.json.favorite.id);
+  });
+
+  test.each([
+    ['unknown type', { favoritable_type: 'Channel', favoritable_id: 1 }, 422, 'favoritable_type'],
+    ['lower-case type', { favoritable_type: 'program', favoritable_id: 1 }, 422, 'favoritable_type'],
+    ['id not a number', { favoritable_type: 'Program', favoritable_id: 'um' }, 422, 'favoritable_id'],
+    ['id of nothing', { favoritable_type: 'Program', favoritable_id: 999 }, 422, 'favoritable_id'],
+    ['a TV channel is not a radio', { favoritable_type: 'Radio', favoritable_id: 1 }, 422, 'favoritable_id'],
+    ['body is a list', [{ favoritable_type: 'Program', favoritable_id: 1 }], 422, 'error'],
+    ['another client_id', { favoritable_type: 'Program', favoritable_id: 1, client_id: 999 }, 403, 'error'],
+  ])('%s → %i', async (_name, body, status, key) => {
+    const answer = await ctx.api.call('/favorites', { token: subscriber, body });
+    expect(answer.status).toBe(status);
+    expect(answer.json[key]).toBeDefined();
+    expect(answer.json.favorite).toBeUndefined();
+  });
+
+  test('without a session → 401 error', async () => {
+    const answer = await ctx.api.call('/favorites', { body: { favoritable_type: 'Program', favoritable_id: 1 } });
+    expect(answer.status).toBe(401);
+    expect(answer.json.error).toEqual(expect.any(String));
+  });
+});
+
+describe('a token reaches only its own favourites', () => {
+  test("listing shows only the caller's", async () => {
+    const mine = (await ctx.api.call('/favorites?', { token: company })).json.favorites;
+    expect(mine.length).toBeGreaterThan(0);
+    for (const f of mine) expect(f.client_id).not.toBe(subscriberId);
+    expect((await ctx.api.call('/favorites?')).status).toBe(401);
+  });
+
+  test("another client's favourite answers 404 to read, change and delete, and survives", async () => {
+    const theirs = (await ctx.api.call('/favorites', { token: subscriber })).json.favorites[0];
+    for (const [method, body] of [
+      ['GET', undefined],
+      ['PUT', { favoritable_type: 'Program', favoritable_id: 2 }],
+      ['DELETE', undefined],
+    ] as const) {
+      const answer = await ctx.api.call(`/favorites/${theirs.id}`, { method, token: company, body });
+      expect(answer.status).toBe(404);
+      expect(answer.json).toEqual({ error: expect.any(String) });
+    }
+    expect((await ctx.api.call(`/favorites/${theirs.id}`, { token: subscriber })).json.favorite).toEqual(theirs);
+  });
+
+  test('deleting answers 204 with no body; a second delete answers 404', async () => {
+    const created = await ctx.api.call('/favorites', { token: company, body: { favoritable_type: 'Program', favoritable_id: 18 } });
+    const id = created.json.favorite.id;
+    const removed = await ctx.api.call(`/favorites/${id}`, { method: 'DELETE', token: company });
+    expect(removed.status).toBe(204);
+    expect(removed.text).toBe('');
+    expect((await ctx.api.call(`/favorites/${id}`, { method: 'DELETE', token: company })).status).toBe(404);
+    expect((await ctx.api.call('/favorites/abc', { method: 'DELETE', token: company })).status).toBe(404);
+  });
+
+  test('update moves a favourite to another item of its owner', async () => {
+    const created = await ctx.api.call('/favorites', { token: company, body: { favoritable_type: 'Program', favoritable_id: 19 } });
+    const updated = await ctx.api.call(`/favorites/${created.json.favorite.id}`, {
+      method: 'PUT',
+      token: company,
+      body: { favoritable_type: 'Video', favoritable_id: 20 },
+    });
+    expect(updated.json.favorite).toMatchObject({ id: created.json.favorite.id, favoritable: { type: 'video', video: { id: 20 } } });
+  });
+});

@@ -1,0 +1,123 @@
+import { startBackend } from '../src/server';
+import { client, DEMO, withBackend } from './helpers';
+
+const ctx = withBackend({ enableDevPush: true });
+
+const report = (fcm_token: unknown, so: unknown = 'android', token?: string) =>
+  ctx.api.call('/client_push_notifications', { token, body: { client_push_notification: { fcm_token, so } } });
+
+/** Reads Server-Sent Events until `count` messages arrived. */
+async function readEvents(url: string, count: number, whileOpen: () => Promise<unknown>): Promise<any[]> {
+  const controller = new AbortController();
+  const response = await fetch(url, { signal: controller.signal });
+  expect(response.headers.get('content-type')).toContain('text/event-stream');
+  const reader = response.body!.getReader();
+  const decoder = new TextDecoder();
+  const events: any[] = [];
+  let buffer = '';
+  const started = whileOpen();
+  while (events.length < count) {
+    const { value, done } = await reader.read();
+    if (done) break;
+    buffer += decoder.decode(value, { stream: true });
+    let end: number;
+    while ((end = buffer.indexOf('\n\n')) !== -1) {
+      const block = buffer.slice(0, end);
+      buffer = buffer.slice(end + 2);
+      const data = block.split('\n').find((line) => line.startsWith('data: '));
+      if (data) events.push(JSON.parse(data.slice(6)));
+    }
+  }
+  await started;
+  controller.abort();
+  return events;
+}
+
+describe('device token report', () => {
+  test('stores the device, linked to the client only when signed in', async () => {
+    const anonymous = await report('dispositivo-anonimo');
+    expect(anonymous.status).toBe(201);
+    expect(anonymous.json.client_push_notification).toMatchObject({ fcm_token: 'dispositivo-anonimo', so: 'android', client_id: null });
+
+    const token = await ctx.api.signIn(DEMO.visitor);
+    const signedIn = await report('dispositivo-do-rafael', 'android', token);
+    expect(signedIn.json.client_push_notification.client_id).toEqual(expect.any(Number));
+
+    // a later report without a session keeps the link
+    await report('dispositivo-do-rafael');
+    const devices = (await ctx.api.call('/dev/push/devices')).json.devices;
+    expect(devices.find((d: { fcm_token: string }) => d.fcm_token === 'dispositivo-do-rafael').client_id).toBe(signedIn.json.client_push_notification.client_id);
+  });
+
+  test.each([
+    ['empty token', '', 'android', 'fcm_token'],
+    ['token not text', 123, 'android', 'fcm_token'],
+    ['unknown system', 'abc', 'windows', 'so'],
+  ])('%s → 422', async (_name, fcmToken, so, field) => {
+    const answer = await report(fcmToken, so);
+    expect(answer.status).toBe(422);
+    expect(answer.json[field]).toBeDefined();
+  });
+});
+
+describe('development push transport', () => {
+  test('is off unless enabled', async () => {
+    const backend = await startBackend({ port: 0, quiet: true });
+    try {
+      const api = client(backend);
+      expect((await api.call('/dev/push', { body: { title: 'a', body: 'b' } })).status).toBe(404);
+      expect((await api.call('/dev/push/stream?fcm_token=x')).status).toBe(404);
+    } finally {
+      await backend.close();
+    }
+  });
+
+  test('a stream receives queued and live messages shaped like FCM messages', async () => {
+    await report('navegador-1', 'web');
+    await ctx.api.call('/dev/push', { body: { title: 'Antes', body: 'enfileirada', fcm_token: 'navegador-1' } });
+    const events = await readEvents(`${ctx.backend.url}/dev/push/stream?fcm_token=navegador-1`, 2, () =>
+      ctx.api.call('/dev/push', {
+        body: { title: 'Chuva forte', body: 'Veja a reportagem', image: '/media/images/featured/f3.jpg', item_slug: '/videos/7_chuva' },
+      }),
+    );
+    expect(events.map((e) => e.notification.title)).toEqual(['Antes', 'Chuva forte']);
+    expect(events[1]).toMatchObject({
+      notification: { body: 'Veja a reportagem', image: `${ctx.backend.url}/media/images/featured/f3.jpg`, android: { imageUrl: expect.stringMatching(/f3\.jpg$/) } },
+      data: { item_slug: '/videos/7_chuva' },
+    });
+  });
+
+  test('polling drains the queue of one token; a targeted message reaches only it', async () => {
+    await report('celular-a');
+    await report('celular-b');
+    await ctx.api.call('/dev/push', { body: { title: 'Só para A', body: 'oi', fcm_token: 'celular-a' } });
+    const a = (await ctx.api.call('/dev/push/poll?fcm_token=celular-a')).json.messages;
+    const b = (await ctx.api.call('/dev/push/poll?fcm_token=celular-b')).json.messages;
+    expect(a.map((m: any) => m.notification.title)).toEqual(['Só para A']);
+    expect(b.filter((m: any) => m.notification.title === 'Só para A')).toEqual([]);
+    expect((await ctx.api.call('/dev/push/poll?fcm_token=celular-a')).json.messages).toEqual([]);
+  });
+
+  test.each([
+    ['no title', { body: 'b' }, 'title'],
+    ['title not text', { title: 1, body: 'b' }, 'title'],
+    ['route without "/"', { title: 'a', body: 'b', item_slug: 'videos/1' }, 'item_slug'],
+  ])('%s → 422', async (_name, body, field) => {
+    const answer = await ctx.api.call('/dev/push', { body });
+    expect(answer.status).toBe(422);
+    expect(answer.json[field]).toBeDefined();
+  });
+
+  test('close() ends open streams', async () => {
+    const backend = await startBackend({ port: 0, quiet: true, enableDevPush: true });
+    const response = await fetch(`${backend.url}/dev/push/stream?fcm_token=z`);
+    const reader = response.body!.getReader();
+    await reader.read();
+    await backend.close();
+    await expect(
+      (async () => {
+        for (;;) if ((await reader.read()).done) return 'ended';
+      })(),
+    ).resolves.toBe('ended');
+  });
+});
