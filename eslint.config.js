@@ -31,6 +31,18 @@ module.exports = defineConfig([
     },
   },
   {
+    // Node-side code: Playwright fixtures take `use` and `{}` by design; jest.mock factories require.
+    files: ['e2e/**', 'bench/**', 'backend/**', 'contract/**', 'scripts/**', '*.config.{js,ts}'],
+    rules: {
+      'react-hooks/rules-of-hooks': 'off',
+      'no-empty-pattern': 'off',
+    },
+  },
+  {
+    files: ['contract/setup.ts', 'jest.setup.ts', '**/*.test.{ts,tsx}'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
     rules: {

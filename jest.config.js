@@ -25,6 +25,10 @@ module.exports = {
       testEnvironment: 'node',
       roots: ['<rootDir>/contract'],
       setupFiles: ['<rootDir>/contract/setup.ts'],
+      // Platform modules exist as index.web / index.native pairs; Node takes the web side.
+      haste: { defaultPlatform: 'web', platforms: ['web', 'native'] },
+      // Expo's Babel preset turns process.env reads into an ES module import.
+      transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },

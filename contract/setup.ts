@@ -1,1 +1,24 @@
-// Contract tests run the app's own endpoint functions in Node against a real backend.
+// Contract tests run the app's own endpoint functions in Node against a real backend; only the
+// device around them is faked.
+jest.mock('@/config', () => ({ config: require('./fakes').settings }));
+jest.mock('@/session/sessionStorage', () => ({
+  readToken: async () => require('./fakes').device.token,
+}));
+jest.mock('@/platform/network', () => ({
+  isConnected: async () => require('./fakes').device.connected,
+}));
+jest.mock('@/platform/alert', () => ({
+  showAlert: (title: string) => require('./fakes').device.alerts.push(title),
+}));
+jest.mock('@/platform/navigation', () => ({
+  navigation: {
+    push: (path: string) => require('./fakes').device.pushed.push(path),
+    replace: () => {},
+    currentPath: () => '/',
+  },
+}));
+jest.mock('@/platform/log', () => ({
+  logError: (message: string) => require('./fakes').device.errors.push(message),
+  logWarn: () => {},
+  logInfo: () => {},
+}));
