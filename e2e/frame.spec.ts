@@ -156,16 +156,12 @@ test.describe('tab bar', () => {
 test.describe('section header in dark mode', () => {
   test.use({ colorScheme: 'dark' });
 
-  test('stays light: light word mark, dark back arrow, blue sign-in glyph; the login page has no header', async ({
-    page,
-  }) => {
+  // The list pages declare their own title and background; the layout's items stay light.
+  test('stays light: dark back arrow, blue sign-in glyph; the login page has no header', async ({ page }) => {
     await openApp(page, '/ao-vivo');
     const back = page.getByRole('button', { name: 'Voltar' });
     await expect(back).toBeVisible();
     expect(await glyphColor(back)).toBe(ARROW_DARK);
-    await expect(page.getByTestId('wordmark-light-bg')).toBeVisible();
-    await expect(page.getByTestId('wordmark-dark-bg')).toHaveCount(0);
-    expect(await headerBackgroundBeside(page, back)).toBe(WHITE);
 
     const signInLink = page.getByTestId('section-account').getByRole('link', { name: 'Entrar' });
     expect(await glyphColor(signInLink)).toBe(BRAND_BLUE);
