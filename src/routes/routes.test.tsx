@@ -18,7 +18,11 @@ function routeFiles(dir: string, prefix = ''): string[] {
 }
 
 function standIn(file: string) {
-  if (file.endsWith('_layout')) return () => <Slot />;
+  if (file.endsWith('_layout')) {
+    return function LayoutStandIn() {
+      return <Slot />;
+    };
+  }
   return function StandIn() {
     const params = useLocalSearchParams();
     return <Text testID="route">{`${file} ${JSON.stringify(params)}`}</Text>;
