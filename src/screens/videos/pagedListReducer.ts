@@ -1,0 +1,84 @@
+// State of a list that grows page by page as the viewer reaches its end. Pure.
+import type { Meta } from '@/api/records';
+import { removeDuplicates } from '@/utils/text';
+
+export type PagedListState<T> = {
+  list: T[];
+  /** `meta` of the last answer. */
+  meta: Meta | undefined;
+  /** Page number of the last request (or of the one waiting to start). */
+  page: number;
+  /** Full loads only: placeholders instead of the list. */
+  loading: boolean;
+  /** Footer spinner while a further page is on its way. */
+  loadingMore: boolean;
+  fetching: boolean;
+  lastPageReached: boolean;
+  refreshing: boolean;
+};
+
+export type PagedListEvent<T> =
+  /** A request starts; a full load also shows the placeholders and the refresh spinner. */
+  | { type: 'request'; full: boolean }
+  /** The end-of-list signal. */
+  | { type: 'endReached' }
+  | { type: 'answer'; page: number; records: T[] | undefined; meta: Meta | undefined }
+  /** No answer, or one that could not be read. */
+  | { type: 'failure'; page: number; further: boolean };
+
+export function initialPagedListState<T>(): PagedListState<T> {
+  return {
+    list: [],
+    meta: undefined,
+    page: 1,
+    loading: false,
+    loadingMore: false,
+    fetching: false,
+    lastPageReached: false,
+    refreshing: false,
+  };
+}
+
+const settled = { loading: false, loadingMore: false, refreshing: false, fetching: false } as const;
+
+/** An answer without `meta` ends the paging as well. */
+export function isLastPage(meta: Meta | undefined): boolean {
+  return meta === undefined || meta === null || meta.current_page === meta.total_pages;
+}
+
+export function pagedListReducer<T>(state: PagedListState<T>, event: PagedListEvent<T>): PagedListState<T> {
+  switch (event.type) {
+    case 'request':
+      return event.full
+        ? { ...state, fetching: true, loading: true, refreshing: true }
+        : { ...state, fetching: true };
+
+    case 'endReached': {
+      // Only the fetching flag guards the wait before a request: a second signal then asks
+      // for one more page. Past the last page the backend knows of there is nothing to ask.
+      const total = state.meta?.total_pages;
+      const beyondKnownEnd = typeof total === 'number' && state.page >= total;
+      if (state.fetching || state.lastPageReached || beyondKnownEnd) return state;
+      return { ...state, loadingMore: true, page: state.page + 1 };
+    }
+
+    case 'answer': {
+      const records = event.records ?? [];
+      // Merged with the list held now, which other answers may have changed meanwhile.
+      const list = event.page > 1 ? removeDuplicates([...state.list, ...records]) : records;
+      return {
+        ...state,
+        ...settled,
+        list,
+        meta: event.meta,
+        lastPageReached: state.lastPageReached || isLastPage(event.meta),
+      };
+    }
+
+    case 'failure':
+      // A further page that failed is asked for again by the next signal.
+      return event.further
+        ? { ...state, ...settled, page: Math.max(1, Math.min(state.page, event.page - 1)) }
+        : { ...state, ...settled };
+  }
+}

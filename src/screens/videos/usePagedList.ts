@@ -1,0 +1,109 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+
+import type { Meta } from '@/api/records';
+import { logError } from '@/platform/log';
+import {
+  initialPagedListState,
+  pagedListReducer,
+  type PagedListEvent,
+  type PagedListState,
+} from '@/screens/videos/pagedListReducer';
+
+/** The records and `meta` of one answer; `records` is absent when the answer has no list. */
+export type PageAnswer<T> = { records: T[] | undefined; meta: Meta | undefined };
+
+/** Requests one page; rejects when there is no answer or it cannot be read. */
+export type FetchPage<T> = (page: number) => Promise<PageAnswer<T>>;
+
+/** The wait between the end-of-list signal and the request of the next page. */
+export const FURTHER_PAGE_DELAY_MS = 1000;
+
+/** The list under `key` of an answer, and its `meta`. */
+export function pageAnswer<T>(answer: unknown, key: string): PageAnswer<T> {
+  if (typeof answer !== 'object' || answer === null) return { records: undefined, meta: undefined };
+  const open = answer as Record<string, unknown>;
+  const records = open[key];
+  const meta = open.meta;
+  return {
+    records: Array.isArray(records) ? (records as T[]) : undefined,
+    meta: typeof meta === 'object' && meta !== null ? (meta as Meta) : undefined,
+  };
+}
+
+export type PagedList<T> = PagedListState<T> & {
+  /** A full load of the current page (pull-to-refresh). */
+  refresh: () => void;
+  /** The end-of-list signal. */
+  handleLoadMore: () => void;
+};
+
+/**
+ * A list that loads page 1 when the screen opens and one more page, after a wait, each
+ * time the viewer reaches its end. Timers are cancelled and late answers dropped when the
+ * screen closes.
+ */
+export function usePagedList<T>(fetchPage: FetchPage<T>, { loadOnMount = true } = {}): PagedList<T> {
+  const [state, setState] = useState(initialPagedListState<T>);
+  // The guards read the state of this moment, not of the last draw: two signals in a row
+  // must see each other.
+  const current = useRef(state);
+  const fetcher = useRef(fetchPage);
+  useLayoutEffect(() => {
+    fetcher.current = fetchPage;
+  });
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const open = useRef(false);
+
+  const dispatch = useCallback((event: PagedListEvent<T>) => {
+    current.current = pagedListReducer(current.current, event);
+    setState(current.current);
+  }, []);
+
+  const load = useCallback(
+    async (page: number, full: boolean) => {
+      dispatch({ type: 'request', full });
+      let answer: PageAnswer<T>;
+      try {
+        answer = await fetcher.current(page);
+      } catch (error) {
+        if (!open.current) return;
+        logError(`Could not load page ${page}`, error);
+        dispatch({ type: 'failure', page, further: !full });
+        return;
+      }
+      if (open.current) dispatch({ type: 'answer', page, records: answer.records, meta: answer.meta });
+    },
+    [dispatch],
+  );
+
+  const refresh = useCallback(() => {
+    void load(current.current.page, true);
+  }, [load]);
+
+  const handleLoadMore = useCallback(() => {
+    const before = current.current.page;
+    dispatch({ type: 'endReached' });
+    const page = current.current.page;
+    if (page === before) return;
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      void load(page, false);
+    }, FURTHER_PAGE_DELAY_MS);
+    timers.current.add(timer);
+  }, [dispatch, load]);
+
+  useEffect(() => {
+    open.current = true;
+    const pending = timers.current;
+    if (loadOnMount) void load(1, true);
+    return () => {
+      open.current = false;
+      pending.forEach(clearTimeout);
+      pending.clear();
+    };
+    // Once per opening of the screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return { ...state, refresh, handleLoadMore };
+}
