@@ -1,5 +1,56 @@
-import { RoutePlaceholder } from '@/components/RoutePlaceholder';
+import { Dimensions, StyleSheet, View } from 'react-native';
 
-export function Connected() {
-  return <RoutePlaceholder name="Connected" />;
+import type { Streaming } from '@/api/records';
+import { getStreamings } from '@/api/streamings';
+import { ContentList } from '@/components/ContentList';
+import {
+  SectionListHeader,
+  SectionPlaceholderGrid,
+  sectionPageColors,
+  sectionRefreshControl,
+} from '@/components/SectionPage';
+import { pageAnswer, usePagedList, type PageAnswer } from '@/screens/videos/usePagedList';
+import { useColorScheme } from '@/theme/useColorScheme';
+
+// Read once, when this code is first loaded.
+const WINDOW_WIDTH = Dimensions.get('window').width;
+const NOTHING: Streaming[] = [];
+
+/** The first eight streams of the connected cities' channels. */
+export async function loadDataStreamings(): Promise<PageAnswer<Streaming>> {
+  return pageAnswer(
+    await getStreamings({ 'q[channel_flag_connected_city_eq]': true, per_page: 8, page: 1 }),
+    'streamings',
+  );
 }
+
+/** The connected cities' live streams as a grid of live cards. */
+export function Connected() {
+  const scheme = useColorScheme();
+  const { background } = sectionPageColors(scheme);
+  const streams = usePagedList(loadDataStreamings);
+
+  return (
+    <View style={[styles.page, { backgroundColor: background }]}>
+      <SectionListHeader scheme={scheme} />
+      <ContentList
+        testID="connected-list"
+        data={streams.loading ? NOTHING : streams.list}
+        numColumns={2}
+        isStatic
+        isLive
+        fieldImage="banner1"
+        fieldTitle="title"
+        slugPath="connected"
+        width={WINDOW_WIDTH / 2.33}
+        height={175}
+        ListHeaderComponent={streams.loading ? <SectionPlaceholderGrid windowWidth={WINDOW_WIDTH} /> : null}
+        refreshControl={sectionRefreshControl(streams.refreshing, streams.refresh, scheme)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});

@@ -1,5 +1,63 @@
-import { RoutePlaceholder } from '@/components/RoutePlaceholder';
+import { ActivityIndicator, Dimensions, StyleSheet, View } from 'react-native';
 
-export function VideosScreen() {
-  return <RoutePlaceholder name="VideosScreen" />;
+import type { Video } from '@/api/records';
+import { getVideos } from '@/api/videos';
+import { ContentList } from '@/components/ContentList';
+import {
+  SectionListHeader,
+  SectionPlaceholderGrid,
+  sectionPageColors,
+  sectionRefreshControl,
+} from '@/components/SectionPage';
+import { pageAnswer, usePagedList, type PageAnswer } from '@/screens/videos/usePagedList';
+import { useColorScheme } from '@/theme/useColorScheme';
+
+// Read once, when this code is first loaded.
+const WINDOW_WIDTH = Dimensions.get('window').width;
+const NOTHING: Video[] = [];
+
+export async function loadDataVideos(page: number): Promise<PageAnswer<Video>> {
+  return pageAnswer(await getVideos({ per_page: 8, page }), 'videos');
 }
+
+/** The videos, page by page, in a two-column grid that grows as the viewer reaches its end. */
+export function VideosScreen() {
+  const scheme = useColorScheme();
+  const { background, spinner } = sectionPageColors(scheme);
+  const videos = usePagedList(loadDataVideos);
+
+  return (
+    <View style={[styles.page, { backgroundColor: background }]}>
+      <SectionListHeader scheme={scheme} />
+      <ContentList
+        testID="videos-list"
+        data={videos.loading ? NOTHING : videos.list}
+        numColumns={2}
+        isStatic
+        fieldImage="banner1"
+        fieldTitle="title"
+        fieldDate="date"
+        slugPath="videos"
+        width={WINDOW_WIDTH / 2.35}
+        height={175}
+        isInfiniteScroll
+        isFetching={videos.fetching}
+        handleLoadMore={videos.handleLoadMore}
+        ListHeaderComponent={videos.loading ? <SectionPlaceholderGrid windowWidth={WINDOW_WIDTH} /> : null}
+        ListFooterComponent={
+          videos.loadingMore ? (
+            <ActivityIndicator testID="videos-more" size="large" color={spinner} style={styles.more} />
+          ) : null
+        }
+        contentContainerStyle={styles.content}
+        refreshControl={sectionRefreshControl(videos.refreshing, videos.refresh, scheme)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  more: { marginVertical: 24 },
+  content: { paddingBottom: 72 },
+});

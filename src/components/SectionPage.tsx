@@ -1,0 +1,65 @@
+import { Stack } from 'expo-router';
+import { useMemo } from 'react';
+import { RefreshControl, StyleSheet, View } from 'react-native';
+
+import { Shimmer } from '@/components/Shimmer';
+import { WordMark } from '@/components/WordMark';
+import { SectionBackButton } from '@/layouts/SectionLayout';
+import { accent } from '@/theme/Colors';
+import { catalogueColors } from '@/theme/catalogueColors';
+import type { ColorScheme } from '@/theme/useColorScheme';
+
+// The frame shared by the section list pages (live, connected, videos, promotions).
+
+export function sectionPageColors(scheme: ColorScheme | null) {
+  const dark = scheme === 'dark';
+  return {
+    background: dark ? catalogueColors.sectionDark : catalogueColors.sectionLight,
+    spinner: dark ? catalogueColors.spinnerDark : accent,
+  };
+}
+
+/**
+ * The page's own settings of the section header: its background and word mark follow the
+ * device scheme; the back arrow is the layout's (to the tab shell); the right side stays the layout's.
+ */
+export function SectionListHeader({ scheme }: { scheme: ColorScheme | null }) {
+  const dark = scheme === 'dark';
+  const options = useMemo(
+    () => ({
+      headerStyle: { backgroundColor: sectionPageColors(scheme).background },
+      headerShadowVisible: false,
+      headerBackVisible: false,
+      headerLeft: () => <SectionBackButton />,
+      headerTitle: () => <WordMark variant={dark ? 'dark-bg' : 'light-bg'} width={120} height={42} />,
+    }),
+    [scheme, dark],
+  );
+  return <Stack.Screen options={options} />;
+}
+
+export function sectionRefreshControl(refreshing: boolean, onRefresh: () => void, scheme: ColorScheme | null) {
+  const { spinner } = sectionPageColors(scheme);
+  return <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={spinner} colors={[spinner]} />;
+}
+
+/** Four shimmering tiles, two to a row, while a section list loads. */
+export function SectionPlaceholderGrid({ windowWidth }: { windowWidth: number }) {
+  return (
+    <View style={styles.grid} testID="section-placeholder">
+      {[0, 1, 2, 3].map((tile) => (
+        <Shimmer key={tile} width={windowWidth / 2.25} height={175} borderRadius={8} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-evenly',
+    rowGap: 16,
+    paddingVertical: 8,
+  },
+});
