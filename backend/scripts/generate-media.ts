@@ -61,7 +61,8 @@ function drawImage(spec: ImageSpec) {
       '-font', REGULAR, '-pointsize', String(Math.round(titleSize * 0.5)), '-fill', 'rgba(255,255,255,0.92)',
       '-gravity', 'south', '-annotate', `+0+${Math.round(h * 0.08)}`, spec.subtitle,
       '-font', BOLD, '-pointsize', String(Math.round(titleSize * 0.42)), '-fill', 'rgba(255,255,255,0.8)',
-      '-gravity', 'northwest', '-annotate', `+${Math.round(w * 0.04)}+${Math.round(h * 0.05)}`, 'TOVAK',
+      // top right: the app draws its badges in the top-left corner
+      '-gravity', 'northeast', '-annotate', `+${Math.round(w * 0.04)}+${Math.round(h * 0.05)}`, 'TOVAK',
     );
   }
   args.push('-strip', '-interlace', 'JPEG', '-quality', '72', target);

@@ -18,7 +18,9 @@ export const httpError = (status: number, error: string) => new HttpError(status
 export const CORS_HEADERS: Record<string, string> = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
-  'Access-Control-Allow-Headers': 'PlatformToken, Authorization, Content-Type, Accept',
+  'Access-Control-Allow-Headers': 'PlatformToken, Authorization, Content-Type, Accept, Range',
+  // the PDF viewer reads these to load an edition by ranges from another origin
+  'Access-Control-Expose-Headers': 'Accept-Ranges, Content-Range, Content-Length, Content-Encoding',
   'Access-Control-Max-Age': '600',
 };
 

@@ -15,7 +15,7 @@ import { mailRoutes, pushDevRoutes } from './dev';
 import { CORS_HEADERS, HttpError, publicBase, sendJson } from './http';
 import { Router, type Reply } from './router';
 import { createState, MEDIA_DIR, type State } from './state';
-import { fileStat, resolveInside, serveBytes, serveFile } from './static';
+import { fileStat, resolveInside, serveBytes, serveFile, warmGzip } from './static';
 
 export interface BackendOptions {
   /** 0 picks a free port. */
@@ -219,6 +219,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
   const shownHost = host === '0.0.0.0' ? '127.0.0.1' : host === '::' ? '[::1]' : host.includes(':') ? `[${host}]` : host;
   const url = `http://${shownHost}:${port}`;
   fallbackBase = options.publicUrl || url;
+  if (webRoot) warmGzip(webRoot).catch(() => {});
 
   let closing: Promise<void> | undefined;
   return {

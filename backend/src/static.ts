@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
+import { promisify } from 'node:util';
 import zlib from 'node:zlib';
 
 import { acceptsGzip } from './http';
@@ -47,6 +48,30 @@ function gzipped(file: string, stat: fs.Stats): Buffer {
   const data = zlib.gzipSync(fs.readFileSync(file), { level: 9 });
   gzipCache.set(file, { mtimeMs: stat.mtimeMs, size: stat.size, data });
   return data;
+}
+
+const gzipAsync = promisify(zlib.gzip);
+
+/**
+ * Compresses the hashed bundles in the background after start, so the first visitor does not
+ * wait for a multi-megabyte gzip.
+ */
+export async function warmGzip(root: string): Promise<void> {
+  const walk = (dir: string): string[] => {
+    let entries: fs.Dirent[];
+    try {
+      entries = fs.readdirSync(dir, { withFileTypes: true });
+    } catch {
+      return [];
+    }
+    return entries.flatMap((e) => (e.isDirectory() ? walk(path.join(dir, e.name)) : [path.join(dir, e.name)]));
+  };
+  for (const file of [path.join(root, 'index.html'), ...walk(path.join(root, '_expo', 'static'))]) {
+    const stat = fileStat(file);
+    if (!stat || stat.size < 1024 || !COMPRESSIBLE.test(contentType(file)) || gzipCache.has(file)) continue;
+    const data = await gzipAsync(await fs.promises.readFile(file), { level: 9 });
+    gzipCache.set(file, { mtimeMs: stat.mtimeMs, size: stat.size, data });
+  }
 }
 
 /** The file for a URL path inside root, or undefined (never a path outside root). */

@@ -230,6 +230,7 @@ const STREAMS: StreamDef[] = [
 
 function streamRecord(def: StreamDef, index: number): JsonRecord {
   const channel = channelDef(def.channelId);
+  const [from, to] = palette(def.id + 9);
   const record: JsonRecord = {
     id: def.id,
     name: def.name,
@@ -238,6 +239,18 @@ function streamRecord(def: StreamDef, index: number): JsonRecord {
     channel: channelSummary(channel),
     program: programSummary(programDef(def.programId)),
   };
+  // Cards prefer a top-level banner1 to the channel's banner: streams sharing a channel get their own.
+  if (STREAMS.filter((other) => other.channelId === def.channelId).length > 1) {
+    record.banner1 = image({
+      file: `images/streams/s${def.id}.jpg`,
+      width: 480,
+      height: 360,
+      title: def.title ?? def.name,
+      subtitle: 'Ao vivo',
+      from,
+      to,
+    });
+  }
   if (channel.kind === 'radio') {
     record.stream_audio = AUDIO_FILES[index % AUDIO_FILES.length];
   } else {
