@@ -102,6 +102,10 @@ export function readRawBody(req: IncomingMessage, limit = BODY_LIMIT_BYTES): Pro
       chunks.push(chunk);
     });
     req.on('error', () => reject(httpError(400, 'Corpo da requisição incompleto')));
+    // A client that hangs up mid-body must not leave the handler waiting forever.
+    req.on('close', () => {
+      if (!req.complete) reject(httpError(400, 'Corpo da requisição incompleto'));
+    });
     req.on('end', () => {
       if (!tooLarge) resolve(Buffer.concat(chunks));
     });

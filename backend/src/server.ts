@@ -94,6 +94,7 @@ const under = (p: string, prefix: string) => p === prefix || p.startsWith(`${pre
 
 export async function startBackend(options: BackendOptions = {}): Promise<RunningBackend> {
   const platformToken = options.platformToken || DEFAULT_PLATFORM_TOKEN;
+  const publicUrl = options.publicUrl?.replace(/\/+$/, '') || undefined;
   const log = options.quiet ? () => {} : (line: string) => console.log(line);
   const state = await createState({ now: options.now, sessionTtlMs: options.sessionTtlMs, log });
 
@@ -187,7 +188,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
   }
 
   const server = http.createServer((req, res) => {
-    const base = publicBase(req, options.publicUrl, fallbackBase);
+    const base = publicBase(req, publicUrl, fallbackBase);
     handle(req, res, base).catch((err: unknown) => {
       if (res.headersSent) {
         res.destroy();
@@ -218,7 +219,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
   const port = (server.address() as AddressInfo).port;
   const shownHost = host === '0.0.0.0' ? '127.0.0.1' : host === '::' ? '[::1]' : host.includes(':') ? `[${host}]` : host;
   const url = `http://${shownHost}:${port}`;
-  fallbackBase = options.publicUrl || url;
+  fallbackBase = publicUrl || url;
   if (webRoot) warmGzip(webRoot).catch(() => {});
 
   let closing: Promise<void> | undefined;
