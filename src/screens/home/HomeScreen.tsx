@@ -1,5 +1,112 @@
-import { RoutePlaceholder } from '@/components/RoutePlaceholder';
+import { memo, useCallback } from 'react';
+import { FlatList, RefreshControl, StyleSheet, useWindowDimensions, View, type ListRenderItemInfo } from 'react-native';
 
+import { ContentList } from '@/components/ContentList';
+import { Text, View as ThemedView } from '@/components/Themed';
+import { ConfirmationBanner } from '@/screens/home/ConfirmationBanner';
+import { CarouselDots, FeaturedCarousel } from '@/screens/home/FeaturedCarousel';
+import { HomePlaceholder } from '@/screens/home/HomePlaceholder';
+import { HomeShortcuts } from '@/screens/home/HomeShortcuts';
+import type { SectionShelf } from '@/screens/home/shelfData';
+import { useConfirmationBanner } from '@/screens/home/useConfirmationBanner';
+import { useHomeData } from '@/screens/home/useHomeData';
+import { accent } from '@/theme/Colors';
+import { homeColors } from '@/theme/homeColors';
+import { useColorScheme } from '@/theme/useColorScheme';
+
+/**
+ * The home tab. The page itself is the vertical list: one row per home section, with the
+ * carousel, the live and promotions shelves and the shortcuts as its header.
+ */
 export function HomeScreen() {
-  return <RoutePlaceholder name="HomeScreen" />;
+  const dark = useColorScheme() === 'dark';
+  const { width } = useWindowDimensions();
+  const home = useHomeData();
+  const banner = useConfirmationBanner();
+  const spinner = dark ? homeColors.refreshDark : accent;
+
+  const header = home.loading ? (
+    <HomePlaceholder width={width} dotCount={home.featured.length} currentSlide={home.currentSlide} />
+  ) : (
+    <View>
+      {home.featured.length > 0 ? (
+        <>
+          <FeaturedCarousel items={home.featured} size={width} onSlideChange={home.setCurrentSlide} />
+          <CarouselDots count={home.featured.length} current={home.currentSlide} />
+        </>
+      ) : null}
+      {home.liveShelf.length > 0 ? (
+        <ContentList
+          data={home.liveShelf}
+          horizontal
+          isSmall
+          isLive
+          fieldImage="banner1"
+          fieldTitle="title"
+          slugPath="ao-vivo"
+          width={160}
+          height={160}
+        />
+      ) : null}
+      {home.promotionsShelf.length > 0 ? (
+        <>
+          <Text style={styles.title}>Promoções</Text>
+          <ContentList
+            data={home.promotionsShelf}
+            horizontal
+            isSmall
+            fieldImage="avatar"
+            fieldTitle="title"
+            slugPath="promotions"
+            width={160}
+            height={160}
+          />
+        </>
+      ) : null}
+      <HomeShortcuts />
+    </View>
+  );
+
+  const renderSection = useCallback(({ item }: ListRenderItemInfo<SectionShelf>) => <Section shelf={item} />, []);
+
+  return (
+    <ThemedView style={styles.page}>
+      <FlatList
+        testID="home-page"
+        data={home.loading ? [] : home.sections}
+        keyExtractor={(shelf) => shelf.key}
+        renderItem={renderSection}
+        ListHeaderComponent={header}
+        ListFooterComponent={<View style={styles.bottomStrip} />}
+        initialNumToRender={2}
+        maxToRenderPerBatch={2}
+        windowSize={5}
+        showsVerticalScrollIndicator={false}
+        refreshControl={
+          <RefreshControl
+            refreshing={home.refreshing}
+            onRefresh={home.refresh}
+            tintColor={spinner}
+            colors={[spinner]}
+          />
+        }
+      />
+      {banner.visible ? <ConfirmationBanner resending={banner.resending} onResend={banner.resend} /> : null}
+    </ThemedView>
+  );
 }
+
+const Section = memo(function Section({ shelf }: { shelf: SectionShelf }) {
+  return (
+    <View testID={`home-section-${shelf.kind ?? 'none'}`}>
+      <Text style={styles.title}>{shelf.title}</Text>
+      <ContentList {...shelf.list} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  title: { fontSize: 24, fontWeight: 'bold', marginTop: 16, marginBottom: 8, marginHorizontal: 16 },
+  bottomStrip: { height: 120 },
+});

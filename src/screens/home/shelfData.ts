@@ -52,6 +52,7 @@ export function listOf<T>(answer: unknown, key: string): T[] | undefined {
 
 export type SectionShelf = {
   key: string;
+  kind: string | undefined;
   title: string;
   list: {
     horizontal: true;
@@ -72,6 +73,7 @@ export function sectionShelf(section: Home, index: number): SectionShelf {
   const programs = Array.isArray(section.programs) ? section.programs : [];
   return {
     key: section.id !== undefined ? `section-${section.id}` : `section-at-${index}`,
+    kind,
     title: capitalizeFirstLetter(section.name),
     list: {
       horizontal: true,

@@ -1,5 +1,57 @@
-import { RoutePlaceholder } from '@/components/RoutePlaceholder';
+import { Dimensions, RefreshControl, StyleSheet, View } from 'react-native';
 
+import { ContentList } from '@/components/ContentList';
+import { View as ThemedView } from '@/components/Themed';
+import { GridPlaceholder } from '@/screens/programs/GridPlaceholder';
+import { LiveShelf } from '@/screens/programs/LiveShelf';
+import { radioCardSize } from '@/screens/radios/radioChannels';
+import { useRadios } from '@/screens/radios/useRadios';
+import { accent } from '@/theme/Colors';
+import { homeColors } from '@/theme/homeColors';
+import { useColorScheme } from '@/theme/useColorScheme';
+
+// Read once, when this code is first loaded.
+const WINDOW_WIDTH = Dimensions.get('window').width;
+
+/** The radios tab: a two-column grid of the radio stations, then the live shelf. */
 export function RadiosScreen() {
-  return <RoutePlaceholder name="RadiosScreen" />;
+  const { loading, refreshing, refresh, streamsAnswer, radios } = useRadios();
+  const dark = useColorScheme() === 'dark';
+  const spinner = dark ? homeColors.refreshDark : accent;
+  const card = radioCardSize(radios.length, WINDOW_WIDTH);
+
+  return (
+    <ThemedView style={styles.page}>
+      <ContentList
+        testID="radios-page"
+        data={loading ? [] : radios}
+        isSmall
+        numColumns={2}
+        isStatic
+        fieldImage="banner1"
+        fieldTitle="title"
+        width={card.width}
+        height={card.height}
+        ListHeaderComponent={loading ? <GridPlaceholder windowWidth={WINDOW_WIDTH} /> : null}
+        // Paging mode only to draw the shelf after the grid: no handler, so no further page.
+        isInfiniteScroll
+        ListFooterComponent={
+          <>
+            <LiveShelf loading={loading} streamsAnswer={streamsAnswer} placeholderTiles={5} />
+            <View style={styles.afterShelf} />
+          </>
+        }
+        contentContainerStyle={styles.content}
+        refreshControl={
+          <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={spinner} colors={[spinner]} />
+        }
+      />
+    </ThemedView>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  afterShelf: { height: 96 },
+  content: { paddingBottom: 120 },
+});

@@ -1,0 +1,131 @@
+import Feather from '@expo/vector-icons/Feather';
+import { Image } from 'expo-image';
+import { memo, useCallback } from 'react';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import type { Featured } from '@/api/records';
+import { featuredBadges, restingPage } from '@/screens/home/featuredBadges';
+import { primary } from '@/theme/Colors';
+import { homeColors } from '@/theme/homeColors';
+import { pushInAppPath } from '@/utils/paths';
+
+type Props = {
+  items: Featured[];
+  /** Side of every square page: the window's width. */
+  size: number;
+  onSlideChange: (index: number) => void;
+};
+
+/** Swiped square pages of the featured items; no loop, no autoplay. */
+export function FeaturedCarousel({ items, size, onSlideChange }: Props) {
+  const settle = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      onSlideChange(Math.max(Math.round(event.nativeEvent.contentOffset.x / size), 0));
+    },
+    [onSlideChange, size],
+  );
+  const follow = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const page = restingPage(event.nativeEvent.contentOffset.x, size);
+      if (page !== null) onSlideChange(page);
+    },
+    [onSlideChange, size],
+  );
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<Featured>) => (
+      <FeaturedPage item={item} index={index} count={items.length} size={size} />
+    ),
+    [items.length, size],
+  );
+
+  return (
+    <FlatList
+      testID="featured-carousel"
+      data={items}
+      renderItem={renderItem}
+      keyExtractor={(item, index) => String(item.id ?? `at-${index}`)}
+      horizontal
+      pagingEnabled
+      bounces={false}
+      showsHorizontalScrollIndicator={false}
+      onMomentumScrollEnd={settle}
+      onScroll={follow}
+      scrollEventThrottle={32}
+      getItemLayout={(_, index) => ({ length: size, offset: size * index, index })}
+      initialNumToRender={1}
+      maxToRenderPerBatch={2}
+      windowSize={3}
+      style={{ width: size, height: size }}
+    />
+  );
+}
+
+type PageProps = { item: Featured; index: number; count: number; size: number };
+
+const FeaturedPage = memo(function FeaturedPage({ item, index, count, size }: PageProps) {
+  const badges = featuredBadges(item);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Destaque ${index + 1} de ${count}`}
+      onPress={() => pushInAppPath(item.slug?.item_slug, 'featured item')}
+      style={[styles.page, { width: size, height: size }]}
+    >
+      {item.image ? <Image source={{ uri: item.image }} contentFit="cover" style={styles.image} /> : null}
+      {badges.length > 0 ? (
+        <View style={styles.badges}>
+          {badges.map((badge) => (
+            <View key={badge.label} style={[styles.badge, { backgroundColor: badge.color }]}>
+              <Feather name={badge.icon} size={10} color={homeColors.badgeText} />
+              <Text style={styles.badgeText}>{badge.label}</Text>
+            </View>
+          ))}
+        </View>
+      ) : null}
+    </Pressable>
+  );
+});
+
+type DotsProps = { count: number; current: number };
+
+/** One dot per featured item; the current one in the brand blue. Not touchable. */
+export function CarouselDots({ count, current }: DotsProps) {
+  return (
+    <View style={styles.dots} testID="carousel-dots">
+      {Array.from({ length: count }, (_, index) => (
+        <View
+          key={index}
+          testID={index === current ? 'carousel-dot-current' : 'carousel-dot'}
+          style={[styles.dot, index === current && styles.dotCurrent]}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { backgroundColor: homeColors.carouselBackground, overflow: 'hidden' },
+  image: StyleSheet.absoluteFill,
+  badges: { position: 'absolute', top: 8, left: 8, flexDirection: 'row', gap: 8 },
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderRadius: 6,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+  },
+  badgeText: { color: homeColors.badgeText, fontSize: 12 },
+  dots: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', paddingVertical: 8 },
+  dot: { width: 32, height: 32, margin: 4, borderRadius: 16, backgroundColor: homeColors.dotIdle },
+  dotCurrent: { backgroundColor: primary },
+});

@@ -1,0 +1,111 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { getFeatureds } from '@/api/featureds';
+import { getHomes } from '@/api/homes';
+import { getPromotions } from '@/api/promotions';
+import { getStreamings } from '@/api/streamings';
+import { lockPortrait } from '@/platform/orientation';
+import { useHomeData } from '@/screens/home/useHomeData';
+
+jest.mock('@/api/featureds', () => ({ getFeatureds: jest.fn() }));
+jest.mock('@/api/homes', () => ({ getHomes: jest.fn() }));
+jest.mock('@/api/promotions', () => ({ getPromotions: jest.fn() }));
+jest.mock('@/api/streamings', () => ({ getStreamings: jest.fn() }));
+jest.mock('@/platform/orientation', () => ({ lockPortrait: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/platform/log', () => ({ logError: jest.fn() }));
+
+const calls: string[] = [];
+const answers: Record<string, unknown> = {};
+
+function serve(name: string, mock: unknown) {
+  (mock as jest.Mock).mockImplementation(() => {
+    calls.push(name);
+    const answer = answers[name];
+    return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
+  });
+}
+
+const stream = { id: 1, title: 'TV ao vivo', banners: { banner1: 'own.jpg' }, channel: { banners: { banner1: 'channel.jpg' } } };
+const promotion = { id: 2, title: 'Sorteio', flag_pf: true, channel: { banners: { banner1: 'promo-channel.jpg' } } };
+const sections = [
+  { id: 1, name: 'TELEJORNAIS', type_channel: 'tv', programs: [{ id: 3, title: 'Bom Dia' }] },
+  { id: 2, name: 'Rádios', type_channel: 'radio', programs: [] },
+];
+
+async function mount() {
+  const hook = renderHook(() => useHomeData());
+  await act(async () => {});
+  return hook;
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  calls.length = 0;
+  Object.assign(answers, {
+    featured: { featureds: [{ id: 1, image: 'a.jpg' }, { id: 2, image: 'b.jpg' }] },
+    sections,
+    promotions: { promotions: [promotion] },
+    streams: { streamings: [stream] },
+  });
+  serve('featured', getFeatureds);
+  serve('sections', getHomes);
+  serve('promotions', getPromotions);
+  serve('streams', getStreamings);
+});
+
+describe('home data', () => {
+  it('starts the four loads at once with their parameters, and locks portrait', async () => {
+    await mount();
+    expect(calls).toEqual(['featured', 'sections', 'promotions', 'streams']);
+    expect(getFeatureds).toHaveBeenCalledWith({ per_page: 100, page: 1 });
+    expect(getHomes).toHaveBeenCalledWith({ per_page: 100, page: 1 });
+    expect(getPromotions).toHaveBeenCalledWith();
+    expect(getStreamings).toHaveBeenCalledWith();
+    expect(lockPortrait).toHaveBeenCalledTimes(1);
+  });
+
+  it('builds the shelves from the answers', async () => {
+    const { result } = await mount();
+    expect(result.current.loading).toBe(false);
+    expect(result.current.featured.map((item) => item.id)).toEqual([1, 2]);
+    expect(result.current.liveShelf).toEqual([
+      { ...stream, banners: { banner1: 'channel.jpg' } },
+      expect.objectContaining({ type: 'view_more', link: '/ao-vivo?type=ao-vivo', height: 200 }),
+    ]);
+    expect(result.current.promotionsShelf).toEqual([
+      { ...promotion, banners: { banner1: 'promo-channel.jpg' } },
+      expect.objectContaining({ type: 'view_more', link: '/promotions?type=promotions' }),
+    ]);
+    expect(result.current.sections.map((shelf) => [shelf.title, shelf.list.data.length])).toEqual([
+      ['Telejornais', 2],
+      ['Rádios', 0],
+    ]);
+  });
+
+  it('hides what an answer lacks and keeps the rest', async () => {
+    Object.assign(answers, {
+      featured: { error: 'x' },
+      sections: { error: 'not a list' },
+      streams: new TypeError('Network request failed'),
+    });
+    const { result } = await mount();
+    expect(result.current.featured).toEqual([]);
+    expect(result.current.sections).toEqual([]);
+    expect(result.current.liveShelf).toEqual([]);
+    expect(result.current.promotionsShelf).toHaveLength(2);
+    expect(result.current).toMatchObject({ loading: false, refreshing: false });
+  });
+
+  it('refresh reloads in its own order, shows the first slide, and a failed load keeps its shelf', async () => {
+    const { result } = await mount();
+    act(() => result.current.setCurrentSlide(1));
+    calls.length = 0;
+    answers.streams = new TypeError('Network request failed');
+    answers.featured = { featureds: [{ id: 9 }] };
+    await act(async () => result.current.refresh());
+    expect(calls).toEqual(['featured', 'streams', 'promotions', 'sections']);
+    expect(result.current.currentSlide).toBe(0);
+    expect(result.current.featured.map((item) => item.id)).toEqual([9]);
+    expect(result.current.liveShelf[0]).toMatchObject({ id: 1 });
+  });
+});

@@ -1,0 +1,59 @@
+import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { Streaming, StreamingsResponse } from '@/api/records';
+import { ContentList } from '@/components/ContentList';
+import { Shimmer } from '@/components/Shimmer';
+import { Text } from '@/components/Themed';
+import { listOf, makeViewMore, withChannelBanners } from '@/screens/home/shelfData';
+
+type Props = {
+  loading: boolean;
+  streamsAnswer: StreamingsResponse | undefined;
+  /** Tiles of the loading placeholder. */
+  placeholderTiles: number;
+};
+
+/** "Ao vivo" and a shelf of the live streams, ending in a tile to the live list. */
+export function LiveShelf({ loading, streamsAnswer, placeholderTiles }: Props) {
+  const data = useMemo(() => {
+    const streams = listOf<Streaming>(streamsAnswer, 'streamings') ?? [];
+    return streams.length > 0 ? [...withChannelBanners(streams), makeViewMore('/ao-vivo', 160)] : [];
+  }, [streamsAnswer]);
+
+  if (loading) {
+    return (
+      <View testID="live-shelf-placeholder">
+        <Shimmer width={95} height={24} borderRadius={12} style={styles.bar} />
+        <View style={styles.tiles}>
+          {Array.from({ length: placeholderTiles }, (_, index) => (
+            <Shimmer key={index} width={165} height={165} borderRadius={12} />
+          ))}
+        </View>
+      </View>
+    );
+  }
+  if (data.length === 0) return null;
+  return (
+    <View>
+      <Text style={styles.title}>Ao vivo</Text>
+      <ContentList
+        data={data}
+        horizontal
+        isSmall
+        isLive
+        fieldImage="banner1"
+        fieldTitle="title"
+        slugPath="ao-vivo"
+        width={160}
+        height={160}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { marginHorizontal: 16, marginTop: 16 },
+  tiles: { flexDirection: 'row', gap: 16, paddingHorizontal: 16, paddingVertical: 8, overflow: 'hidden' },
+  title: { fontSize: 24, fontWeight: 'bold', marginTop: 16, marginBottom: 8, marginHorizontal: 16 },
+});

@@ -1,0 +1,41 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { getPrograms } from '@/api/programs';
+import { getStreamings } from '@/api/streamings';
+import type { ProgramListKind } from '@/screens/programs/programKind';
+import { usePrograms } from '@/screens/programs/usePrograms';
+
+jest.mock('@/api/programs', () => ({ getPrograms: jest.fn() }));
+jest.mock('@/api/streamings', () => ({ getStreamings: jest.fn(() => Promise.resolve({ streamings: [] })) }));
+jest.mock('@/platform/log', () => ({ logError: jest.fn() }));
+
+const pending = new Map<string, (answer: unknown) => void>();
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  pending.clear();
+  (getPrograms as jest.Mock).mockImplementation(
+    (params: Record<string, string>) => new Promise((resolve) => pending.set(params['q[channel_kind_eq]'], resolve)),
+  );
+});
+
+describe('programmes data', () => {
+  it('asks for one page of 100 of the kind, then the streams', async () => {
+    renderHook(() => usePrograms('podcast'));
+    await act(async () => {});
+    expect(getPrograms).toHaveBeenCalledWith({ 'q[channel_kind_eq]': 'podcast', per_page: 100, page: 1 });
+    expect(getStreamings).toHaveBeenCalledWith();
+  });
+
+  it('reloads on a change of kind, and a late answer for the old kind is not shown', async () => {
+    const { result, rerender } = renderHook(({ kind }: { kind: ProgramListKind }) => usePrograms(kind), {
+      initialProps: { kind: 'tv' },
+    });
+    await act(async () => {});
+    rerender({ kind: 'event' });
+    await act(async () => pending.get('event')?.({ programs: [{ id: 17, title: 'Festival' }] }));
+    await act(async () => pending.get('tv')?.({ programs: [{ id: 1, title: 'Jornal' }] }));
+    expect(result.current.programs).toEqual([{ id: 17, title: 'Festival' }]);
+    expect(getStreamings).toHaveBeenCalledTimes(2);
+  });
+});
