@@ -1,0 +1,138 @@
+import { expect, openApp, test, type Page } from './fixtures';
+
+type Locator = ReturnType<Page['getByText']>;
+
+/** Scrolls the page under the mouse until the target is drawn (shelves further down mount as they near the screen). */
+async function scrollTo(page: Page, target: Locator) {
+  await page.mouse.move(195, 500);
+  for (let step = 0; step < 40 && !(await target.isVisible()); step++) {
+    await page.mouse.wheel(0, 400);
+    await page.waitForTimeout(100);
+  }
+  await target.scrollIntoViewIfNeeded();
+  await expect(target).toBeVisible();
+}
+
+const carouselPage = (page: Page, position: number) =>
+  page.getByRole('button', { name: `Destaque ${position} de 7`, exact: true });
+
+test.describe('home', () => {
+  test('loads the four lists together and shows the carousel with badges and dots', async ({ page, apiRequests }) => {
+    await openApp(page, '/');
+    await expect(carouselPage(page, 1)).toBeVisible();
+    expect(apiRequests).toEqual(
+      expect.arrayContaining([
+        'GET /featureds?per_page=100&page=1',
+        'GET /homes?per_page=100&page=1',
+        'GET /promotions',
+        'GET /streamings',
+      ]),
+    );
+
+    // The first item is live only; the second is live and exclusive.
+    await expect(carouselPage(page, 1).getByText('AO VIVO')).toBeVisible();
+    await expect(carouselPage(page, 1).getByText('EXCLUSIVO')).toHaveCount(0);
+    await expect(carouselPage(page, 2).getByText('AO VIVO')).toBeAttached();
+    await expect(carouselPage(page, 2).getByText('EXCLUSIVO')).toBeAttached();
+
+    const dots = page.getByTestId('carousel-dots').locator('> *');
+    await expect(dots).toHaveCount(7);
+    await expect(dots.nth(0)).toHaveAttribute('data-testid', 'carousel-dot-current');
+
+    // Swiping to the third page moves the current dot.
+    await page.mouse.move(195, 250);
+    await page.mouse.wheel(800, 0);
+    await expect(dots.nth(2)).toHaveAttribute('data-testid', 'carousel-dot-current');
+    await expect(dots.nth(0)).toHaveAttribute('data-testid', 'carousel-dot');
+    await expect(carouselPage(page, 3).getByText('URGENTE')).toBeVisible();
+  });
+
+  test('touching a carousel page opens its path', async ({ page }) => {
+    await openApp(page, '/');
+    await carouselPage(page, 1).click();
+    await expect(page).toHaveURL(/\/programs\/3_bom-dia-cidade$/);
+  });
+
+  test('shows the shelves with their titles and view-more tiles', async ({ page }) => {
+    await openApp(page, '/');
+    await expect(page.getByText('TV Tovak ao vivo').first()).toBeVisible();
+    for (const title of ['Promoções', 'Nossa programação', 'Telejornais', 'Podcasts', 'Rádios', 'Eventos']) {
+      await scrollTo(page, page.getByText(title, { exact: true }).first());
+    }
+    await expect(page.getByText('TELEJORNAIS', { exact: true })).toHaveCount(0);
+    await expect(page.getByText('Veja mais').first()).toBeAttached();
+  });
+
+  for (const [label, url] of [
+    ['Ao vivo', /\/ao-vivo\/?$/],
+    ['Podcasts', /\/programs\?type=podcast$/],
+    ['Eventos', /\/programs\?type=event$/],
+    ['Vídeos', /\/videos\/?$/],
+  ] as const) {
+    test(`the shortcut "${label}" opens its route`, async ({ page }) => {
+      await openApp(page, '/');
+      const shortcut = page.getByRole('button', { name: label, exact: true });
+      await scrollTo(page, shortcut);
+      await shortcut.click();
+      await expect(page).toHaveURL(url);
+    });
+  }
+
+  for (const [card, url] of [
+    ['TV Tovak ao vivo', /\/ao-vivo\/1_tv-tovak-ao-vivo$/],
+    // A live radio stream opens its station's page.
+    ['Tovak FM 98,1', /\/radios\/21_radio-tovak-fm-981$/],
+    ['Sorteio de Natal Tovak', /\/promotions\/1_sorteio-de-natal-tovak$/],
+    ['Cozinha de Casa', /\/programs\/5_cozinha-de-casa$/],
+    ['Vale do Sol FM', /\/radios\/22_radio-vale-do-sol-fm$/],
+  ] as const) {
+    test(`the card "${card}" opens its detail route`, async ({ page }) => {
+      await openApp(page, '/');
+      const target = page.getByText(card, { exact: true }).first();
+      await scrollTo(page, target);
+      await target.click();
+      await expect(page).toHaveURL(url);
+    });
+  }
+
+  test('the view-more tile of a section opens its list', async ({ page }) => {
+    await openApp(page, '/');
+    await scrollTo(page, page.getByText('Podcasts', { exact: true }).first());
+    const shelf = page.getByTestId('home-section-podcast');
+    await shelf.getByText('Veja mais').scrollIntoViewIfNeeded();
+    await shelf.getByText('Veja mais').click();
+    await expect(page).toHaveURL(/\/programs\?type=podcast$/);
+    await expect(page.getByRole('heading', { name: 'Podcasts' })).toBeVisible();
+  });
+
+  test('a signed-in client with an unconfirmed account can resend the e-mail', async ({ page }) => {
+    await openApp(page, '/');
+    await expect(carouselPage(page, 1)).toBeVisible();
+    await expect(page.getByTestId('confirmation-banner')).toHaveCount(0);
+
+    await page.evaluate(() => globalThis.tovakSession?.setSignIn({ email: 'visitante@tovak.dev', password: 'tovak123' }));
+    const banner = page.getByTestId('confirmation-banner');
+    await expect(banner.getByText('Confirme a sua conta, acesse o link enviado por e-mail')).toBeVisible();
+    await banner.getByRole('button', { name: 'Reenviar' }).click();
+    const dialog = page.getByRole('alertdialog', { name: 'E-mail enviado!' });
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByText(/Enviamos as instruções de confirmação/)).toBeVisible();
+  });
+
+  test('a confirmed client sees no banner', async ({ page }) => {
+    await openApp(page, '/');
+    await page.evaluate(() => globalThis.tovakSession?.setSignIn({ email: 'assinante@tovak.dev', password: 'tovak123' }));
+    await expect.poll(() => page.evaluate(() => globalThis.tovakSession?.user?.email)).toBe('assinante@tovak.dev');
+    await expect(page.getByTestId('confirmation-banner')).toHaveCount(0);
+  });
+
+  test('a request made offline from a tab change shows the alert', async ({ page, context }) => {
+    await openApp(page, '/');
+    await expect(carouselPage(page, 1)).toBeVisible();
+    await context.setOffline(true);
+    await page.getByRole('tab', { name: 'Rádios' }).click();
+    const dialog = page.getByRole('alertdialog', { name: 'Sem conexão com a internet' }).first();
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByText('Verifique sua conexão e tente novamente')).toBeVisible();
+  });
+});
