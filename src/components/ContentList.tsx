@@ -287,7 +287,7 @@ const CardArea = memo(function CardArea<T extends ListRecord>({
   const title = cardText(record, look.fieldTitle);
   const label = title || cardText(record, 'title') || cardText(record, 'name') || 'Abrir';
   return (
-    <View style={[styles.area, areaStyle]}>
+    <View style={[styles.area, areaStyle]} testID="card-area">
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label}

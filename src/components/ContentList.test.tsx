@@ -1,0 +1,288 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { deleteFavorite } from '@/api/favorites';
+import { checkSubscribe } from '@/api/jornals';
+import { ContentList } from '@/components/ContentList';
+import type { ListRecord } from '@/components/contentListRules';
+
+// A router that keeps its history, so a test reads where the viewer ended up and whether
+// the way back is still there.
+const history: string[] = [];
+const router = {
+  push: (path: string) => history.push(path),
+  replace: (path: string) => history.splice(history.length - 1, 1, path),
+};
+jest.mock('expo-router', () => ({ useRouter: () => router }));
+
+type Alert = { title: string; message?: string; buttons?: { text: string; style?: string; onPress?: () => void }[] };
+const alerts: Alert[] = [];
+jest.mock('@/platform/alert', () => ({
+  showAlert: (title: string, message?: string, buttons?: Alert['buttons']) => alerts.push({ title, message, buttons }),
+}));
+jest.mock('@/platform/log', () => ({ logError: jest.fn(), logWarn: jest.fn(), logInfo: jest.fn() }));
+jest.mock('@/api/jornals', () => ({ checkSubscribe: jest.fn() }));
+jest.mock('@/api/favorites', () => ({ deleteFavorite: jest.fn() }));
+// The icon font loads asynchronously and would update outside the test's act().
+jest.mock('@expo/vector-icons/Feather', () => {
+  const { Text: IconText } = jest.requireActual('react-native');
+  return function Feather({ name }: { name: string }) {
+    return <IconText>{`icon:${name}`}</IconText>;
+  };
+});
+
+const mockedCheckSubscribe = checkSubscribe as jest.MockedFunction<typeof checkSubscribe>;
+const mockedDeleteFavorite = deleteFavorite as jest.MockedFunction<typeof deleteFavorite>;
+
+beforeEach(() => {
+  history.splice(0, history.length, '/start');
+  alerts.length = 0;
+  mockedCheckSubscribe.mockReset();
+  mockedDeleteFavorite.mockReset();
+});
+
+const video = { id: 7, title: 'Chuva forte alaga ruas', date: '2024-05-10T10:00:00-03:00' };
+
+describe('touching a card', () => {
+  it('calls onClick with the record, then isReload, then replaces the screen with the detail route', () => {
+    const order: string[] = [];
+    render(
+      <ContentList
+        data={[video]}
+        fieldTitle="title"
+        slugPath="videos"
+        onClick={(record) => order.push(`click ${record.id}`)}
+        isReload={() => order.push(`reload at ${history.at(-1)}`)}
+      />,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Chuva forte alaga ruas' }));
+    expect(order).toEqual(['click 7', 'reload at /start']);
+    expect(history).toEqual(['/videos/7_chuva-forte-alaga-ruas']);
+  });
+
+  it('opens a live radio stream under /radios by its channel', () => {
+    const stream = { id: 3, title: 'Tovak FM', name: 'Rádio Tovak FM ao vivo', channel: { id: 21, name: 'Tovak FM', type_channel: 'radio' } };
+    render(<ContentList data={[stream]} isLive fieldTitle="title" slugPath="ao-vivo" />);
+    fireEvent.press(screen.getByRole('button', { name: 'Tovak FM' }));
+    expect(history).toEqual(['/radios/21_tovak-fm']);
+  });
+});
+
+describe('the view-more tile', () => {
+  const more = { type: 'view_more', link: '/ao-vivo?type=ao-vivo', title: 'Ver mais', width: 160, height: 160 };
+
+  it('reads "Veja mais", carries nothing of a card, and pushes its link', () => {
+    render(
+      <ContentList
+        data={[more]}
+        horizontal
+        isLive
+        isFavorite
+        fieldTitle="title"
+        slugPath="ao-vivo"
+        width={160}
+        height={160}
+      />,
+    );
+    expect(screen.getByText('Veja mais')).toBeOnTheScreen();
+    expect(screen.queryByText('Ver mais')).toBeNull();
+    expect(screen.queryByTestId('live-badge')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Remover dos favoritos' })).toBeNull();
+
+    fireEvent.press(screen.getByRole('link', { name: 'Veja mais' }));
+    expect(history).toEqual(['/start', '/ao-vivo?type=ao-vivo']);
+  });
+});
+
+describe('a newspaper edition', () => {
+  const edition = { dataf: '20240510ab', title: 'Edição de sexta' };
+  const touch = async () => {
+    render(<ContentList data={[edition]} fieldTitle="title" slugPath="jornals" />);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Edição de sexta' })));
+  };
+
+  it('opens the reader for a subscriber', async () => {
+    mockedCheckSubscribe.mockResolvedValue(true);
+    await touch();
+    expect(history).toEqual(['/start', '/jornal?dataf=20240510ab']);
+    expect(alerts).toEqual([]);
+  });
+
+  it('offers the sign-in page when the check is refused', async () => {
+    mockedCheckSubscribe.mockResolvedValue({ error: 'Não autorizado' });
+    await touch();
+    expect(history).toEqual(['/start']);
+    expect(alerts).toHaveLength(1);
+    const [alert] = alerts;
+    expect(alert.title).toBe('Você precisa estar logado e ser assinante para acessar este conteúdo');
+    expect(alert.message).toBe('Deseja fazer login?');
+    expect(alert.buttons?.map(({ text, style }) => [text, style])).toEqual([
+      ['Não', 'cancel'],
+      ['Sim', undefined],
+    ]);
+    alert.buttons?.[1].onPress?.();
+    expect(history).toEqual(['/start', '/auth/login']);
+  });
+
+  it('refuses a client without a subscription', async () => {
+    mockedCheckSubscribe.mockResolvedValue(false);
+    await touch();
+    expect(history).toEqual(['/start']);
+    expect(alerts).toEqual([
+      { title: 'Acesso negado', message: 'Você precisa ser assinante para acessar este conteúdo', buttons: undefined },
+    ]);
+  });
+
+  it('does nothing when the check gets no answer', async () => {
+    mockedCheckSubscribe.mockRejectedValue(new TypeError('Network request failed'));
+    await touch();
+    expect(history).toEqual(['/start']);
+    expect(alerts).toEqual([]);
+  });
+});
+
+describe('the favourites list', () => {
+  const favourites = [
+    { id: 1, favoritable: { program: { title: 'Bom Dia Cidade' } }, title: 'Bom Dia Cidade' },
+    { id: 2, title: 'Papo de Redação' },
+    // The same favourite twice: both go.
+    { id: 1, title: 'Bom Dia Cidade (cópia)' },
+  ];
+
+  function renderFavourites() {
+    const setData = jest.fn();
+    render(<ContentList data={favourites} isFavorite setData={setData} fieldTitle="title" slugPath="programs" />);
+    return setData;
+  }
+
+  it('removes every record of the touched favourite, without opening it', async () => {
+    mockedDeleteFavorite.mockResolvedValue({ favorite: false });
+    const setData = renderFavourites();
+    const first = screen.getAllByTestId('card-area')[0];
+    await act(async () => fireEvent.press(within(first).getByRole('button', { name: 'Remover dos favoritos' })));
+    expect(mockedDeleteFavorite).toHaveBeenCalledWith(1);
+    expect(setData).toHaveBeenCalledWith([favourites[1]]);
+    expect(history).toEqual(['/start']);
+  });
+
+  it('removes the card whatever the answer says', async () => {
+    mockedDeleteFavorite.mockResolvedValue({ favorite: true });
+    const setData = renderFavourites();
+    await act(async () => fireEvent.press(screen.getAllByRole('button', { name: 'Remover dos favoritos' })[1]));
+    expect(setData).toHaveBeenCalledWith([favourites[0], favourites[2]]);
+  });
+
+  it('keeps the card when there is no answer', async () => {
+    mockedDeleteFavorite.mockRejectedValue(new TypeError('Network request failed'));
+    const setData = renderFavourites();
+    await act(async () => fireEvent.press(screen.getAllByRole('button', { name: 'Remover dos favoritos' })[1]));
+    expect(setData).not.toHaveBeenCalled();
+  });
+});
+
+describe('a promotion already joined', () => {
+  it('carries the band, which opens nothing when touched', () => {
+    render(
+      <ContentList
+        data={[{ id: 4, title: 'Réveillon VIP', associated: true, flag_pf: true }, { id: 5, title: 'Clube', flag_pf: true }]}
+        fieldTitle="title"
+        slugPath="promotions"
+      />,
+    );
+    expect(screen.getAllByText('Já está participando')).toHaveLength(1);
+    fireEvent.press(screen.getByText('Já está participando'));
+    expect(history).toEqual(['/start']);
+    fireEvent.press(screen.getByRole('button', { name: 'Réveillon VIP' }));
+    expect(history).toEqual(['/promotions/4_reveillon-vip']);
+  });
+});
+
+describe('layout', () => {
+  const records = [video, { id: 8, title: 'Outro' }];
+
+  it.each([
+    ['a shelf', { horizontal: true }, true, { marginHorizontal: 15, marginVertical: 0 }],
+    ['isStatic makes a shelf vertical, but its margin stays left and right', { horizontal: true, isStatic: true }, false, { marginHorizontal: 15, marginVertical: 8 }],
+    ['a grid puts the margin above and below', { numColumns: 2 }, false, { marginHorizontal: 12, marginVertical: 3 }],
+  ])('%s', (_, options, horizontal, margins) => {
+    render(<ContentList testID="list" data={records} margin={3} {...options} />);
+    expect(screen.getByTestId('list').props.horizontal).toBe(horizontal);
+    for (const area of screen.getAllByTestId('card-area')) expect(area).toHaveStyle(margins);
+  });
+
+  it('shows the live badge on every card of a live list, and a date in São Paulo', () => {
+    render(<ContentList data={records} isLive fieldTitle="title" fieldDate="date" />);
+    expect(screen.getAllByTestId('live-badge')).toHaveLength(2);
+    expect(screen.getByText('10/05/2024')).toBeOnTheScreen();
+  });
+
+  it('draws the shipped picture for a record without an image, and loads URLs', () => {
+    render(<ContentList data={[{ id: 1 }, { id: 2, banners: { banner1: 'https://cdn.example/b.jpg' } }]} width={100} height={210} />);
+    const [placeholder, remote] = screen.getAllByTestId('card-image');
+    expect(typeof placeholder.props.source).not.toBe('string');
+    expect(JSON.stringify(placeholder.props.source)).not.toContain('cdn.example');
+    expect(JSON.stringify(remote.props.source)).toContain('https://cdn.example/b.jpg');
+  });
+});
+
+describe('paging mode', () => {
+  const records: ListRecord[] = [1, 2, 3, 4].map((id) => ({ id, title: `Vídeo ${id}` }));
+  const layout = { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } };
+  const scrollTo = (y: number, contentHeight: number) => ({
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      contentSize: { width: 400, height: contentHeight },
+      layoutMeasurement: { width: 400, height: 800 },
+      zoomScale: 1,
+    },
+    timeStamp: Date.now(),
+  });
+
+  function renderPaged(handleLoadMore?: () => void, isInfiniteScroll = true) {
+    render(
+      <ContentList
+        testID="list"
+        data={records}
+        isInfiniteScroll={isInfiniteScroll}
+        handleLoadMore={handleLoadMore}
+        ListFooterComponent={<Text>rodapé</Text>}
+      />,
+    );
+    const list = screen.getByTestId('list');
+    fireEvent(list, 'layout', layout);
+    fireEvent(list, 'contentSizeChange', 400, 2000);
+    return list;
+  }
+
+  it('signals the end once per content length, again after leaving the end or when the content grows', () => {
+    const handleLoadMore = jest.fn();
+    const list = renderPaged(handleLoadMore);
+    fireEvent.scroll(list, scrollTo(1000, 2000)); // 200 from the end: farther than a tenth of 800
+    expect(handleLoadMore).toHaveBeenCalledTimes(0);
+
+    fireEvent.scroll(list, scrollTo(1130, 2000)); // 70 from the end
+    fireEvent.scroll(list, scrollTo(1200, 2000));
+    expect(handleLoadMore).toHaveBeenCalledTimes(1);
+
+    fireEvent(list, 'contentSizeChange', 400, 2080); // the footer appears: 80 from the end
+    expect(handleLoadMore).toHaveBeenCalledTimes(2);
+
+    fireEvent.scroll(list, scrollTo(600, 2080)); // away from the end and back
+    fireEvent.scroll(list, scrollTo(1280, 2080));
+    expect(handleLoadMore).toHaveBeenCalledTimes(3);
+  });
+
+  it('draws the footer in paging mode only, and gives no signal outside it', () => {
+    const handleLoadMore = jest.fn();
+    const list = renderPaged(handleLoadMore, false);
+    fireEvent.scroll(list, scrollTo(1200, 2000));
+    expect(handleLoadMore).not.toHaveBeenCalled();
+    expect(screen.queryByText('rodapé')).toBeNull();
+  });
+
+  it('reaches the end without a handler and does nothing', () => {
+    const list = renderPaged(undefined);
+    expect(screen.getByText('rodapé')).toBeOnTheScreen();
+    expect(() => fireEvent.scroll(list, scrollTo(1200, 2000))).not.toThrow();
+  });
+});
