@@ -23,7 +23,20 @@ const nativeLibraries = [
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'public/*', 'backend/media/*', 'coverage/*'],
+    ignores: [
+      'dist/**',
+      'dist-e2e/**',
+      'node_modules/**',
+      '.expo/**',
+      'public/**',
+      'backend/media/**',
+      'coverage/**',
+      'test-results/**',
+      '.test-results/**',
+      'playwright-report/**',
+      'bench/.out/**',
+      'bench/results/**',
+    ],
   },
   {
     rules: {

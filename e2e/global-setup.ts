@@ -8,7 +8,7 @@ import { E2E_ORIGIN, WEB_BUILD_DIR } from './constants';
 export default function globalSetup() {
   const index = path.join(WEB_BUILD_DIR, 'index.html');
   if (process.env.E2E_REUSE_BUILD === '1' && fs.existsSync(index)) return;
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', WEB_BUILD_DIR], {
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', WEB_BUILD_DIR, '--clear'], {
     stdio: ['ignore', 'inherit', 'inherit'],
     env: {
       ...process.env,

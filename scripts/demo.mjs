@@ -18,7 +18,7 @@ const origin = `http://localhost:${port}`;
 ensureNodeModules();
 
 console.log(`\nBuilding the web app against ${origin} ...`);
-execSync('npx expo export --platform web --output-dir dist', {
+execSync('npx expo export --platform web --output-dir dist --clear', {
   cwd: root,
   stdio: 'inherit',
   env: {
