@@ -9,6 +9,9 @@ export interface LoadSample {
   contentBox?: number;
   /** First such element whose picture has decoded. */
   contentDecoded?: number;
+  /** The same two times for the other selector. */
+  otherBox?: number;
+  otherDecoded?: number;
   jsEncodedBytes: number;
   jsDecodedBytes: number;
   jsFiles: number;
@@ -18,6 +21,8 @@ export interface LoadSample {
   /** All requests started before content were in flight at once: each began before the first one ended. */
   apiInFlightTogether?: boolean;
   apiPathsBeforeContent: string[];
+  /** Those that started only after the first of them had been answered. */
+  apiPathsStartedLate: string[];
   error?: string;
 }
 
@@ -33,18 +38,18 @@ interface ResourceRow {
 interface Collected {
   paint: Record<string, number>;
   resources: ResourceRow[];
-  probe: { box?: number; decoded?: number };
+  probe: { box?: number; decoded?: number }[];
 }
 
 /**
- * Runs in the page before any of its scripts. Polls once per frame for the target element, so
- * the times are frame times in the page's own clock (same origin as the paint entries).
+ * Runs in the page before any of its scripts. Polls once per frame for each target, so the
+ * times are frame times in the page's own clock (same origin as the paint entries).
  * Plain text rather than a function: the TypeScript runner would add helpers the page lacks.
  */
-function probeScript(selector: string): string {
+function probeScript(selectors: string[]): string {
   return `(() => {
-  const selector = ${JSON.stringify(selector)};
-  const state = {};
+  const selectors = ${JSON.stringify(selectors)};
+  const state = selectors.map(() => ({}));
   Object.defineProperty(window, '__benchProbe', { value: state });
   try { performance.setResourceTimingBufferSize(5000); } catch (e) {}
   const inView = (el) => {
@@ -58,13 +63,18 @@ function probeScript(selector: string): string {
   };
   const tick = () => {
     const now = performance.now();
-    for (const el of document.querySelectorAll(selector)) {
-      if (!inView(el)) continue;
-      if (state.box === undefined) state.box = now;
-      if (state.decoded === undefined && decoded(el)) state.decoded = now;
-      if (state.decoded !== undefined) break;
-    }
-    if (state.box === undefined || state.decoded === undefined) requestAnimationFrame(tick);
+    let pending = false;
+    selectors.forEach((selector, i) => {
+      const s = state[i];
+      if (s.decoded !== undefined) return;
+      for (const el of document.querySelectorAll(selector)) {
+        if (!inView(el)) continue;
+        if (s.box === undefined) s.box = now;
+        if (decoded(el)) { s.decoded = now; break; }
+      }
+      if (s.decoded === undefined) pending = true;
+    });
+    if (pending) requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
 })();`;
@@ -76,7 +86,7 @@ const COLLECT = `(() => ({
     name: e.name, type: e.initiatorType, start: e.startTime, end: e.responseEnd,
     encoded: e.encodedBodySize, decoded: e.decodedBodySize,
   })),
-  probe: { box: window.__benchProbe.box, decoded: window.__benchProbe.decoded },
+  probe: window.__benchProbe,
 }))()`;
 
 const RESOURCE_COUNT = `performance.getEntriesByType('resource').length`;
@@ -88,6 +98,8 @@ export interface LoadOptions {
   url: string;
   /** CSS selector of the content image to wait for. */
   selector: string;
+  /** Another image to time on the way (e.g. any content picture, whatever its kind). */
+  alsoSelector?: string;
   timeoutMs?: number;
 }
 
@@ -103,16 +115,16 @@ export async function coldLoad(browser: Browser, options: LoadOptions): Promise<
         scriptEncodings.push(response.headers()['content-encoding'] ?? 'identity');
       }
     });
-    await page.addInitScript({ content: probeScript(options.selector) });
+    await page.addInitScript({ content: probeScript([options.selector, options.alsoSelector ?? options.selector]) });
     await page.goto(options.url, { waitUntil: 'commit', timeout });
     let error: string | undefined;
     try {
-      await page.waitForFunction('window.__benchProbe && window.__benchProbe.box !== undefined', undefined, {
+      await page.waitForFunction('window.__benchProbe && window.__benchProbe[0].box !== undefined', undefined, {
         timeout,
         polling: 200,
       });
       await page
-        .waitForFunction('window.__benchProbe.decoded !== undefined', undefined, { timeout: 15_000, polling: 200 })
+        .waitForFunction('window.__benchProbe[0].decoded !== undefined', undefined, { timeout: 15_000, polling: 200 })
         .catch(() => {});
     } catch {
       error = `no "${options.selector}" shown within ${timeout} ms`;
@@ -144,25 +156,31 @@ async function networkQuiet(page: import('playwright-core').Page) {
 
 function summarize(data: Collected, scriptEncodings: string[], error: string | undefined): LoadSample {
   const scripts = data.resources.filter(isScript);
-  const content = data.probe.box;
+  const [main, also] = data.probe;
+  const content = main.box;
   const api = data.resources.filter(isApi);
   const early = content === undefined ? [] : api.filter((r) => r.start < content);
-  const together = early.length ? Math.max(...early.map((r) => r.start)) < Math.min(...early.map((r) => r.end)) : undefined;
+  const firstEnd = Math.min(...early.map((r) => r.end));
+  const together = early.length ? early.every((r) => r.start < firstEnd) : undefined;
+  const apiPath = (r: ResourceRow) => {
+    const u = new URL(r.name);
+    return u.pathname.slice('/api/v1'.length) + u.search;
+  };
   return {
     firstPaint: data.paint['first-paint'],
     firstContentfulPaint: data.paint['first-contentful-paint'],
     contentBox: content,
-    contentDecoded: data.probe.decoded,
+    contentDecoded: main.decoded,
+    otherBox: also.box,
+    otherDecoded: also.decoded,
     jsEncodedBytes: scripts.reduce((sum, r) => sum + r.encoded, 0),
     jsDecodedBytes: scripts.reduce((sum, r) => sum + r.decoded, 0),
     jsFiles: scripts.length,
     jsAllGzip: scriptEncodings.length > 0 && scriptEncodings.every((e) => e === 'gzip'),
     apiBeforeContent: early.length,
     apiInFlightTogether: together,
-    apiPathsBeforeContent: early.map((r) => {
-      const u = new URL(r.name);
-      return u.pathname.slice('/api/v1'.length) + u.search;
-    }),
+    apiPathsBeforeContent: early.map(apiPath),
+    apiPathsStartedLate: early.filter((r) => r.start >= firstEnd).map(apiPath),
     error,
   };
 }

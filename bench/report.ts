@@ -1,6 +1,7 @@
 import type { LoadSample } from './coldLoad';
 import { median, range } from './stats';
-import { cardsInScreens, type PagingResult } from './videosPaging';
+import { VIEWPORT } from './browser';
+import { cardsInScreens, type GridShape, type PagingResult } from './videosPaging';
 
 export interface LoadSummary {
   runs: number;
@@ -10,13 +11,18 @@ export interface LoadSummary {
   contentBoxMs?: number;
   contentBoxRangeMs?: [number, number];
   contentDecodedMs?: number;
+  otherBoxMs?: number;
+  otherDecodedMs?: number;
   jsEncodedBytes?: number;
   jsDecodedBytes?: number;
   jsFiles?: number;
   jsAllGzip: boolean;
   apiBeforeContent?: number;
   apiInFlightTogether?: boolean;
+  /** Loads in which they were. */
+  apiTogetherLoads: number;
   apiPathsBeforeContent: string[];
+  apiPathsStartedLate: string[];
   errors: string[];
 }
 
@@ -32,15 +38,26 @@ export function summarizeLoads(samples: LoadSample[]): LoadSummary {
     contentBoxMs: pick((s) => s.contentBox),
     contentBoxRangeMs: range(ok.map((s) => s.contentBox)),
     contentDecodedMs: pick((s) => s.contentDecoded),
+    otherBoxMs: pick((s) => s.otherBox),
+    otherDecodedMs: pick((s) => s.otherDecoded),
     jsEncodedBytes: pick((s) => s.jsEncodedBytes),
     jsDecodedBytes: pick((s) => s.jsDecodedBytes),
     jsFiles: pick((s) => s.jsFiles),
     jsAllGzip: ok.length > 0 && ok.every((s) => s.jsAllGzip),
     apiBeforeContent: pick((s) => s.apiBeforeContent),
     apiInFlightTogether: together.length ? together.every(Boolean) : undefined,
+    apiTogetherLoads: together.filter(Boolean).length,
     apiPathsBeforeContent: ok[0]?.apiPathsBeforeContent ?? [],
+    apiPathsStartedLate: countedPaths(ok.map((s) => s.apiPathsStartedLate)),
     errors: [...new Set(samples.map((s) => s.error).filter((e): e is string => !!e))],
   };
+}
+
+/** "path (in n of m loads)", most frequent first. */
+function countedPaths(perLoad: string[][]): string[] {
+  const counts = new Map<string, number>();
+  for (const paths of perLoad) for (const p of new Set(paths)) counts.set(p, (counts.get(p) ?? 0) + 1);
+  return [...counts].sort((a, b) => b[1] - a[1]).map(([p, n]) => `${p} (in ${n} of ${perLoad.length} loads)`);
 }
 
 export interface Target {
@@ -97,6 +114,8 @@ export function printReport(app: LoadSummary, floor: LoadSummary, videos: Paging
     ],
     ['  spread (min–max ms)', spread(app.contentBoxRangeMs), spread(floor.contentBoxRangeMs), ''],
     ['first card image decoded (ms)', fmt(app.contentDecodedMs), fmt(floor.contentDecodedMs), ratio(app.contentDecodedMs, floor.contentDecodedMs)],
+    ['first media image box, any kind (ms)', fmt(app.otherBoxMs), fmt(floor.otherBoxMs), ratio(app.otherBoxMs, floor.otherBoxMs)],
+    ['first media image decoded (ms)', fmt(app.otherDecodedMs), fmt(floor.otherDecodedMs), ratio(app.otherDecodedMs, floor.otherDecodedMs)],
     [
       'JS transferred, gzip (KB)',
       fmt(kb(app.jsEncodedBytes), 1),
@@ -107,14 +126,20 @@ export function printReport(app: LoadSummary, floor: LoadSummary, videos: Paging
     ['JS files', fmt(app.jsFiles), fmt(floor.jsFiles), ''],
     ['all JS gzip-encoded', yesNo(app.jsAllGzip), yesNo(floor.jsAllGzip), ''],
     ['API requests before content', fmt(app.apiBeforeContent), '—', ''],
-    ['  all in flight together', yesNo(app.apiInFlightTogether), '—', ''],
+    [
+      '  all in flight together',
+      app.apiInFlightTogether === undefined ? '—' : `${yesNo(app.apiInFlightTogether)} (${app.apiTogetherLoads}/${app.runs - app.failures})`,
+      '—',
+      '',
+    ],
     ['failed loads', `${app.failures}/${app.runs}`, `${floor.failures}/${floor.runs}`, ''],
   ];
   if (videos) {
     rows.push(
       ['videos: last page asked for', `${videos.lastPageRequested} of ${videos.pagesWanted}`, '', ''],
       ['videos: page requests (past end)', `${videos.pageRequests} (${videos.requestsPastEnd})`, '', ''],
-      ['videos: mounted cards at end', fmt(videos.mountedCards), '', ''],
+      ['videos: mounted cards at end (most seen)', `${fmt(videos.mountedCards)} (${fmt(videos.mountedMax)})`, '', ''],
+      ['videos: screens of cards mounted', videos.grid ? fmt(screensOf(videos.mountedCards, videos.grid), 1) : '—', '', ''],
       ['videos: grid', videos.grid ? `${videos.grid.columns} col, ${videos.grid.rowPitch}px rows` : '—', '', ''],
       ['videos: JS heap start → end (MB)', `${fmt(videos.heapStartMB, 1)} → ${fmt(videos.heapEndMB, 1)}`, '', ''],
       ['videos: JS heap growth (MB)', fmt(videos.heapGrowthMB, 1), '', ''],
@@ -129,6 +154,12 @@ export function printReport(app: LoadSummary, floor: LoadSummary, videos: Paging
         `(limit ${fmt(t.limit, t.unit === 'ms' || t.unit === 'cards' ? 0 : 1)} ${t.unit}: ${t.rule})`,
     );
   }
+  if (app.apiPathsBeforeContent.length) {
+    lines.push('', `API requests before home content: ${app.apiPathsBeforeContent.join(', ')}.`);
+    if (app.apiPathsStartedLate.length) {
+      lines.push(`  started only after the first answer: ${app.apiPathsStartedLate.join(', ')}.`);
+    }
+  }
   if (videos) lines.push('', `Videos beyond the seed: ${videos.videoSource}.`);
   for (const [name, s] of [
     ['app', app],
@@ -139,5 +170,7 @@ export function printReport(app: LoadSummary, floor: LoadSummary, videos: Paging
   if (videos?.error) lines.push(`videos: ${videos.error}`);
   return lines.join('\n');
 }
+
+const screensOf = (cards: number, grid: GridShape) => cards / (grid.columns * (VIEWPORT.height / grid.rowPitch));
 
 const spread = (r: [number, number] | undefined) => (r ? `${r[0].toFixed(0)}–${r[1].toFixed(0)}` : '—');

@@ -28,10 +28,12 @@ const PREFERRED_PORT = Number(process.env.BENCH_PORT || 18390);
 const REUSE_BUILD = process.env.BENCH_REUSE_BUILD === '1';
 const WATCHDOG_MS = 14 * 60_000;
 
-/** The first home image that comes from the API's media (not an icon, logo or placeholder). */
-const HOME_IMAGE = 'img[src*="/media/"]';
+/** A content card's picture (ContentCard); the featured carousel pages are not cards. */
+const HOME_CARD_IMAGE = '[data-testid="card-image"]';
+/** Any picture from the API's media (carousel or card), to show when content first appears. */
+const HOME_ANY_IMAGE = 'img[src*="/media/"]';
 const FLOOR_IMAGE = '[data-testid="floor-image"]';
-const VIDEO_CARD = '[data-testid="content-card"]';
+const VIDEO_CARD = '[data-testid="videos-list"] [data-testid="card-image"]';
 
 const log = (line: string) => console.log(`[bench] ${line}`);
 
@@ -106,7 +108,7 @@ async function main(): Promise<number> {
     }
 
     const targetsOf = {
-      app: { url: `${origin}/`, selector: HOME_IMAGE },
+      app: { url: `${origin}/`, selector: HOME_CARD_IMAGE, alsoSelector: HOME_ANY_IMAGE },
       floor: { url: `${floorServer.url}/`, selector: FLOOR_IMAGE },
     };
     const kinds = backend ? (['app', 'floor'] as const) : (['floor'] as const);
@@ -125,6 +127,7 @@ async function main(): Promise<number> {
             jsAllGzip: false,
             apiBeforeContent: 0,
             apiPathsBeforeContent: [],
+            apiPathsStartedLate: [],
             error: err instanceof Error ? err.message.split('\n')[0] : String(err),
           }),
         );
@@ -168,7 +171,7 @@ async function main(): Promise<number> {
       date: new Date().toISOString(),
       commit: gitCommit(),
       settings: { runs: RUNS, cpuSlowdown: CPU_SLOWDOWN, viewport: VIEWPORT, pages: PAGES, paintMetric: 'first-contentful-paint' },
-      selectors: { home: HOME_IMAGE, floor: FLOOR_IMAGE, videoCard: VIDEO_CARD },
+      selectors: { homeCard: HOME_CARD_IMAGE, homeAnyImage: HOME_ANY_IMAGE, floor: FLOOR_IMAGE, videoCard: VIDEO_CARD },
       builds: { app: appBuild, appError: appBuildError, floor: floorBuild },
       app,
       floor,

@@ -10,6 +10,8 @@ export interface PagingResult {
   /** Page requests after the last page had been answered (should be 0). */
   requestsPastEnd: number;
   mountedCards: number;
+  /** Most cards mounted at any check during the paging. */
+  mountedMax: number;
   grid?: GridShape;
   heapStartMB: number;
   heapEndMB: number;
@@ -181,6 +183,7 @@ export async function pageThroughVideos(browser: Browser, options: PagingOptions
     const heapStartMB = await heapMB(cdp);
 
     let error: string | undefined;
+    let mountedMax = await countCards(page, options.cardSelector);
     for (let wanted = 2; wanted <= options.pages; wanted += 1) {
       const deadline = Date.now() + timeout;
       while (!answered.has(wanted) && Date.now() < deadline) {
@@ -191,11 +194,13 @@ export async function pageThroughVideos(browser: Browser, options: PagingOptions
         error = `page ${wanted} was not asked for within ${timeout} ms of scrolling`;
         break;
       }
+      mountedMax = Math.max(mountedMax, await countCards(page, options.cardSelector));
     }
     // Gives a wrongly repeated request time to show, then lets the last cards render.
     for (let i = 0; i < 6; i += 1) {
       await page.evaluate(SCROLL_TO_END);
       await page.waitForTimeout(500);
+      mountedMax = Math.max(mountedMax, await countCards(page, options.cardSelector));
     }
     const mountedCards = await countCards(page, options.cardSelector);
     const heapEndMB = await heapMB(cdp);
@@ -205,6 +210,7 @@ export async function pageThroughVideos(browser: Browser, options: PagingOptions
       pageRequests: requested.length,
       requestsPastEnd: pastEnd.length,
       mountedCards,
+      mountedMax,
       grid,
       heapStartMB,
       heapEndMB,
