@@ -170,10 +170,10 @@ test.describe('section header in dark mode', () => {
     await expect(page.getByRole('button', { name: 'Voltar' })).toHaveCount(0);
   });
 
-  test('the back arrow and the word mark leave the section for the home tab', async ({ page }) => {
-    for (const control of ['Voltar', 'Tovak, página inicial']) {
-      await openApp(page, '/videos');
-      await page.getByRole(control === 'Voltar' ? 'button' : 'link', { name: control }).click();
+  test('the back arrow leaves the section for the home tab', async ({ page }) => {
+    for (const section of ['/videos', '/ao-vivo']) {
+      await openApp(page, section);
+      await page.getByRole('button', { name: 'Voltar' }).click();
       await expect(page).toHaveURL(/\/$/);
       await expect(page.getByRole('tab', { name: 'Início' })).toHaveAttribute('aria-selected', 'true');
     }

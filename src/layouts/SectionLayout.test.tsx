@@ -1,5 +1,5 @@
 import { Stack } from 'expo-router';
-import { renderRouter, screen } from 'expo-router/testing-library';
+import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { StyleSheet, Text } from 'react-native';
 
 import { AuthLayout } from '@/layouts/AuthLayout';
@@ -28,7 +28,7 @@ function renderSection(path: string) {
   return renderRouter(
     {
       _layout: RootStack,
-      index: Page,
+      '(tabs)/index': Page,
       'ao-vivo/_layout': LiveLayout,
       'ao-vivo/index': Page,
       'auth/_layout': AuthLayout,
@@ -66,6 +66,15 @@ describe('content section layout in dark mode', () => {
     expect(await screen.findByText('RN')).toBeTruthy();
     expect(screen.getByLabelText('Perfil')).toBeTruthy();
     expect(screen.queryByLabelText('Entrar')).toBeNull();
+  });
+
+  test.each(['Voltar', 'Tovak, página inicial'])('"%s" replaces the section with the tab shell', async (label) => {
+    const view = renderSection('/ao-vivo');
+
+    fireEvent.press(await screen.findByLabelText(label));
+
+    expect(view.getPathname()).toBe('/');
+    expect(screen.queryByLabelText('Voltar')).toBeNull();
   });
 });
 
