@@ -1,4 +1,5 @@
 import { expect, openApp, test } from './fixtures';
+import { scrollTo } from './scroll';
 
 test.describe('programmes tab', () => {
   for (const [type, header, programme] of [
@@ -21,6 +22,8 @@ test.describe('programmes tab', () => {
       await openApp(page, path);
       await expect(page.getByText('Jornal Tovak 1ª Edição', { exact: true })).toBeVisible();
       await expect(page.getByRole('button', { name: 'Voltar para o início' })).toHaveCount(0);
+      // The tenth and last TV programme: the grid keeps mounting cards as the page scrolls.
+      await scrollTo(page, page.getByText('Notícias Litoral', { exact: true }));
       expect(apiRequests).toContain('GET /programs?q%5Bchannel_kind_eq%5D=tv&per_page=100&page=1');
     });
   }

@@ -1,25 +1,29 @@
 import { expect, openApp, test, type Page } from './fixtures';
-
-type Locator = ReturnType<Page['getByText']>;
-
-/** Scrolls the page under the mouse until the target is drawn (shelves further down mount as they near the screen). */
-async function scrollTo(page: Page, target: Locator) {
-  await page.mouse.move(195, 500);
-  for (let step = 0; step < 40 && !(await target.isVisible()); step++) {
-    await page.mouse.wheel(0, 400);
-    await page.waitForTimeout(100);
-  }
-  await target.scrollIntoViewIfNeeded();
-  await expect(target).toBeVisible();
-}
+import { scrollTo } from './scroll';
 
 const carouselPage = (page: Page, position: number) =>
   page.getByRole('button', { name: `Destaque ${position} de 7`, exact: true });
 
 test.describe('home', () => {
   test('loads the four lists together and shows the carousel with badges and dots', async ({ page, apiRequests }) => {
+    // No answer goes out before all four requests are in flight; sequential loads would stall here.
+    const inFlight = new Set<string>();
+    let allInFlight!: () => void;
+    const together = new Promise<void>((resolve) => (allInFlight = resolve));
+    let stalled = false;
+    await page.route(/\/api\/v1\/(featureds|homes|promotions|streamings)/, async (route) => {
+      inFlight.add(new URL(route.request().url()).pathname);
+      if (inFlight.size === 4) allInFlight();
+      const first = await Promise.race([
+        together.then(() => 'together'),
+        new Promise((resolve) => setTimeout(resolve, 5_000, 'stalled')),
+      ]);
+      if (first === 'stalled') stalled = true;
+      await route.fallback();
+    });
     await openApp(page, '/');
     await expect(carouselPage(page, 1)).toBeVisible();
+    expect(stalled).toBe(false);
     expect(apiRequests).toEqual(
       expect.arrayContaining([
         'GET /featureds?per_page=100&page=1',
@@ -78,17 +82,18 @@ test.describe('home', () => {
     });
   }
 
-  for (const [card, url] of [
-    ['TV Tovak ao vivo', /\/ao-vivo\/1_tv-tovak-ao-vivo$/],
+  for (const [shelf, card, url] of [
+    ['home-live-shelf', 'TV Tovak ao vivo', /\/ao-vivo\/1_tv-tovak-ao-vivo$/],
     // A live radio stream opens its station's page.
-    ['Tovak FM 98,1', /\/radios\/21_radio-tovak-fm-981$/],
-    ['Sorteio de Natal Tovak', /\/promotions\/1_sorteio-de-natal-tovak$/],
-    ['Cozinha de Casa', /\/programs\/5_cozinha-de-casa$/],
-    ['Vale do Sol FM', /\/radios\/22_radio-vale-do-sol-fm$/],
+    ['home-live-shelf', 'Tovak FM 98,1', /\/radios\/21_radio-tovak-fm-981$/],
+    ['home-promotions-shelf', 'Sorteio de Natal Tovak', /\/promotions\/1_sorteio-de-natal-tovak$/],
+    ['home-section-tv', 'Cozinha de Casa', /\/programs\/5_cozinha-de-casa$/],
+    ['home-section-radio', 'Tovak FM', /\/radios\/21_radio-tovak-fm-981$/],
+    ['home-section-event', 'Corrida Tovak 10K', /\/programs\/18_corrida-tovak-10k$/],
   ] as const) {
-    test(`the card "${card}" opens its detail route`, async ({ page }) => {
+    test(`the card "${card}" of ${shelf} opens its detail route`, async ({ page }) => {
       await openApp(page, '/');
-      const target = page.getByText(card, { exact: true }).first();
+      const target = page.getByTestId(shelf).first().getByText(card, { exact: true });
       await scrollTo(page, target);
       await target.click();
       await expect(page).toHaveURL(url);

@@ -37,6 +37,7 @@ export function HomeScreen() {
       ) : null}
       {home.liveShelf.length > 0 ? (
         <ContentList
+          testID="home-live-shelf"
           data={home.liveShelf}
           horizontal
           isSmall
@@ -52,6 +53,7 @@ export function HomeScreen() {
         <>
           <Text style={styles.title}>Promoções</Text>
           <ContentList
+            testID="home-promotions-shelf"
             data={home.promotionsShelf}
             horizontal
             isSmall

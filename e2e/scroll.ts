@@ -1,0 +1,17 @@
+import { expect, type Page } from './fixtures';
+
+type Locator = ReturnType<Page['getByText']>;
+
+/**
+ * Scrolls the page under the mouse until the target is drawn: rows further down a virtualized
+ * page mount only as they near the screen.
+ */
+export async function scrollTo(page: Page, target: Locator) {
+  await page.mouse.move(195, 300);
+  for (let step = 0; step < 40 && !(await target.isVisible()); step++) {
+    await page.mouse.wheel(0, 400);
+    await page.waitForTimeout(100);
+  }
+  await target.scrollIntoViewIfNeeded();
+  await expect(target).toBeVisible();
+}
