@@ -216,8 +216,9 @@ export function ContentList<T extends ListRecord>(props: ContentListProps<T>) {
       // The platform list cannot change its columns or its viewability handler in place.
       key={`${isHorizontal ? 'row' : 'grid'}-${columnCount}-${isInfiniteScroll ? 'paged' : 'whole'}`}
       keyExtractor={defaultKey}
-      initialNumToRender={isHorizontal ? 4 : 8}
-      maxToRenderPerBatch={8}
+      // Counted in rows for a grid; the first ones stay mounted for good.
+      initialNumToRender={isHorizontal ? 4 : Math.ceil(8 / columnCount)}
+      maxToRenderPerBatch={isHorizontal ? 4 : Math.ceil(8 / columnCount)}
       windowSize={isHorizontal ? 5 : 3}
       removeClippedSubviews={!isHorizontal}
       {...listProps}
