@@ -51,6 +51,18 @@ test.describe('home', () => {
     await expect(carouselPage(page, 3).getByText('URGENTE')).toBeVisible();
   });
 
+  test('without featured items neither carousel nor dots are drawn and the live shelf comes first', async ({ page }) => {
+    await page.route('**/api/v1/featureds?*', (route) => route.fulfill({ json: { featureds: [] } }));
+    await openApp(page, '/');
+    const liveShelf = page.getByTestId('home-live-shelf');
+    await expect(liveShelf.getByText('TV Tovak ao vivo', { exact: true })).toBeVisible();
+    await expect(page.getByTestId('featured-carousel')).toHaveCount(0);
+    await expect(page.getByTestId('carousel-dots')).toHaveCount(0);
+    const shelfTop = (await liveShelf.boundingBox())?.y ?? Infinity;
+    const pageTop = (await page.getByTestId('home-page').boundingBox())?.y ?? 0;
+    expect(shelfTop - pageTop).toBeLessThan(20);
+  });
+
   test('touching a carousel page opens its path', async ({ page }) => {
     await openApp(page, '/');
     await carouselPage(page, 1).click();

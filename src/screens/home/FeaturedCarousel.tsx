@@ -26,7 +26,7 @@ type Props = {
 };
 
 /** Swiped square pages of the featured items; no loop, no autoplay. */
-export function FeaturedCarousel({ items, size, onSlideChange }: Props) {
+export const FeaturedCarousel = memo(function FeaturedCarousel({ items, size, onSlideChange }: Props) {
   const settle = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       onSlideChange(Math.max(Math.round(event.nativeEvent.contentOffset.x / size), 0));
@@ -67,7 +67,7 @@ export function FeaturedCarousel({ items, size, onSlideChange }: Props) {
       style={{ width: size, height: size }}
     />
   );
-}
+});
 
 type PageProps = { item: Featured; index: number; count: number; size: number };
 

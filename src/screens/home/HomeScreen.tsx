@@ -35,37 +35,7 @@ export function HomeScreen() {
           <CarouselDots count={home.featured.length} current={home.currentSlide} />
         </>
       ) : null}
-      {home.liveShelf.length > 0 ? (
-        <ContentList
-          testID="home-live-shelf"
-          data={home.liveShelf}
-          horizontal
-          isSmall
-          isLive
-          fieldImage="banner1"
-          fieldTitle="title"
-          slugPath="ao-vivo"
-          width={160}
-          height={160}
-        />
-      ) : null}
-      {home.promotionsShelf.length > 0 ? (
-        <>
-          <Text style={styles.title}>Promoções</Text>
-          <ContentList
-            testID="home-promotions-shelf"
-            data={home.promotionsShelf}
-            horizontal
-            isSmall
-            fieldImage="avatar"
-            fieldTitle="title"
-            slugPath="promotions"
-            width={160}
-            height={160}
-          />
-        </>
-      ) : null}
-      <HomeShortcuts />
+      <Shelves liveShelf={home.liveShelf} promotionsShelf={home.promotionsShelf} />
     </View>
   );
 
@@ -97,6 +67,47 @@ export function HomeScreen() {
     </ThemedView>
   );
 }
+
+type ShelvesProps = Pick<ReturnType<typeof useHomeData>, 'liveShelf' | 'promotionsShelf'>;
+
+/** Live and promotions shelves and the shortcuts; kept out of the redraw when the slide changes. */
+const Shelves = memo(function Shelves({ liveShelf, promotionsShelf }: ShelvesProps) {
+  return (
+    <>
+      {liveShelf.length > 0 ? (
+        <ContentList
+          testID="home-live-shelf"
+          data={liveShelf}
+          horizontal
+          isSmall
+          isLive
+          fieldImage="banner1"
+          fieldTitle="title"
+          slugPath="ao-vivo"
+          width={160}
+          height={160}
+        />
+      ) : null}
+      {promotionsShelf.length > 0 ? (
+        <>
+          <Text style={styles.title}>Promoções</Text>
+          <ContentList
+            testID="home-promotions-shelf"
+            data={promotionsShelf}
+            horizontal
+            isSmall
+            fieldImage="avatar"
+            fieldTitle="title"
+            slugPath="promotions"
+            width={160}
+            height={160}
+          />
+        </>
+      ) : null}
+      <HomeShortcuts />
+    </>
+  );
+});
 
 const Section = memo(function Section({ shelf }: { shelf: SectionShelf }) {
   return (
