@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
+import { createSharedLoop } from '@/components/sharedLoop';
 import { animation } from '@/platform/animation';
 import { catalogueColors } from '@/theme/catalogueColors';
 
@@ -9,29 +9,22 @@ import { catalogueColors } from '@/theme/catalogueColors';
 export const PULSE_MS = 1500;
 const easeOut = Easing.bezier(0, 0, 0.58, 1);
 
+const half = (value: Animated.Value, toValue: number) =>
+  Animated.timing(value, { toValue, duration: PULSE_MS / 2, easing: easeOut, useNativeDriver: animation.nativeDriver });
+
+/** Every badge on screen pulses in step, on one loop. */
+export const pulse = createSharedLoop((value) => Animated.sequence([half(value, 1), half(value, 2)]));
+
+// Key frames: start, halfway, end.
+export const pulseOpacity = pulse.value.interpolate({ inputRange: [0, 1, 2], outputRange: [0.3, 1, 0.3] });
+export const pulseScale = pulse.value.interpolate({ inputRange: [0, 1, 2], outputRange: [1, 1, 0.8] });
+
 /** The black "Ao vivo" badge whose radio glyph pulses for as long as it is on screen. */
 export function LiveBadge() {
-  const [progress] = useState(() => new Animated.Value(0));
-
-  useEffect(() => {
-    const half = (toValue: number) =>
-      Animated.timing(progress, {
-        toValue,
-        duration: PULSE_MS / 2,
-        easing: easeOut,
-        useNativeDriver: animation.nativeDriver,
-      });
-    const pulse = Animated.loop(Animated.sequence([half(1), half(2)]));
-    pulse.start();
-    return () => pulse.stop();
-  }, [progress]);
-
-  const opacity = progress.interpolate({ inputRange: [0, 1, 2], outputRange: [0.3, 1, 0.3] });
-  const scale = progress.interpolate({ inputRange: [0, 1, 2], outputRange: [1, 1, 0.8] });
-
+  pulse.useSharedLoop();
   return (
     <View style={styles.badge} testID="live-badge">
-      <Animated.View style={{ opacity, transform: [{ scale }] }}>
+      <Animated.View style={{ opacity: pulseOpacity, transform: [{ scale: pulseScale }] }}>
         <Feather name="radio" size={10} color={catalogueColors.liveIcon} />
       </Animated.View>
       <Text style={styles.text}>Ao vivo</Text>

@@ -1,12 +1,18 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Animated, Easing, StyleSheet, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
 
+import { createSharedLoop } from '@/components/sharedLoop';
 import { animation } from '@/platform/animation';
 import { catalogueColors } from '@/theme/catalogueColors';
 import { useColorScheme } from '@/theme/useColorScheme';
 
 const SWEEP_MS = 1200;
+
+/** All placeholders on screen sweep in step, on one loop. */
+export const sweep = createSharedLoop((value) =>
+  Animated.timing(value, { toValue: 1, duration: SWEEP_MS, easing: Easing.linear, useNativeDriver: animation.nativeDriver }),
+);
 
 type Props = {
   width: DimensionValue;
@@ -20,24 +26,14 @@ export function Shimmer({ width, height, borderRadius = 0, style }: Props) {
   const dark = useColorScheme() === 'dark';
   const base = dark ? catalogueColors.shimmerDark : catalogueColors.shimmerLight;
   const highlight = dark ? catalogueColors.shimmerHighlightDark : catalogueColors.shimmerHighlightLight;
-  const [progress] = useState(() => new Animated.Value(0));
+  const progress = sweep.useSharedLoop();
   // The sweep is as long as the box; a width given in per cent is known only once laid out.
   const [measured, setMeasured] = useState(typeof width === 'number' ? width : 0);
 
-  useEffect(() => {
-    const sweep = Animated.loop(
-      Animated.timing(progress, {
-        toValue: 1,
-        duration: SWEEP_MS,
-        easing: Easing.linear,
-        useNativeDriver: animation.nativeDriver,
-      }),
-    );
-    sweep.start();
-    return () => sweep.stop();
-  }, [progress]);
-
-  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-measured, measured] });
+  const translateX = useMemo(
+    () => progress.interpolate({ inputRange: [0, 1], outputRange: [-measured, measured] }),
+    [progress, measured],
+  );
 
   return (
     <View
