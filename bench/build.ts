@@ -54,8 +54,9 @@ function jsFiles(dir: string): string[] {
 }
 
 /**
- * `expo export` for the web, with the API origin baked in. The bundle is checked for that
- * origin afterwards: a stale transform cache would otherwise point the app at another port.
+ * `expo export` for the web, with the settings baked in. Metro's cache keeps inlined
+ * EXPO_PUBLIC_* values, so every build starts from a clear cache; the bundle is then checked
+ * for the expected origin all the same.
  */
 export async function exportWeb(
   projectDir: string,
@@ -65,15 +66,9 @@ export async function exportWeb(
 ): Promise<BuildResult> {
   const started = Date.now();
   const fullEnv = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...env };
-  const logFile = `${outDir}.log`;
-  const attempt = async (clear: boolean) => {
-    fs.rmSync(outDir, { recursive: true, force: true });
-    const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir];
-    if (clear) args.push('--clear');
-    await run('npx', args, projectDir, fullEnv, logFile);
-  };
-  await attempt(false);
-  if (expectInBundle && !bundleMentions(outDir, expectInBundle)) await attempt(true);
+  fs.rmSync(outDir, { recursive: true, force: true });
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'];
+  await run('npx', args, projectDir, fullEnv, `${outDir}.log`);
   if (expectInBundle && !bundleMentions(outDir, expectInBundle)) {
     throw new Error(`The web export in ${outDir} does not name ${expectInBundle}.`);
   }

@@ -163,7 +163,7 @@ async function main(): Promise<number> {
     console.log(`\n${printReport(app, floor, videos, list)}\n`);
     console.log(
       `Medians of ${RUNS} cold loads, ${VIEWPORT.width}×${VIEWPORT.height}, CPU ${CPU_SLOWDOWN}× slower, headless Chromium. ` +
-        `"First paint" targets use first-contentful-paint (Chromium reports first-paint at the same time here).`,
+        `"Floor first paint" in the targets is its first-contentful-paint (its first-paint comes at the same time).`,
     );
 
     fs.mkdirSync(path.dirname(RESULTS), { recursive: true });

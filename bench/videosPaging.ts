@@ -196,13 +196,25 @@ export async function pageThroughVideos(browser: Browser, options: PagingOptions
       }
       mountedMax = Math.max(mountedMax, await countCards(page, options.cardSelector));
     }
-    // Gives a wrongly repeated request time to show, then lets the last cards render.
+    // Gives a wrongly repeated request time to show.
     for (let i = 0; i < 6; i += 1) {
       await page.evaluate(SCROLL_TO_END);
       await page.waitForTimeout(500);
       mountedMax = Math.max(mountedMax, await countCards(page, options.cardSelector));
     }
-    const mountedCards = await countCards(page, options.cardSelector);
+    // The list mounts and unmounts in batches after each scroll: count once it has settled.
+    let mountedCards = await countCards(page, options.cardSelector);
+    for (let stableSince = Date.now(), until = Date.now() + 15_000; Date.now() < until; ) {
+      await page.waitForTimeout(250);
+      const now = await countCards(page, options.cardSelector);
+      mountedMax = Math.max(mountedMax, now);
+      if (now !== mountedCards) {
+        mountedCards = now;
+        stableSince = Date.now();
+      } else if (Date.now() - stableSince >= 3_000) {
+        break;
+      }
+    }
     const heapEndMB = await heapMB(cdp);
     return {
       pagesWanted: options.pages,
