@@ -5,12 +5,15 @@ import { createSharedLoop } from '@/components/sharedLoop';
 import { animation } from '@/platform/animation';
 import { catalogueColors } from '@/theme/catalogueColors';
 
-/** One pulse: two halves of 750 ms, each eased out like a CSS key-frame step. */
+/**
+ * One pulse: two halves of 750 ms, each eased out like a CSS key-frame step. Not an
+ * interaction: an endless one would keep lists from drawing their further rows.
+ */
 export const PULSE_MS = 1500;
 const easeOut = Easing.bezier(0, 0, 0.58, 1);
 
 const half = (value: Animated.Value, toValue: number) =>
-  Animated.timing(value, { toValue, duration: PULSE_MS / 2, easing: easeOut, useNativeDriver: animation.nativeDriver });
+  Animated.timing(value, { toValue, duration: PULSE_MS / 2, easing: easeOut, useNativeDriver: animation.nativeDriver, isInteraction: false });
 
 /** Every badge on screen pulses in step, on one loop. */
 export const pulse = createSharedLoop((value) => Animated.sequence([half(value, 1), half(value, 2)]));

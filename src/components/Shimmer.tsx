@@ -9,9 +9,12 @@ import { useColorScheme } from '@/theme/useColorScheme';
 
 const SWEEP_MS = 1200;
 
-/** All placeholders on screen sweep in step, on one loop. */
+/**
+ * All placeholders on screen sweep in step, on one loop. Not an interaction: an endless one
+ * would keep lists from drawing their further rows.
+ */
 export const sweep = createSharedLoop((value) =>
-  Animated.timing(value, { toValue: 1, duration: SWEEP_MS, easing: Easing.linear, useNativeDriver: animation.nativeDriver }),
+  Animated.timing(value, { toValue: 1, duration: SWEEP_MS, easing: Easing.linear, useNativeDriver: animation.nativeDriver, isInteraction: false }),
 );
 
 type Props = {
