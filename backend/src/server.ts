@@ -33,6 +33,8 @@ export interface BackendOptions {
   /** Clock, for tests of expiry and promotion dates. */
   now?: () => number;
   sessionTtlMs?: number;
+  /** Generated videos added to the seeded ones, for paging far (the benchmark). */
+  extraVideos?: number;
 }
 
 export interface RunningBackend {
@@ -96,7 +98,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
   const platformToken = options.platformToken || DEFAULT_PLATFORM_TOKEN;
   const publicUrl = options.publicUrl?.replace(/\/+$/, '') || undefined;
   const log = options.quiet ? () => {} : (line: string) => console.log(line);
-  const state = await createState({ now: options.now, sessionTtlMs: options.sessionTtlMs, log });
+  const state = await createState({ now: options.now, sessionTtlMs: options.sessionTtlMs, extraVideos: options.extraVideos, log });
 
   const api = new Router();
   catalogRoutes(api);

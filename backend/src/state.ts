@@ -51,7 +51,22 @@ export interface State {
 export interface StateOptions {
   now?: () => number;
   sessionTtlMs?: number;
+  extraVideos?: number;
   log?: (line: string) => void;
+}
+
+/** Numbered copies of the seeded videos after them, each with an id and title of its own. */
+function withExtraVideos(catalog: Catalog, count: number): Catalog {
+  const seeded = catalog.videos;
+  if (count <= 0 || seeded.length === 0) return catalog;
+  let nextId = Math.max(...seeded.map((video) => Number(video.id))) + 1;
+  const extra = Array.from({ length: count }, (_, index): JsonRecord => {
+    const source = seeded[index % seeded.length];
+    const copy = Math.floor(index / seeded.length) + 2;
+    const title = `${String(source.title)} (parte ${copy})`;
+    return { ...source, id: nextId++, title, ...(source.name ? { name: title } : {}) };
+  });
+  return { ...catalog, videos: [...seeded, ...extra] };
 }
 
 /** A fresh state holding the demo content; every backend start gets its own. */
@@ -60,7 +75,7 @@ export async function createState(options: StateOptions = {}): Promise<State> {
   const accounts = new Accounts({ now, sessionTtlMs: options.sessionTtlMs });
   const state: State = {
     now,
-    catalog: buildCatalog(new Date(now())),
+    catalog: withExtraVideos(buildCatalog(new Date(now())), options.extraVideos ?? 0),
     accounts,
     favorites: [],
     nextFavoriteId: 1,
