@@ -3,9 +3,8 @@ import { useMemo } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { Shimmer } from '@/components/Shimmer';
-import { WordMark } from '@/components/WordMark';
-import { SectionBackButton } from '@/layouts/SectionLayout';
-import { accent } from '@/theme/Colors';
+import { SectionBackButton, SectionTitle } from '@/layouts/SectionLayout';
+import { accent, palette } from '@/theme/Colors';
 import { catalogueColors } from '@/theme/catalogueColors';
 import type { ColorScheme } from '@/theme/useColorScheme';
 
@@ -30,8 +29,9 @@ export function SectionListHeader({ scheme }: { scheme: ColorScheme | null }) {
       headerStyle: { backgroundColor: sectionPageColors(scheme).background },
       headerShadowVisible: false,
       headerBackVisible: false,
-      headerLeft: () => <SectionBackButton />,
-      headerTitle: () => <WordMark variant={dark ? 'dark-bg' : 'light-bg'} width={120} height={42} />,
+      // On the dark header the arrow turns white: the light one's dark grey would not be seen.
+      headerLeft: () => <SectionBackButton color={dark ? palette.white : undefined} />,
+      headerTitle: () => <SectionTitle variant={dark ? 'dark-bg' : 'light-bg'} />,
     }),
     [scheme, dark],
   );

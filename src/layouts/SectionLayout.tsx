@@ -14,11 +14,11 @@ export function leaveSection() {
   navigation.replace('/(tabs)');
 }
 
-export function SectionBackButton() {
+export function SectionBackButton({ color = palette.iconDark }: { color?: string }) {
   return (
     <RoundIconButton
       glyph="arrow-left"
-      color={palette.iconDark}
+      color={color}
       accessibilityLabel="Voltar"
       onPress={leaveSection}
       style={styles.back}
@@ -26,10 +26,10 @@ export function SectionBackButton() {
   );
 }
 
-export function SectionTitle() {
+export function SectionTitle({ variant = 'light-bg' }: { variant?: 'light-bg' | 'dark-bg' }) {
   return (
     <Pressable accessibilityRole="link" accessibilityLabel="Tovak, página inicial" onPress={leaveSection}>
-      <WordMark variant="light-bg" width={120} height={42} />
+      <WordMark variant={variant} width={120} height={42} />
     </Pressable>
   );
 }

@@ -16,7 +16,7 @@ jest.mock('@expo/vector-icons/Feather', () => {
 // The section header's account item is not under test here.
 jest.mock('@/layouts/SectionLayout', () => {
   const { Text } = jest.requireActual('react-native');
-  return { SectionBackButton: () => <Text>Voltar</Text> };
+  return { SectionBackButton: () => <Text>Voltar</Text>, SectionTitle: () => <Text>Tovak</Text> };
 });
 
 const mockedGetVideos = getVideos as jest.MockedFunction<typeof getVideos>;
