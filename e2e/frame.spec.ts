@@ -153,15 +153,23 @@ test.describe('tab bar', () => {
   });
 });
 
+test('section header in light mode: dark grey back arrow on white', async ({ page }) => {
+  await openApp(page, '/videos');
+  const back = page.getByRole('button', { name: 'Voltar' });
+  await expect(back).toBeVisible();
+  expect(await glyphColor(back)).toBe(ARROW_DARK);
+});
+
 test.describe('section header in dark mode', () => {
   test.use({ colorScheme: 'dark' });
 
-  // The list pages declare their own title and background; the layout's items stay light.
-  test('stays light: dark back arrow, blue sign-in glyph; the login page has no header', async ({ page }) => {
+  // The list pages declare their own dark background, title and arrow (white, so that it can be
+  // seen there); the layout's sign-in glyph stays in its light variant.
+  test('list page: white back arrow, blue sign-in glyph; the login page has no header', async ({ page }) => {
     await openApp(page, '/ao-vivo');
     const back = page.getByRole('button', { name: 'Voltar' });
     await expect(back).toBeVisible();
-    expect(await glyphColor(back)).toBe(ARROW_DARK);
+    expect(await glyphColor(back)).toBe(WHITE);
 
     const signInLink = page.getByTestId('section-account').getByRole('link', { name: 'Entrar' });
     expect(await glyphColor(signInLink)).toBe(BRAND_BLUE);

@@ -6,14 +6,16 @@ import { renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 // The real route files, each standing in as a component that names its file and shows the
-// parameters it receives: this checks the layout of src/routes, not the screens.
-const routesDir = __dirname;
+// parameters it receives: this checks the layout of src/routes, not the screens. Every file
+// under src/routes becomes a route and goes into the bundle, so this test lives outside it and
+// anything there that is not a route file fails the list below.
+const routesDir = path.join(__dirname, 'routes');
 
 function routeFiles(dir: string, prefix = ''): string[] {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const rel = prefix ? `${prefix}/${entry.name}` : entry.name;
     if (entry.isDirectory()) return routeFiles(path.join(dir, entry.name), rel);
-    return /\.tsx$/.test(entry.name) && !/\.test\.tsx$/.test(entry.name) ? [rel.replace(/\.tsx$/, '')] : [];
+    return [rel.replace(/\.tsx$/, '')];
   });
 }
 
