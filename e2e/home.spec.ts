@@ -24,14 +24,13 @@ test.describe('home', () => {
     await openApp(page, '/');
     await expect(carouselPage(page, 1)).toBeVisible();
     expect(stalled).toBe(false);
-    expect(apiRequests).toEqual(
-      expect.arrayContaining([
-        'GET /featureds?per_page=100&page=1',
-        'GET /homes?per_page=100&page=1',
-        'GET /promotions',
-        'GET /streamings',
-      ]),
-    );
+    // Each asked once: the requests that leave as the app starts are the page's own.
+    expect(apiRequests.filter((line) => /^GET \/(featureds|homes|promotions|streamings)/.test(line)).sort()).toEqual([
+      'GET /featureds?per_page=100&page=1',
+      'GET /homes?per_page=100&page=1',
+      'GET /promotions',
+      'GET /streamings',
+    ]);
 
     // The first item is live only; the second is live and exclusive.
     await expect(carouselPage(page, 1).getByText('AO VIVO')).toBeVisible();

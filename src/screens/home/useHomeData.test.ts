@@ -5,6 +5,7 @@ import { getHomes } from '@/api/homes';
 import { getPromotions } from '@/api/promotions';
 import { getStreamings } from '@/api/streamings';
 import { lockPortrait } from '@/platform/orientation';
+import { prefetchHome } from '@/screens/home/homePrefetch';
 import { useHomeData } from '@/screens/home/useHomeData';
 
 jest.mock('@/api/featureds', () => ({ getFeatureds: jest.fn() }));
@@ -107,5 +108,26 @@ describe('home data', () => {
     expect(result.current.currentSlide).toBe(0);
     expect(result.current.featured.map((item) => item.id)).toEqual([9]);
     expect(result.current.liveShelf[0]).toMatchObject({ id: 1 });
+  });
+
+  it('takes the requests started as the app opened on the home page, and refresh asks again', async () => {
+    prefetchHome('/');
+    await act(async () => {});
+    expect(calls).toEqual(['featured', 'sections', 'streams', 'promotions']);
+    calls.length = 0;
+
+    const { result } = await mount();
+    expect(calls).toEqual([]);
+    expect(result.current.featured.map((item) => item.id)).toEqual([1, 2]);
+    expect(result.current.liveShelf[0]).toMatchObject({ id: 1 });
+    expect(result.current.sections).toHaveLength(2);
+
+    await act(async () => result.current.refresh());
+    expect(calls).toEqual(['featured', 'streams', 'promotions', 'sections']);
+  });
+
+  it('a home page opened later asks for itself: the early requests serve one page only', async () => {
+    await mount();
+    expect(calls).toEqual(['featured', 'sections', 'promotions', 'streams']);
   });
 });

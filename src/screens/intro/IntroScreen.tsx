@@ -1,6 +1,6 @@
-import { useFocusEffect } from 'expo-router';
+import { useFocusEffect, useIsFocused } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -24,6 +24,13 @@ export function IntroScreen() {
       if (user) navigation.push('/');
     }, [user]),
   );
+
+  // The stack keeps this page under every other one, so it is drawn only once it has been shown:
+  // opening the app elsewhere does not pay for its full-screen picture.
+  const focused = useIsFocused();
+  const [shown, setShown] = useState(focused);
+  if (focused && !shown) setShown(true);
+  if (!shown) return <View style={styles.safeArea} />;
 
   return (
     <SafeAreaView style={styles.safeArea}>
