@@ -4,16 +4,26 @@ import type { Client } from '@/api/records';
 import { UserAvatar } from '@/components/UserAvatar';
 import { config } from '@/config';
 import { resetPlatformFakes } from '@/platform/testing';
-import { AuthProvider } from '@/session/AuthProvider';
+import { AuthContext, type SessionValue } from '@/session/useAuth';
 import type { ColorScheme } from '@/theme/useColorScheme';
 
 beforeEach(() => resetPlatformFakes());
 
+// Nobody in the session: what is drawn comes from the client passed in.
+const signedOut: SessionValue = {
+  isAuthenticated: false,
+  user: null,
+  loading: false,
+  setSignIn: jest.fn(),
+  refetchCurrentUser: jest.fn(),
+  setSignOut: jest.fn(),
+};
+
 function renderAvatar(client: Client | null, scheme: ColorScheme | null = 'light') {
   return render(
-    <AuthProvider>
+    <AuthContext.Provider value={signedOut}>
       <UserAvatar client={client} scheme={scheme} />
-    </AuthProvider>,
+    </AuthContext.Provider>,
   );
 }
 
