@@ -48,10 +48,10 @@ test.describe('videos', () => {
     const pages = videoPages(apiRequests);
     expect(pages).toEqual(Array.from({ length: total }, (_, index) => index + 1));
 
-    // A long grid keeps only the cards near the screen mounted.
-    const mounted = await page.getByTestId('card-area').count();
+    // A long grid keeps only the cards near the screen mounted, once it has settled: the cards
+    // that scrolled away are let go in batches.
     const listed = (total - 1) * 8 + last.videos.length;
-    expect(mounted).toBeLessThan(listed - 8);
+    await expect.poll(() => page.getByTestId('card-area').count(), { timeout: 5_000 }).toBeLessThan(listed - 8);
   });
 
   test('a video card opens its detail route', async ({ page }) => {
