@@ -29,7 +29,8 @@ execSync('npx expo export --platform web --output-dir dist --clear', {
   },
 });
 
-const server = spawn('npx', ['tsx', 'backend/main.ts'], {
+// tsx itself, not through npx: npx does not pass a stop signal on, and the server would outlive us.
+const server = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), ['backend/main.ts'], {
   cwd: root,
   stdio: 'inherit',
   env: { ...process.env, PORT: String(port), WEB_ROOT: path.join(root, 'dist') },
