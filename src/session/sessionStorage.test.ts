@@ -1,6 +1,10 @@
 import { keyValueEntries, resetKeyValueStore, resetPlatformFakes, resetSecureStore, secureStoreEntries } from '@/platform/testing';
+import { logWarn } from '@/platform/log';
+import { secureStore } from '@/platform/secureStore';
 import { clearAll, readSession, readToken, writeToken, writeUser } from '@/session/sessionStorage';
 import { STORAGE_TOKEN, STORAGE_USER } from '@/session/storageKeys';
+
+jest.mock('@/platform/log', () => ({ logWarn: jest.fn(), logError: jest.fn(), logInfo: jest.fn() }));
 
 // The key the phone's secure store keeps the token under (it refuses "@" and ":").
 const SECURE_KEY = 'tovak-mobile.token';
@@ -46,6 +50,13 @@ describe('readToken', () => {
     resetKeyValueStore(keyValue);
     resetSecureStore(secure);
     await expect(readToken()).resolves.toBe(expected);
+  });
+
+  it('counts a store that cannot be read as no token', async () => {
+    const failure = new Error('User not authenticated');
+    jest.spyOn(secureStore, 'getItem').mockRejectedValueOnce(failure);
+    await expect(readToken()).resolves.toBeNull();
+    expect(logWarn).toHaveBeenCalledWith('Session token could not be read', failure);
   });
 });
 

@@ -1,4 +1,5 @@
 import { keyValueStore } from '@/platform/keyValueStore';
+import { logWarn } from '@/platform/log';
 import { secureStore } from '@/platform/secureStore';
 import { STORAGE_TOKEN, STORAGE_USER } from '@/session/storageKeys';
 
@@ -14,11 +15,6 @@ async function migrateLegacyToken(legacy: string): Promise<string> {
   const token = (await secureStore.getItem(STORAGE_TOKEN)) || legacy;
   await secureStore.setItem(STORAGE_TOKEN, token);
   await keyValueStore.removeItem(STORAGE_TOKEN);
-  // On the web both stores are localStorage under the same key, so the removal above
-  // may have taken the token with it.
-  if (!present(await secureStore.getItem(STORAGE_TOKEN))) {
-    await secureStore.setItem(STORAGE_TOKEN, token);
-  }
   return token;
 }
 
@@ -28,17 +24,31 @@ export async function readSession(): Promise<StoredSession> {
   const values = new Map(pairs);
   const user = values.get(STORAGE_USER) ?? null;
   const legacyToken = values.get(STORAGE_TOKEN);
-  const token = present(legacyToken) ? await migrateLegacyToken(legacyToken) : await secureStore.getItem(STORAGE_TOKEN);
+  // On the web both stores are the same localStorage key: nothing to move, and removing it
+  // would leave requests starting meanwhile without their token.
+  const token = !present(legacyToken)
+    ? await secureStore.getItem(STORAGE_TOKEN)
+    : secureStore.sharesKeyValueStorage
+      ? legacyToken
+      : await migrateLegacyToken(legacyToken);
   return { user, token: present(token) ? token : null };
 }
 
-/** The session token, read afresh for every request. */
+/**
+ * The session token, read afresh for every request. A store that cannot be read (a locked
+ * Keystore, storage blocked by the browser) counts as no token, so requests still go out.
+ */
 export async function readToken(): Promise<string | null> {
-  const token = await secureStore.getItem(STORAGE_TOKEN);
-  if (present(token)) return token;
-  // Not migrated yet: the start-up restore may still be running.
-  const legacy = await keyValueStore.getItem(STORAGE_TOKEN);
-  return present(legacy) ? legacy : null;
+  try {
+    const token = await secureStore.getItem(STORAGE_TOKEN);
+    if (present(token)) return token;
+    // Not migrated yet: the start-up restore may still be running.
+    const legacy = await keyValueStore.getItem(STORAGE_TOKEN);
+    return present(legacy) ? legacy : null;
+  } catch (error) {
+    logWarn('Session token could not be read', error);
+    return null;
+  }
 }
 
 export async function writeUser(json: string): Promise<void> {

@@ -7,6 +7,7 @@ export const secureStore: SecureStoreContract = {
   getItem: (key) => SecureStore.getItemAsync(toSecureStoreKey(key)),
   setItem: (key, value) => SecureStore.setItemAsync(toSecureStoreKey(key), value),
   deleteItem: (key) => SecureStore.deleteItemAsync(toSecureStoreKey(key)),
+  sharesKeyValueStorage: false,
 };
 
 export const { getItem, setItem, deleteItem } = secureStore;

@@ -16,6 +16,7 @@ export const secureStore: SecureStore = {
   async deleteItem(key) {
     storage()?.removeItem(key);
   },
+  sharesKeyValueStorage: true,
 };
 
 export const { getItem, setItem, deleteItem } = secureStore;
