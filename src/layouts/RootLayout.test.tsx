@@ -33,9 +33,14 @@ beforeEach(() => resetPlatformFakes());
 
 it('keeps the splash up from load and hides it once, after the root first appears', async () => {
   expect(keptVisibleAtLoad).toBe(1);
-  const { rerender } = renderRouter(context, { initialUrl: '/' });
+  renderRouter(context, { initialUrl: '/' });
   expect(await screen.findByText('home')).toBeTruthy();
-  rerender(<Text>again</Text>);
+  expect(splash.hide).toHaveBeenCalledTimes(1);
+  // Moving about redraws the root; the splash is not asked again.
+  act(() => router.push('/videos'));
+  expect(await screen.findByText('videos')).toBeTruthy();
+  act(() => router.push('/jornal'));
+  expect(await screen.findByText('jornal')).toBeTruthy();
   expect(splash.hide).toHaveBeenCalledTimes(1);
 });
 

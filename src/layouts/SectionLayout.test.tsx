@@ -1,5 +1,5 @@
-import { Stack } from 'expo-router';
-import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { router, Stack } from 'expo-router';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { StyleSheet, Text } from 'react-native';
 
 import { AuthLayout } from '@/layouts/AuthLayout';
@@ -69,12 +69,17 @@ describe('content section layout in dark mode', () => {
   });
 
   test.each(['Voltar', 'Tovak, página inicial'])('"%s" replaces the section with the tab shell', async (label) => {
-    const view = renderSection('/ao-vivo');
+    const view = renderSection('/');
+    expect(await screen.findByText('página')).toBeTruthy();
+    act(() => router.push('/ao-vivo'));
 
     fireEvent.press(await screen.findByLabelText(label));
 
     expect(view.getPathname()).toBe('/');
     expect(screen.queryByLabelText('Voltar')).toBeNull();
+    // Replaced, not pushed over: going back does not return to the section.
+    act(() => router.back());
+    expect(view.getPathname()).toBe('/');
   });
 });
 

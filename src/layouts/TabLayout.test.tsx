@@ -37,10 +37,28 @@ function renderShell(path: string) {
   );
 }
 
-const paintsBackground = (color: string) =>
-  screen.UNSAFE_root.findAll(
-    (node) => typeof node.type === 'string' && StyleSheet.flatten(node.props.style)?.backgroundColor === color,
-  ).length > 0;
+type Node = ReturnType<typeof screen.getByTestId>;
+
+const painted = (node: Node) =>
+  typeof node.type === 'string' ? StyleSheet.flatten(node.props.style) ?? undefined : undefined;
+
+/**
+ * The header's own background: the header paints it on a layer beside its items, so the
+ * nearest painted node around the word mark that is not one of its containers is taken
+ * (a container would be the page behind the header).
+ */
+function headerBackgroundAround(mark: Node): string | undefined {
+  const containers = new Set<Node>();
+  for (let at: Node | null = mark.parent; at; at = at.parent) containers.add(at);
+  for (const at of containers) {
+    const [layer] = at.findAll((node) => {
+      const color = painted(node)?.backgroundColor;
+      return !containers.has(node) && !!color && color !== 'transparent';
+    });
+    if (layer) return painted(layer)?.backgroundColor as string;
+  }
+  return undefined;
+}
 
 beforeEach(() => resetPlatformFakes());
 
@@ -54,11 +72,12 @@ describe('tab header by device scheme', () => {
     mockDeviceScheme = device;
     renderShell('/');
 
-    expect(await screen.findByTestId(wordmark)).toBeTruthy();
+    const mark = await screen.findByTestId(wordmark);
     // The glyph of the sign-in link is the text element inside it.
     const [userGlyph] = screen.getByLabelText('Entrar').findAll((node) => (node.type as unknown) === 'Text');
     expect(userGlyph).toHaveStyle({ color: glyph });
-    expect(paintsBackground(header)).toBe(true);
+    // The header's own background, not the page's behind it.
+    expect(headerBackgroundAround(mark)?.toLowerCase()).toBe(header.toLowerCase());
   });
 });
 
