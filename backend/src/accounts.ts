@@ -67,6 +67,7 @@ const MSG = {
   jpeg: 'deve ser uma imagem JPEG enviada como data:image/jpeg;base64',
   big: 'é muito grande (máximo: 5 MB)',
   profileId: 'não corresponde ao perfil da conta',
+  integer: 'deve ser um número inteiro',
   object: 'deve ser um objeto',
 };
 
@@ -357,7 +358,10 @@ export class Accounts {
       if (!isObject(profileSource)) check.add('profile_attributes', MSG.object);
       else {
         const id = profileSource.id;
-        if (id !== undefined && id !== null && String(id) !== String(client.profile.id)) check.add('profile.id', MSG.profileId);
+        if (id === undefined || id === null) {
+          // the stored profile is meant
+        } else if (typeof id !== 'number' && typeof id !== 'string') check.add('profile.id', MSG.integer);
+        else if (String(id) !== String(client.profile.id)) check.add('profile.id', MSG.profileId);
         profile = readProfile(check, profileSource, false, new Date(this.now()));
       }
     }

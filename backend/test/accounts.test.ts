@@ -164,12 +164,15 @@ describe('profile update', () => {
     ['birthday as day/month/year', { birthday: '28/02/1990' }, 'profile.birthday'],
     ['birthday in the future', { birthday: '2999-01-01' }, 'profile.birthday'],
     ['another profile id', { id: 9999 }, 'profile.id'],
+    ['profile id an object whose toString is no function', { id: { toString: 1 } }, 'profile.id'],
+    ['profile id a list', { id: [103] }, 'profile.id'],
     ['name not text', { name: ['Rafael'] }, 'profile.name'],
   ])('%s → 422 on that field', async (_name, profile, field) => {
     const token = await ctx.api.signIn(DEMO.company);
     const answer = await ctx.api.call('/clients/1', { method: 'PUT', token, body: { client: { profile_attributes: profile } } });
     expect(answer.status).toBe(422);
     expect(answer.json[field]).toEqual([expect.any(String)]);
+    expect(answer.json.message).toEqual(expect.any(String));
     expect(answer.json.client).toBeUndefined();
   });
 

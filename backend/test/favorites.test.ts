@@ -45,6 +45,10 @@ describe('creating favourites', () => {
     ['a TV channel is not a radio', { favoritable_type: 'Radio', favoritable_id: 1 }, 422, 'favoritable_id'],
     ['body is a list', [{ favoritable_type: 'Program', favoritable_id: 1 }], 422, 'error'],
     ['another client_id', { favoritable_type: 'Program', favoritable_id: 1, client_id: 999 }, 403, 'error'],
+    ['client_id an object whose toString is no function', { favoritable_type: 'Program', favoritable_id: 5, client_id: { toString: 1 } }, 422, 'client_id'],
+    // a list would read as "1" once turned into text
+    ['client_id a list', { favoritable_type: 'Program', favoritable_id: 5, client_id: [1] }, 422, 'client_id'],
+    ['client_id true', { favoritable_type: 'Program', favoritable_id: 5, client_id: true }, 422, 'client_id'],
   ])('%s → %i', async (_name, body, status, key) => {
     const answer = await ctx.api.call('/favorites', { token: subscriber, body });
     expect(answer.status).toBe(status);
@@ -89,6 +93,17 @@ describe('a token reaches only its own favourites', () => {
     expect(removed.text).toBe('');
     expect((await ctx.api.call(`/favorites/${id}`, { method: 'DELETE', token: company })).status).toBe(404);
     expect((await ctx.api.call('/favorites/abc', { method: 'DELETE', token: company })).status).toBe(404);
+  });
+
+  test('update with a client_id that is neither number nor text → 422 on client_id, favourite unchanged', async () => {
+    const created = await ctx.api.call('/favorites', { token: company, body: { favoritable_type: 'Program', favoritable_id: 20 } });
+    const id = created.json.favorite.id;
+    for (const client_id of [{ toString: null }, { toString: 1 }, [1]]) {
+      const answer = await ctx.api.call(`/favorites/${id}`, { method: 'PUT', token: company, body: { client_id, favoritable_id: 21 } });
+      expect(answer.status).toBe(422);
+      expect(answer.json).toEqual({ client_id: [expect.any(String)], message: expect.any(String) });
+    }
+    expect((await ctx.api.call(`/favorites/${id}`, { token: company })).json.favorite).toEqual(created.json.favorite);
   });
 
   test('update moves a favourite to another item of its owner', async () => {

@@ -49,7 +49,13 @@ describe('bad requests are answered with 4xx JSON, never 500', () => {
     ['POST', '/promotions/save-client-in-promotion'],
     ['POST', '/client_push_notifications'],
   ];
-  const bodies = ['{bad json', '[]', '"texto"', 'null', '12', '{"client":[]}', '{"client":{"email":{"$ne":1},"profile_attributes":[1]}}', '{"promotion":{"id":{}}}', '{"client_push_notification":{"fcm_token":7,"so":null}}', '{"favoritable_type":null,"favoritable_id":[]}', '{"client":{"profile_attributes":{"avatar":"data:image/jpeg;base64,!!!"}}}'];
+  const bodies = [
+    '{bad json', '[]', '"texto"', 'null', '12', '{"client":[]}', '{"client":{"email":{"$ne":1},"profile_attributes":[1]}}', '{"promotion":{"id":{}}}', '{"client_push_notification":{"fcm_token":7,"so":null}}', '{"favoritable_type":null,"favoritable_id":[]}', '{"client":{"profile_attributes":{"avatar":"data:image/jpeg;base64,!!!"}}}',
+    // objects whose toString is not a function, where a number or a text is expected
+    '{"favoritable_type":"Program","favoritable_id":5,"client_id":{"toString":1}}',
+    '{"client_id":{"toString":null}}',
+    '{"client":{"profile_attributes":{"id":{"toString":1}}}}',
+  ];
 
   test('every write endpoint, with every malformed body', async () => {
     const token = await ctx.api.signIn(DEMO.company);

@@ -43,9 +43,12 @@ async function readTarget(ctx: Ctx, clientId: number, partial: boolean): Promise
     else target.id = id;
   }
 
+  // Only a number or a text is compared: anything else cannot be turned into text safely.
   const owner = source.client_id;
-  if (owner !== undefined && owner !== null && String(owner) !== String(clientId)) {
-    throw httpError(403, 'O client_id não corresponde à sessão');
+  if (typeof owner === 'number' || typeof owner === 'string') {
+    if (String(owner) !== String(clientId)) throw httpError(403, 'O client_id não corresponde à sessão');
+  } else if (owner !== undefined && owner !== null) {
+    errors.client_id = ['deve ser um número inteiro'];
   }
   if (Object.keys(errors).length) throw new HttpError(422, { ...errors, message: FAILED });
   return target;
