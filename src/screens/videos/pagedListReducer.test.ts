@@ -66,9 +66,9 @@ describe('paged list', () => {
     ['an answer without meta ends the paging', [full, answer(1, page1, undefined)], { lastPageReached: true, list: page1 }],
     ['no signal after the last page', [full, answer(1, page1, meta(1, 1)), end], { page: 1, loadingMore: false }],
     [
-      'no page past the known total_pages, even during the wait',
+      'a second signal during the wait asks for one more page, even past total_pages',
       [full, answer(1, page1, meta(1, 2)), end, end],
-      { page: 2 },
+      { page: 3, loadingMore: true },
     ],
     ['page 1 without a list empties the list', [...opened, full, answer(1, undefined, undefined)], { list: [], lastPageReached: true }],
     [

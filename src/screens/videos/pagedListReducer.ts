@@ -55,10 +55,8 @@ export function pagedListReducer<T>(state: PagedListState<T>, event: PagedListEv
 
     case 'endReached': {
       // Only the fetching flag guards the wait before a request: a second signal then asks
-      // for one more page. Past the last page the backend knows of there is nothing to ask.
-      const total = state.meta?.total_pages;
-      const beyondKnownEnd = typeof total === 'number' && state.page >= total;
-      if (state.fetching || state.lastPageReached || beyondKnownEnd) return state;
+      // for one more page.
+      if (state.fetching || state.lastPageReached) return state;
       return { ...state, loadingMore: true, page: state.page + 1 };
     }
 
