@@ -78,12 +78,23 @@ describe('sign-in and the client record', () => {
   test.each([
     ['wrong password', { email: DEMO.subscriber.email, password: 'errada' }],
     ['unknown e-mail', { email: 'ninguem@tovak.dev', password: 'tovak123' }],
-    ['password not text', { email: DEMO.subscriber.email, password: 123 }],
+    ['no password', { email: DEMO.subscriber.email }],
     ['no body', undefined],
   ])('%s → 401 with a message and no token', async (_name, body) => {
     const answer = await ctx.api.call('/auth/authenticate', { method: 'POST', body });
     expect(answer.status).toBe(401);
-    expect(answer.json).toEqual({ message: expect.any(String) });
+    expect(answer.json).toEqual({ message: 'E-mail ou senha inválidos' });
+  });
+
+  test.each([
+    ['both of the wrong type', { email: 5, password: [1] }, ['email', 'password']],
+    ['password a number', { email: DEMO.subscriber.email, password: 123 }, ['password']],
+    ['e-mail an object', { email: { $ne: '' }, password: 'tovak123' }, ['email']],
+    ['e-mail null', { email: null, password: 'tovak123' }, ['email']],
+  ])('%s → 422 with the field map and no token', async (_name, body, fields) => {
+    const answer = await ctx.api.call('/auth/authenticate', { body });
+    expect(answer.status).toBe(422);
+    expect(answer.json).toEqual({ ...Object.fromEntries(fields.map((f) => [f, [expect.any(String)]])), message: expect.any(String) });
   });
 
   test('the token is long, random and resolves /clients/1 to its own client', async () => {

@@ -50,6 +50,12 @@ export function clientRoutes(router: Router, platformToken: string): void {
   router.post('/auth/authenticate', async (ctx) => {
     const body = await ctx.body();
     const source = isObject(body) ? body : {};
+    // Wrong types are a malformed request, not wrong credentials.
+    const errors: Record<string, string[]> = {};
+    for (const key of ['email', 'password']) {
+      if (key in source && source[key] !== undefined && typeof source[key] !== 'string') errors[key] = ['deve ser um texto'];
+    }
+    if (Object.keys(errors).length) throw new HttpError(422, { ...errors, message: 'Informe o e-mail e a senha como texto' });
     const session = await ctx.state.accounts.signIn(source.email, source.password);
     if (!session) return { status: 401, body: { message: 'E-mail ou senha inválidos' } };
     return {
