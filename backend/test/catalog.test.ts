@@ -221,7 +221,7 @@ describe('seeded content holds what the screens need', () => {
     expect(forms.size).toBe(3);
   });
 
-  test('featured items cover every badge and route to records that exist under the same slug', () => {
+  test('featured items cover every badge and open the record they show, under its slug', () => {
     for (const badge of ['live', 'urgent', 'exclusive']) expect(all.featureds.some((f) => f[badge] === true)).toBe(true);
     const lists: Record<string, any[]> = {
       programs: all.programs,
@@ -236,6 +236,8 @@ describe('seeded content holds what the screens need', () => {
       const target = lists[section]?.find((r) => r.id === Number(id));
       expect(target).toBeDefined();
       expect(slug).toBe(slugify(target.name || target.title));
+      // the slide names what it opens: "Ouça a Tovak FM" opens the station titled "Tovak FM"
+      expect(f.title).toContain(target.title);
     }
   });
 

@@ -77,13 +77,13 @@ describe('development push transport', () => {
     await ctx.api.call('/dev/push', { body: { title: 'Antes', body: 'enfileirada', fcm_token: 'navegador-1' } });
     const events = await readEvents(`${ctx.backend.url}/dev/push/stream?fcm_token=navegador-1`, 2, () =>
       ctx.api.call('/dev/push', {
-        body: { title: 'Chuva forte', body: 'Veja a reportagem', image: '/media/images/featured/f3.jpg', item_slug: '/videos/7_chuva' },
+        body: { title: 'Chuva forte', body: 'Veja a reportagem', image: '/media/images/featured/f3.jpg', item_slug: '/videos/1_chuva-forte-alaga-ruas-do-centro' },
       }),
     );
     expect(events.map((e) => e.notification.title)).toEqual(['Antes', 'Chuva forte']);
     expect(events[1]).toMatchObject({
       notification: { body: 'Veja a reportagem', image: `${ctx.backend.url}/media/images/featured/f3.jpg`, android: { imageUrl: expect.stringMatching(/f3\.jpg$/) } },
-      data: { item_slug: '/videos/7_chuva' },
+      data: { item_slug: '/videos/1_chuva-forte-alaga-ruas-do-centro' },
     });
   });
 

@@ -466,7 +466,7 @@ export function buildCatalog(now: Date): Catalog {
   const featuredItems: { title: string; target: string; live?: boolean; urgent?: boolean; exclusive?: boolean }[] = [
     { title: 'Bom Dia Cidade', target: `/programs/${itemKey(byId(programs, 3) as never)}`, live: true },
     { title: 'Jornal Tovak ao vivo', target: `/ao-vivo/${itemKey(byId(streamings, 2) as never)}`, live: true, exclusive: true },
-    { title: 'Chuva forte alaga ruas do centro', target: `/videos/${itemKey(byId(videos, 7) as never)}`, urgent: true },
+    { title: 'Chuva forte alaga ruas do centro', target: `/videos/${itemKey(byId(videos, 1) as never)}`, urgent: true },
     { title: 'Festival de Inverno Tovak', target: `/programs/${itemKey(byId(programs, 17) as never)}`, exclusive: true },
     { title: 'Ouça a Tovak FM', target: `/radios/${itemKey(byId(channels, 21) as never)}`, live: true },
     { title: 'Vale do Sol ao vivo', target: `/connected/${itemKey(byId(streamings, 4) as never)}`, live: true, urgent: true },
