@@ -2,6 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import zlib from 'node:zlib';
 
 import { BODY_LIMIT_BYTES } from './defaults';
+import { MEDIA_KEYS as CATALOGUE_MEDIA_KEYS } from './seed/catalog';
 
 /** Thrown by handlers; the dispatcher turns it into a JSON answer with this status. */
 export class HttpError extends Error {
@@ -59,13 +60,17 @@ export function sendBuffer(
   res.end(req.method === 'HEAD' ? undefined : payload);
 }
 
+/** The catalogue's media keys, and the picture of a development push ("image", "imageUrl"). */
+const MEDIA_KEYS: ReadonlySet<string> = new Set([...CATALOGUE_MEDIA_KEYS, 'imageUrl']);
+
 /**
  * JSON answer. Media paths ("/media/...") of the seeded records become absolute URLs on the
- * origin the client reached, so a phone on the LAN gets pictures it can load.
+ * origin the client reached, so a phone on the LAN gets pictures it can load. Only under the
+ * media keys: text that people typed (names, e-mails, routes) is never rewritten.
  */
 export function jsonText(body: unknown, base: string): string {
-  const text = JSON.stringify(body, (_key, value) =>
-    typeof value === 'string' && value.startsWith('/media/') ? base + value : value,
+  const text = JSON.stringify(body, (key, value) =>
+    typeof value === 'string' && MEDIA_KEYS.has(key) && value.startsWith('/media/') ? base + value : value,
   );
   return text ?? 'null';
 }

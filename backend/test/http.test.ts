@@ -176,6 +176,20 @@ describe('absolute media URLs', () => {
     expect(body.program.banners.banner1.startsWith(prefix.replace('LISTEN', ctx.backend.url))).toBe(true);
   });
 
+  test('text that people typed stays as typed, even when it looks like a media path', async () => {
+    const email = '/media/ana@exemplo.com';
+    const created = await ctx.api.call('/clients', {
+      body: { client: { email, password: 'abcd', client_type: 'pessoa_fisica', profile_attributes: { name: '/media/ana', cell_number: '34991234567' } } },
+    });
+    expect(created.status).toBe(201);
+    const token = await ctx.api.signIn({ email, password: 'abcd' });
+    for (const answer of [created, await ctx.api.call('/clients/1', { token })]) {
+      expect(answer.json.client).toMatchObject({ email, profile: { name: '/media/ana' } });
+    }
+    const device = await ctx.api.call('/client_push_notifications', { token, body: { client_push_notification: { fcm_token: '/media/token', so: 'web' } } });
+    expect(device.json.client_push_notification.fcm_token).toBe('/media/token');
+  });
+
   test('publicUrl wins over the Host header', async () => {
     const backend = await startBackend({ port: 0, quiet: true, publicUrl: 'https://tv.exemplo.com' });
     try {

@@ -87,6 +87,16 @@ describe('development push transport', () => {
     });
   });
 
+  test('the image becomes an absolute URL; a route that looks like a media path stays as typed', async () => {
+    const sent = await ctx.api.call('/dev/push', {
+      body: { title: 'Galeria', body: 'b', image: '/media/images/featured/f1.jpg', item_slug: '/media/galeria', fcm_token: 'celular-galeria' },
+    });
+    const [polled] = (await ctx.api.call('/dev/push/poll?fcm_token=celular-galeria')).json.messages;
+    for (const message of [sent.json.message, polled]) {
+      expect(message).toMatchObject({ notification: { imageUrl: `${ctx.backend.url}/media/images/featured/f1.jpg` }, data: { item_slug: '/media/galeria' } });
+    }
+  });
+
   test('polling drains the queue of one token; a targeted message reaches only it', async () => {
     await report('celular-a');
     await report('celular-b');

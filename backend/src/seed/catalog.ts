@@ -24,6 +24,9 @@ export const AUDIO_FILES = ['/media/audio/radio-1.mp3', '/media/audio/radio-2.mp
 export const VIDEO_FILES = ['/media/video/ao-vivo-1.mp4', '/media/video/ao-vivo-2.mp4'];
 export const PDF_FILES = ['/media/pdf/edicao-a.pdf', '/media/pdf/edicao-b.pdf', '/media/pdf/edicao-c.pdf'];
 
+/** Every key under which these records keep a "/media/..." path, and no other. */
+export const MEDIA_KEYS = ['banner1', 'image_default', 'image_large', 'image', 'avatar', 'jpg', 'complete', 'stream_audio', 'stream_video'] as const;
+
 // ---------------------------------------------------------------- channels
 
 interface ChannelDef {
