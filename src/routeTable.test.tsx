@@ -71,6 +71,12 @@ describe('route table', () => {
     );
   });
 
+  it('draws each route inside the navigation kit\'s error view', () => {
+    const { ErrorBoundary } = jest.requireActual('expo-router');
+    const without = files.filter((file) => require(path.join(routesDir, file)).ErrorBoundary !== ErrorBoundary);
+    expect(without).toEqual([]);
+  });
+
   it.each([
     ['/', '(tabs)/index', {}],
     ['/radios', '(tabs)/radios', {}],

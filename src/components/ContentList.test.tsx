@@ -216,11 +216,23 @@ describe('layout', () => {
     expect(screen.getByText('10/05/2024')).toBeOnTheScreen();
   });
 
-  it('draws the shipped picture for a record without an image, and loads URLs', () => {
-    render(<ContentList data={[{ id: 1 }, { id: 2, banners: { banner1: 'https://cdn.example/b.jpg' } }]} width={100} height={210} />);
-    const [placeholder, remote] = screen.getAllByTestId('card-image');
-    expect(typeof placeholder.props.source).not.toBe('string');
-    expect(JSON.stringify(placeholder.props.source)).not.toContain('cdn.example');
+  it('draws the shipped picture for a record without an image or with a "vert-default" text, and loads URLs', () => {
+    const shipped = require('@/assets/images/vert-default.png');
+    render(
+      <ContentList
+        data={[
+          { id: 1 },
+          { id: 2, banners: { banner1: 'https://cdn.example/b.jpg' } },
+          { id: 3, banners: { banner1: '/images/vert-default.png' } },
+        ]}
+        width={100}
+        height={210}
+      />,
+    );
+    const [missing, remote, named] = screen.getAllByTestId('card-image');
+    const shippedSource = JSON.stringify(missing.props.source);
+    expect(shippedSource).toContain(JSON.stringify(shipped));
+    expect(JSON.stringify(named.props.source)).toBe(shippedSource);
     expect(JSON.stringify(remote.props.source)).toContain('https://cdn.example/b.jpg');
   });
 });

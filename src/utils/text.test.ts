@@ -156,6 +156,7 @@ describe('helpers no screen uses', () => {
     [maskLink, 'http://a.com/?next=https://b.com', 'a.com/?next=b.com'],
     [removePhoneMask, '(84) 99999-8888', '84999998888'],
     [removePhoneMask, '+55 84 9999', '5584 9999'],
+    [removePhoneMask, 'José Silva-Ñ', 'JoséSilvaÑ'],
   ])('%p(%p) is %p', (helper: (text: string) => string, input, expected) => {
     expect(helper(input)).toBe(expected);
   });

@@ -116,7 +116,8 @@ export function maskLink(text: MaybeText): string {
 
 /** Keeps letters, digits, "_" and white space, then drops the first space. */
 export function removePhoneMask(text: string): string {
-  return text.replace(/[^\w\s]/g, '').replace(' ', '');
+  // Letters of any alphabet count as letters: "José" keeps its "é".
+  return text.replace(/[^\p{L}\p{N}_\s]/gu, '').replace(' ', '');
 }
 
 /** Keeps the first record for each distinct `value`. */

@@ -4,7 +4,8 @@ import type { Reachability } from './types';
 // own origin with a request before every API call, which delays the first content.
 export const reachability: Reachability = {
   async isConnected() {
-    return typeof navigator === 'undefined' || navigator.onLine !== false;
+    // A browser that does not say counts as offline, as an undetermined state does on phones.
+    return typeof navigator !== 'undefined' && navigator.onLine === true;
   },
 };
 

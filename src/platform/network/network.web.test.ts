@@ -9,8 +9,8 @@ describe('web reachability', () => {
   it.each([
     [{ onLine: true }, true],
     [{ onLine: false }, false],
-    // A browser that does not say is taken as online: the request itself will tell.
-    [{}, true],
+    // Undetermined counts as offline.
+    [{}, false],
   ])('navigator %j → connected %s', async (nav, expected) => {
     Object.defineProperty(globalThis, 'navigator', { value: nav, configurable: true });
     await expect(isConnected()).resolves.toBe(expected);

@@ -22,7 +22,7 @@ const CARD_WIDTH = (WINDOW_WIDTH - 32) / 2.1;
 export function ProgramsScreen() {
   const { type } = useLocalSearchParams<{ type?: string }>();
   const kind = programKind(type);
-  const { loading, refreshing, refresh, streamsAnswer, programs } = usePrograms(kind);
+  const { loading, refreshing, refresh, streamsAnswer, programs } = usePrograms(kind, type);
   const dark = useColorScheme() === 'dark';
   const title = programHeaderTitle(kind);
   const spinner = dark ? homeColors.refreshDark : accent;

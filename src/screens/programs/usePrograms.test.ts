@@ -38,4 +38,15 @@ describe('programmes data', () => {
     expect(result.current.programs).toEqual([{ id: 17, title: 'Festival' }]);
     expect(getStreamings).toHaveBeenCalledTimes(2);
   });
+
+  it('reloads when the type parameter changes to one showing the same kind', async () => {
+    const { rerender } = renderHook(({ type }: { type?: string }) => usePrograms('tv', type), {
+      initialProps: { type: undefined as string | undefined },
+    });
+    await act(async () => {});
+    rerender({ type: 'radio' });
+    await act(async () => {});
+    expect(getPrograms).toHaveBeenCalledTimes(2);
+    expect(getStreamings).toHaveBeenCalledTimes(2);
+  });
 });

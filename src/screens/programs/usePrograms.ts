@@ -7,8 +7,11 @@ import { listOf } from '@/screens/home/shelfData';
 import { useParallelLoads } from '@/screens/home/useParallelLoads';
 import type { ProgramListKind } from '@/screens/programs/programKind';
 
-/** The programmes of one kind and the live streams, loaded together with shared flags. */
-export function usePrograms(kind: ProgramListKind) {
+/**
+ * The programmes of one kind and the live streams, loaded together with shared flags. Both
+ * load again whenever the `type` parameter changes, even to one that shows the same kind.
+ */
+export function usePrograms(kind: ProgramListKind, type?: string) {
   const { loading, refreshing, start } = useParallelLoads();
   const [streamsAnswer, setStreamsAnswer] = useState<StreamingsResponse>();
   const [programsAnswer, setProgramsAnswer] = useState<ProgramsResponse>();
@@ -29,7 +32,7 @@ export function usePrograms(kind: ProgramListKind) {
   useEffect(() => {
     shownKind.current = kind;
     start([loads.programs, loads.streams]);
-  }, [start, loads, kind]);
+  }, [start, loads, kind, type]);
 
   const refresh = useCallback(() => start([loads.streams, loads.programs]), [start, loads]);
 
