@@ -1,4 +1,5 @@
-import { DEMO, withBackend } from './helpers';
+import { startBackend } from '../src/server';
+import { client, DEMO, withBackend } from './helpers';
 
 const ctx = withBackend();
 
@@ -114,5 +115,30 @@ describe('a token reaches only its own favourites', () => {
       body: { favoritable_type: 'Video', favoritable_id: 20 },
     });
     expect(updated.json.favorite).toMatchObject({ id: created.json.favorite.id, favoritable: { type: 'video', video: { id: 20 } } });
+  });
+});
+
+describe('the list, as the app asks for it (no paging)', () => {
+  test('holds every favourite, past a hundred, on one page; page and per_page still page it', async () => {
+    // 36 seeded videos and 100 generated ones: enough items for 120 favourites
+    const backend = await startBackend({ port: 0, quiet: true, extraVideos: 100 });
+    try {
+      const api = client(backend);
+      const token = await api.signIn(DEMO.visitor);
+      for (let id = 1; id <= 120; id += 1) {
+        expect((await api.call('/favorites', { token, body: { favoritable_type: 'Video', favoritable_id: id } })).status).toBe(201);
+      }
+      for (const route of ['/favorites?', '/favorites']) {
+        const whole = (await api.call(route, { token })).json;
+        expect(whole.favorites.map((f: { favoritable_id: number }) => f.favoritable_id)).toEqual(Array.from({ length: 120 }, (_, i) => i + 1));
+        expect(whole.meta).toEqual({ current_page: 1, total_pages: 1, total_count: 120, per_page: 120 });
+      }
+      const second = (await api.call('/favorites?page=2&per_page=50', { token })).json;
+      expect(second.favorites).toHaveLength(50);
+      expect(second.meta).toEqual({ current_page: 2, total_pages: 3, total_count: 120, per_page: 50 });
+      expect((await api.call('/favorites?page=2', { token })).json.favorites).toHaveLength(20);
+    } finally {
+      await backend.close();
+    }
   });
 });

@@ -1,7 +1,7 @@
 import type { Ctx } from '../context';
 import { MAX_PER_PAGE } from '../defaults';
 import { HttpError, httpError } from '../http';
-import { paginate } from '../query';
+import { paginate, type Page } from '../query';
 import type { Router } from '../router';
 import { favoritableItem, favoriteRecord, type FavoriteRow } from '../state';
 import { FAVORITABLE_TYPES, type FavoritableType } from '../types';
@@ -72,8 +72,11 @@ export function favoriteRoutes(router: Router): void {
   router.get('/favorites', (ctx) => {
     const client = ctx.requireClient();
     const mine = ctx.state.favorites.filter((f) => f.client_id === client.id);
-    // The app asks without paging and expects the whole list.
-    const page = paginate(mine, ctx.query, MAX_PER_PAGE);
+    // The app asks without paging (a bare "?") and expects the whole list: then one page holds it all.
+    const paged = ['page', 'per_page'].some((key) => (ctx.query.get(key) ?? '') !== '');
+    const page: Page<FavoriteRow> = paged
+      ? paginate(mine, ctx.query, MAX_PER_PAGE)
+      : { items: mine, meta: { current_page: 1, total_pages: 1, total_count: mine.length, per_page: Math.max(mine.length, MAX_PER_PAGE) } };
     return { status: 200, body: { favorites: page.items.map((f) => favoriteRecord(ctx.state, f)), meta: page.meta } };
   });
 
