@@ -1,8 +1,11 @@
 import type { Ctx } from './context';
-import { CORS_HEADERS, HttpError, httpError, jsonText, readRawBody } from './http';
+import { HttpError, httpError, jsonText, readRawBody } from './http';
 import type { Router } from './router';
 
-/** Development helpers under /dev: the e-mail outbox and its links, and the push transport. */
+/**
+ * Development helpers under /dev: the e-mail outbox and its links, and the push transport. The
+ * server answers them only to this machine and without CORS headers (see server.ts).
+ */
 
 const escapeHtml = (text: string) =>
   text.replace(/[&<>"']/g, (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch] as string);
@@ -108,7 +111,6 @@ export function pushDevRoutes(router: Router): void {
     const token = fcmTokenOf(ctx);
     const { req, res, state, base } = ctx;
     res.writeHead(200, {
-      ...CORS_HEADERS,
       'Content-Type': 'text/event-stream; charset=utf-8',
       'Cache-Control': 'no-store',
       Connection: 'keep-alive',

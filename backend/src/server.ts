@@ -91,6 +91,18 @@ async function runRouter(
   reply(req, res, await match.handler(ctx), base);
 }
 
+/**
+ * The development pages hold live reset and confirmation links, so they answer only to this
+ * machine: a loopback peer, reaching the server under a loopback name (a page of another name
+ * that resolves to 127.0.0.1, a DNS rebinding, is not this machine either).
+ */
+const LOOPBACK_PEERS = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+const LOOPBACK_HOST = /^(?:localhost|127\.0\.0\.1|\[::1\])(?::\d{1,5})?$/i;
+
+function fromThisMachine(req: IncomingMessage): boolean {
+  return LOOPBACK_PEERS.has(req.socket.remoteAddress ?? '') && LOOPBACK_HOST.test(req.headers.host ?? '');
+}
+
 const withoutPrefix = (p: string, prefix: string) => (p === prefix ? '/' : p.slice(prefix.length));
 const under = (p: string, prefix: string) => p === prefix || p.startsWith(`${prefix}/`);
 
@@ -158,17 +170,24 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse, base: string) {
-    for (const [name, value] of Object.entries(CORS_HEADERS)) res.setHeader(name, value);
     res.setHeader('X-Content-Type-Options', 'nosniff');
-
     const raw = req.url ?? '/';
     if (!raw.startsWith('/')) throw new HttpError(400, { error: 'URL inválida' });
+    const url = splitUrl(raw);
+
+    // No CORS on /dev: no page of another origin may read the outbox or the push pages.
+    if (under(url.path, '/dev')) {
+      if (!fromThisMachine(req)) throw notFound();
+      await runRouter(dev, req, res, state, { ...url, path: withoutPrefix(url.path, '/dev') }, base);
+      return;
+    }
+
+    for (const [name, value] of Object.entries(CORS_HEADERS)) res.setHeader(name, value);
     if (req.method === 'OPTIONS') {
       res.writeHead(204);
       res.end();
       return;
     }
-    const url = splitUrl(raw);
 
     if (under(url.path, API_PREFIX)) {
       if (!sameSecret(req.headers.platformtoken, platformToken)) {
@@ -180,10 +199,6 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
       return;
     }
     if (under(url.path, '/api')) throw notFound();
-    if (under(url.path, '/dev')) {
-      await runRouter(dev, req, res, state, { ...url, path: withoutPrefix(url.path, '/dev') }, base);
-      return;
-    }
     if (under(url.path, '/media')) return serveMedia(req, res, url.path);
     if (under(url.path, '/uploads')) return serveUpload(req, res, url.path);
     serveWeb(req, res, url.path);
@@ -222,6 +237,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
   const shownHost = host === '0.0.0.0' ? '127.0.0.1' : host === '::' ? '[::1]' : host.includes(':') ? `[${host}]` : host;
   const url = `http://${shownHost}:${port}`;
   fallbackBase = publicUrl || url;
+  state.devUrl = url;
   if (webRoot) warmGzip(webRoot).catch(() => {});
 
   let closing: Promise<void> | undefined;

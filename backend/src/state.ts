@@ -43,6 +43,11 @@ export interface State {
   push: PushHub;
   outbox: Mail[];
   nextMailId: number;
+  /**
+   * The server's own address on this machine (set once it listens): the /dev pages answer only
+   * here, so the links of the mails point here, whoever asked for them.
+   */
+  devUrl: string;
   log: (line: string) => void;
   /** Run when the server closes: open event streams end cleanly instead of being cut. */
   onClose: Set<() => void>;
@@ -83,6 +88,7 @@ export async function createState(options: StateOptions = {}): Promise<State> {
     push: new PushHub(now),
     outbox: [],
     nextMailId: 1,
+    devUrl: '',
     log: options.log ?? (() => {}),
     onClose: new Set(),
   };

@@ -154,6 +154,100 @@ describe('CORS', () => {
   });
 });
 
+describe('development pages answer only to this machine, without CORS', () => {
+  let backend: RunningBackend;
+  beforeAll(async () => {
+    backend = await startBackend({ port: 0, quiet: true, enableDevPush: true });
+  });
+  afterAll(() => backend.close());
+
+  interface Raw {
+    status: number;
+    headers: http.IncomingHttpHeaders;
+    body: string;
+  }
+  /**
+   * A request from a chosen source address (127.0.0.2 stands in for a phone or a laptop on the
+   * LAN: it reaches the server but is none of the loopback peers) and with a chosen Host.
+   */
+  function raw(method: string, route: string, options: { from?: string; host?: string; body?: string; headers?: http.OutgoingHttpHeaders } = {}): Promise<Raw> {
+    return new Promise((resolve, reject) => {
+      const headers: http.OutgoingHttpHeaders = { Host: options.host ?? `127.0.0.1:${backend.port}`, ...options.headers };
+      if (options.body !== undefined) headers['Content-Type'] = 'application/json';
+      const req = http.request({ host: '127.0.0.1', port: backend.port, localAddress: options.from, method, path: route, headers }, (res) => {
+        let body = '';
+        res.on('data', (d) => (body += d));
+        res.on('end', () => resolve({ status: res.statusCode!, headers: res.headers, body }));
+      });
+      req.on('error', reject);
+      req.end(options.body);
+    });
+  }
+
+  const routes: [string, string, string | undefined][] = [
+    ['GET', '/dev/outbox', undefined],
+    ['GET', '/dev/confirm/qualquer', undefined],
+    ['GET', '/dev/reset-password/qualquer', undefined],
+    ['POST', '/dev/reset-password/qualquer', '{"password":"nova1234"}'],
+    ['GET', '/dev/push/devices', undefined],
+    ['GET', '/dev/push/poll?fcm_token=celular', undefined],
+    ['GET', '/dev/push/stream?fcm_token=celular', undefined],
+    ['POST', '/dev/push', '{"title":"Oi","body":"de fora","fcm_token":"celular"}'],
+    ['OPTIONS', '/dev/outbox', undefined],
+  ];
+
+  test.each(routes)('%s %s from another host → 404 JSON error without CORS', async (method, route, body) => {
+    const answer = await raw(method, route, { from: '127.0.0.2', body });
+    expect(answer.status).toBe(404);
+    expect(JSON.parse(answer.body)).toEqual({ error: expect.any(String) });
+    expect(answer.headers['access-control-allow-origin']).toBeUndefined();
+  });
+
+  test('nothing sent from another host reached a device', async () => {
+    await raw('POST', '/dev/push', { from: '127.0.0.2', body: '{"title":"Oi","body":"de fora","fcm_token":"celular-x"}' });
+    expect(JSON.parse((await raw('GET', '/dev/push/poll?fcm_token=celular-x')).body)).toEqual({ messages: [] });
+  });
+
+  test('a page of another name resolved to this machine (DNS rebinding) is refused', async () => {
+    const answer = await raw('GET', '/dev/outbox', { host: `tovak.example:${backend.port}` });
+    expect(answer.status).toBe(404);
+    expect(answer.body).not.toContain('emails');
+  });
+
+  test.each([`127.0.0.1:PORT`, `localhost:PORT`, `[::1]:PORT`, 'localhost'])('this machine as %s gets the outbox, without CORS', async (host) => {
+    const answer = await raw('GET', '/dev/outbox', { host: host.replace('PORT', String(backend.port)), headers: { Origin: 'http://pagina-qualquer.example' } });
+    expect(answer.status).toBe(200);
+    expect(JSON.parse(answer.body)).toEqual({ emails: expect.any(Array) });
+    expect(Object.keys(answer.headers).filter((h) => h.startsWith('access-control-'))).toEqual([]);
+  });
+
+  test('errors and the event stream of /dev carry no CORS either', async () => {
+    expect((await raw('GET', '/dev/nao-existe')).headers['access-control-allow-origin']).toBeUndefined();
+    const controller = new AbortController();
+    const stream = await fetch(`${backend.url}/dev/push/stream?fcm_token=cors`, { signal: controller.signal });
+    expect(stream.headers.get('content-type')).toContain('text/event-stream');
+    expect(stream.headers.get('access-control-allow-origin')).toBeNull();
+    controller.abort();
+  });
+
+  test("mail links lead to this machine's address even when a phone on the LAN asked", async () => {
+    await raw('POST', '/api/v1/clients/forgot-password', {
+      host: `192.168.0.12:${backend.port}`,
+      body: JSON.stringify({ email: DEMO.visitor.email }),
+      headers: { PlatformToken: DEFAULT_PLATFORM_TOKEN },
+    });
+    const link: string = JSON.parse((await raw('GET', '/dev/outbox')).body).emails.pop().links[0].url;
+    expect(link.startsWith(`${backend.url}/dev/reset-password/`)).toBe(true);
+    expect((await fetch(link)).status).toBe(200);
+  });
+
+  test('the API still answers other hosts, with CORS', async () => {
+    const answer = await raw('GET', '/api/v1/programs?per_page=1', { from: '127.0.0.2', headers: { PlatformToken: DEFAULT_PLATFORM_TOKEN } });
+    expect(answer.status).toBe(200);
+    expect(answer.headers['access-control-allow-origin']).toBe('*');
+  });
+});
+
 /** Raw GET with a chosen Host header (fetch does not let a test set it). */
 function getWithHost(backend: RunningBackend, route: string, host: string): Promise<string> {
   return new Promise((resolve, reject) => {

@@ -12,7 +12,7 @@ const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'obj
 
 function sendConfirmation(ctx: Ctx, client: ClientRow) {
   const token = ctx.state.accounts.confirmationToken(client);
-  const link = `${ctx.base}/dev/confirm/${token}`;
+  const link = `${ctx.state.devUrl}/dev/confirm/${token}`;
   sendMail(ctx.state, {
     to: client.email,
     subject: 'Confirme a sua conta Tovak',
@@ -23,7 +23,7 @@ function sendConfirmation(ctx: Ctx, client: ClientRow) {
 
 function sendReset(ctx: Ctx, client: ClientRow) {
   const token = ctx.state.accounts.resetToken(client);
-  const link = `${ctx.base}/dev/reset-password/${token}`;
+  const link = `${ctx.state.devUrl}/dev/reset-password/${token}`;
   sendMail(ctx.state, {
     to: client.email,
     subject: 'Redefinição de senha Tovak',
