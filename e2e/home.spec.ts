@@ -50,6 +50,32 @@ test.describe('home', () => {
     await expect(carouselPage(page, 3).getByText('URGENTE')).toBeVisible();
   });
 
+  test('once its content is drawn, no placeholders blink over it', async ({ page }) => {
+    // Every frame from the start: whether a card and whether the placeholders are on the page.
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      Object.defineProperty(window, '__homeFrames', { value: seen });
+      const tick = () => {
+        const card = document.querySelector('[data-testid="card-image"]') ? 'card' : '';
+        const placeholder = document.querySelector('[data-testid="home-placeholder"]') ? 'placeholder' : '';
+        const frame = `${card}|${placeholder}`;
+        if (seen[seen.length - 1] !== frame) seen.push(frame);
+        if (seen.length < 50) requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
+    // A slow phone: the answers of the requests that leave at start arrive before the first drawing.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+    await openApp(page, '/');
+    await expect(page.getByTestId('home-live-shelf').getByText('TV Tovak ao vivo', { exact: true })).toBeVisible();
+    await page.waitForTimeout(1500);
+    const frames = (await page.evaluate('window.__homeFrames')) as string[];
+    const firstCard = frames.findIndex((frame) => frame.startsWith('card'));
+    expect(firstCard).toBeGreaterThanOrEqual(0);
+    expect(frames.slice(firstCard).filter((frame) => frame.endsWith('placeholder'))).toEqual([]);
+  });
+
   test('without featured items neither carousel nor dots are drawn and the live shelf comes first', async ({ page }) => {
     await page.route('**/api/v1/featureds?*', (route) => route.fulfill({ json: { featureds: [] } }));
     await openApp(page, '/');

@@ -14,7 +14,10 @@ export interface HomeRequests {
   promotions: Promise<PromotionsResponse>;
 }
 
+export type HomeAnswers = { [K in keyof HomeRequests]?: Awaited<HomeRequests[K]> };
+
 let early: Promise<HomeRequests | null> | null = null;
+let arrived: HomeAnswers = {};
 let started = false;
 
 /**
@@ -33,15 +36,29 @@ export function prefetchHome(path: string | null) {
       streams: getStreamings(),
       promotions: getPromotions(),
     };
-    // Whoever takes them handles failures; until then a failure is not left unhandled.
-    Object.values(requests).forEach((request: Promise<unknown>) => request.catch(() => {}));
+    // Answers are kept as they come, so the home page can draw them at once; whoever takes
+    // the requests handles failures, and until then a failure is not left unhandled.
+    for (const key of Object.keys(requests) as (keyof HomeRequests)[]) {
+      (requests[key] as Promise<unknown>).then(
+        (answer) => {
+          if (early) arrived = { ...arrived, [key]: answer };
+        },
+        () => {},
+      );
+    }
     return requests;
   }).catch(() => null);
+}
+
+/** The early answers that have already arrived, for the home page's first drawing. */
+export function arrivedHomeAnswers(): HomeAnswers {
+  return arrived;
 }
 
 /** The early requests, once: the first home load uses them, every later one asks again. */
 export function takePrefetchedHome(): Promise<HomeRequests | null> | null {
   const taken = early;
   early = null;
+  arrived = {};
   return taken;
 }

@@ -110,13 +110,23 @@ describe('home data', () => {
     expect(result.current.liveShelf[0]).toMatchObject({ id: 1 });
   });
 
-  it('takes the requests started as the app opened on the home page, and refresh asks again', async () => {
+  it('draws the answers of the requests started as the app opened at once, and refresh asks again', async () => {
     prefetchHome('/');
     await act(async () => {});
     expect(calls).toEqual(['featured', 'sections', 'streams', 'promotions']);
     calls.length = 0;
 
-    const { result } = await mount();
+    // The first drawing already holds them, without placeholders; nothing is asked again.
+    const frames: ReturnType<typeof useHomeData>[] = [];
+    const { result } = renderHook(() => {
+      const home = useHomeData();
+      frames.push(home);
+      return home;
+    });
+    expect(frames[0].loading).toBe(false);
+    expect(frames[0].featured.map((item) => item.id)).toEqual([1, 2]);
+    expect(frames[0].promotionsShelf[0]).toMatchObject({ id: 2 });
+    await act(async () => {});
     expect(calls).toEqual([]);
     expect(result.current.featured.map((item) => item.id)).toEqual([1, 2]);
     expect(result.current.liveShelf[0]).toMatchObject({ id: 1 });
@@ -129,5 +139,44 @@ describe('home data', () => {
   it('a home page opened later asks for itself: the early requests serve one page only', async () => {
     await mount();
     expect(calls).toEqual(['featured', 'sections', 'promotions', 'streams']);
+  });
+
+  it('with part of the page drawn from early answers, shows the rest as it arrives, without placeholders', async () => {
+    // Fresh modules: the early requests start once per app run.
+    let modules!: {
+      rntl: typeof import('@testing-library/react-native/pure');
+      prefetchHome: typeof prefetchHome;
+      useHomeData: typeof useHomeData;
+      getHomes: jest.Mock;
+    };
+    jest.isolateModules(() => {
+      modules = {
+        rntl: require('@testing-library/react-native/pure'),
+        prefetchHome: require('@/screens/home/homePrefetch').prefetchHome,
+        useHomeData: require('@/screens/home/useHomeData').useHomeData,
+        getHomes: require('@/api/homes').getHomes,
+      };
+      serve('featured', require('@/api/featureds').getFeatureds);
+      serve('promotions', require('@/api/promotions').getPromotions);
+      serve('streams', require('@/api/streamings').getStreamings);
+    });
+    let answerSections!: (answer: unknown) => void;
+    modules.getHomes.mockImplementation(() => new Promise((resolve) => (answerSections = resolve)));
+
+    modules.prefetchHome('/');
+    await modules.rntl.act(async () => {});
+    const frames: { loading: boolean; featured: number; sections: number }[] = [];
+    modules.rntl.renderHook(() => {
+      const home = modules.useHomeData();
+      frames.push({ loading: home.loading, featured: home.featured.length, sections: home.sections.length });
+      return home;
+    });
+    await modules.rntl.act(async () => {});
+    await modules.rntl.act(async () => answerSections(sections));
+
+    expect(frames[0]).toEqual({ loading: false, featured: 2, sections: 0 });
+    expect(frames.at(-1)).toEqual({ loading: false, featured: 2, sections: 2 });
+    expect(frames.some((frame) => frame.loading)).toBe(false);
+    expect(modules.getHomes).toHaveBeenCalledTimes(1);
   });
 });

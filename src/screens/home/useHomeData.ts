@@ -13,18 +13,21 @@ import type {
   StreamingsResponse,
 } from '@/api/records';
 import { getStreamings } from '@/api/streamings';
+import { logError } from '@/platform/log';
 import { lockPortrait } from '@/platform/orientation';
-import { HOME_PAGE, takePrefetchedHome, type HomeRequests } from '@/screens/home/homePrefetch';
+import { arrivedHomeAnswers, HOME_PAGE, takePrefetchedHome, type HomeRequests } from '@/screens/home/homePrefetch';
 import { listOf, sectionShelf, withChannelBanners, withViewMore } from '@/screens/home/shelfData';
-import { useParallelLoads } from '@/screens/home/useParallelLoads';
+import { useParallelLoads, type Load } from '@/screens/home/useParallelLoads';
 
 /** The home page's four loads, their shared flags, the shelves built from them and the slide on screen. */
 export function useHomeData() {
   const { loading, refreshing, start } = useParallelLoads();
-  const [featuredAnswer, setFeaturedAnswer] = useState<FeaturedsResponse>();
-  const [sectionsAnswer, setSectionsAnswer] = useState<HomesResponse>();
-  const [streams, setStreams] = useState<Streaming[]>();
-  const [promotions, setPromotions] = useState<Promotion[]>();
+  // Answers to the requests that left as the app started are drawn with the first frame.
+  const [arrived] = useState(arrivedHomeAnswers);
+  const [featuredAnswer, setFeaturedAnswer] = useState<FeaturedsResponse | undefined>(arrived.featured);
+  const [sectionsAnswer, setSectionsAnswer] = useState<HomesResponse | undefined>(arrived.sections);
+  const [streams, setStreams] = useState(() => listOf<Streaming>(arrived.streams, 'streamings'));
+  const [promotions, setPromotions] = useState(() => listOf<Promotion>(arrived.promotions, 'promotions'));
   const [currentSlide, setCurrentSlide] = useState(0);
 
   // Each load asks the backend, unless it is handed the answer of a request already under way.
@@ -44,14 +47,23 @@ export function useHomeData() {
   useEffect(() => {
     const early = takePrefetchedHome();
     const requests = async (): Promise<Partial<HomeRequests>> => (early ? ((await early) ?? {}) : {});
-    start([
-      async () => loads.featured((await requests()).featured),
-      async () => loads.sections((await requests()).sections),
-      async () => loads.promotions((await requests()).promotions),
-      async () => loads.streams((await requests()).streams),
-    ]);
+    const first: Record<keyof HomeRequests, Load> = {
+      featured: async () => loads.featured((await requests()).featured),
+      sections: async () => loads.sections((await requests()).sections),
+      promotions: async () => loads.promotions((await requests()).promotions),
+      streams: async () => loads.streams((await requests()).streams),
+    };
+    const order = ['featured', 'sections', 'promotions', 'streams'] as const;
+    const pending = order.filter((key) => arrived[key] === undefined).map((key) => first[key]);
+    if (pending.length === order.length) {
+      start(pending);
+    } else {
+      // Part of the page is already drawn: placeholders would only blink over it. The rest
+      // is shown as it arrives.
+      for (const load of pending) load().catch((error) => logError('Catalogue load failed', error));
+    }
     void lockPortrait();
-  }, [start, loads]);
+  }, [start, loads, arrived]);
 
   const refresh = useCallback(() => {
     setCurrentSlide(0);
