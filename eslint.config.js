@@ -20,6 +20,73 @@ const nativeLibraries = [
   'pdfjs-dist',
 ];
 
+/* global __dirname */
+const fs = require('node:fs');
+const path = require('node:path');
+
+const nativeImports = nativeLibraries.map((name) => ({ name, message: 'Use the wrapper in src/platform.' }));
+const relativeImports = { group: ['../*'], message: 'Use the @/ alias.' };
+const platformBranch = {
+  selector: "MemberExpression[object.name='Platform'][property.name='OS']",
+  message: 'Branch by platform in src/platform (index.web.ts / index.native.ts).',
+};
+
+// Tests may reach across layers to set up what they test.
+const tests = ['**/*.test.{ts,tsx}'];
+
+function zone(files, forbidden, ignores = []) {
+  return {
+    files,
+    ignores: [...ignores, ...tests],
+    rules: {
+      'no-restricted-imports': ['error', { paths: nativeImports, patterns: [relativeImports, ...forbidden] }],
+      'no-restricted-syntax': ['error', platformBranch],
+    },
+  };
+}
+
+const never = (groups, message) => ({ group: groups, message });
+
+/**
+ * The direction of imports: routes → screens → components/hooks → api/session →
+ * utils/theme/platform. Each zone lists what it may not reach; a later zone replaces an
+ * earlier one for the files it names.
+ */
+function importZones() {
+  const upward = never(['@/screens/*', '@/layouts/*', '@/routes/*'], 'Shared code never reaches into screens or layouts.');
+  const standAlone = never(
+    ['@/components/*', '@/hooks/*', '@/notifications/*', '@/api/*', '@/session/*'],
+    'Helpers stand alone.',
+  );
+  const areas = fs
+    .readdirSync(path.join(__dirname, 'src/screens'), { withFileTypes: true })
+    .filter((entry) => entry.isDirectory())
+    .map((entry) => entry.name);
+  return [
+    { ...zone(['src/**/*.test.{ts,tsx}'], [], ['src/platform/**']), ignores: ['src/platform/**'] },
+    zone(['src/**/*.{ts,tsx}'], [never(['@/routes/*'], 'Routes are entry points, not modules.')], ['src/platform/**']),
+    zone(['src/components/**', 'src/hooks/**', 'src/notifications/**'], [upward]),
+    zone(
+      ['src/api/**', 'src/session/**', 'src/schemas/**'],
+      [upward, never(['@/components/*', '@/hooks/*', '@/notifications/*'], 'Data code does not draw.')],
+    ),
+    zone(['src/theme/**'], [upward, standAlone]),
+    zone(['src/utils/**'], [upward, standAlone, never(['@/platform/*'], 'Pure helpers never call the platform.')]),
+    ...areas.map((area) =>
+      zone(
+        [`src/screens/${area}/**`],
+        [
+          never(
+            areas.filter((other) => other !== area).map((other) => `@/screens/${other}/*`),
+            'One screen area never imports another: move what both need to components/ or hooks/.',
+          ),
+          never(['@/layouts/*', '@/routes/*'], 'Screens do not import layouts or routes.'),
+        ],
+      ),
+    ),
+  ];
+}
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -55,24 +122,5 @@ module.exports = defineConfig([
     files: ['contract/setup.ts', 'jest.setup.ts', '**/*.test.{ts,tsx}'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
-  {
-    files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: nativeLibraries.map((name) => ({ name, message: 'Use the wrapper in src/platform.' })),
-          patterns: [{ group: ['../*'], message: 'Use the @/ alias.' }],
-        },
-      ],
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: "MemberExpression[object.name='Platform'][property.name='OS']",
-          message: 'Branch by platform in src/platform (index.web.ts / index.native.ts).',
-        },
-      ],
-    },
-  },
+  ...importZones(),
 ]);

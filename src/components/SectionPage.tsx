@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { Shimmer } from '@/components/Shimmer';
-import { SectionBackButton, SectionTitle } from '@/layouts/SectionLayout';
+import { SectionBackButton, SectionTitle } from '@/components/SectionHeader';
 import { accent, palette } from '@/theme/Colors';
 import { catalogueColors } from '@/theme/catalogueColors';
 import type { ColorScheme } from '@/theme/useColorScheme';

@@ -1,48 +1,10 @@
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { AvatarLink, RoundIconButton, SignInLink } from '@/components/HeaderButtons';
-import { WordMark } from '@/components/WordMark';
-import { navigation } from '@/platform/navigation';
-import { useAuth } from '@/session/useAuth';
-import { Colors, palette } from '@/theme/Colors';
+import { SectionAccount, SectionBackButton, SectionTitle } from '@/components/SectionHeader';
+import { Colors } from '@/theme/Colors';
 import { useFixedColorScheme } from '@/theme/useColorScheme';
-
-/** Leaves the section: the tab shell takes this entry's place and shows home. */
-export function leaveSection() {
-  navigation.replace('/(tabs)');
-}
-
-export function SectionBackButton({ color = palette.iconDark }: { color?: string }) {
-  return (
-    <RoundIconButton
-      glyph="arrow-left"
-      color={color}
-      accessibilityLabel="Voltar"
-      onPress={leaveSection}
-      style={styles.back}
-    />
-  );
-}
-
-export function SectionTitle({ variant = 'light-bg' }: { variant?: 'light-bg' | 'dark-bg' }) {
-  return (
-    <Pressable accessibilityRole="link" accessibilityLabel="Tovak, página inicial" onPress={leaveSection}>
-      <WordMark variant={variant} width={120} height={42} />
-    </Pressable>
-  );
-}
-
-export function SectionAccount() {
-  const { user } = useAuth();
-  const scheme = useFixedColorScheme();
-  return (
-    <View testID="section-account">
-      {user ? <AvatarLink scheme={scheme} /> : <SignInLink scheme={scheme} />}
-    </View>
-  );
-}
 
 type Props = {
   /** The account section hides the header and has no spacer. */
@@ -88,6 +50,5 @@ export function SectionLayout({ variant = 'content' }: Props) {
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
-  back: { marginLeft: -8 },
   spacer: { height: 32 },
 });

@@ -1,5 +1,3 @@
-import { logWarn } from '@/platform/log';
-import { navigation } from '@/platform/navigation';
 import { slugify } from '@/utils/text';
 
 const CONTROL_CHARACTERS = /[\u0000-\u001f\u007f]/;
@@ -16,16 +14,6 @@ export function isInAppPath(value: unknown): value is string {
     !value.includes('\\') &&
     !CONTROL_CHARACTERS.test(value)
   );
-}
-
-/** Pushes a path that came from outside the screens (a featured item, a push message) when it is in-app. */
-export function pushInAppPath(value: unknown, source: string): boolean {
-  if (!isInAppPath(value)) {
-    logWarn(`Ignored a path from ${source} that is not an in-app path`, value);
-    return false;
-  }
-  navigation.push(value);
-  return true;
 }
 
 type KeyedRecord = { id?: unknown; name?: unknown; title?: unknown };

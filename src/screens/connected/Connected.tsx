@@ -9,7 +9,8 @@ import {
   sectionPageColors,
   sectionRefreshControl,
 } from '@/components/SectionPage';
-import { pageAnswer, usePagedList, type PageAnswer } from '@/screens/videos/usePagedList';
+import { pageAnswer, type PageAnswer } from '@/api/answers';
+import { usePagedList } from '@/hooks/usePagedList';
 import { useColorScheme } from '@/theme/useColorScheme';
 
 // Read once, when this code is first loaded.

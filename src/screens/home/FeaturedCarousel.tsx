@@ -16,7 +16,7 @@ import type { Featured } from '@/api/records';
 import { featuredBadges, restingPage } from '@/screens/home/featuredBadges';
 import { primary } from '@/theme/Colors';
 import { homeColors } from '@/theme/homeColors';
-import { pushInAppPath } from '@/utils/paths';
+import { pushInAppPath } from '@/platform/navigation/pushInAppPath';
 
 type Props = {
   items: Featured[];

@@ -25,6 +25,10 @@ describe('resending the confirmation e-mail', () => {
     ['the already-confirmed error', { error: 'A conta já foi confirmada' }, ['Ocorreu um problema', 'A conta já foi confirmada'], false, true],
     ['another error', { error: 'E-mail não encontrado' }, ['Ocorreu um problema', 'E-mail não encontrado'], false, false],
     ['an answer with neither', {}, null, false, false],
+    // Not texts: shown as readable text, never handed to the dialog as an object.
+    ['a message map', { message: { email: ['enviado para ana@'] } } as never, ['E-mail enviado!', 'enviado para ana@'], true, false],
+    ['an error list', { error: ['Limite atingido', 3] } as never, ['Ocorreu um problema', 'Limite atingido\n3'], false, false],
+    ['an error that is an empty object', { error: {} } as never, ['Ocorreu um problema', ''], false, false],
     ['no answer at all', new TypeError('Network request failed'), null, false, false],
   ])('%s', async (_, answer, alert, refetched, confirmed) => {
     const deps = await run(answer);

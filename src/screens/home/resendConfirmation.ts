@@ -1,3 +1,4 @@
+import { answerText } from '@/api/answers';
 import type { EmailBody, MessageResponse } from '@/api/records';
 import type { ShowAlert } from '@/platform/alert';
 import { logError } from '@/platform/log';
@@ -23,10 +24,10 @@ export async function resendConfirmation(email: string, deps: ResendDeps): Promi
     return;
   }
   if (answer?.message) {
-    deps.showAlert('E-mail enviado!', answer.message);
+    deps.showAlert('E-mail enviado!', answerText(answer.message));
     deps.refetchCurrentUser();
   } else if (answer?.error) {
     if (answer.error === ALREADY_CONFIRMED) deps.markConfirmed();
-    deps.showAlert('Ocorreu um problema', answer.error);
+    deps.showAlert('Ocorreu um problema', answerText(answer.error));
   }
 }

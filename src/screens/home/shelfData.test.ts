@@ -1,5 +1,5 @@
 import type { Home } from '@/api/records';
-import { listOf, sectionShelf, viewMoreItem, withChannelBanners, withViewMore } from '@/screens/home/shelfData';
+import { sectionShelf, viewMoreItem, withViewMore } from '@/screens/home/shelfData';
 
 describe('view-more tile of a home shelf', () => {
   it.each([
@@ -70,33 +70,4 @@ describe('home section shelf', () => {
   });
 });
 
-describe('channel banners of streams and promotions', () => {
-  it("replaces the record's own banners by a copy of its channel's", () => {
-    const channelBanners = { banner1: 'https://cdn/channel.jpg' };
-    const [record] = withChannelBanners([
-      { id: 1, banners: { banner1: 'https://cdn/own.jpg' }, channel: { banners: channelBanners } },
-    ]);
-    expect(record.banners).toEqual(channelBanners);
-    expect(record.banners).not.toBe(channelBanners);
-  });
 
-  it('leaves no banners when the channel has none, and keeps the other image fields', () => {
-    const [record] = withChannelBanners([
-      { id: 1, banners: { banner1: 'own' }, images: { image_large: 'large' }, banner1: 'top', channel: {} },
-    ]);
-    expect(record).toEqual({ id: 1, banners: undefined, images: { image_large: 'large' }, banner1: 'top', channel: {} });
-  });
-});
-
-describe('list of an answer', () => {
-  it.each([
-    [{ streamings: [{ id: 1 }] }, [{ id: 1 }]],
-    [{ streamings: null }, undefined],
-    [{ error: 'x' }, undefined],
-    [[{ id: 1 }], undefined],
-    [null, undefined],
-    ['text', undefined],
-  ])('reads %p as %p', (answer, list) => {
-    expect(listOf(answer, 'streamings')).toEqual(list);
-  });
-});

@@ -1,12 +1,7 @@
-import type { Channel, Home, Program, ViewMoreItem } from '@/api/records';
+import { recordsIn } from '@/api/answers';
+import type { Home, Program } from '@/api/records';
+import { makeViewMore, type ViewMoreRecord } from '@/components/shelfRecords';
 import { capitalizeFirstLetter } from '@/utils/text';
-
-/** The "Veja mais" tile with the values it carries (the tile itself shows none of them). */
-export type ViewMoreRecord = ViewMoreItem & { title: 'Ver mais'; width: number; height: number };
-
-export function makeViewMore(link: string, height: number): ViewMoreRecord {
-  return { title: 'Ver mais', type: 'view_more', link, width: 160, height };
-}
 
 /** Where a home shelf's tile leads, by the shelf's kind. */
 export function viewMoreLink(kind: string): string {
@@ -35,21 +30,6 @@ export function withViewMore<T>(records: readonly T[], kind: string | undefined)
   return [...records, viewMoreItem(kind)];
 }
 
-/** Cards of streams and promotions show their channel's banner: a copy replaces their own. */
-export function withChannelBanners<T extends { channel?: Channel }>(records: readonly T[]): T[] {
-  return records.map((record) => {
-    const banners = record.channel?.banners;
-    return { ...record, banners: banners ? { ...banners } : undefined };
-  });
-}
-
-/** The list under `key` of an answer, or nothing when the answer has no such list. */
-export function listOf<T>(answer: unknown, key: string): T[] | undefined {
-  if (typeof answer !== 'object' || answer === null) return undefined;
-  const list = (answer as Record<string, unknown>)[key];
-  return Array.isArray(list) ? (list as T[]) : undefined;
-}
-
 export type SectionShelf = {
   key: string;
   kind: string | undefined;
@@ -70,7 +50,7 @@ export type SectionShelf = {
 export function sectionShelf(section: Home, index: number): SectionShelf {
   const kind = section.type_channel;
   const isRadio = kind === 'radio';
-  const programs = Array.isArray(section.programs) ? section.programs : [];
+  const programs = recordsIn<Program>(section.programs) ?? [];
   return {
     key: section.id !== undefined ? `section-${section.id}` : `section-at-${index}`,
     kind,

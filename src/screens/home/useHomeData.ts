@@ -5,6 +5,7 @@ import { getHomes } from '@/api/homes';
 import { getPromotions } from '@/api/promotions';
 import type {
   Featured,
+  Home,
   FeaturedsResponse,
   HomesResponse,
   Promotion,
@@ -16,8 +17,10 @@ import { getStreamings } from '@/api/streamings';
 import { logError } from '@/platform/log';
 import { lockPortrait } from '@/platform/orientation';
 import { arrivedHomeAnswers, HOME_PAGE, takePrefetchedHome, type HomeRequests } from '@/screens/home/homePrefetch';
-import { listOf, sectionShelf, withChannelBanners, withViewMore } from '@/screens/home/shelfData';
-import { useParallelLoads, type Load } from '@/screens/home/useParallelLoads';
+import { listOf, recordsIn } from '@/api/answers';
+import { withChannelBanners } from '@/components/shelfRecords';
+import { sectionShelf, withViewMore } from '@/screens/home/shelfData';
+import { useParallelLoads, type Load } from '@/hooks/useParallelLoads';
 
 /** The home page's four loads, their shared flags, the shelves built from them and the slide on screen. */
 export function useHomeData() {
@@ -77,7 +80,7 @@ export function useHomeData() {
     [promotions],
   );
   const sections = useMemo(
-    () => (Array.isArray(sectionsAnswer) ? sectionsAnswer.map(sectionShelf) : []),
+    () => (recordsIn<Home>(sectionsAnswer) ?? []).map(sectionShelf),
     [sectionsAnswer],
   );
 

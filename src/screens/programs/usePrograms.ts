@@ -3,8 +3,8 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { getPrograms } from '@/api/programs';
 import type { Program, ProgramsResponse, StreamingsResponse } from '@/api/records';
 import { getStreamings } from '@/api/streamings';
-import { listOf } from '@/screens/home/shelfData';
-import { useParallelLoads } from '@/screens/home/useParallelLoads';
+import { listOf } from '@/api/answers';
+import { useParallelLoads } from '@/hooks/useParallelLoads';
 import type { ProgramListKind } from '@/screens/programs/programKind';
 
 /**

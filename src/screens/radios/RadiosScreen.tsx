@@ -2,8 +2,8 @@ import { Dimensions, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { ContentList } from '@/components/ContentList';
 import { View as ThemedView } from '@/components/Themed';
-import { GridPlaceholder } from '@/screens/programs/GridPlaceholder';
-import { LiveShelf } from '@/screens/programs/LiveShelf';
+import { GridPlaceholder } from '@/components/GridPlaceholder';
+import { LiveShelf } from '@/components/LiveShelf';
 import { radioCardSize } from '@/screens/radios/radioChannels';
 import { useRadios } from '@/screens/radios/useRadios';
 import { accent } from '@/theme/Colors';

@@ -3,8 +3,8 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { getChannels } from '@/api/channels';
 import type { Channel, ChannelsResponse, StreamingsResponse } from '@/api/records';
 import { getStreamings } from '@/api/streamings';
-import { listOf } from '@/screens/home/shelfData';
-import { useParallelLoads } from '@/screens/home/useParallelLoads';
+import { listOf } from '@/api/answers';
+import { useParallelLoads } from '@/hooks/useParallelLoads';
 import { radioChannels } from '@/screens/radios/radioChannels';
 
 /** The radio stations (one page of channels, filtered) and the live streams, with shared flags. */

@@ -3,7 +3,7 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 
 import { getVideos } from '@/api/videos';
 import { VideosScreen } from '@/screens/videos/VideosScreen';
-import { FURTHER_PAGE_DELAY_MS } from '@/screens/videos/usePagedList';
+import { FURTHER_PAGE_DELAY_MS } from '@/hooks/usePagedList';
 
 jest.mock('@/api/videos', () => ({ getVideos: jest.fn() }));
 jest.mock('@/platform/log', () => ({ logError: jest.fn(), logWarn: jest.fn(), logInfo: jest.fn() }));
@@ -14,7 +14,7 @@ jest.mock('@expo/vector-icons/Feather', () => {
   };
 });
 // The section header's account item is not under test here.
-jest.mock('@/layouts/SectionLayout', () => {
+jest.mock('@/components/SectionHeader', () => {
   const { Text } = jest.requireActual('react-native');
   return { SectionBackButton: () => <Text>Voltar</Text>, SectionTitle: () => <Text>Tovak</Text> };
 });

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { FURTHER_PAGE_DELAY_MS, pageAnswer, usePagedList, type PageAnswer } from '@/screens/videos/usePagedList';
+import { FURTHER_PAGE_DELAY_MS, usePagedList, type PageAnswer } from '@/hooks/usePagedList';
 
 jest.mock('@/platform/log', () => ({ logError: jest.fn(), logWarn: jest.fn(), logInfo: jest.fn() }));
 
@@ -133,16 +133,5 @@ describe('usePagedList', () => {
     unmount();
     await wait(FURTHER_PAGE_DELAY_MS * 2);
     expect(backend.requested).toEqual([1]);
-  });
-});
-
-describe('pageAnswer', () => {
-  it.each([
-    ['a list and meta', { videos: [{ id: 1 }], meta: { current_page: 1, total_pages: 2 } }, { records: [{ id: 1 }], meta: { current_page: 1, total_pages: 2 } }],
-    ['an error answer', { error: 'Não autorizado' }, { records: undefined, meta: undefined }],
-    ['a list that is not a list', { videos: { id: 1 }, meta: null }, { records: undefined, meta: undefined }],
-    ['no object at all', null, { records: undefined, meta: undefined }],
-  ])('reads %s', (_, answer, expected) => {
-    expect(pageAnswer(answer, 'videos')).toEqual(expected);
   });
 });

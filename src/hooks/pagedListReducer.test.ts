@@ -4,7 +4,7 @@ import {
   pagedListReducer,
   type PagedListEvent,
   type PagedListState,
-} from '@/screens/videos/pagedListReducer';
+} from '@/hooks/pagedListReducer';
 
 type V = { id: number; title: string };
 type Event = PagedListEvent<V>;

@@ -1,34 +1,21 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import type { Meta } from '@/api/records';
+import type { PageAnswer } from '@/api/answers';
 import { logError } from '@/platform/log';
 import {
   initialPagedListState,
   pagedListReducer,
   type PagedListEvent,
   type PagedListState,
-} from '@/screens/videos/pagedListReducer';
+} from '@/hooks/pagedListReducer';
 
-/** The records and `meta` of one answer; `records` is absent when the answer has no list. */
-export type PageAnswer<T> = { records: T[] | undefined; meta: Meta | undefined };
+export type { PageAnswer } from '@/api/answers';
 
 /** Requests one page; rejects when there is no answer or it cannot be read. */
 export type FetchPage<T> = (page: number) => Promise<PageAnswer<T>>;
 
 /** The wait between the end-of-list signal and the request of the next page. */
 export const FURTHER_PAGE_DELAY_MS = 1000;
-
-/** The list under `key` of an answer, and its `meta`. */
-export function pageAnswer<T>(answer: unknown, key: string): PageAnswer<T> {
-  if (typeof answer !== 'object' || answer === null) return { records: undefined, meta: undefined };
-  const open = answer as Record<string, unknown>;
-  const records = open[key];
-  const meta = open.meta;
-  return {
-    records: Array.isArray(records) ? (records as T[]) : undefined,
-    meta: typeof meta === 'object' && meta !== null ? (meta as Meta) : undefined,
-  };
-}
 
 export type PagedList<T> = PagedListState<T> & {
   /** A full load of the current page (pull-to-refresh). */

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { logError } from '@/platform/log';
-import { useParallelLoads } from '@/screens/home/useParallelLoads';
+import { useParallelLoads } from '@/hooks/useParallelLoads';
 
 jest.mock('@/platform/log', () => ({ logError: jest.fn() }));
 

@@ -5,7 +5,8 @@ import type { Streaming, StreamingsResponse } from '@/api/records';
 import { ContentList } from '@/components/ContentList';
 import { Shimmer } from '@/components/Shimmer';
 import { Text } from '@/components/Themed';
-import { listOf, makeViewMore, withChannelBanners } from '@/screens/home/shelfData';
+import { listOf } from '@/api/answers';
+import { makeViewMore, withChannelBanners } from '@/components/shelfRecords';
 
 type Props = {
   loading: boolean;

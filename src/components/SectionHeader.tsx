@@ -1,0 +1,48 @@
+// The pieces of a section's header: back arrow, word mark and account button.
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AvatarLink, RoundIconButton, SignInLink } from '@/components/HeaderButtons';
+import { WordMark } from '@/components/WordMark';
+import { navigation } from '@/platform/navigation';
+import { useAuth } from '@/session/useAuth';
+import { palette } from '@/theme/Colors';
+import { useFixedColorScheme } from '@/theme/useColorScheme';
+
+/** Leaves the section: the tab shell takes this entry's place and shows home. */
+export function leaveSection() {
+  navigation.replace('/(tabs)');
+}
+
+export function SectionBackButton({ color = palette.iconDark }: { color?: string }) {
+  return (
+    <RoundIconButton
+      glyph="arrow-left"
+      color={color}
+      accessibilityLabel="Voltar"
+      onPress={leaveSection}
+      style={styles.back}
+    />
+  );
+}
+
+export function SectionTitle({ variant = 'light-bg' }: { variant?: 'light-bg' | 'dark-bg' }) {
+  return (
+    <Pressable accessibilityRole="link" accessibilityLabel="Tovak, página inicial" onPress={leaveSection}>
+      <WordMark variant={variant} width={120} height={42} />
+    </Pressable>
+  );
+}
+
+export function SectionAccount() {
+  const { user } = useAuth();
+  const scheme = useFixedColorScheme();
+  return (
+    <View testID="section-account">
+      {user ? <AvatarLink scheme={scheme} /> : <SignInLink scheme={scheme} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  back: { marginLeft: -8 },
+});
