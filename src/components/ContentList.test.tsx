@@ -1,8 +1,6 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { deleteFavorite } from '@/api/favorites';
-import { checkSubscribe } from '@/api/jornals';
 import { ContentList } from '@/components/ContentList';
 import type { ListRecord } from '@/components/contentListRules';
 
@@ -15,14 +13,7 @@ const router = {
 };
 jest.mock('expo-router', () => ({ useRouter: () => router }));
 
-type Alert = { title: string; message?: string; buttons?: { text: string; style?: string; onPress?: () => void }[] };
-const alerts: Alert[] = [];
-jest.mock('@/platform/alert', () => ({
-  showAlert: (title: string, message?: string, buttons?: Alert['buttons']) => alerts.push({ title, message, buttons }),
-}));
 jest.mock('@/platform/log', () => ({ logError: jest.fn(), logWarn: jest.fn(), logInfo: jest.fn() }));
-jest.mock('@/api/jornals', () => ({ checkSubscribe: jest.fn() }));
-jest.mock('@/api/favorites', () => ({ deleteFavorite: jest.fn() }));
 // The icon font loads asynchronously and would update outside the test's act().
 jest.mock('@expo/vector-icons/Feather', () => {
   const { Text: IconText } = jest.requireActual('react-native');
@@ -31,14 +22,8 @@ jest.mock('@expo/vector-icons/Feather', () => {
   };
 });
 
-const mockedCheckSubscribe = checkSubscribe as jest.MockedFunction<typeof checkSubscribe>;
-const mockedDeleteFavorite = deleteFavorite as jest.MockedFunction<typeof deleteFavorite>;
-
 beforeEach(() => {
   history.splice(0, history.length, '/start');
-  alerts.length = 0;
-  mockedCheckSubscribe.mockReset();
-  mockedDeleteFavorite.mockReset();
 });
 
 const video = { id: 7, title: 'Chuva forte alaga ruas', date: '2024-05-10T10:00:00-03:00' };
@@ -94,89 +79,33 @@ describe('the view-more tile', () => {
   });
 });
 
-describe('a newspaper edition', () => {
-  const edition = { dataf: '20240510ab', title: 'Edição de sexta' };
-  const touch = async () => {
-    render(<ContentList data={[edition]} fieldTitle="title" slugPath="jornals" />);
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Edição de sexta' })));
-  };
-
-  it('opens the reader for a subscriber', async () => {
-    mockedCheckSubscribe.mockResolvedValue(true);
-    await touch();
-    expect(history).toEqual(['/start', '/jornal?dataf=20240510ab']);
-    expect(alerts).toEqual([]);
-  });
-
-  it('offers the sign-in page when the check is refused', async () => {
-    mockedCheckSubscribe.mockResolvedValue({ error: 'Não autorizado' });
-    await touch();
-    expect(history).toEqual(['/start']);
-    expect(alerts).toHaveLength(1);
-    const [alert] = alerts;
-    expect(alert.title).toBe('Você precisa estar logado e ser assinante para acessar este conteúdo');
-    expect(alert.message).toBe('Deseja fazer login?');
-    expect(alert.buttons?.map(({ text, style }) => [text, style])).toEqual([
-      ['Não', 'cancel'],
-      ['Sim', undefined],
-    ]);
-    alert.buttons?.[1].onPress?.();
-    expect(history).toEqual(['/start', '/auth/login']);
-  });
-
-  it('refuses a client without a subscription', async () => {
-    mockedCheckSubscribe.mockResolvedValue(false);
-    await touch();
-    expect(history).toEqual(['/start']);
-    expect(alerts).toEqual([
-      { title: 'Acesso negado', message: 'Você precisa ser assinante para acessar este conteúdo', buttons: undefined },
-    ]);
-  });
-
-  it('does nothing when the check gets no answer', async () => {
-    mockedCheckSubscribe.mockRejectedValue(new TypeError('Network request failed'));
-    await touch();
-    expect(history).toEqual(['/start']);
-    expect(alerts).toEqual([]);
-  });
-});
-
-describe('the favourites list', () => {
-  const favourites = [
-    { id: 1, favoritable: { program: { title: 'Bom Dia Cidade' } }, title: 'Bom Dia Cidade' },
-    { id: 2, title: 'Papo de Redação' },
-    // The same favourite twice: both go.
-    { id: 1, title: 'Bom Dia Cidade (cópia)' },
-  ];
-
-  function renderFavourites() {
-    const setData = jest.fn();
-    render(<ContentList data={favourites} isFavorite setData={setData} fieldTitle="title" slugPath="programs" />);
-    return setData;
-  }
-
-  it('removes every record of the touched favourite, without opening it', async () => {
-    mockedDeleteFavorite.mockResolvedValue({ favorite: false });
-    const setData = renderFavourites();
-    const first = screen.getAllByTestId('card-area')[0];
-    await act(async () => fireEvent.press(within(first).getByRole('button', { name: 'Remover dos favoritos' })));
-    expect(mockedDeleteFavorite).toHaveBeenCalledWith(1);
-    expect(setData).toHaveBeenCalledWith([favourites[1]]);
+describe('actions the screen supplies', () => {
+  it('hands a touched newspaper edition to onOpenEdition and opens nothing itself', () => {
+    const onOpenEdition = jest.fn();
+    render(
+      <ContentList
+        data={[{ dataf: '20240510ab', title: 'Edição de sexta' }]}
+        fieldTitle="title"
+        slugPath="jornals"
+        onOpenEdition={onOpenEdition}
+      />,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Edição de sexta' }));
+    expect(onOpenEdition).toHaveBeenCalledWith('20240510ab');
     expect(history).toEqual(['/start']);
   });
 
-  it('removes the card whatever the answer says', async () => {
-    mockedDeleteFavorite.mockResolvedValue({ favorite: true });
-    const setData = renderFavourites();
-    await act(async () => fireEvent.press(screen.getAllByRole('button', { name: 'Remover dos favoritos' })[1]));
-    expect(setData).toHaveBeenCalledWith([favourites[0], favourites[2]]);
-  });
-
-  it('keeps the card when there is no answer', async () => {
-    mockedDeleteFavorite.mockRejectedValue(new TypeError('Network request failed'));
-    const setData = renderFavourites();
-    await act(async () => fireEvent.press(screen.getAllByRole('button', { name: 'Remover dos favoritos' })[1]));
-    expect(setData).not.toHaveBeenCalled();
+  it("hands the record of a touched remove button to onRemove, without opening the card", () => {
+    const onRemove = jest.fn();
+    const favourites = [
+      { id: 1, title: 'Bom Dia Cidade' },
+      { id: 2, title: 'Papo de Redação' },
+    ];
+    render(<ContentList data={favourites} isFavorite onRemove={onRemove} fieldTitle="title" slugPath="programs" />);
+    const second = screen.getAllByTestId('card-area')[1];
+    fireEvent.press(within(second).getByRole('button', { name: 'Remover dos favoritos' }));
+    expect(onRemove).toHaveBeenCalledWith(favourites[1]);
+    expect(history).toEqual(['/start']);
   });
 });
 

@@ -14,8 +14,6 @@ import {
   type ViewToken,
 } from 'react-native';
 
-import { deleteFavorite } from '@/api/favorites';
-import { checkSubscribe } from '@/api/jornals';
 import { ContentCard } from '@/components/ContentCard';
 import {
   cardImage,
@@ -25,8 +23,7 @@ import {
   isViewMore,
   type ListRecord,
 } from '@/components/contentListRules';
-import { showAlert } from '@/platform/alert';
-import { logError, logWarn } from '@/platform/log';
+import { logWarn } from '@/platform/log';
 import { catalogueColors } from '@/theme/catalogueColors';
 import { useColorScheme } from '@/theme/useColorScheme';
 
@@ -50,8 +47,11 @@ type OwnProps<T extends ListRecord> = {
   onClick?: (record: T) => void;
   /** Called on every card touch after `onClick`; not waited for. */
   isReload?: () => unknown;
+  /** Every card gets a remove button, which calls `onRemove` with its record. */
   isFavorite?: boolean;
-  setData?: (list: T[]) => void;
+  onRemove?: (record: T) => void;
+  /** A touched newspaper edition (a record with `dataf`): the newspaper decides who may read it. */
+  onOpenEdition?: (dataf: string) => void;
   isInfiniteScroll?: boolean;
   handleLoadMore?: () => void;
   ListFooterComponent?: ReactElement | ComponentType | null;
@@ -98,7 +98,8 @@ export function ContentList<T extends ListRecord>(props: ContentListProps<T>) {
     onClick,
     isReload,
     isFavorite = false,
-    setData,
+    onRemove,
+    onOpenEdition,
     isInfiniteScroll = false,
     handleLoadMore,
     ListFooterComponent,
@@ -117,9 +118,9 @@ export function ContentList<T extends ListRecord>(props: ContentListProps<T>) {
   const columnCount = isHorizontal ? 1 : Math.max(1, numColumns);
 
   // Touches and answers act on the options of the latest draw.
-  const latest = useRef({ data, onClick, isReload, slugPath, isLive, setData, handleLoadMore, setCurrentSlide });
+  const latest = useRef({ onClick, isReload, slugPath, isLive, onRemove, onOpenEdition, handleLoadMore, setCurrentSlide });
   useLayoutEffect(() => {
-    latest.current = { data, onClick, isReload, slugPath, isLive, setData, handleLoadMore, setCurrentSlide };
+    latest.current = { onClick, isReload, slugPath, isLive, onRemove, onOpenEdition, handleLoadMore, setCurrentSlide };
   });
 
   const openCard = useCallback(
@@ -129,7 +130,8 @@ export function ContentList<T extends ListRecord>(props: ContentListProps<T>) {
       now.isReload?.();
       const action = cardTouchAction(record, { isLive: now.isLive, slugPath: now.slugPath });
       if (action.kind === 'subscription') {
-        void openEdition(action.dataf, (path) => router.push(path as Href));
+        if (now.onOpenEdition) now.onOpenEdition(action.dataf);
+        else logWarn('A newspaper edition was touched where no reader is offered', action.dataf);
       } else if (action.kind === 'detail') {
         router.replace(action.path as Href);
       } else {
@@ -146,17 +148,7 @@ export function ContentList<T extends ListRecord>(props: ContentListProps<T>) {
     [router],
   );
 
-  const removeFavorite = useCallback(async (record: T) => {
-    const id = record.id;
-    try {
-      await deleteFavorite(id as number | string);
-    } catch (error) {
-      logError('Could not remove a favourite', error);
-      return;
-    }
-    const now = latest.current;
-    now.setData?.((now.data ?? []).filter((item) => item.id !== id));
-  }, []);
+  const removeFavorite = useCallback((record: T) => latest.current.onRemove?.(record), []);
 
   const cardLook = useMemo(
     () => ({ width, height, isSmall, isContain, isLive, fieldImage, fieldTitle, fieldDate, fielDescription }),
@@ -232,28 +224,6 @@ export function ContentList<T extends ListRecord>(props: ContentListProps<T>) {
       {...paging}
     />
   );
-}
-
-/** The newspaper rule: only a signed-in subscriber reaches the reader. */
-async function openEdition(dataf: string, push: (path: string) => void) {
-  let answer: unknown;
-  try {
-    answer = await checkSubscribe();
-  } catch (error) {
-    // Offline: the request client has said so already.
-    logError('Could not check the subscription', error);
-    return;
-  }
-  if (typeof answer === 'object' && answer !== null && 'error' in answer) {
-    showAlert('Você precisa estar logado e ser assinante para acessar este conteúdo', 'Deseja fazer login?', [
-      { text: 'Não', style: 'cancel' },
-      { text: 'Sim', onPress: () => push('/auth/login') },
-    ]);
-  } else if (answer) {
-    push(`/jornal?dataf=${encodeURIComponent(dataf)}`);
-  } else {
-    showAlert('Acesso negado', 'Você precisa ser assinante para acessar este conteúdo');
-  }
 }
 
 type CardLook = {
