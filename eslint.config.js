@@ -26,6 +26,10 @@ const path = require('node:path');
 
 const nativeImports = nativeLibraries.map((name) => ({ name, message: 'Use the wrapper in src/platform.' }));
 const relativeImports = { group: ['../*'], message: 'Use the @/ alias.' };
+const rawColour = {
+  selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*\\))$/]',
+  message: 'Colours come from src/theme (palette and semantic tokens).',
+};
 const platformBranch = {
   selector: "MemberExpression[object.name='Platform'][property.name='OS']",
   message: 'Branch by platform in src/platform (index.web.ts / index.native.ts).',
@@ -34,13 +38,13 @@ const platformBranch = {
 // Tests may reach across layers to set up what they test.
 const tests = ['**/*.test.{ts,tsx}'];
 
-function zone(files, forbidden, ignores = []) {
+function zone(files, forbidden, ignores = [], { colours = false } = {}) {
   return {
     files,
     ignores: [...ignores, ...tests],
     rules: {
       'no-restricted-imports': ['error', { paths: nativeImports, patterns: [relativeImports, ...forbidden] }],
-      'no-restricted-syntax': ['error', platformBranch],
+      'no-restricted-syntax': ['error', platformBranch, ...(colours ? [] : [rawColour])],
     },
   };
 }
@@ -63,14 +67,14 @@ function importZones() {
     .filter((entry) => entry.isDirectory())
     .map((entry) => entry.name);
   return [
-    { ...zone(['src/**/*.test.{ts,tsx}'], [], ['src/platform/**']), ignores: ['src/platform/**'] },
+    { ...zone(['src/**/*.test.{ts,tsx}'], [], [], { colours: true }), ignores: ['src/platform/**'] },
     zone(['src/**/*.{ts,tsx}'], [never(['@/routes/*'], 'Routes are entry points, not modules.')], ['src/platform/**']),
     zone(['src/components/**', 'src/hooks/**', 'src/notifications/**'], [upward]),
     zone(
       ['src/api/**', 'src/session/**', 'src/schemas/**'],
       [upward, never(['@/components/*', '@/hooks/*', '@/notifications/*'], 'Data code does not draw.')],
     ),
-    zone(['src/theme/**'], [upward, standAlone]),
+    zone(['src/theme/**'], [upward, standAlone], [], { colours: true }),
     zone(['src/utils/**'], [upward, standAlone, never(['@/platform/*'], 'Pure helpers never call the platform.')]),
     ...areas.map((area) =>
       zone(

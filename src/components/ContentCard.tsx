@@ -4,8 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { formatCardDate, imageHeight, isPlaceholderImage } from '@/components/contentListRules';
 import { LiveBadge } from '@/components/LiveBadge';
-import { catalogueColors } from '@/theme/catalogueColors';
-import { useColorScheme } from '@/theme/useColorScheme';
+import { fixedColors } from '@/theme/Colors';
+import { useTheme } from '@/theme/useTheme';
 
 const placeholder = require('@/assets/images/vert-default.png');
 
@@ -34,7 +34,7 @@ export const ContentCard = memo(function ContentCard({
   isContain,
   isSmall,
 }: ContentCardProps) {
-  const dark = useColorScheme() === 'dark';
+  const { colors } = useTheme();
   const boxHeight = imageHeight(height, isSmall);
 
   return (
@@ -51,7 +51,7 @@ export const ContentCard = memo(function ContentCard({
       ) : null}
       <View style={styles.texts}>
         {title ? (
-          <Text style={[styles.title, { color: dark ? catalogueColors.cardTitleDark : catalogueColors.cardTitleLight }]}>
+          <Text style={[styles.title, { color: colors.cardTitle }]}>
             {title}
           </Text>
         ) : null}
@@ -59,7 +59,7 @@ export const ContentCard = memo(function ContentCard({
         {description ? (
           <Text
             style={{
-              color: dark ? catalogueColors.cardDescriptionDark : catalogueColors.cardDescriptionLight,
+              color: colors.cardDescription,
             }}
           >
             {description}
@@ -71,8 +71,8 @@ export const ContentCard = memo(function ContentCard({
 });
 
 const styles = StyleSheet.create({
-  image: { borderRadius: 8, backgroundColor: catalogueColors.imageBackground },
+  image: { borderRadius: 8, backgroundColor: fixedColors.imageBackground },
   texts: { marginTop: 8, alignSelf: 'stretch' },
   title: { fontWeight: '500' },
-  date: { fontSize: 14, color: catalogueColors.cardDate, marginVertical: 8 },
+  date: { fontSize: 14, color: fixedColors.cardDate, marginVertical: 8 },
 });

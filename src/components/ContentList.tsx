@@ -24,8 +24,8 @@ import {
   type ListRecord,
 } from '@/components/contentListRules';
 import { logWarn } from '@/platform/log';
-import { catalogueColors } from '@/theme/catalogueColors';
-import { useColorScheme } from '@/theme/useColorScheme';
+import { fixedColors } from '@/theme/Colors';
+import { useTheme } from '@/theme/useTheme';
 
 type OwnProps<T extends ListRecord> = {
   data?: readonly T[];
@@ -113,7 +113,6 @@ export function ContentList<T extends ListRecord>(props: ContentListProps<T>) {
   } = props;
 
   const router = useRouter();
-  const dark = useColorScheme() === 'dark';
   const isHorizontal = horizontal && !isStatic;
   const columnCount = isHorizontal ? 1 : Math.max(1, numColumns);
 
@@ -170,7 +169,6 @@ export function ContentList<T extends ListRecord>(props: ContentListProps<T>) {
           link={item.link}
           width={width}
           height={imageHeight(height, isSmall)}
-          dark={dark}
           areaStyle={areaStyle}
           onOpen={openLink}
         />
@@ -184,7 +182,7 @@ export function ContentList<T extends ListRecord>(props: ContentListProps<T>) {
           onRemove={removeFavorite}
         />
       ),
-    [width, height, isSmall, dark, areaStyle, openLink, cardLook, isFavorite, openCard, removeFavorite],
+    [width, height, isSmall, areaStyle, openLink, cardLook, isFavorite, openCard, removeFavorite],
   );
 
   const onEndReached = useCallback(() => latest.current.handleLoadMore?.(), []);
@@ -291,7 +289,7 @@ const CardArea = memo(function CardArea<T extends ListRecord>({
           style={styles.remove}
           hitSlop={4}
         >
-          <Feather name="x" size={20} color={catalogueColors.removeIcon} />
+          <Feather name="x" size={20} color={fixedColors.removeIcon} />
         </Pressable>
       ) : null}
     </View>
@@ -302,13 +300,13 @@ type ViewMoreTileProps = {
   link: unknown;
   width?: number;
   height?: number;
-  dark: boolean;
   areaStyle: ViewStyle;
   onOpen: (link: unknown) => void;
 };
 
-const ViewMoreTile = memo(function ViewMoreTile({ link, width, height, dark, areaStyle, onOpen }: ViewMoreTileProps) {
-  const ink = dark ? catalogueColors.viewMoreIconDark : catalogueColors.viewMoreIconLight;
+const ViewMoreTile = memo(function ViewMoreTile({ link, width, height, areaStyle, onOpen }: ViewMoreTileProps) {
+  const { colors } = useTheme();
+  const ink = colors.viewMoreInk;
   return (
     <Pressable
       accessibilityRole="link"
@@ -317,7 +315,7 @@ const ViewMoreTile = memo(function ViewMoreTile({ link, width, height, dark, are
       style={({ pressed }) => [
         styles.tile,
         areaStyle,
-        { width, height, backgroundColor: dark ? catalogueColors.viewMoreDark : catalogueColors.viewMoreLight },
+        { width, height, backgroundColor: colors.viewMore },
         pressed && styles.pressed,
       ]}
     >
@@ -338,9 +336,9 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     paddingVertical: 4,
     paddingHorizontal: 8,
-    backgroundColor: catalogueColors.joinedBand,
+    backgroundColor: fixedColors.joinedBand,
   },
-  bandText: { color: catalogueColors.joinedText, fontSize: 12, textAlign: 'center' },
+  bandText: { color: fixedColors.joinedText, fontSize: 12, textAlign: 'center' },
   remove: {
     position: 'absolute',
     top: 16,
@@ -350,7 +348,7 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: catalogueColors.removeButton,
+    backgroundColor: fixedColors.removeButton,
   },
   tile: { borderRadius: 12, alignItems: 'center', justifyContent: 'center', gap: 8 },
   tileText: { fontWeight: '500' },

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 import { UserAvatar } from '@/components/UserAvatar';
 import { WordMark } from '@/components/WordMark';
 import { useAuth } from '@/session/useAuth';
-import { headerGlyphColor, palette } from '@/theme/Colors';
+import { fixedColors, headerGlyphColor } from '@/theme/Colors';
 import { useColorScheme, type ColorScheme } from '@/theme/useColorScheme';
 
 export type FeatherGlyph = ComponentProps<typeof Feather>['name'];
@@ -103,7 +103,7 @@ export const headerRight = () => <HeaderAccount />;
 
 const styles = StyleSheet.create({
   round: { width: 42, height: 42, borderRadius: 21, alignItems: 'center', justifyContent: 'center' },
-  pressed: { backgroundColor: palette.pressedOverlay },
+  pressed: { backgroundColor: fixedColors.pressedOverlay },
   accountItem: { marginLeft: 8, marginRight: 16, minWidth: 24, minHeight: 24, justifyContent: 'center' },
   logo: { paddingVertical: 0, marginRight: 8 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },

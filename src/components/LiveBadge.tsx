@@ -3,7 +3,7 @@ import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
 import { createSharedLoop } from '@/components/sharedLoop';
 import { animation } from '@/platform/animation';
-import { catalogueColors } from '@/theme/catalogueColors';
+import { fixedColors } from '@/theme/Colors';
 
 /**
  * One pulse: two halves of 750 ms, each eased out like a CSS key-frame step. Not an
@@ -28,7 +28,7 @@ export function LiveBadge() {
   return (
     <View style={styles.badge} testID="live-badge">
       <Animated.View style={{ opacity: pulseOpacity, transform: [{ scale: pulseScale }] }}>
-        <Feather name="radio" size={10} color={catalogueColors.liveIcon} />
+        <Feather name="radio" size={10} color={fixedColors.liveIcon} />
       </Animated.View>
       <Text style={styles.text}>Ao vivo</Text>
     </View>
@@ -47,7 +47,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 4,
     borderRadius: 6,
-    backgroundColor: catalogueColors.liveBadge,
+    backgroundColor: fixedColors.liveBadge,
   },
-  text: { color: catalogueColors.liveText, fontSize: 12 },
+  text: { color: fixedColors.liveText, fontSize: 12 },
 });

@@ -5,6 +5,7 @@ import type { Streaming, StreamingsResponse } from '@/api/records';
 import { ContentList } from '@/components/ContentList';
 import { Shimmer } from '@/components/Shimmer';
 import { Text } from '@/components/Themed';
+import { textStyles } from '@/theme/textStyles';
 import { listOf } from '@/api/answers';
 import { makeViewMore, withChannelBanners } from '@/components/shelfRecords';
 
@@ -37,7 +38,7 @@ export function LiveShelf({ loading, streamsAnswer, placeholderTiles }: Props) {
   if (data.length === 0) return null;
   return (
     <View>
-      <Text style={styles.title}>Ao vivo</Text>
+      <Text style={textStyles.shelfTitle}>Ao vivo</Text>
       <ContentList
         data={data}
         horizontal
@@ -56,5 +57,4 @@ export function LiveShelf({ loading, streamsAnswer, placeholderTiles }: Props) {
 const styles = StyleSheet.create({
   bar: { marginHorizontal: 16, marginTop: 16 },
   tiles: { flexDirection: 'row', gap: 16, paddingHorizontal: 16, paddingVertical: 8, overflow: 'hidden' },
-  title: { fontSize: 24, fontWeight: 'bold', marginTop: 16, marginBottom: 8, marginHorizontal: 16 },
 });

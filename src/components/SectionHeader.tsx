@@ -5,7 +5,7 @@ import { AvatarLink, RoundIconButton, SignInLink } from '@/components/HeaderButt
 import { WordMark } from '@/components/WordMark';
 import { navigation } from '@/platform/navigation';
 import { useAuth } from '@/session/useAuth';
-import { palette } from '@/theme/Colors';
+import { Colors } from '@/theme/Colors';
 import { useFixedColorScheme } from '@/theme/useColorScheme';
 
 /** Leaves the section: the tab shell takes this entry's place and shows home. */
@@ -13,7 +13,7 @@ export function leaveSection() {
   navigation.replace('/(tabs)');
 }
 
-export function SectionBackButton({ color = palette.iconDark }: { color?: string }) {
+export function SectionBackButton({ color = Colors.light.sectionArrow }: { color?: string }) {
   return (
     <RoundIconButton
       glyph="arrow-left"

@@ -4,18 +4,14 @@ import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { Shimmer } from '@/components/Shimmer';
 import { SectionBackButton, SectionTitle } from '@/components/SectionHeader';
-import { accent, palette } from '@/theme/Colors';
-import { catalogueColors } from '@/theme/catalogueColors';
 import type { ColorScheme } from '@/theme/useColorScheme';
+import { themeOf } from '@/theme/useTheme';
 
 // The frame shared by the section list pages (live, connected, videos, promotions).
 
 export function sectionPageColors(scheme: ColorScheme | null) {
-  const dark = scheme === 'dark';
-  return {
-    background: dark ? catalogueColors.sectionDark : catalogueColors.sectionLight,
-    spinner: dark ? catalogueColors.spinnerDark : accent,
-  };
+  const colors = themeOf(scheme ?? 'light');
+  return { background: colors.background, spinner: colors.spinner, arrow: colors.sectionArrow };
 }
 
 /**
@@ -30,7 +26,7 @@ export function SectionListHeader({ scheme }: { scheme: ColorScheme | null }) {
       headerShadowVisible: false,
       headerBackVisible: false,
       // On the dark header the arrow turns white: the light one's dark grey would not be seen.
-      headerLeft: () => <SectionBackButton color={dark ? palette.white : undefined} />,
+      headerLeft: () => <SectionBackButton color={sectionPageColors(scheme).arrow} />,
       headerTitle: () => <SectionTitle variant={dark ? 'dark-bg' : 'light-bg'} />,
     }),
     [scheme, dark],

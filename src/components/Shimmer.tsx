@@ -4,8 +4,7 @@ import { Animated, Easing, StyleSheet, View, type DimensionValue, type StyleProp
 
 import { createSharedLoop } from '@/components/sharedLoop';
 import { animation } from '@/platform/animation';
-import { catalogueColors } from '@/theme/catalogueColors';
-import { useColorScheme } from '@/theme/useColorScheme';
+import { useTheme } from '@/theme/useTheme';
 
 const SWEEP_MS = 1200;
 
@@ -26,9 +25,9 @@ type Props = {
 
 /** A loading placeholder: a grey box that a lighter band sweeps across, left to right. */
 export function Shimmer({ width, height, borderRadius = 0, style }: Props) {
-  const dark = useColorScheme() === 'dark';
-  const base = dark ? catalogueColors.shimmerDark : catalogueColors.shimmerLight;
-  const highlight = dark ? catalogueColors.shimmerHighlightDark : catalogueColors.shimmerHighlightLight;
+  const { colors } = useTheme();
+  const base = colors.shimmer;
+  const highlight = colors.shimmerHighlight;
   const progress = sweep.useSharedLoop();
   // The sweep is as long as the box; a width given in per cent is known only once laid out.
   const [measured, setMeasured] = useState(typeof width === 'number' ? width : 0);

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { Client } from '@/api/records';
 import { config } from '@/config';
 import { useAuth } from '@/session/useAuth';
-import { brandGradient, gradientEnd, gradientStart, palette, primary } from '@/theme/Colors';
+import { brandGradient, gradientEnd, gradientStart, headerTheme, palette } from '@/theme/Colors';
 import { useColorScheme, type ColorScheme } from '@/theme/useColorScheme';
 import { getFirstAndSecondByFullName } from '@/utils/text';
 
@@ -39,7 +39,7 @@ export function UserAvatar({ client, scheme }: Props) {
             {avatarUrl ? (
               <Image source={{ uri: config.apiUrl + avatarUrl }} style={styles.photo} testID="user-avatar-photo" />
             ) : (
-              <Text style={[styles.initials, { color: colorScheme === 'light' ? palette.gray800 : primary }]}>
+              <Text style={[styles.initials, { color: headerTheme(colorScheme).avatarInitials }]}>
                 {avatarInitials(name)}
               </Text>
             )}

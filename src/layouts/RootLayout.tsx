@@ -6,6 +6,7 @@ import { silenceDeveloperNotices } from '@/platform/log';
 import { NavigationPathTracker } from '@/platform/navigation';
 import { splash } from '@/platform/splash';
 import { AuthProvider } from '@/session/AuthProvider';
+import { palette } from '@/theme/Colors';
 import { useColorScheme } from '@/theme/useColorScheme';
 
 // Module scope: runs once, before anything is drawn.
@@ -27,7 +28,7 @@ export function RootLayoutNav() {
     <AuthProvider>
       <ThemeProvider value={colorScheme === 'dark' ? DarkTheme : DefaultTheme}>
         <NavigationPathTracker />
-        <Stack screenOptions={{ contentStyle: { backgroundColor: '#fff' } }}>
+        <Stack screenOptions={{ contentStyle: { backgroundColor: palette.white } }}>
           <Stack.Screen name="(tabs)" options={{ headerShown: false, headerBackVisible: false }} />
           <Stack.Screen name="intro" options={{ headerShown: false }} />
           <Stack.Screen name="jornal" options={{ presentation: 'modal' }} />

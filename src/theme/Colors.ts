@@ -1,67 +1,107 @@
-// Every colour the app draws with lives here; components import them by name.
+// Colours by meaning, one table per scheme, all taken from the palette.
+import { palette } from '@/theme/palette';
 
-const tintColorLight = '#2f95dc';
-const tintColorDark = '#fff';
+export { palette } from '@/theme/palette';
 
-export const Colors = {
-  light: {
-    text: '#000',
-    background: '#FFFFFF',
-    tint: tintColorLight,
-    tabIconDefault: '#ccc',
-    tabIconSelected: tintColorLight,
-  },
-  dark: {
-    text: '#fff',
-    background: '#021320',
-    tint: tintColorDark,
-    tabIconDefault: '#ccc',
-    tabIconSelected: tintColorDark,
-  },
-} as const;
+const light = {
+  text: palette.black,
+  background: '#FFFFFF',
+  tint: palette.tint,
+  tabIconDefault: palette.gray350,
+  tabIconSelected: palette.tint,
+
+  /** Secondary texts: dates, sublines. */
+  muted: palette.gray500,
+  /** Loading spinners and the pull-to-refresh spinner. */
+  spinner: palette.accent,
+  cardTitle: palette.gray900,
+  cardDescription: palette.gray500,
+  /** The "Veja mais" tile and its ink. */
+  viewMore: palette.gray100,
+  viewMoreInk: palette.gray850,
+  shimmer: palette.gray200,
+  shimmerHighlight: palette.gray50,
+  /** Disc and glyph of the home's round shortcuts. */
+  shortcutDisc: palette.white,
+  shortcutIcon: palette.black,
+  /** Round back button on the programmes page. */
+  backButton: palette.black,
+  /** Back arrow of a section header drawn on this scheme's background. */
+  sectionArrow: palette.gray875,
+  /** Dialogs drawn by the app itself (the web alert host). */
+  dialog: palette.white,
+  dialogTitle: palette.gray900,
+  dialogText: palette.gray700,
+};
+
+export type SemanticColors = { [K in keyof typeof light]: string };
+
+const dark: SemanticColors = {
+  text: palette.white,
+  background: palette.base,
+  tint: palette.white,
+  tabIconDefault: palette.gray350,
+  tabIconSelected: palette.white,
+
+  muted: palette.gray500,
+  spinner: palette.white,
+  cardTitle: '#FFFFFF',
+  cardDescription: palette.gray100,
+  viewMore: palette.gray800,
+  viewMoreInk: '#FFFFFF',
+  shimmer: palette.gray800,
+  shimmerHighlight: palette.gray700,
+  shortcutDisc: palette.gray900,
+  shortcutIcon: palette.white,
+  backButton: palette.third,
+  sectionArrow: palette.white,
+  dialog: palette.white,
+  dialogTitle: palette.gray900,
+  dialogText: palette.gray700,
+};
+
+/** The scheme tables. The first five keys are the themed primitives' own. */
+export const Colors = { light, dark } as const;
 
 export type ColorSchemeKey = keyof typeof Colors;
-export type ThemeColorKey = keyof typeof Colors.light & keyof typeof Colors.dark;
+export type ThemeColorKey = keyof SemanticColors;
 
-/** Brand blue: icons and texts on light backgrounds, the tab bar, outlined buttons. */
-export const primary = '#0064C3';
-/** Light brand blue, also the emblem of the logo. */
-export const third = '#55BEF9';
-/** Dark background, the same as the dark `background`. */
-export const base = '#021320';
-/** Pull-to-refresh spinner and loading indicators on light backgrounds. */
-export const accent = '#3fa3e2';
+/**
+ * The tab header and what sits on it: white only for an explicit light scheme, so a device
+ * that reports no scheme gets the dark header.
+ */
+export const headerColors = {
+  light: { background: palette.white, glyph: palette.primary, avatarInitials: palette.gray800 },
+  dark: { background: palette.base, glyph: palette.white, avatarInitials: palette.primary },
+} as const;
+
+export type HeaderColors = (typeof headerColors)[keyof typeof headerColors];
+
+export function headerTheme(scheme: string | null | undefined): HeaderColors {
+  return scheme === 'light' ? headerColors.light : headerColors.dark;
+}
+
+/** Header background of the tab shell. */
+export function headerBackground(scheme: string | null | undefined): string {
+  return headerTheme(scheme).background;
+}
+
+/** Glyphs on the tab header. */
+export function headerGlyphColor(scheme: string | null | undefined): string {
+  return headerTheme(scheme).glyph;
+}
+
+// Brand colours by their own names.
+export const primary = palette.primary;
+export const third = palette.third;
+export const base = palette.base;
+export const accent = palette.accent;
 
 /** Horizontal gradient of primary buttons, banners and round shortcuts. */
-export const brandGradient = ['#2B4EDA', '#2B4EDA', '#3485a0'] as const;
+export const brandGradient = [palette.gradientBlue, palette.gradientBlue, palette.gradientTeal] as const;
 /** Gradients always run from x = -1 to x = 0.8 along the top edge. */
 export const gradientStart = { x: -1, y: 0 } as const;
 export const gradientEnd = { x: 0.8, y: 0 } as const;
-
-/** Named colours of the frame beyond the scheme tables. */
-export const palette = {
-  white: '#fff',
-  black: '#000',
-  transparent: 'transparent',
-  /** Active tab glyph on the blue bar. */
-  tabActive: '#11d3f3',
-  /** Back arrow of the section headers. */
-  iconDark: '#212121',
-  /** Labels on light buttons. */
-  gray800: '#1f2937',
-  /** Intro headline. */
-  gray900: '#111827',
-  /** Intro subline and the "Ir para o início" link. */
-  gray600: '#4b5563',
-  /** Avatar disc behind a photo or initials. */
-  gray100: '#f3f4f6',
-  /** A pressed round button. */
-  pressedOverlay: 'rgba(0, 0, 0, 0.1)',
-  /** Body of a busy gradient button. */
-  busy: '#070b1d9e',
-  /** Far end of a busy light button. */
-  busyLight: '#d7d7d79e',
-} as const;
 
 /** Gradient stops of the themed button by variant. */
 export const buttonGradients = {
@@ -71,12 +111,38 @@ export const buttonGradients = {
   lightLoading: [palette.busy, palette.busy, palette.busyLight],
 } as const;
 
-/** Header background of the tab shell: white only for an explicit light scheme. */
-export function headerBackground(scheme: string | null | undefined): string {
-  return scheme === 'light' ? palette.white : base;
-}
-
-/** Glyphs on the tab header: brand blue on white, white on the dark header. */
-export function headerGlyphColor(scheme: string | null | undefined): string {
-  return scheme === 'light' ? primary : palette.white;
-}
+/** Colours that stay the same in both schemes, by what they paint. */
+export const fixedColors = {
+  cardDate: palette.gray500,
+  /** Behind a card picture until it has loaded, and around a contained one. */
+  imageBackground: palette.gray300,
+  removeButton: palette.shade25,
+  removeIcon: '#FFFFFF',
+  /** The "Já está participando" band. */
+  joinedBand: palette.shade60,
+  joinedText: '#FFFFFF',
+  liveBadge: '#000000',
+  liveIcon: palette.red500,
+  liveText: '#FFFFFF',
+  /** Behind the carousel pictures, and the dots that are not current. */
+  carouselBackground: palette.gray200,
+  dotIdle: palette.gray200,
+  dotCurrent: palette.primary,
+  badgeLive: '#000000',
+  badgeUrgent: palette.red600,
+  badgeExclusive: palette.blue600,
+  badgeText: '#FFFFFF',
+  bannerText: '#FFFFFF',
+  bannerButton: '#FFFFFF',
+  bannerButtonText: palette.primary,
+  backButtonIcon: '#FFFFFF',
+  pressedOverlay: palette.shade10,
+  dialogBackdrop: palette.shade40,
+  dialogPressed: palette.shade06,
+  dialogButton: palette.primary,
+  dialogDestructive: palette.red600,
+  notFoundText: palette.white,
+  notFoundLink: palette.link,
+  introHeadline: palette.gray900,
+  introSubline: palette.gray600,
+} as const;

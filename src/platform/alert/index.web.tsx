@@ -1,6 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Colors, fixedColors } from '@/theme/Colors';
+
 import { createAlertQueue, type QueuedAlert } from './alertQueue';
 import type { AlertButton, ShowAlert } from './types';
 
@@ -70,7 +72,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    backgroundColor: fixedColors.dialogBackdrop,
   },
   dialog: {
     width: '100%',
@@ -79,16 +81,16 @@ const styles = StyleSheet.create({
     paddingTop: 20,
     paddingHorizontal: 20,
     paddingBottom: 8,
-    backgroundColor: '#fff',
+    backgroundColor: Colors.light.dialog,
   },
-  title: { fontSize: 18, fontWeight: '600', color: '#111827' },
-  message: { marginTop: 8, fontSize: 15, lineHeight: 21, color: '#374151' },
+  title: { fontSize: 18, fontWeight: '600', color: Colors.light.dialogTitle },
+  message: { marginTop: 8, fontSize: 15, lineHeight: 21, color: Colors.light.dialogText },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', marginTop: 16 },
   button: { paddingVertical: 10, paddingHorizontal: 12, borderRadius: 6 },
-  buttonPressed: { backgroundColor: 'rgba(0, 0, 0, 0.06)' },
-  buttonText: { fontSize: 15, fontWeight: '500', color: '#0064C3' },
+  buttonPressed: { backgroundColor: fixedColors.dialogPressed },
+  buttonText: { fontSize: 15, fontWeight: '500', color: fixedColors.dialogButton },
   cancelText: { fontWeight: '700' },
-  destructiveText: { color: '#dc2626' },
+  destructiveText: { color: fixedColors.dialogDestructive },
 });
 
 export type { AlertButton, AlertOptions, ShowAlert } from './types';

@@ -1,8 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
-import { accent, brandGradient, gradientEnd, gradientStart } from '@/theme/Colors';
-import { homeColors } from '@/theme/homeColors';
+import { accent, brandGradient, fixedColors, gradientEnd, gradientStart } from '@/theme/Colors';
 
 type Props = { resending: boolean; onResend: () => void };
 
@@ -44,7 +43,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 16,
   },
-  text: { color: homeColors.bannerText, fontSize: 14, maxWidth: 240 },
+  text: { color: fixedColors.bannerText, fontSize: 14, maxWidth: 240 },
   button: {
     minWidth: 72,
     minHeight: 28,
@@ -53,8 +52,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 6,
     borderRadius: 8,
-    backgroundColor: homeColors.bannerButton,
+    backgroundColor: fixedColors.bannerButton,
   },
   busy: { opacity: 0.5 },
-  buttonText: { color: homeColors.bannerButtonText, fontSize: 12, fontWeight: '600' },
+  buttonText: { color: fixedColors.bannerButtonText, fontSize: 12, fontWeight: '600' },
 });

@@ -14,8 +14,7 @@ import {
 
 import type { Featured } from '@/api/records';
 import { featuredBadges, restingPage } from '@/screens/home/featuredBadges';
-import { primary } from '@/theme/Colors';
-import { homeColors } from '@/theme/homeColors';
+import { fixedColors } from '@/theme/Colors';
 import { pushInAppPath } from '@/platform/navigation/pushInAppPath';
 
 type Props = {
@@ -85,7 +84,7 @@ const FeaturedPage = memo(function FeaturedPage({ item, index, count, size }: Pa
         <View style={styles.badges}>
           {badges.map((badge) => (
             <View key={badge.label} style={[styles.badge, { backgroundColor: badge.color }]}>
-              <Feather name={badge.icon} size={10} color={homeColors.badgeText} />
+              <Feather name={badge.icon} size={10} color={fixedColors.badgeText} />
               <Text style={styles.badgeText}>{badge.label}</Text>
             </View>
           ))}
@@ -113,7 +112,7 @@ export function CarouselDots({ count, current }: DotsProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: homeColors.carouselBackground, overflow: 'hidden' },
+  page: { backgroundColor: fixedColors.carouselBackground, overflow: 'hidden' },
   image: StyleSheet.absoluteFill,
   badges: { position: 'absolute', top: 8, left: 8, flexDirection: 'row', gap: 8 },
   badge: {
@@ -124,8 +123,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 4,
   },
-  badgeText: { color: homeColors.badgeText, fontSize: 12 },
+  badgeText: { color: fixedColors.badgeText, fontSize: 12 },
   dots: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', paddingVertical: 8 },
-  dot: { width: 32, height: 32, margin: 4, borderRadius: 16, backgroundColor: homeColors.dotIdle },
-  dotCurrent: { backgroundColor: primary },
+  dot: { width: 32, height: 32, margin: 4, borderRadius: 16, backgroundColor: fixedColors.dotIdle },
+  dotCurrent: { backgroundColor: fixedColors.dotCurrent },
 });

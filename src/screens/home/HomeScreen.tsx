@@ -10,20 +10,19 @@ import { HomeShortcuts } from '@/screens/home/HomeShortcuts';
 import type { SectionShelf } from '@/screens/home/shelfData';
 import { useConfirmationBanner } from '@/screens/home/useConfirmationBanner';
 import { useHomeData } from '@/screens/home/useHomeData';
-import { accent } from '@/theme/Colors';
-import { homeColors } from '@/theme/homeColors';
-import { useColorScheme } from '@/theme/useColorScheme';
+import { textStyles } from '@/theme/textStyles';
+import { useTheme } from '@/theme/useTheme';
 
 /**
  * The home tab. The page itself is the vertical list: one row per home section, with the
  * carousel, the live and promotions shelves and the shortcuts as its header.
  */
 export function HomeScreen() {
-  const dark = useColorScheme() === 'dark';
+  const { colors } = useTheme();
   const { width } = useWindowDimensions();
   const home = useHomeData();
   const banner = useConfirmationBanner();
-  const spinner = dark ? homeColors.refreshDark : accent;
+  const spinner = colors.spinner;
 
   const header = home.loading ? (
     <HomePlaceholder width={width} dotCount={home.featured.length} currentSlide={home.currentSlide} />
@@ -90,7 +89,7 @@ const Shelves = memo(function Shelves({ liveShelf, promotionsShelf }: ShelvesPro
       ) : null}
       {promotionsShelf.length > 0 ? (
         <>
-          <Text style={styles.title}>Promoções</Text>
+          <Text style={textStyles.shelfTitle}>Promoções</Text>
           <ContentList
             testID="home-promotions-shelf"
             data={promotionsShelf}
@@ -112,7 +111,7 @@ const Shelves = memo(function Shelves({ liveShelf, promotionsShelf }: ShelvesPro
 const Section = memo(function Section({ shelf }: { shelf: SectionShelf }) {
   return (
     <View testID={`home-section-${shelf.kind ?? 'none'}`}>
-      <Text style={styles.title}>{shelf.title}</Text>
+      <Text style={textStyles.shelfTitle}>{shelf.title}</Text>
       <ContentList {...shelf.list} />
     </View>
   );
@@ -120,6 +119,5 @@ const Section = memo(function Section({ shelf }: { shelf: SectionShelf }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  title: { fontSize: 24, fontWeight: 'bold', marginTop: 16, marginBottom: 8, marginHorizontal: 16 },
   bottomStrip: { height: 120 },
 });

@@ -4,8 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { navigation } from '@/platform/navigation';
 import { brandGradient, gradientEnd, gradientStart } from '@/theme/Colors';
-import { homeColors } from '@/theme/homeColors';
-import { useColorScheme } from '@/theme/useColorScheme';
+import { useTheme } from '@/theme/useTheme';
 
 export const SHORTCUTS = [
   { icon: 'radio', path: '/ao-vivo/', label: 'Ao vivo' },
@@ -16,7 +15,7 @@ export const SHORTCUTS = [
 
 /** Four round gradient buttons without text that open the sections. */
 export function HomeShortcuts() {
-  const dark = useColorScheme() === 'dark';
+  const { colors } = useTheme();
   return (
     <View style={styles.row}>
       {SHORTCUTS.map((shortcut) => (
@@ -28,11 +27,11 @@ export function HomeShortcuts() {
           style={({ pressed }) => pressed && styles.pressed}
         >
           <LinearGradient colors={brandGradient} start={gradientStart} end={gradientEnd} style={styles.ring}>
-            <View style={[styles.disc, dark && styles.discDark]}>
+            <View style={[styles.disc, { backgroundColor: colors.shortcutDisc }]}>
               <Feather
                 name={shortcut.icon}
                 size={24}
-                color={dark ? homeColors.shortcutIconDark : homeColors.shortcutIconLight}
+                color={colors.shortcutIcon}
               />
             </View>
           </LinearGradient>
@@ -52,7 +51,5 @@ const styles = StyleSheet.create({
     borderRadius: 26,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: homeColors.shortcutDiscLight,
   },
-  discDark: { backgroundColor: homeColors.shortcutDiscDark },
 });

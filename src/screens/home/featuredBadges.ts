@@ -1,5 +1,5 @@
 import type { Featured } from '@/api/records';
-import { homeColors } from '@/theme/homeColors';
+import { fixedColors } from '@/theme/Colors';
 
 export type FeaturedBadge = {
   label: 'AO VIVO' | 'URGENTE' | 'EXCLUSIVO';
@@ -10,9 +10,9 @@ export type FeaturedBadge = {
 /** The badges of a carousel page, in the order they are drawn; a missing flag counts as false. */
 export function featuredBadges(item: Featured): FeaturedBadge[] {
   const badges: FeaturedBadge[] = [];
-  if (item.live === true) badges.push({ label: 'AO VIVO', icon: 'radio', color: homeColors.badgeLive });
-  if (item.urgent === true) badges.push({ label: 'URGENTE', icon: 'alert-circle', color: homeColors.badgeUrgent });
-  if (item.exclusive === true) badges.push({ label: 'EXCLUSIVO', icon: 'star', color: homeColors.badgeExclusive });
+  if (item.live === true) badges.push({ label: 'AO VIVO', icon: 'radio', color: fixedColors.badgeLive });
+  if (item.urgent === true) badges.push({ label: 'URGENTE', icon: 'alert-circle', color: fixedColors.badgeUrgent });
+  if (item.exclusive === true) badges.push({ label: 'EXCLUSIVO', icon: 'star', color: fixedColors.badgeExclusive });
   return badges;
 }
 

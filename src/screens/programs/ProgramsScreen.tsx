@@ -10,9 +10,9 @@ import { GridPlaceholder } from '@/components/GridPlaceholder';
 import { LiveShelf } from '@/components/LiveShelf';
 import { programHeaderTitle, programKind } from '@/screens/programs/programKind';
 import { usePrograms } from '@/screens/programs/usePrograms';
-import { accent, third } from '@/theme/Colors';
-import { homeColors } from '@/theme/homeColors';
-import { useColorScheme } from '@/theme/useColorScheme';
+import { fixedColors } from '@/theme/Colors';
+import { textStyles } from '@/theme/textStyles';
+import { useTheme } from '@/theme/useTheme';
 
 // Read once, when this code is first loaded.
 const WINDOW_WIDTH = Dimensions.get('window').width;
@@ -23,13 +23,13 @@ export function ProgramsScreen() {
   const { type } = useLocalSearchParams<{ type?: string }>();
   const kind = programKind(type);
   const { loading, refreshing, refresh, streamsAnswer, programs } = usePrograms(kind, type);
-  const dark = useColorScheme() === 'dark';
+  const { colors } = useTheme();
   const title = programHeaderTitle(kind);
-  const spinner = dark ? homeColors.refreshDark : accent;
+  const spinner = colors.spinner;
 
   return (
     <ThemedView style={styles.page}>
-      {title ? <HeaderRow title={title} loading={loading} dark={dark} /> : null}
+      {title ? <HeaderRow title={title} loading={loading} backColor={colors.backButton} /> : null}
       <ContentList
         testID="programs-page"
         data={loading ? [] : programs}
@@ -43,7 +43,7 @@ export function ProgramsScreen() {
         ListHeaderComponent={
           <>
             <LiveShelf loading={loading} streamsAnswer={streamsAnswer} placeholderTiles={2} />
-            {loading ? <GridPlaceholder windowWidth={WINDOW_WIDTH} /> : <Text style={styles.title}>Programas</Text>}
+            {loading ? <GridPlaceholder windowWidth={WINDOW_WIDTH} /> : <Text style={textStyles.shelfTitle}>Programas</Text>}
           </>
         }
         contentContainerStyle={styles.content}
@@ -55,7 +55,7 @@ export function ProgramsScreen() {
   );
 }
 
-function HeaderRow({ title, loading, dark }: { title: string; loading: boolean; dark: boolean }) {
+function HeaderRow({ title, loading, backColor }: { title: string; loading: boolean; backColor: string }) {
   if (loading) {
     return (
       <View style={styles.header} testID="programs-header-placeholder">
@@ -70,11 +70,11 @@ function HeaderRow({ title, loading, dark }: { title: string; loading: boolean; 
         accessibilityRole="button"
         accessibilityLabel="Voltar para o início"
         onPress={() => navigation.push('/')}
-        style={[styles.back, { backgroundColor: dark ? third : homeColors.backButtonLight }]}
+        style={[styles.back, { backgroundColor: backColor }]}
       >
-        <Feather name="arrow-left" size={16} color={homeColors.backButtonIcon} />
+        <Feather name="arrow-left" size={16} color={fixedColors.backButtonIcon} />
       </Pressable>
-      <Text style={styles.headerTitle} accessibilityRole="header">
+      <Text style={textStyles.headerTitle} accessibilityRole="header">
         {title}
       </Text>
     </View>
@@ -85,7 +85,5 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 8 },
   back: { width: 42, height: 42, borderRadius: 21, alignItems: 'center', justifyContent: 'center' },
-  headerTitle: { fontSize: 24, fontWeight: '600' },
-  title: { fontSize: 24, fontWeight: 'bold', marginTop: 16, marginBottom: 8, marginHorizontal: 16 },
   content: { paddingBottom: 120 },
 });

@@ -6,9 +6,7 @@ import { GridPlaceholder } from '@/components/GridPlaceholder';
 import { LiveShelf } from '@/components/LiveShelf';
 import { radioCardSize } from '@/screens/radios/radioChannels';
 import { useRadios } from '@/screens/radios/useRadios';
-import { accent } from '@/theme/Colors';
-import { homeColors } from '@/theme/homeColors';
-import { useColorScheme } from '@/theme/useColorScheme';
+import { useTheme } from '@/theme/useTheme';
 
 // Read once, when this code is first loaded.
 const WINDOW_WIDTH = Dimensions.get('window').width;
@@ -16,8 +14,7 @@ const WINDOW_WIDTH = Dimensions.get('window').width;
 /** The radios tab: a two-column grid of the radio stations, then the live shelf. */
 export function RadiosScreen() {
   const { loading, refreshing, refresh, streamsAnswer, radios } = useRadios();
-  const dark = useColorScheme() === 'dark';
-  const spinner = dark ? homeColors.refreshDark : accent;
+  const spinner = useTheme().colors.spinner;
   const card = radioCardSize(radios.length, WINDOW_WIDTH);
 
   return (

@@ -1,12 +1,15 @@
 import { Link, Stack } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { base, fixedColors } from '@/theme/Colors';
+import { textStyles } from '@/theme/textStyles';
+
 export function NotFoundScreen() {
   return (
     <>
       <Stack.Screen options={{ title: 'Oops!' }} />
       <View style={styles.container}>
-        <Text style={styles.title}>Esta rota não existe.</Text>
+        <Text style={[textStyles.pageTitle, styles.title]}>Esta rota não existe.</Text>
         <Link href="/" style={styles.link}>
           <Text style={styles.linkText}>Volte para o início!</Text>
         </Link>
@@ -21,9 +24,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 20,
-    backgroundColor: '#021320',
+    backgroundColor: base,
   },
-  title: { fontSize: 20, fontWeight: 'bold', color: '#fff' },
+  title: { color: fixedColors.notFoundText },
   link: { marginTop: 15, paddingVertical: 15 },
-  linkText: { fontSize: 14, color: '#2e78b7' },
+  linkText: { fontSize: 14, color: fixedColors.notFoundLink },
 });

@@ -1,0 +1,11 @@
+import { StyleSheet } from 'react-native';
+
+/** The repeated text sizes: shelf and section headings, page titles. */
+export const textStyles = StyleSheet.create({
+  /** A shelf's title ("Ao vivo", a home section). */
+  shelfTitle: { fontSize: 24, fontWeight: 'bold', marginTop: 16, marginBottom: 8, marginHorizontal: 16 },
+  /** The title in a page's header bar. */
+  headerTitle: { fontSize: 24, fontWeight: '600' },
+  /** A page's own title when it stands alone (not-found, placeholders). */
+  pageTitle: { fontSize: 20, fontWeight: 'bold' },
+});
