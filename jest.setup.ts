@@ -1,8 +1,21 @@
-// Stateful fakes of native libraries shared by every unit test. Reset them in a test file
-// with `resetPlatformFakes()` from '@/platform/testing'.
+// Stateful fakes of native libraries and of the log, shared by every unit test. Reset the
+// stores in a test file with `resetPlatformFakes()` from '@/platform/testing'; the log and
+// the orientation lock are reset before every test (jest.afterEnv.ts).
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@/platform/keyValueStore/testing').asyncStorageModule,
 );
 jest.mock('expo-secure-store', () => jest.requireActual('@/platform/secureStore/testing').secureStoreModule);
 jest.mock('@react-native-community/netinfo', () => jest.requireActual('@/platform/network/testing').netInfoModule);
+jest.mock('expo-screen-orientation', () => jest.requireActual('@/platform/orientation/testing').screenOrientationModule);
+jest.mock('expo-splash-screen', () => jest.requireActual('@/platform/splash/testing').splashScreenModule);
+jest.mock('@/platform/log', () => jest.requireActual('@/platform/log/testing').logModule);
+
+// The icon font loads asynchronously and would update outside the tests' act(); a glyph is
+// drawn as its name instead, which tests can also read.
+jest.mock('@expo/vector-icons/Feather', () => {
+  const { Text } = jest.requireActual('react-native');
+  return function Feather({ name, color, size, style }: { name: string; color?: string; size?: number; style?: unknown }) {
+    return jest.requireActual('react').createElement(Text, { style: [{ color, fontSize: size }, style] }, `icon:${name}`);
+  };
+});

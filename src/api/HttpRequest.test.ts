@@ -5,6 +5,7 @@ import { navigation } from '@/platform/navigation';
 import { resetKeyValueStore, resetPlatformFakes, setNetworkConnected } from '@/platform/testing';
 import { writeToken } from '@/session/sessionStorage';
 import { STORAGE_TOKEN } from '@/session/storageKeys';
+import { logError } from '@/platform/log';
 
 jest.mock('@/config', () => ({
   config: { apiUrl: 'https://api.test', platformToken: 'platform.jwt.token', portalUrl: '', downloadUrl: '' },
@@ -18,7 +19,8 @@ jest.mock('@/platform/navigation', () => ({
 const BASE = 'https://api.test/api/v1';
 const fetchMock = jest.fn<Promise<Response>, [string, RequestInit]>();
 const alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-const errorSpy = jest.spyOn(console, 'error').mockImplementation(() => {});
+// The log fake of the test setup records what the client logs.
+const errorSpy = jest.mocked(logError);
 
 function sent() {
   expect(fetchMock).toHaveBeenCalledTimes(1);

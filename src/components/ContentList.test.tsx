@@ -13,14 +13,6 @@ const router = {
 };
 jest.mock('expo-router', () => ({ useRouter: () => router }));
 
-jest.mock('@/platform/log', () => ({ logError: jest.fn(), logWarn: jest.fn(), logInfo: jest.fn() }));
-// The icon font loads asynchronously and would update outside the test's act().
-jest.mock('@expo/vector-icons/Feather', () => {
-  const { Text: IconText } = jest.requireActual('react-native');
-  return function Feather({ name }: { name: string }) {
-    return <IconText>{`icon:${name}`}</IconText>;
-  };
-});
 
 beforeEach(() => {
   history.splice(0, history.length, '/start');

@@ -2,12 +2,6 @@ import { render, screen } from '@testing-library/react-native';
 
 import { LiveBadge, pulse, pulseOpacity, pulseScale } from '@/components/LiveBadge';
 
-jest.mock('@expo/vector-icons/Feather', () => {
-  const { Text } = jest.requireActual('react-native');
-  return function Feather({ name }: { name: string }) {
-    return <Text>{`icon:${name}`}</Text>;
-  };
-});
 
 const read = (node: { __getValue: () => number }) => node.__getValue();
 

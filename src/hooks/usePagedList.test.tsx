@@ -2,7 +2,6 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { FURTHER_PAGE_DELAY_MS, usePagedList, type PageAnswer } from '@/hooks/usePagedList';
 
-jest.mock('@/platform/log', () => ({ logError: jest.fn(), logWarn: jest.fn(), logInfo: jest.fn() }));
 
 type V = { id: number };
 

@@ -3,7 +3,6 @@ import { act, renderHook } from '@testing-library/react-native';
 import { logError } from '@/platform/log';
 import { useParallelLoads } from '@/hooks/useParallelLoads';
 
-jest.mock('@/platform/log', () => ({ logError: jest.fn() }));
 
 function deferred() {
   let resolve!: () => void;

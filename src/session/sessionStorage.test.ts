@@ -4,7 +4,6 @@ import { secureStore } from '@/platform/secureStore';
 import { clearAll, readSession, readToken, writeToken, writeUser } from '@/session/sessionStorage';
 import { STORAGE_TOKEN, STORAGE_USER } from '@/session/storageKeys';
 
-jest.mock('@/platform/log', () => ({ logWarn: jest.fn(), logError: jest.fn(), logInfo: jest.fn() }));
 
 // The key the phone's secure store keeps the token under (it refuses "@" and ":").
 const SECURE_KEY = 'tovak-mobile.token';

@@ -1,3 +1,4 @@
+import { logWarn } from '@/platform/log';
 import { navigation } from '@/platform/navigation';
 import { pushInAppPath } from '@/platform/navigation/pushInAppPath';
 
@@ -6,7 +7,7 @@ jest.mock('@/platform/navigation', () => ({
 }));
 
 describe('pushInAppPath', () => {
-  const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  const warn = jest.mocked(logWarn);
 
   beforeEach(() => {
     jest.mocked(navigation.push).mockClear();

@@ -1,15 +1,6 @@
-import * as ScreenOrientation from 'expo-screen-orientation';
-
-import { logWarn } from '@/platform/log';
+import { loggedEntries } from '@/platform/log/testing';
 import { lockPortrait } from '@/platform/orientation';
-
-jest.mock('expo-screen-orientation', () => ({
-  lockAsync: jest.fn(),
-  OrientationLock: { PORTRAIT_UP: 3 },
-}));
-jest.mock('@/platform/log', () => ({ logWarn: jest.fn() }));
-
-const lockAsync = ScreenOrientation.lockAsync as jest.Mock;
+import { currentOrientationLock, OrientationLock, refuseOrientationLocks } from '@/platform/orientation/testing';
 
 function named(name: string, message: string) {
   const error = new Error(message);
@@ -18,12 +9,9 @@ function named(name: string, message: string) {
 }
 
 describe('portrait lock', () => {
-  beforeEach(() => jest.clearAllMocks());
-
   it('locks upright', async () => {
-    lockAsync.mockResolvedValue(undefined);
     await lockPortrait();
-    expect(lockAsync).toHaveBeenCalledWith(ScreenOrientation.OrientationLock.PORTRAIT_UP);
+    expect(currentOrientationLock()).toBe(OrientationLock.PORTRAIT_UP);
   });
 
   it.each([
@@ -31,8 +19,9 @@ describe('portrait lock', () => {
     ['the library fallback', new Error("expo-screen-orientation: The browser doesn't support locking screen orientation."), false],
     ['another failure', new Error('Activity is gone'), true],
   ])('never rejects for %s, and logs only unexpected failures', async (_, error, logged) => {
-    lockAsync.mockRejectedValue(error);
+    refuseOrientationLocks(error);
     await expect(lockPortrait()).resolves.toBeUndefined();
-    expect(logWarn).toHaveBeenCalledTimes(logged ? 1 : 0);
+    expect(currentOrientationLock()).toBe(OrientationLock.DEFAULT);
+    expect(loggedEntries().filter((entry) => entry.level === 'warn')).toHaveLength(logged ? 1 : 0);
   });
 });

@@ -1,7 +1,6 @@
 import { deleteFavorite } from '@/api/favorites';
 import { removeFavorite } from '@/screens/favorites/removeFavorite';
 
-jest.mock('@/platform/log', () => ({ logError: jest.fn(), logWarn: jest.fn(), logInfo: jest.fn() }));
 jest.mock('@/api/favorites', () => ({ deleteFavorite: jest.fn() }));
 
 const mockedDeleteFavorite = jest.mocked(deleteFavorite);

@@ -1,7 +1,6 @@
 import type { MessageResponse } from '@/api/records';
 import { resendConfirmation } from '@/screens/home/resendConfirmation';
 
-jest.mock('@/platform/log', () => ({ logError: jest.fn() }));
 
 function run(answer: MessageResponse | Error) {
   const deps = {

@@ -13,7 +13,6 @@ jest.mock('@/api/homes', () => ({ getHomes: jest.fn() }));
 jest.mock('@/api/promotions', () => ({ getPromotions: jest.fn() }));
 jest.mock('@/api/streamings', () => ({ getStreamings: jest.fn() }));
 jest.mock('@/platform/orientation', () => ({ lockPortrait: jest.fn(() => Promise.resolve()) }));
-jest.mock('@/platform/log', () => ({ logError: jest.fn() }));
 
 const calls: string[] = [];
 const answers: Record<string, unknown> = {};

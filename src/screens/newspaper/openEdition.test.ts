@@ -7,7 +7,6 @@ const alerts: Alert[] = [];
 jest.mock('@/platform/alert', () => ({
   showAlert: (title: string, message?: string, buttons?: Alert['buttons']) => alerts.push({ title, message, buttons }),
 }));
-jest.mock('@/platform/log', () => ({ logError: jest.fn(), logWarn: jest.fn(), logInfo: jest.fn() }));
 jest.mock('@/platform/navigation', () => ({ navigation: { push: jest.fn(), replace: jest.fn(), currentPath: () => '/' } }));
 jest.mock('@/api/jornals', () => ({ checkSubscribe: jest.fn() }));
 

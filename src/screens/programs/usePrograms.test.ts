@@ -7,7 +7,6 @@ import { usePrograms } from '@/screens/programs/usePrograms';
 
 jest.mock('@/api/programs', () => ({ getPrograms: jest.fn() }));
 jest.mock('@/api/streamings', () => ({ getStreamings: jest.fn(() => Promise.resolve({ streamings: [] })) }));
-jest.mock('@/platform/log', () => ({ logError: jest.fn() }));
 
 const pending = new Map<string, (answer: unknown) => void>();
 

@@ -6,13 +6,6 @@ import { VideosScreen } from '@/screens/videos/VideosScreen';
 import { FURTHER_PAGE_DELAY_MS } from '@/hooks/usePagedList';
 
 jest.mock('@/api/videos', () => ({ getVideos: jest.fn() }));
-jest.mock('@/platform/log', () => ({ logError: jest.fn(), logWarn: jest.fn(), logInfo: jest.fn() }));
-jest.mock('@expo/vector-icons/Feather', () => {
-  const { Text } = jest.requireActual('react-native');
-  return function Feather({ name }: { name: string }) {
-    return <Text>{`icon:${name}`}</Text>;
-  };
-});
 // The section header's account item is not under test here.
 jest.mock('@/components/SectionHeader', () => {
   const { Text } = jest.requireActual('react-native');

@@ -1,0 +1,7 @@
+import { resetLog } from '@/platform/log/testing';
+import { resetOrientation } from '@/platform/orientation/testing';
+
+beforeEach(() => {
+  resetLog();
+  resetOrientation();
+});
