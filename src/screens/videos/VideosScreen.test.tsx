@@ -1,16 +1,11 @@
-import { Stack } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { getVideos } from '@/api/videos';
 import { VideosScreen } from '@/screens/videos/VideosScreen';
+import { renderScreen } from '@/testing/renderScreen';
 import { FURTHER_PAGE_DELAY_MS } from '@/hooks/usePagedList';
 
 jest.mock('@/api/videos', () => ({ getVideos: jest.fn() }));
-// The section header's account item is not under test here.
-jest.mock('@/components/SectionHeader', () => {
-  const { Text } = jest.requireActual('react-native');
-  return { SectionBackButton: () => <Text>Voltar</Text>, SectionTitle: () => <Text>Tovak</Text> };
-});
 
 const mockedGetVideos = getVideos as jest.MockedFunction<typeof getVideos>;
 
@@ -36,7 +31,7 @@ function pendingAnswers() {
 }
 
 function openVideos() {
-  renderRouter({ _layout: () => <Stack />, videos: VideosScreen }, { initialUrl: '/videos' });
+  renderScreen(VideosScreen, { path: '/videos' });
 }
 
 beforeEach(() => {
