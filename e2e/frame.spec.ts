@@ -215,7 +215,8 @@ test.describe('intro page', () => {
   test('a client who signs in on the intro page is sent on to home, and again after going back', async ({ page }) => {
     await openApp(page, '/intro');
     await expect(page.getByRole('button', { name: 'Fazer cadastro' })).toBeVisible();
-    await page.waitForTimeout(500);
+    // Signed out, the page stays: the session has been restored (nobody) and nothing moved on.
+    await expect.poll(() => page.evaluate(() => globalThis.tovakSession !== undefined)).toBe(true);
     await expect(page).toHaveURL(/\/intro$/);
 
     await signIn(page);

@@ -54,8 +54,11 @@ test.describe('home', () => {
     // Every frame from the start: whether a card and whether the placeholders are on the page.
     await page.addInitScript(() => {
       const seen: string[] = [];
+      const state = { frames: 0 };
       Object.defineProperty(window, '__homeFrames', { value: seen });
+      Object.defineProperty(window, '__homeFrameCount', { get: () => state.frames });
       const tick = () => {
+        state.frames += 1;
         const card = document.querySelector('[data-testid="card-image"]') ? 'card' : '';
         const placeholder = document.querySelector('[data-testid="home-placeholder"]') ? 'placeholder' : '';
         const frame = `${card}|${placeholder}`;
@@ -69,7 +72,9 @@ test.describe('home', () => {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
     await openApp(page, '/');
     await expect(page.getByTestId('home-live-shelf').getByText('TV Tovak ao vivo', { exact: true })).toBeVisible();
-    await page.waitForTimeout(1500);
+    // Sixty more frames drawn after the content showed: time enough for a late placeholder to blink.
+    const drawn = (await page.evaluate('window.__homeFrameCount')) as number;
+    await page.waitForFunction((count) => (window as unknown as { __homeFrameCount: number }).__homeFrameCount >= count + 60, drawn);
     const frames = (await page.evaluate('window.__homeFrames')) as string[];
     const firstCard = frames.findIndex((frame) => frame.startsWith('card'));
     expect(firstCard).toBeGreaterThanOrEqual(0);

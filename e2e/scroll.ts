@@ -10,7 +10,8 @@ export async function scrollTo(page: Page, target: Locator) {
   await page.mouse.move(195, 300);
   for (let step = 0; step < 40 && !(await target.isVisible()); step++) {
     await page.mouse.wheel(0, 400);
-    await page.waitForTimeout(100);
+    // The next step once the browser has drawn this one (rows mount as they come near).
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
   }
   await target.scrollIntoViewIfNeeded();
   await expect(target).toBeVisible();
