@@ -1,18 +1,25 @@
-import { act, renderHook } from '@testing-library/react-native';
+import type * as Rntl from '@testing-library/react-native/pure';
 
-import { getFeatureds } from '@/api/featureds';
-import { getHomes } from '@/api/homes';
-import { getPromotions } from '@/api/promotions';
-import { getStreamings } from '@/api/streamings';
-import { lockPortrait } from '@/platform/orientation';
-import { prefetchHome } from '@/screens/home/homePrefetch';
-import { useHomeData } from '@/screens/home/useHomeData';
+import type * as Prefetch from '@/screens/home/homePrefetch';
+import type * as HomeData from '@/screens/home/useHomeData';
 
 jest.mock('@/api/featureds', () => ({ getFeatureds: jest.fn() }));
 jest.mock('@/api/homes', () => ({ getHomes: jest.fn() }));
 jest.mock('@/api/promotions', () => ({ getPromotions: jest.fn() }));
 jest.mock('@/api/streamings', () => ({ getStreamings: jest.fn() }));
-jest.mock('@/platform/orientation', () => ({ lockPortrait: jest.fn(() => Promise.resolve()) }));
+
+// Every test runs on modules of its own: the early requests start once per app run, so a
+// test that starts them must not leave them started, or taken, for the next one.
+let renderHook: typeof Rntl.renderHook;
+let act: typeof Rntl.act;
+let prefetchHome: typeof Prefetch.prefetchHome;
+let useHomeData: typeof HomeData.useHomeData;
+let getFeatureds: jest.Mock;
+let getHomes: jest.Mock;
+let getPromotions: jest.Mock;
+let getStreamings: jest.Mock;
+let lockAsync: jest.Mock;
+let cleanup: typeof Rntl.cleanup;
 
 const calls: string[] = [];
 const answers: Record<string, unknown> = {};
@@ -39,7 +46,16 @@ async function mount() {
 }
 
 beforeEach(() => {
-  jest.clearAllMocks();
+  jest.isolateModules(() => {
+    ({ renderHook, act, cleanup } = require('@testing-library/react-native/pure'));
+    ({ prefetchHome } = require('@/screens/home/homePrefetch'));
+    ({ useHomeData } = require('@/screens/home/useHomeData'));
+    ({ getFeatureds } = require('@/api/featureds'));
+    ({ getHomes } = require('@/api/homes'));
+    ({ getPromotions } = require('@/api/promotions'));
+    ({ getStreamings } = require('@/api/streamings'));
+    ({ lockAsync } = require('expo-screen-orientation'));
+  });
   calls.length = 0;
   Object.assign(answers, {
     featured: { featureds: [{ id: 1, image: 'a.jpg' }, { id: 2, image: 'b.jpg' }] },
@@ -53,6 +69,8 @@ beforeEach(() => {
   serve('streams', getStreamings);
 });
 
+afterEach(() => cleanup());
+
 describe('home data', () => {
   it('starts the four loads at once with their parameters, and locks portrait', async () => {
     await mount();
@@ -61,7 +79,8 @@ describe('home data', () => {
     expect(getHomes).toHaveBeenCalledWith({ per_page: 100, page: 1 });
     expect(getPromotions).toHaveBeenCalledWith();
     expect(getStreamings).toHaveBeenCalledWith();
-    expect(lockPortrait).toHaveBeenCalledTimes(1);
+    expect(lockAsync).toHaveBeenCalledTimes(1);
+    expect(lockAsync).toHaveBeenCalledWith(3); // portrait up
   });
 
   it('builds the shelves from the answers', async () => {
@@ -136,46 +155,33 @@ describe('home data', () => {
   });
 
   it('a home page opened later asks for itself: the early requests serve one page only', async () => {
+    prefetchHome('/');
+    await act(async () => {});
+    const first = await mount();
+    first.unmount();
+    calls.length = 0;
     await mount();
     expect(calls).toEqual(['featured', 'sections', 'promotions', 'streams']);
   });
 
   it('with part of the page drawn from early answers, shows the rest as it arrives, without placeholders', async () => {
-    // Fresh modules: the early requests start once per app run.
-    let modules!: {
-      rntl: typeof import('@testing-library/react-native/pure');
-      prefetchHome: typeof prefetchHome;
-      useHomeData: typeof useHomeData;
-      getHomes: jest.Mock;
-    };
-    jest.isolateModules(() => {
-      modules = {
-        rntl: require('@testing-library/react-native/pure'),
-        prefetchHome: require('@/screens/home/homePrefetch').prefetchHome,
-        useHomeData: require('@/screens/home/useHomeData').useHomeData,
-        getHomes: require('@/api/homes').getHomes,
-      };
-      serve('featured', require('@/api/featureds').getFeatureds);
-      serve('promotions', require('@/api/promotions').getPromotions);
-      serve('streams', require('@/api/streamings').getStreamings);
-    });
     let answerSections!: (answer: unknown) => void;
-    modules.getHomes.mockImplementation(() => new Promise((resolve) => (answerSections = resolve)));
+    getHomes.mockImplementation(() => new Promise((resolve) => (answerSections = resolve)));
 
-    modules.prefetchHome('/');
-    await modules.rntl.act(async () => {});
+    prefetchHome('/');
+    await act(async () => {});
     const frames: { loading: boolean; featured: number; sections: number }[] = [];
-    modules.rntl.renderHook(() => {
-      const home = modules.useHomeData();
+    renderHook(() => {
+      const home = useHomeData();
       frames.push({ loading: home.loading, featured: home.featured.length, sections: home.sections.length });
       return home;
     });
-    await modules.rntl.act(async () => {});
-    await modules.rntl.act(async () => answerSections(sections));
+    await act(async () => {});
+    await act(async () => answerSections(sections));
 
     expect(frames[0]).toEqual({ loading: false, featured: 2, sections: 0 });
     expect(frames.at(-1)).toEqual({ loading: false, featured: 2, sections: 2 });
     expect(frames.some((frame) => frame.loading)).toBe(false);
-    expect(modules.getHomes).toHaveBeenCalledTimes(1);
+    expect(getHomes).toHaveBeenCalledTimes(1);
   });
 });
