@@ -97,6 +97,7 @@ module.exports = defineConfig([
     ignores: [
       'dist/**',
       'dist-e2e/**',
+      'dist-native/**',
       'node_modules/**',
       '.expo/**',
       'public/**',

@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // The whole check, in order: install what is missing, typecheck, lint, unit, backend and
-// contract tests, then the browser tests. Stops at the first failing stage.
+// contract tests, the Android and iOS bundles, then the browser tests. Stops at the first
+// failing stage.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -10,6 +11,9 @@ import { ensureChromium, ensureNodeModules } from './setup.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const results = path.join(root, '.test-results');
+// The native exports only prove that both bundles build (an import that resolves on the web
+// alone passes every other stage); their output is thrown away.
+const nativeOut = path.join(root, 'dist-native');
 
 ensureNodeModules();
 ensureChromium();
@@ -24,8 +28,17 @@ const stages = [
     'npx',
     ['jest', '--ci', '--json', `--outputFile=${path.join(results, 'jest.json')}`],
   ],
+  ...['android', 'ios'].map((platform) => [
+    `${platform} bundle`,
+    'npx',
+    ['expo', 'export', '--platform', platform, '--output-dir', path.join(nativeOut, platform)],
+  ]),
   ['end-to-end tests', 'npx', ['playwright', 'test']],
 ];
+
+// Offline: the export asks the network for nothing (the web builds run the same way).
+const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+fs.rmSync(nativeOut, { recursive: true, force: true });
 
 let passed = 0;
 let failed = 0;
@@ -49,7 +62,7 @@ function count() {
 
 for (const [name, cmd, args] of stages) {
   console.log(`\n=== ${name} ===`);
-  const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: process.env });
+  const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env });
   count();
   if (r.status !== 0) {
     console.log(`\n${name} failed`);
