@@ -63,12 +63,15 @@ export async function exportWeb(
   outDir: string,
   env: Record<string, string>,
   expectInBundle?: string,
+  /** A step on the finished export (the app's web shell). */
+  afterExport?: (outDir: string, env: NodeJS.ProcessEnv) => void,
 ): Promise<BuildResult> {
   const started = Date.now();
   const fullEnv = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...env };
   fs.rmSync(outDir, { recursive: true, force: true });
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'];
   await run('npx', args, projectDir, fullEnv, `${outDir}.log`);
+  afterExport?.(outDir, fullEnv);
   if (expectInBundle && !bundleMentions(outDir, expectInBundle)) {
     throw new Error(`The web export in ${outDir} does not name ${expectInBundle}.`);
   }

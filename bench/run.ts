@@ -8,6 +8,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { DEFAULT_PLATFORM_TOKEN } from '../backend/src/defaults';
+import { addWebShell } from '../scripts/webShell.mjs';
 import { startBackend, type BackendOptions, type RunningBackend } from '../backend/src/server';
 import { CPU_SLOWDOWN, launchChromium, VIEWPORT } from './browser';
 import { exportWeb, stopBuilds, type BuildResult } from './build';
@@ -53,14 +54,20 @@ function freePort(preferred: number): Promise<number> {
   });
 }
 
-async function build(name: string, dir: string, env: Record<string, string>, expect?: string): Promise<BuildResult> {
+async function build(
+  name: string,
+  dir: string,
+  env: Record<string, string>,
+  expect?: string,
+  afterExport?: (outDir: string, env: NodeJS.ProcessEnv) => void,
+): Promise<BuildResult> {
   const out = path.join(OUT_DIR, name);
   if (REUSE_BUILD && fs.existsSync(path.join(out, 'index.html'))) {
     log(`${name}: reusing ${out}`);
     return { dir: out, seconds: 0, jsBytes: 0 };
   }
   log(`${name}: expo export --platform web ...`);
-  const result = await exportWeb(dir, out, env, expect);
+  const result = await exportWeb(dir, out, env, expect, afterExport);
   log(`${name}: built in ${result.seconds.toFixed(0)} s (${(result.jsBytes / 1024).toFixed(0)} KB of JS on disk)`);
   return result;
 }
@@ -83,7 +90,8 @@ async function main(): Promise<number> {
   let appBuild: BuildResult | undefined;
   let appBuildError: string | undefined;
   try {
-    appBuild = await build('app', ROOT, { EXPO_PUBLIC_API_URL: origin }, origin);
+    // The app is built as every web build of it is: with its static shell (the floor is bare).
+    appBuild = await build('app', ROOT, { EXPO_PUBLIC_API_URL: origin }, origin, addWebShell);
   } catch (err) {
     appBuildError = err instanceof Error ? err.message : String(err);
     log(`app: build failed\n${appBuildError}`);

@@ -49,5 +49,6 @@ export type { Page, Request };
 /** Waits until the app has drawn its first screen. */
 export async function openApp(page: Page, path = '/') {
   await page.goto(path);
-  await page.waitForFunction(() => document.querySelector('#root')?.childElementCount);
+  // The app has mounted: React has replaced the page's static shell with its own drawing.
+  await page.waitForFunction(() => document.querySelector('#root > :not(#tovak-shell)'));
 }

@@ -8,14 +8,20 @@ import { E2E_ORIGIN, WEB_BUILD_DIR } from './constants';
 export default function globalSetup() {
   const index = path.join(WEB_BUILD_DIR, 'index.html');
   if (process.env.E2E_REUSE_BUILD === '1' && fs.existsSync(index)) return;
+  const env = {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    EXPO_PUBLIC_API_URL: E2E_ORIGIN,
+    EXPO_PUBLIC_E2E: '1',
+  };
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', WEB_BUILD_DIR, '--clear'], {
     stdio: ['ignore', 'inherit', 'inherit'],
-    env: {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      EXPO_NO_TELEMETRY: '1',
-      EXPO_PUBLIC_API_URL: E2E_ORIGIN,
-      EXPO_PUBLIC_E2E: '1',
-    },
+    env,
+  });
+  // The step every web build takes (scripts/webShell.mjs), as a process: see its last lines.
+  execFileSync('node', [path.join(__dirname, '..', 'scripts', 'webShell.mjs'), WEB_BUILD_DIR], {
+    stdio: ['ignore', 'inherit', 'inherit'],
+    env,
   });
 }

@@ -6,6 +6,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { ensureNodeModules } from './setup.mjs';
+import { addWebShell } from './webShell.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const port = Number(process.env.PORT || 8081);
@@ -18,16 +19,14 @@ const origin = `http://localhost:${port}`;
 ensureNodeModules();
 
 console.log(`\nBuilding the web app against ${origin} ...`);
-execSync('npx expo export --platform web --output-dir dist --clear', {
-  cwd: root,
-  stdio: 'inherit',
-  env: {
-    ...process.env,
-    EXPO_OFFLINE: '1',
-    EXPO_NO_TELEMETRY: '1',
-    EXPO_PUBLIC_API_URL: process.env.EXPO_PUBLIC_API_URL || origin,
-  },
-});
+const buildEnv = {
+  ...process.env,
+  EXPO_OFFLINE: '1',
+  EXPO_NO_TELEMETRY: '1',
+  EXPO_PUBLIC_API_URL: process.env.EXPO_PUBLIC_API_URL || origin,
+};
+execSync('npx expo export --platform web --output-dir dist --clear', { cwd: root, stdio: 'inherit', env: buildEnv });
+addWebShell(path.join(root, 'dist'), buildEnv);
 
 // tsx itself, not through npx: npx does not pass a stop signal on, and the server would outlive us.
 const server = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), ['backend/main.ts'], {

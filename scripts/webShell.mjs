@@ -1,0 +1,166 @@
+// The step after every web export (demo, end-to-end build, bench): puts into index.html a
+// static picture of the home page (header bar, placeholders, floating tab bar) that paints
+// before the bundle has run, and a small script that starts the home page's four requests at
+// once; the bundle's home prefetch takes their answers instead of asking again. React replaces
+// the picture with its first drawing (it empties #root when it mounts).
+import fs from 'node:fs';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+
+const require = createRequire(import.meta.url);
+
+const HEAD_MARK = '<!-- tovak:head (the static shell and the early home requests, added after each web export) -->';
+const SHELL_MARK = '<!-- tovak:shell -->';
+
+/** The home page's requests, as the bundle's home prefetch sends them (same paths, same order). */
+export const HOME_REQUEST_PATHS = [
+  '/featureds?per_page=100&page=1',
+  '/homes?per_page=100&page=1',
+  '/streamings',
+  '/promotions',
+];
+
+/** Where the page leaves its requests for the bundle, by path. */
+export const PAGE_REQUESTS_GLOBAL = '__tovakHomeRequests';
+const TOKEN_KEY = '@tovak-mobile:token';
+
+/** The tab bar's glyphs, in tab order; the first (home) is the current one. */
+const TAB_GLYPHS = ['home', 'mic', 'tv', 'book-open', 'at-sign'];
+
+/** The settings as the bundle has them: same defaults and checks (src/config.ts). */
+function settingsOf(env) {
+  const { require: requireTypeScript } = require('tsx/cjs/api');
+  const { validateSettings } = requireTypeScript('../src/config.ts', import.meta.url);
+  return validateSettings(env);
+}
+
+function findFile(dir, test) {
+  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) {
+      const found = findFile(full, test);
+      if (found) return found;
+    } else if (test(entry.name)) {
+      return full;
+    }
+  }
+  return null;
+}
+
+/** The exported copy of an asset (its name carries a content hash), as a URL path. */
+function assetUrl(outDir, pattern, what) {
+  const file = findFile(path.join(outDir, 'assets'), (name) => pattern.test(name));
+  if (!file) throw new Error(`web shell: no ${what} in ${outDir}/assets`);
+  return `/${path.relative(outDir, file).split(path.sep).join('/')}`;
+}
+
+function glyphs() {
+  const map = require('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Feather.json');
+  return TAB_GLYPHS.map((name) => `&#x${map[name].toString(16)};`);
+}
+
+// Geometry and colours as the app draws the home page (TabLayout, HomePlaceholder, Shimmer,
+// FloatingTabBar, theme colours); light unless the browser asks for dark.
+function style(fontUrl) {
+  return `<style id="tovak-shell-style">
+@font-face { font-family: tovak-shell-feather; src: url(${fontUrl}) format('truetype'); font-display: block; }
+#tovak-shell { display: none; }
+html[data-shell='home'] #tovak-shell { display: block; flex: 1; position: relative; overflow: hidden; background: #fff; }
+#tovak-shell .bar { height: 64px; background: #fff; }
+#tovak-shell .mark { display: block; width: 160px; height: 52px; padding-top: 6px; object-fit: contain; }
+#tovak-shell .ph { background: #e5e7eb; border-radius: 12px; flex-shrink: 0; }
+#tovak-shell .square { width: 100vw; height: 100vw; border-radius: 0; }
+#tovak-shell .row { display: flex; gap: 16px; padding: 8px 16px; }
+#tovak-shell .center { justify-content: center; }
+#tovak-shell .tile { width: 165px; height: 165px; }
+#tovak-shell .tall { width: 165px; height: 250px; }
+#tovak-shell .disc { width: 75px; height: 75px; border-radius: 37.5px; }
+#tovak-shell .block { padding-top: 8px; }
+#tovak-shell .label { width: 95px; height: 24px; margin: 8px 16px 0; }
+#tovak-shell .tabs { position: absolute; left: 0; right: 0; bottom: 0; height: 66px; padding: 0 12px; }
+#tovak-shell .pill { display: flex; align-items: center; width: 96%; height: 55px; margin: 0 2%; border-radius: 90px; background: #0064C3; overflow: hidden; }
+#tovak-shell .tab { flex: 1; text-align: center; font: 28px/32px tovak-shell-feather; color: #fff; margin-bottom: -3px; }
+#tovak-shell .tab.on { color: #11d3f3; }
+@media (prefers-color-scheme: dark) {
+  html[data-shell='home'] #tovak-shell, #tovak-shell .bar { background: #021320; }
+  #tovak-shell .ph { background: #1f2937; }
+}
+</style>`;
+}
+
+/**
+ * Runs before the body is parsed. Only the home page ("/") shows the picture and starts the
+ * requests: any other path is drawn by the bundle alone. The headers are the request client's
+ * (JSON, platform token, the stored session token); offline, nothing is sent, as in the app.
+ */
+function script(settings) {
+  const values = JSON.stringify({
+    api: `${settings.apiUrl}/api/v1`,
+    platformToken: settings.platformToken,
+    tokenKey: TOKEN_KEY,
+    paths: HOME_REQUEST_PATHS,
+    global: PAGE_REQUESTS_GLOBAL,
+  }).replace(/</g, '\\u003c');
+  return `<script id="tovak-shell-script">(function () {
+  var s = ${values};
+  if (location.pathname !== '/') return;
+  document.documentElement.setAttribute('data-shell', 'home');
+  if (navigator.onLine !== true || typeof fetch !== 'function') return;
+  var headers = { 'Content-Type': 'application/json', Accept: 'application/json', PlatformToken: s.platformToken };
+  try {
+    var token = localStorage.getItem(s.tokenKey);
+    if (token) headers.Authorization = token;
+  } catch (e) {}
+  var requests = {};
+  s.paths.forEach(function (p) {
+    requests[p] = fetch(s.api + p, { headers: headers });
+    requests[p].catch(function () {});
+  });
+  window[s.global] = requests;
+})();</script>`;
+}
+
+function shellMarkup(outDir) {
+  const light = assetUrl(outDir, /^wordmark-light-bg\.[0-9a-f]+\.png$/, 'light word mark');
+  const dark = assetUrl(outDir, /^wordmark-dark-bg\.[0-9a-f]+\.png$/, 'dark word mark');
+  const pair = (kind) => `<div class="row"><div class="ph ${kind}"></div><div class="ph ${kind}"></div></div>`;
+  const block = `<div class="block"><div class="ph label"></div>${pair('tall')}</div>`;
+  const tabs = glyphs()
+    .map((glyph, i) => `<span class="tab${i === 0 ? ' on' : ''}">${glyph}</span>`)
+    .join('');
+  return [
+    '<div id="tovak-shell" aria-hidden="true">',
+    '<div class="bar"><picture>',
+    `<source srcset="${dark}" media="(prefers-color-scheme: dark)">`,
+    `<img class="mark" src="${light}" alt="">`,
+    '</picture></div>',
+    '<div class="ph square"></div>',
+    pair('tile'),
+    '<div class="row center"><div class="ph disc"></div><div class="ph disc"></div></div>',
+    pair('tile'),
+    block.repeat(4),
+    `<div class="tabs"><div class="pill">${tabs}</div></div>`,
+    '</div>',
+  ].join('');
+}
+
+/**
+ * Adds the shell to the index.html of a web export in outDir. env: the build's settings
+ * (EXPO_PUBLIC_*), as the export itself got them.
+ */
+export function addWebShell(outDir, env = process.env) {
+  const index = path.join(outDir, 'index.html');
+  const html = fs.readFileSync(index, 'utf8');
+  if (!html.includes(HEAD_MARK) || !html.includes(SHELL_MARK)) {
+    throw new Error(`web shell: ${index} was not made from public/index.html (its marks are missing)`);
+  }
+  const fontUrl = assetUrl(outDir, /^Feather\.[0-9a-f]+\.ttf$/, 'Feather font');
+  const head = `${style(fontUrl)}\n    <link rel="preload" href="${fontUrl}" as="font" type="font/ttf" crossorigin>\n    ${script(settingsOf(env))}`;
+  fs.writeFileSync(index, html.replace(HEAD_MARK, head).replace(SHELL_MARK, shellMarkup(outDir)));
+}
+
+// `node scripts/webShell.mjs <outDir>`, for callers that cannot load this module (the
+// end-to-end setup runs under a loader that rewrites ES modules); settings from the environment.
+if (process.argv[1] && path.resolve(process.argv[1]) === path.resolve(new URL(import.meta.url).pathname)) {
+  addWebShell(path.resolve(process.argv[2] ?? 'dist'));
+}
