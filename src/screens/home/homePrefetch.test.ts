@@ -54,3 +54,42 @@ describe('home requests at start', () => {
     await expect(requests?.sections).rejects.toThrow('Network request failed');
   });
 });
+
+describe('home requests the web page started', () => {
+  const PAGE_PATHS = ['/featureds?per_page=100&page=1', '/homes?per_page=100&page=1', '/streamings', '/promotions'];
+  const global = globalThis as Record<string, unknown>;
+  afterEach(() => {
+    delete global.__tovakHomeRequests;
+  });
+
+  it('are taken instead of sending them again, each answer read as the endpoint reads it', async () => {
+    const answers = [{ featureds: [{ id: 1 }] }, [{ id: 2 }], { streamings: [] }, { promotions: [] }];
+    global.__tovakHomeRequests = Object.fromEntries(
+      PAGE_PATHS.map((p, i) => [p, Promise.resolve(new Response(JSON.stringify(answers[i]), { status: 200 }))]),
+    );
+    const { prefetch, api } = fresh(true);
+    prefetch.prefetchHome('/');
+    const requests = await prefetch.takePrefetchedHome();
+    expect(started(api)).toEqual([]);
+    await expect(requests?.featured).resolves.toEqual(answers[0]);
+    await expect(requests?.sections).resolves.toEqual(answers[1]);
+    await expect(requests?.promotions).resolves.toEqual(answers[3]);
+    expect(global.__tovakHomeRequests).toEqual({});
+  });
+
+  it('fill in for the ones the page did not send; a failed one fails as the client would', async () => {
+    // Handled at once, as the page's own script does.
+    const unsent = Promise.reject(new TypeError('Failed to fetch'));
+    unsent.catch(() => {});
+    global.__tovakHomeRequests = {
+      [PAGE_PATHS[0]]: unsent,
+      [PAGE_PATHS[2]]: Promise.resolve(new Response('not json', { status: 502 })),
+    };
+    const { prefetch, api } = fresh(true);
+    prefetch.prefetchHome('/');
+    const requests = await prefetch.takePrefetchedHome();
+    expect(started(api)).toEqual(['sections', 'promotions']);
+    await expect(requests?.featured).rejects.toThrow('Failed to fetch');
+    await expect(requests?.streams).rejects.toThrow();
+  });
+});

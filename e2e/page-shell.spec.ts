@@ -1,0 +1,82 @@
+import { expect, openApp, test, type Page } from './fixtures';
+
+const HOME_REQUESTS = ['GET /featureds?per_page=100&page=1', 'GET /homes?per_page=100&page=1', 'GET /streamings', 'GET /promotions'];
+
+/** Keeps the bundle from loading: what shows is the page's own HTML and CSS. */
+async function withoutBundle(page: Page) {
+  await page.route('**/_expo/static/js/**', (route) => route.abort());
+}
+
+const shell = (page: Page) => page.locator('#tovak-shell');
+
+test.describe('web page before and as the app starts', () => {
+  test('the document is in Brazilian Portuguese', async ({ page }) => {
+    await openApp(page, '/');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'pt-BR');
+  });
+
+  for (const scheme of ['light', 'dark'] as const) {
+    test(`the home path paints the header, placeholders and tab bar before the bundle runs (${scheme})`, async ({
+      page,
+    }) => {
+      await page.emulateMedia({ colorScheme: scheme });
+      await withoutBundle(page);
+      await page.goto('/');
+      await expect(shell(page)).toBeVisible();
+      const colours = await page.evaluate(() => {
+        const bg = (selector: string) => getComputedStyle(document.querySelector(selector)!).backgroundColor;
+        return { page: bg('#tovak-shell'), bar: bg('#tovak-shell .pill'), placeholder: bg('#tovak-shell .ph') };
+      });
+      expect(colours).toEqual(
+        scheme === 'dark'
+          ? { page: 'rgb(2, 19, 32)', bar: 'rgb(0, 100, 195)', placeholder: 'rgb(31, 41, 55)' }
+          : { page: 'rgb(255, 255, 255)', bar: 'rgb(0, 100, 195)', placeholder: 'rgb(229, 231, 235)' },
+      );
+      const mark = shell(page).locator('img.mark');
+      await expect(mark).toHaveJSProperty('complete', true);
+      expect(await mark.evaluate((img: HTMLImageElement) => img.currentSrc)).toContain(
+        scheme === 'dark' ? 'wordmark-dark-bg' : 'wordmark-light-bg',
+      );
+    });
+  }
+
+  for (const path of ['/videos', '/radios', '/nao-existe', '/programs?type=tv']) {
+    test(`${path} shows no home picture and starts no home request before the bundle`, async ({ page, apiRequests }) => {
+      await withoutBundle(page);
+      const loaded = page.waitForEvent('load');
+      await page.goto(path);
+      await loaded;
+      await expect(shell(page)).toBeHidden();
+      expect(apiRequests).toEqual([]);
+    });
+  }
+
+  test('the app replaces the shell and asks for each home answer once', async ({ page, apiRequests }) => {
+    await openApp(page, '/');
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    await expect(page.getByTestId('card-image').first()).toBeVisible();
+    await expect(shell(page)).toHaveCount(0);
+    for (const request of HOME_REQUESTS) expect(apiRequests.filter((r) => r === request)).toHaveLength(1);
+  });
+
+  test("the page's requests carry the same headers as the app's own, session token included", async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('@tovak-mobile:token', 'token-stored-before'));
+    const sent = new Map<string, Record<string, string>>();
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname.startsWith('/api/v1/')) sent.set(url.pathname.slice('/api/v1'.length), request.headers());
+    });
+    await openApp(page, '/');
+    await expect.poll(() => sent.has('/promotions')).toBe(true);
+    await page.getByRole('tab', { name: 'Rádios' }).click();
+    await expect.poll(() => sent.has('/channels')).toBe(true);
+    const pick = (headers: Record<string, string> | undefined) => ({
+      accept: headers?.accept,
+      'content-type': headers?.['content-type'],
+      platformtoken: headers?.platformtoken,
+      authorization: headers?.authorization,
+    });
+    expect(pick(sent.get('/featureds'))).toEqual(pick(sent.get('/channels')));
+    expect(pick(sent.get('/featureds')).authorization).toBe('token-stored-before');
+  });
+});
