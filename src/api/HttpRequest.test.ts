@@ -1,6 +1,7 @@
 import { Alert } from 'react-native';
 
-import { encodeQuery, HttpRequest, withQuery } from '@/api/HttpRequest';
+import { encodeQuery, HttpRequest, setOfflineHandler, withQuery } from '@/api/HttpRequest';
+import { showOfflineNotice } from '@/layouts/offlineNotice';
 import { navigation } from '@/platform/navigation';
 import { resetKeyValueStore, resetPlatformFakes, setNetworkConnected } from '@/platform/testing';
 import { writeToken } from '@/session/sessionStorage';
@@ -36,6 +37,12 @@ beforeEach(() => {
   alertSpy.mockClear();
   errorSpy.mockClear();
   jest.mocked(navigation.push).mockClear();
+  setOfflineHandler(showOfflineNotice);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  setOfflineHandler(null);
 });
 
 describe('makeRequest: URL, method and body', () => {
@@ -66,13 +73,15 @@ describe('makeRequest: headers and the session token', () => {
     ['a token left in the key-value store by an older version', { legacy: 'legacy-token' }, 'legacy-token'],
     ['an instance token from setGlobalToken when nothing else is known', { global: 'global-token' }, 'global-token'],
     ['the stored token over an instance token', { stored, global: 'global-token' }, stored],
-  ])('%s', async (_case, setup: { stored?: string; passed?: string; legacy?: string; global?: string }, expected) => {
+    ['an explicit authorization over a stored one (a sign-in fetching its own client)', { stored, own: 'fresh-token' }, 'fresh-token'],
+    ['an explicit authorization over a passed one', { passed: 'passed-token', own: 'fresh-token' }, 'fresh-token'],
+  ])('%s', async (_case, setup: { stored?: string; passed?: string; legacy?: string; global?: string; own?: string }, expected) => {
     if (setup.stored) await writeToken(setup.stored);
     if (setup.legacy) resetKeyValueStore({ [STORAGE_TOKEN]: setup.legacy });
     const request = new HttpRequest();
     if (setup.global) request.setGlobalToken(setup.global);
 
-    await request.get('/clients/1', '', { token: setup.passed });
+    await request.get('/clients/1', '', { token: setup.passed, authorization: setup.own });
 
     const expectedHeaders: Record<string, string> = {
       'Content-Type': 'application/json',
@@ -140,6 +149,27 @@ describe('makeRequest: offline', () => {
     expect(alertSpy).not.toHaveBeenCalled();
     expect(navigation.push).not.toHaveBeenCalled();
   });
+
+  it('hands the installed handler the method and the bare path; a background request skips it', async () => {
+    const handler = jest.fn();
+    setOfflineHandler(handler);
+    setNetworkConnected(false);
+
+    await new HttpRequest().post('/favorites?x=1', {});
+    await new HttpRequest().post('/client_push_notifications', {}, '', { background: true });
+
+    expect(handler.mock.calls).toEqual([[{ method: 'POST', path: '/favorites' }]]);
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+  });
+
+  it('without an installed handler the data layer neither alerts nor navigates', async () => {
+    setOfflineHandler(null);
+    setNetworkConnected(false);
+    await new HttpRequest().get('/programs');
+    expect(alertSpy).not.toHaveBeenCalled();
+    expect(navigation.push).not.toHaveBeenCalled();
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('makeRequest: answers and failures', () => {
@@ -160,6 +190,72 @@ describe('makeRequest: answers and failures', () => {
     fetchMock.mockRejectedValue(failure);
     await expect(run(new HttpRequest())).rejects.toBe(failure);
     expect(errorSpy).toHaveBeenCalledWith(message, failure);
+  });
+});
+
+describe('makeRequest: time-out and cancelling', () => {
+  // Like a real fetch, the stand-in never answers and rejects only when its signal aborts.
+  function neverAnswers(): Promise<void> {
+    let reached: () => void = () => {};
+    const sentOut = new Promise<void>((resolve) => (reached = resolve));
+    fetchMock.mockImplementation(
+      (_url, init) =>
+        new Promise((_resolve, reject) => {
+          reached();
+          init.signal?.addEventListener('abort', () => {
+            const error = new Error('This operation was aborted');
+            error.name = 'AbortError';
+            reject(error);
+          });
+        }),
+    );
+    return sentOut;
+  }
+
+  it.each([
+    ['the default 20 s', undefined, 20_000],
+    ['a time of its own', 5_000, 5_000],
+  ])('a request with no answer fails after %s, logged as a transport failure', async (_case, timeoutMs, ms) => {
+    jest.useFakeTimers();
+    neverAnswers();
+    const outcome = new HttpRequest().get('/programs?page=1', '', { timeoutMs }).catch((error: Error) => error);
+
+    await jest.advanceTimersByTimeAsync(ms - 1);
+    expect(errorSpy).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+
+    const failure = await outcome;
+    expect(failure).toMatchObject({ name: 'TimeoutError' });
+    expect(errorSpy).toHaveBeenCalledWith('Error making GET request to /programs', failure);
+  });
+
+  it('an answer in time leaves no timer behind', async () => {
+    jest.useFakeTimers();
+    await new HttpRequest().get('/programs');
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('a request cancelled by its caller rejects with the reason and is not logged', async () => {
+    const sentOut = neverAnswers();
+    const controller = new AbortController();
+    const outcome = new HttpRequest().get('/programs', '', { signal: controller.signal }).catch((error: Error) => error);
+    await sentOut;
+
+    controller.abort();
+
+    expect(await outcome).toMatchObject({ name: 'AbortError' });
+    expect(fetchMock.mock.calls[0][1].signal?.aborted).toBe(true);
+    expect(errorSpy).not.toHaveBeenCalled();
+  });
+
+  it('a request cancelled before it leaves never reaches the network', async () => {
+    const controller = new AbortController();
+    controller.abort();
+    await expect(new HttpRequest().get('/programs', '', { signal: controller.signal })).rejects.toMatchObject({
+      name: 'AbortError',
+    });
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(errorSpy).not.toHaveBeenCalled();
   });
 });
 

@@ -1,7 +1,5 @@
 import { config } from '@/config';
-import { showAlert } from '@/platform/alert';
 import { logError } from '@/platform/log';
-import { navigation } from '@/platform/navigation';
 import { isConnected } from '@/platform/network';
 import { readToken } from '@/session/sessionStorage';
 
@@ -10,7 +8,41 @@ export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 export type RequestOptions = {
   /** Sent as "Authorization" only when no token is stored. */
   token?: string;
+  /**
+   * Sent as "Authorization" whatever is stored: a sign-in fetches its own client with the
+   * token it has just received, never with one left over from another session.
+   */
+  authorization?: string;
+  /** Cancels the request; a cancelled request rejects with the signal's reason and is not logged. */
+  signal?: AbortSignal;
+  /** A request the viewer did not ask for (token reports, favourite marks): no offline reaction. */
+  background?: boolean;
+  /** Milliseconds until the answer must have started; DEFAULT_TIMEOUT_MS when not given. */
+  timeoutMs?: number;
 };
+
+/** What an endpoint function takes as its last argument. */
+export type CallOptions = Omit<RequestOptions, 'token'>;
+
+export const DEFAULT_TIMEOUT_MS = 20_000;
+
+/** A request whose answer did not start within its time; a transport failure like the others. */
+export class RequestTimeoutError extends Error {
+  constructor(method: HttpMethod, path: string, ms: number) {
+    super(`${method} ${path} had no answer within ${ms} ms`);
+    this.name = 'TimeoutError';
+  }
+}
+
+export type OfflineHandler = (request: { method: HttpMethod; path: string }) => void;
+
+// Installed by the root layout: the data layer itself neither draws nor navigates.
+let offlineHandler: OfflineHandler | null = null;
+
+/** Sets what happens when a request starts while the device is offline; null for nothing. */
+export function setOfflineHandler(handler: OfflineHandler | null): void {
+  offlineHandler = handler;
+}
 
 export type QueryValue = string | number | boolean;
 export type QueryParams = Record<string, QueryValue | null | undefined>;
@@ -32,6 +64,15 @@ export function withQuery(path: string, params?: QueryParams | string | null): s
   return `${path}?${typeof params === 'string' ? params : encodeQuery(params)}`;
 }
 
+// The path as the endpoint named it, without the query that the endpoint may have put into it.
+const bare = (path: string) => path.split('?')[0];
+
+function abortError(): Error {
+  const error = new Error('The request was cancelled.');
+  error.name = 'AbortError';
+  return error;
+}
+
 // Header names are case-insensitive: "accept" replaces "Accept" instead of doubling it.
 function setHeader(headers: Record<string, string>, name: string, value: string) {
   for (const existing of Object.keys(headers)) {
@@ -39,9 +80,6 @@ function setHeader(headers: Record<string, string>, name: string, value: string)
   }
   headers[name] = value;
 }
-
-export const OFFLINE_TITLE = 'Sem conexão com a internet';
-export const OFFLINE_MESSAGE = 'Verifique sua conexão e tente novamente';
 
 /** One request to the backend. Endpoint functions make a fresh instance per call. */
 export class HttpRequest {
@@ -64,26 +102,45 @@ export class HttpRequest {
     const url = `${config.apiUrl}/api/v1${path}${search}`;
     const headers = { ...this.headers };
 
-    if (!(await isConnected())) {
-      showAlert(OFFLINE_TITLE, OFFLINE_MESSAGE, [{ text: 'OK' }]);
-      if (navigation.currentPath() !== '/intro') navigation.push('/intro');
+    const handler = options?.background ? null : offlineHandler;
+    if (handler && !(await isConnected())) {
       // The request still goes out; it normally fails at transport level below.
+      handler({ method, path: bare(path) });
     }
 
     // Read afresh every time: a sign-in or sign-out affects the requests that start afterwards.
-    const storedToken = await readToken();
-    const token = storedToken || options?.token;
+    const token = options?.authorization || (await readToken()) || options?.token;
     if (token) setHeader(headers, 'Authorization', token);
 
     const init: RequestInit = { method, headers };
     if (body !== undefined && body !== null && method !== 'DELETE') init.body = JSON.stringify(body);
 
+    const caller = options?.signal;
+    const ms = options?.timeoutMs ?? DEFAULT_TIMEOUT_MS;
+    const controller = new AbortController();
+    let timedOut = false;
+    const cancel = () => controller.abort(caller?.reason);
+    // The time limit ends when the answer starts; the caller's cancel also stops reading its body.
+    const timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, ms);
+    caller?.addEventListener('abort', cancel, { once: true });
+    if (caller?.aborted) cancel();
+    init.signal = controller.signal;
+
     try {
+      if (caller?.aborted) throw caller.reason ?? abortError();
       return await fetch(url, init);
     } catch (error) {
-      // The path as the endpoint named it, without the query that the endpoint may have put into it.
-      logError(`Error making ${method} request to ${path.split('?')[0]}`, error);
-      throw error;
+      // A cancelled request is what its caller asked for, not a failure.
+      if (caller?.aborted) throw caller.reason ?? error;
+      // Not every platform keeps an abort's reason, hence the flag.
+      const failure = timedOut ? new RequestTimeoutError(method, bare(path), ms) : error;
+      logError(`Error making ${method} request to ${bare(path)}`, failure);
+      throw failure;
+    } finally {
+      clearTimeout(timer);
     }
   }
 

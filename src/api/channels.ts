@@ -1,11 +1,11 @@
-import { HttpRequest, withQuery, type QueryParams } from '@/api/HttpRequest';
+import { HttpRequest, withQuery, type CallOptions, type QueryParams } from '@/api/HttpRequest';
 import { readJson, segment } from '@/api/json';
 import type { ChannelResponse, ChannelsResponse } from '@/api/records';
 
-export function getChannels(params?: QueryParams | string): Promise<ChannelsResponse> {
-  return readJson(new HttpRequest().get(withQuery('/channels', params)));
+export function getChannels(params?: QueryParams | string, options?: CallOptions): Promise<ChannelsResponse> {
+  return readJson(new HttpRequest().get(withQuery('/channels', params), '', options));
 }
 
-export function getChannelById(id: number | string): Promise<ChannelResponse> {
-  return readJson(new HttpRequest().get(`/channels/${segment(id)}`));
+export function getChannelById(id: number | string, options?: CallOptions): Promise<ChannelResponse> {
+  return readJson(new HttpRequest().get(`/channels/${segment(id)}`, '', options));
 }

@@ -1,36 +1,36 @@
-import { HttpRequest, withQuery, type QueryParams } from '@/api/HttpRequest';
+import { HttpRequest, withQuery, type CallOptions, type QueryParams } from '@/api/HttpRequest';
 import { readJson, segment } from '@/api/json';
 import type { ClientBody, ClientResponse, ClientsResponse, EmailBody, MessageResponse } from '@/api/records';
 
 // The signed-in client is always "/clients/1": the backend finds the client by the token.
 const OWN_CLIENT = '/clients/1';
 
-export function getClients(params?: QueryParams | string): Promise<ClientsResponse> {
-  return readJson(new HttpRequest().get(withQuery('/clients', params)));
+export function getClients(params?: QueryParams | string, options?: CallOptions): Promise<ClientsResponse> {
+  return readJson(new HttpRequest().get(withQuery('/clients', params), '', options));
 }
 
-export function getClientById(id: number | string, token?: string): Promise<ClientResponse> {
-  return readJson(new HttpRequest().get(`/clients/${segment(id)}`, '', { token }));
+export function getClientById(id: number | string, token?: string, options?: CallOptions): Promise<ClientResponse> {
+  return readJson(new HttpRequest().get(`/clients/${segment(id)}`, '', { ...options, token }));
 }
 
 /** `client` on success; otherwise a field-error map and possibly `message`. */
-export function createClient(body: ClientBody): Promise<ClientResponse> {
-  return readJson(new HttpRequest().post('/clients', body));
+export function createClient(body: ClientBody, options?: CallOptions): Promise<ClientResponse> {
+  return readJson(new HttpRequest().post('/clients', body, '', options));
 }
 
-export function updateClient(body: ClientBody): Promise<ClientResponse> {
-  return readJson(new HttpRequest().put(OWN_CLIENT, body));
+export function updateClient(body: ClientBody, options?: CallOptions): Promise<ClientResponse> {
+  return readJson(new HttpRequest().put(OWN_CLIENT, body, '', options));
 }
 
 /** Succeeded when `message` contains "Conta excluida com sucesso". */
-export function deleteClient(): Promise<MessageResponse> {
-  return readJson(new HttpRequest().delete(OWN_CLIENT));
+export function deleteClient(options?: CallOptions): Promise<MessageResponse> {
+  return readJson(new HttpRequest().delete(OWN_CLIENT, options));
 }
 
-export function forgotPassword(body: EmailBody): Promise<MessageResponse> {
-  return readJson(new HttpRequest().post('/clients/forgot-password', body));
+export function forgotPassword(body: EmailBody, options?: CallOptions): Promise<MessageResponse> {
+  return readJson(new HttpRequest().post('/clients/forgot-password', body, '', options));
 }
 
-export function resendConfirmEmail(body: EmailBody): Promise<MessageResponse> {
-  return readJson(new HttpRequest().post('/clients/resend-confirmation-instructions', body));
+export function resendConfirmEmail(body: EmailBody, options?: CallOptions): Promise<MessageResponse> {
+  return readJson(new HttpRequest().post('/clients/resend-confirmation-instructions', body, '', options));
 }

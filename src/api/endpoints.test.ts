@@ -24,6 +24,7 @@ import {
 import { pushNotification } from '@/api/pushNotifications';
 import { getStreamingById, getStreamings } from '@/api/streamings';
 import { getVideoById, getVideos } from '@/api/videos';
+import type { CallOptions } from '@/api/HttpRequest';
 import { resetPlatformFakes } from '@/platform/testing';
 import { writeToken } from '@/session/sessionStorage';
 
@@ -123,6 +124,62 @@ describe('endpoint catalogue', () => {
     expect(init.method).toBe(row.method);
     expect(init.body === undefined ? undefined : JSON.parse(String(init.body))).toEqual(row.body);
     expect((init.headers as Record<string, string>).Authorization).toBe(row.authorization);
+  });
+});
+
+// Every endpoint function, with its positional arguments as before and the options last.
+const withOptions: [string, (options: CallOptions) => Promise<unknown>][] = [
+  ['getPrograms', (o) => getPrograms(undefined, o)],
+  ['getProgramById', (o) => getProgramById(1, o)],
+  ['getStreamings', (o) => getStreamings('', o)],
+  ['getStreamingById', (o) => getStreamingById(1, o)],
+  ['getVideos', (o) => getVideos({ page: 1 }, o)],
+  ['getVideoById', (o) => getVideoById(1, o)],
+  ['getChannels', (o) => getChannels(undefined, o)],
+  ['getChannelById', (o) => getChannelById(1, o)],
+  ['getHomes', (o) => getHomes(undefined, o)],
+  ['getFeatureds', (o) => getFeatureds(undefined, o)],
+  ['getPromotions', (o) => getPromotions(undefined, o)],
+  ['getPromotionById', (o) => getPromotionById(1, o)],
+  ['clientAssociated', (o) => clientAssociated(1, o)],
+  ['createClientPromotion', (o) => createClientPromotion(1, o)],
+  ['getJornals', (o) => getJornals(undefined, o)],
+  ['getJornalById', (o) => getJornalById('20240307', o)],
+  ['checkSubscribe', (o) => checkSubscribe(undefined, o)],
+  ['getFavorites', (o) => getFavorites({}, 'passed', o)],
+  ['getFavoriteById', (o) => getFavoriteById(1, undefined, o)],
+  ['createFavorite', (o) => createFavorite(favoriteBody, undefined, o)],
+  ['updateFavorite', (o) => updateFavorite(1, {}, undefined, o)],
+  ['deleteFavorite', (o) => deleteFavorite(1, undefined, o)],
+  ['getClients', (o) => getClients(undefined, o)],
+  ['getClientById', (o) => getClientById('1', undefined, o)],
+  ['createClient', (o) => createClient(registration, o)],
+  ['updateClient', (o) => updateClient({ client: {} }, o)],
+  ['deleteClient', (o) => deleteClient(o)],
+  ['forgotPassword', (o) => forgotPassword({ email: 'ana@tovak.com.br' }, o)],
+  ['resendConfirmEmail', (o) => resendConfirmEmail({ email: 'ana@tovak.com.br' }, o)],
+  ['signInClient', (o) => signInClient({ email: 'ana@tovak.com.br', password: 'x' }, o)],
+  ['signInPlatform', (o) => signInPlatform({}, o)],
+  ['pushNotification', (o) => pushNotification({ client_push_notification: { fcm_token: 'f', so: 'android' } }, o)],
+];
+
+describe('endpoint options', () => {
+  it.each(withOptions)('%s hands its signal down to fetch', async (_name, call) => {
+    fetchMock.mockResolvedValue(new Response('{}', { status: 200 }));
+    const controller = new AbortController();
+    await call({ signal: controller.signal });
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    const sentSignal = fetchMock.mock.calls[0][1].signal as AbortSignal;
+    expect(sentSignal.aborted).toBe(false);
+    controller.abort();
+    expect(sentSignal.aborted).toBe(true);
+  });
+
+  it.each(withOptions)('%s sends an explicit authorization over a stored token', async (_name, call) => {
+    await writeToken('stale-token');
+    fetchMock.mockResolvedValue(new Response('{}', { status: 200 }));
+    await call({ authorization: 'fresh-token' });
+    expect((fetchMock.mock.calls[0][1].headers as Record<string, string>).Authorization).toBe('fresh-token');
   });
 });
 

@@ -1,4 +1,4 @@
-import { HttpRequest, withQuery, type QueryParams } from '@/api/HttpRequest';
+import { HttpRequest, withQuery, type CallOptions, type QueryParams } from '@/api/HttpRequest';
 import { readJson, segment } from '@/api/json';
 import type {
   DeleteFavoriteResult,
@@ -9,24 +9,24 @@ import type {
 
 // A passed token is used only when no token is stored.
 
-export function getFavorites(params?: QueryParams | string, token?: string): Promise<FavoritesResponse> {
-  return readJson(new HttpRequest().get(withQuery('/favorites', params), '', { token }));
+export function getFavorites(params?: QueryParams | string, token?: string, options?: CallOptions): Promise<FavoritesResponse> {
+  return readJson(new HttpRequest().get(withQuery('/favorites', params), '', { ...options, token }));
 }
 
-export function getFavoriteById(id: number | string, token?: string): Promise<FavoriteResponse> {
-  return readJson(new HttpRequest().get(`/favorites/${segment(id)}`, '', { token }));
+export function getFavoriteById(id: number | string, token?: string, options?: CallOptions): Promise<FavoriteResponse> {
+  return readJson(new HttpRequest().get(`/favorites/${segment(id)}`, '', { ...options, token }));
 }
 
-export function createFavorite(body: FavoriteBody, token?: string): Promise<FavoriteResponse> {
-  return readJson(new HttpRequest().post('/favorites', body, '', { token }));
+export function createFavorite(body: FavoriteBody, token?: string, options?: CallOptions): Promise<FavoriteResponse> {
+  return readJson(new HttpRequest().post('/favorites', body, '', { ...options, token }));
 }
 
-export function updateFavorite(id: number | string, body: unknown, token?: string): Promise<FavoriteResponse> {
-  return readJson(new HttpRequest().put(`/favorites/${segment(id)}`, body, '', { token }));
+export function updateFavorite(id: number | string, body: unknown, token?: string, options?: CallOptions): Promise<FavoriteResponse> {
+  return readJson(new HttpRequest().put(`/favorites/${segment(id)}`, body, '', { ...options, token }));
 }
 
 /** Reads no body (the answer may be empty): `favorite` says whether the item is still a favourite. */
-export async function deleteFavorite(id: number | string, token?: string): Promise<DeleteFavoriteResult> {
-  const response = await new HttpRequest().delete(`/favorites/${segment(id)}`, { token });
+export async function deleteFavorite(id: number | string, token?: string, options?: CallOptions): Promise<DeleteFavoriteResult> {
+  const response = await new HttpRequest().delete(`/favorites/${segment(id)}`, { ...options, token });
   return { favorite: !response.ok };
 }

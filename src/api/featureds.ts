@@ -1,7 +1,7 @@
-import { HttpRequest, withQuery, type QueryParams } from '@/api/HttpRequest';
+import { HttpRequest, withQuery, type CallOptions, type QueryParams } from '@/api/HttpRequest';
 import { readJson } from '@/api/json';
 import type { FeaturedsResponse } from '@/api/records';
 
-export function getFeatureds(params?: QueryParams | string): Promise<FeaturedsResponse> {
-  return readJson(new HttpRequest().get(withQuery('/featureds', params)));
+export function getFeatureds(params?: QueryParams | string, options?: CallOptions): Promise<FeaturedsResponse> {
+  return readJson(new HttpRequest().get(withQuery('/featureds', params), '', options));
 }

@@ -1,11 +1,11 @@
-import { HttpRequest, withQuery, type QueryParams } from '@/api/HttpRequest';
+import { HttpRequest, withQuery, type CallOptions, type QueryParams } from '@/api/HttpRequest';
 import { readJson, segment } from '@/api/json';
 import type { ProgramResponse, ProgramsResponse } from '@/api/records';
 
-export function getPrograms(params?: QueryParams | string): Promise<ProgramsResponse> {
-  return readJson(new HttpRequest().get(withQuery('/programs', params)));
+export function getPrograms(params?: QueryParams | string, options?: CallOptions): Promise<ProgramsResponse> {
+  return readJson(new HttpRequest().get(withQuery('/programs', params), '', options));
 }
 
-export function getProgramById(id: number | string): Promise<ProgramResponse> {
-  return readJson(new HttpRequest().get(`/programs/${segment(id)}`));
+export function getProgramById(id: number | string, options?: CallOptions): Promise<ProgramResponse> {
+  return readJson(new HttpRequest().get(`/programs/${segment(id)}`, '', options));
 }

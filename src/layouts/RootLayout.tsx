@@ -1,6 +1,8 @@
 import { DarkTheme, DefaultTheme, Stack, ThemeProvider } from 'expo-router';
 import { useEffect } from 'react';
 
+import { setOfflineHandler } from '@/api/HttpRequest';
+import { showOfflineNotice } from '@/layouts/offlineNotice';
 import { AlertHost } from '@/platform/alert';
 import { silenceDeveloperNotices } from '@/platform/log';
 import { NavigationPathTracker } from '@/platform/navigation';
@@ -12,6 +14,8 @@ import { useColorScheme } from '@/theme/useColorScheme';
 // Module scope: runs once, before anything is drawn.
 silenceDeveloperNotices();
 splash.keepVisible();
+// Before any screen starts a request; the early home requests only leave when online.
+setOfflineHandler(showOfflineNotice);
 
 export function RootLayout() {
   useEffect(() => {
