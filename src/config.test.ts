@@ -74,3 +74,24 @@ describe('validateSettings', () => {
     expect(() => validateSettings(env)).toThrow(name);
   });
 });
+
+describe('the end-to-end session hook (EXPO_PUBLIC_E2E)', () => {
+  const local = 'http://localhost:18081';
+  it.each([
+    ['unset', {}],
+    ['"0"', { EXPO_PUBLIC_E2E: '0' }],
+    ['"1" on a local backend', { EXPO_PUBLIC_E2E: '1', EXPO_PUBLIC_API_URL: local }],
+    ['"1" in a development build profile', { EXPO_PUBLIC_E2E: '1', EAS_BUILD_PROFILE: 'preview' }],
+    ['unset in the production profile', { EAS_BUILD_PROFILE: 'production', EXPO_PUBLIC_API_URL: 'https://api.tovak.com.br' }],
+  ])('is allowed %s', (_case, env) => {
+    expect(() => validateSettings(env)).not.toThrow();
+  });
+
+  it.each([
+    ['in the production build profile', { EXPO_PUBLIC_E2E: '1', EAS_BUILD_PROFILE: 'production', EXPO_PUBLIC_API_URL: local }],
+    ['against a real backend', { EXPO_PUBLIC_E2E: '1', EXPO_PUBLIC_API_URL: 'https://api.tovak.com.br' }],
+    ['with a value other than "1"', { EXPO_PUBLIC_E2E: 'true' }],
+  ])('stops the build %s', (_case, env) => {
+    expect(() => validateSettings(env)).toThrow('EXPO_PUBLIC_E2E');
+  });
+});

@@ -59,14 +59,35 @@ function pick(value: string | undefined, fallback: string): string {
   return trimmed ? trimmed : fallback;
 }
 
+const isLoopback = (apiUrl: string) => LOOPBACK_ORIGIN.test(apiUrl);
+
+/**
+ * EXPO_PUBLIC_E2E=1 opens a session door for the browser tests. It is refused for a store
+ * build (EAS_BUILD_PROFILE "production") and for any build whose API is not on this machine,
+ * so a build that can reach real accounts never carries it.
+ */
+export function validateTestHooks(env: SettingsEnv, apiUrl: string): void {
+  const flag = env.EXPO_PUBLIC_E2E?.trim();
+  if (!flag || flag === '0') return;
+  if (flag !== '1') throw new Error(`EXPO_PUBLIC_E2E must be "1" or unset; got "${flag}".`);
+  if (env.EAS_BUILD_PROFILE === 'production') {
+    throw new Error('EXPO_PUBLIC_E2E=1 is for test builds; it is refused in the production build profile.');
+  }
+  if (!isLoopback(apiUrl)) {
+    throw new Error(`EXPO_PUBLIC_E2E=1 needs a local EXPO_PUBLIC_API_URL (http on localhost); got "${apiUrl}".`);
+  }
+}
+
 /** Applies the defaults to the four settings and checks them; throws an Error naming the bad setting. */
 export function validateSettings(env: SettingsEnv): Settings {
   const platformToken = pick(env.EXPO_PUBLIC_PLATFORM_TOKEN, DEFAULT_SETTINGS.platformToken);
   if (/\s/.test(platformToken)) {
     throw new Error('EXPO_PUBLIC_PLATFORM_TOKEN must not contain white space.');
   }
+  const apiUrl = validateApiUrl(pick(env.EXPO_PUBLIC_API_URL, DEFAULT_SETTINGS.apiUrl));
+  validateTestHooks(env, apiUrl);
   return {
-    apiUrl: validateApiUrl(pick(env.EXPO_PUBLIC_API_URL, DEFAULT_SETTINGS.apiUrl)),
+    apiUrl,
     platformToken,
     portalUrl: validateWebUrl('EXPO_PUBLIC_PORTAL_URL', pick(env.EXPO_PUBLIC_PORTAL_URL, DEFAULT_SETTINGS.portalUrl)),
     downloadUrl: validateWebUrl(
@@ -82,4 +103,5 @@ export const config: Settings = validateSettings({
   EXPO_PUBLIC_PLATFORM_TOKEN: process.env.EXPO_PUBLIC_PLATFORM_TOKEN,
   EXPO_PUBLIC_PORTAL_URL: process.env.EXPO_PUBLIC_PORTAL_URL,
   EXPO_PUBLIC_DOWNLOAD_URL: process.env.EXPO_PUBLIC_DOWNLOAD_URL,
+  EXPO_PUBLIC_E2E: process.env.EXPO_PUBLIC_E2E,
 });

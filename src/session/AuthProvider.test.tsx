@@ -1,4 +1,5 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
 import type { ReactNode } from 'react';
 
 import { signInClient } from '@/api/auth';
@@ -98,7 +99,8 @@ describe('setSignIn', () => {
     expect(signIn).toHaveBeenCalledWith(credentials);
     expect(outcome).toEqual(expected);
     expect(result.current.user).toEqual(signedIn);
-    if (fetched) expect(fetchClient).toHaveBeenCalledWith('1', 'tok-2');
+    // The token just received goes along as an explicit authorization, over anything stored.
+    if (fetched) expect(fetchClient).toHaveBeenCalledWith('1', undefined, { authorization: 'tok-2' });
     else expect(fetchClient).not.toHaveBeenCalled();
 
     const stored = await readSession();
@@ -125,6 +127,76 @@ describe('setSignIn', () => {
     expect(outcome).toBeInstanceOf(TypeError);
     expect(result.current).toMatchObject({ user: null, isAuthenticated: false, loading: false });
     expect(await readSession()).toEqual({ user: null, token: null });
+  });
+
+  test.each([
+    { name: 'a stale token (a delete that failed half-way)', answer: { message: 'E-mail ou senha inválidos' } },
+    { name: 'another account’s session', answer: { token: 'tok-ana' } },
+  ])('$name in the store is gone before the sign-in asks the backend', async ({ answer }) => {
+    resetKeyValueStore({ [STORAGE_USER]: JSON.stringify({ id: 9, email: 'bruno@example.com' }) });
+    await writeToken('tok-bruno');
+    const { result } = await mountSession();
+    expect(result.current.user).toMatchObject({ email: 'bruno@example.com' });
+    let storedAtSignIn: unknown = 'not asked';
+    signIn.mockImplementation(async () => {
+      storedAtSignIn = await readSession();
+      return answer;
+    });
+    fetchClient.mockResolvedValue({ client: ana });
+
+    await act(async () => {
+      await result.current.setSignIn(credentials);
+    });
+
+    expect(storedAtSignIn).toEqual({ user: null, token: null });
+    if (answer.token) {
+      expect(result.current.user).toEqual(ana);
+      expect(await readSession()).toEqual({ user: JSON.stringify(ana), token: 'tok-ana' });
+    } else {
+      expect(result.current.user).toBeNull();
+      expect(await readSession()).toEqual({ user: null, token: null });
+    }
+  });
+
+  it('shows the client only once the session is stored', async () => {
+    signIn.mockResolvedValue({ token: 'tok-2' });
+    fetchClient.mockResolvedValue({ client: ana });
+    const write = deferred<void>();
+    const setItem = jest.spyOn(SecureStore, 'setItemAsync').mockReturnValueOnce(write.promise);
+    const { result } = await mountSession();
+
+    let signing!: Promise<unknown>;
+    act(() => {
+      signing = result.current.setSignIn(credentials);
+    });
+    await waitFor(() => expect(setItem).toHaveBeenCalled());
+    expect(result.current.user).toBeNull();
+
+    await act(async () => {
+      write.resolve();
+      await signing;
+    });
+    expect(result.current.user).toEqual(ana);
+    setItem.mockRestore();
+  });
+
+  it('a failed token write leaves the client signed out and returns the failure', async () => {
+    signIn.mockResolvedValue({ token: 'tok-2' });
+    fetchClient.mockResolvedValue({ client: ana });
+    const failure = new Error('Keystore locked');
+    const setItem = jest.spyOn(SecureStore, 'setItemAsync').mockRejectedValueOnce(failure);
+    const { result } = await mountSession();
+
+    let outcome: unknown;
+    await act(async () => {
+      outcome = await result.current.setSignIn(credentials);
+    });
+
+    expect(outcome).toBe(failure);
+    expect(result.current).toMatchObject({ user: null, isAuthenticated: false, loading: false });
+    // No half session for the next start either.
+    expect(keyValueEntries()[STORAGE_USER]).toBeUndefined();
+    setItem.mockRestore();
   });
 
   it('after a sign-in, the next start restores the session', async () => {

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } fro
 import { getClientById } from '@/api/clients';
 import type { Client, Credentials } from '@/api/records';
 import { exposeSessionForTests } from '@/session/e2eHook';
-import { clearAll, readSession, readToken, writeToken, writeUser } from '@/session/sessionStorage';
+import { clearAll, readSession, readToken, removeSession, writeToken, writeUser } from '@/session/sessionStorage';
 import { AuthContext, AuthSignInClient, type SessionValue, type SignInResult } from '@/session/useAuth';
 
 function parseUser(json: string): Client | null {
@@ -48,12 +48,24 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   const setSignIn = useCallback(async (credentials: Credentials): Promise<SignInResult | Error> => {
     try {
+      // A sign-in starts a new session: whatever was held or stored before is no longer it, and
+      // refreshes still in flight belong to the old one.
+      generation.current += 1;
+      setUser(null);
+      await removeSession().catch(() => {
+        // Its own fetch sends its own token, and the writes below replace what is left.
+      });
       const result = await AuthSignInClient(credentials);
       if (!result.client) return result;
-      generation.current += 1;
+      // Stored first, shown after: the app never shows a client whose requests carry no token.
+      try {
+        await writeUser(JSON.stringify(result.client));
+        await writeToken(result.token as string);
+      } catch (failure) {
+        await removeSession().catch(() => {});
+        return asError(failure);
+      }
       setUser(result.client);
-      await writeUser(JSON.stringify(result.client));
-      await writeToken(result.token as string);
       return result;
     } catch (failure) {
       return asError(failure);

@@ -64,3 +64,14 @@ export async function clearAll(): Promise<void> {
   // Both are attempted even when one fails.
   await Promise.all([keyValueStore.clear(), secureStore.deleteItem(STORAGE_TOKEN)]);
 }
+
+/** Both session keys gone (the token from both stores), so no request can send a token left over. */
+export async function removeSession(): Promise<void> {
+  const removals = await Promise.allSettled([
+    secureStore.deleteItem(STORAGE_TOKEN),
+    keyValueStore.removeItem(STORAGE_TOKEN),
+    keyValueStore.removeItem(STORAGE_USER),
+  ]);
+  const failed = removals.find((removal) => removal.status === 'rejected');
+  if (failed) throw (failed as PromiseRejectedResult).reason;
+}

@@ -31,8 +31,9 @@ export function useAuth(): SessionValue {
 export async function AuthSignInClient(credentials: Credentials): Promise<SignInResult> {
   const answer = await signInClient(credentials);
   if (!answer?.token) return answer;
-  // Nothing is stored yet, so the new token goes along explicitly.
-  const fetched = await getClientById('1', answer.token);
+  // The token just received, whatever the store holds: a token left there by another session
+  // would fetch that session's client.
+  const fetched = await getClientById('1', undefined, { authorization: answer.token });
   const result: SignInResult = { ...answer };
   if (fetched?.client) result.client = fetched.client;
   return result;
