@@ -1,5 +1,5 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import * as SecureStore from 'expo-secure-store';
+import { secureStore } from '@/platform/secureStore';
 import type { ReactNode } from 'react';
 
 import { signInClient } from '@/api/auth';
@@ -162,7 +162,7 @@ describe('setSignIn', () => {
     signIn.mockResolvedValue({ token: 'tok-2' });
     fetchClient.mockResolvedValue({ client: ana });
     const write = deferred<void>();
-    const setItem = jest.spyOn(SecureStore, 'setItemAsync').mockReturnValueOnce(write.promise);
+    const setItem = jest.spyOn(secureStore, 'setItem').mockReturnValueOnce(write.promise);
     const { result } = await mountSession();
 
     let signing!: Promise<unknown>;
@@ -184,7 +184,7 @@ describe('setSignIn', () => {
     signIn.mockResolvedValue({ token: 'tok-2' });
     fetchClient.mockResolvedValue({ client: ana });
     const failure = new Error('Keystore locked');
-    const setItem = jest.spyOn(SecureStore, 'setItemAsync').mockRejectedValueOnce(failure);
+    const setItem = jest.spyOn(secureStore, 'setItem').mockRejectedValueOnce(failure);
     const { result } = await mountSession();
 
     let outcome: unknown;
