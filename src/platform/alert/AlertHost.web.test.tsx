@@ -93,4 +93,29 @@ describe('web AlertHost', () => {
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(screen.queryByRole('alertdialog')).toBeNull();
   });
+
+  // Messages come from answers, where a backend may put anything.
+  it.each([
+    ['an object', { email: ['já está em uso'] }, null],
+    ['a list', ['a', 'b'], null],
+    ['null', null, null],
+    ['a number', 42, '42'],
+    ['NaN', Number.NaN, null],
+  ])('draws an alert whose message is %s without crashing', (_case, message, shown) => {
+    render(<AlertHost />);
+    act(() => showAlert('Ocorreu um problema', message as unknown as string));
+
+    const dialog = screen.getByRole('alertdialog', { name: 'Ocorreu um problema' });
+    const texts = within(dialog).getAllByText(/.+/).map((text) => text.props.children);
+    expect(texts).toEqual(shown ? ['Ocorreu um problema', shown, 'OK'] : ['Ocorreu um problema', 'OK']);
+  });
+
+  it('draws an alert whose title is not a text, and its buttons', () => {
+    render(<AlertHost />);
+    act(() => showAlert({ error: 'x' } as unknown as string, 'Tente de novo'));
+
+    expect(screen.getByText('Tente de novo')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
 });

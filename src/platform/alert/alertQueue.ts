@@ -1,3 +1,4 @@
+import { alertText } from './alertText';
 import type { AlertButton, AlertOptions } from './types';
 
 export type QueuedAlert = {
@@ -18,15 +19,18 @@ export function createAlertQueue() {
   const emit = () => listeners.forEach((listener) => listener());
 
   return {
-    show(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions) {
+    show(title: unknown, message?: unknown, buttons?: AlertButton[], options?: AlertOptions) {
       alerts = [
         ...alerts,
         {
           id: nextId++,
-          title,
-          message,
+          title: alertText(title) ?? '',
+          message: alertText(message),
           // Like the system dialogs: no buttons means a single "OK".
-          buttons: buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }],
+          buttons:
+            Array.isArray(buttons) && buttons.length > 0
+              ? buttons.map((button) => ({ ...button, text: alertText(button?.text) ?? '' }))
+              : [{ text: 'OK' }],
           cancelable: options?.cancelable === true,
         },
       ];

@@ -1,9 +1,10 @@
 import { Alert } from 'react-native';
 
+import { alertText } from './alertText';
 import type { ShowAlert } from './types';
 
 export const showAlert: ShowAlert = (title, message, buttons, options) => {
-  Alert.alert(title, message, buttons, options);
+  Alert.alert(alertText(title) ?? '', alertText(message), buttons, options);
 };
 
 // The system draws the dialog itself.
