@@ -73,6 +73,20 @@ describe('flags shared by parallel loads', () => {
     expect(logError).toHaveBeenCalledWith('Catalogue load failed', expect.any(Error));
   });
 
+  it('keeps the flags up while a newer start runs, whatever an older load does', async () => {
+    const { result } = renderHook(() => useParallelLoads());
+    const older = deferred();
+    const newer = deferred();
+    act(() => result.current.start([() => older.promise]));
+    act(() => result.current.start([() => newer.promise]));
+    older.resolve();
+    await settle();
+    expect(result.current).toMatchObject({ loading: true, refreshing: true });
+    newer.resolve();
+    await settle();
+    expect(result.current).toMatchObject({ loading: false, refreshing: false });
+  });
+
   it('raises the flags again for a refresh', async () => {
     const { result } = renderHook(() => useParallelLoads());
     act(() => result.current.start([() => Promise.resolve()]));

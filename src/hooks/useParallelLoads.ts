@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { logError } from '@/platform/log';
 
@@ -7,13 +7,17 @@ export type Load = () => Promise<unknown>;
 /**
  * Loading and refreshing flags shared by several independent loads. Every load raises both
  * flags when it starts and lowers both when it ends, so the first load to end clears them
- * while the others keep writing their own data as it arrives.
+ * while the others keep writing their own data as it arrives. A newer start owns the flags:
+ * the end of an older load (often one the newer start has just cancelled) leaves them up.
  */
 export function useParallelLoads() {
   const [loading, setLoading] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
 
+  const latest = useRef(0);
+
   const start = useCallback((loads: readonly Load[]) => {
+    const round = ++latest.current;
     for (const load of loads) {
       setLoading(true);
       setRefreshing(true);
@@ -21,6 +25,7 @@ export function useParallelLoads() {
       new Promise((resolve) => resolve(load()))
         .catch((error) => logError('Catalogue load failed', error))
         .finally(() => {
+          if (round !== latest.current) return;
           setLoading(false);
           setRefreshing(false);
         });

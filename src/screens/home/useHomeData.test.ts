@@ -75,10 +75,11 @@ describe('home data', () => {
   it('starts the four loads at once with their parameters, and locks portrait', async () => {
     await mount();
     expect(calls).toEqual(['featured', 'sections', 'promotions', 'streams']);
-    expect(getFeatureds).toHaveBeenCalledWith({ per_page: 100, page: 1 });
-    expect(getHomes).toHaveBeenCalledWith({ per_page: 100, page: 1 });
-    expect(getPromotions).toHaveBeenCalledWith();
-    expect(getStreamings).toHaveBeenCalledWith();
+    const signalled = { signal: expect.any(AbortSignal) };
+    expect(getFeatureds).toHaveBeenCalledWith({ per_page: 100, page: 1 }, signalled);
+    expect(getHomes).toHaveBeenCalledWith({ per_page: 100, page: 1 }, signalled);
+    expect(getPromotions).toHaveBeenCalledWith(undefined, signalled);
+    expect(getStreamings).toHaveBeenCalledWith(undefined, signalled);
     expect(lockAsync).toHaveBeenCalledTimes(1);
     expect(lockAsync).toHaveBeenCalledWith(3); // portrait up
   });

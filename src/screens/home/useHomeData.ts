@@ -20,6 +20,7 @@ import { arrivedHomeAnswers, HOME_PAGE, takePrefetchedHome, type HomeRequests } 
 import { listOf, recordsIn } from '@/api/answers';
 import { withChannelBanners } from '@/components/shelfRecords';
 import { sectionShelf, withViewMore } from '@/screens/home/shelfData';
+import { useLatestLoad } from '@/hooks/useLatestLoad';
 import { useParallelLoads, type Load } from '@/hooks/useParallelLoads';
 
 /** The home page's four loads, their shared flags, the shelves built from them and the slide on screen. */
@@ -33,18 +34,31 @@ export function useHomeData() {
   const [promotions, setPromotions] = useState(() => listOf<Promotion>(arrived.promotions, 'promotions'));
   const [currentSlide, setCurrentSlide] = useState(0);
 
+  const latestFeatured = useLatestLoad();
+  const latestSections = useLatestLoad();
+  const latestStreams = useLatestLoad();
+  const latestPromotions = useLatestLoad();
+
   // Each load asks the backend, unless it is handed the answer of a request already under way.
+  // A refresh cancels the load of the same slot that it overtakes.
   const loads = useMemo(
     () => ({
-      featured: async (answer?: Promise<FeaturedsResponse>) =>
-        setFeaturedAnswer(await (answer ?? getFeatureds(HOME_PAGE))),
-      sections: async (answer?: Promise<HomesResponse>) => setSectionsAnswer(await (answer ?? getHomes(HOME_PAGE))),
-      streams: async (answer?: Promise<StreamingsResponse>) =>
-        setStreams(listOf<Streaming>(await (answer ?? getStreamings()), 'streamings')),
-      promotions: async (answer?: Promise<PromotionsResponse>) =>
-        setPromotions(listOf<Promotion>(await (answer ?? getPromotions()), 'promotions')),
+      featured: (answer?: Promise<FeaturedsResponse>) =>
+        latestFeatured((signal) => answer ?? getFeatureds(HOME_PAGE, { signal }), setFeaturedAnswer),
+      sections: (answer?: Promise<HomesResponse>) =>
+        latestSections((signal) => answer ?? getHomes(HOME_PAGE, { signal }), setSectionsAnswer),
+      streams: (answer?: Promise<StreamingsResponse>) =>
+        latestStreams(
+          (signal) => answer ?? getStreamings(undefined, { signal }),
+          (streamsAnswer) => setStreams(listOf<Streaming>(streamsAnswer, 'streamings')),
+        ),
+      promotions: (answer?: Promise<PromotionsResponse>) =>
+        latestPromotions(
+          (signal) => answer ?? getPromotions(undefined, { signal }),
+          (promotionsAnswer) => setPromotions(listOf<Promotion>(promotionsAnswer, 'promotions')),
+        ),
     }),
-    [],
+    [latestFeatured, latestSections, latestStreams, latestPromotions],
   );
 
   useEffect(() => {

@@ -22,8 +22,9 @@ describe('programmes data', () => {
   it('asks for one page of 100 of the kind, then the streams', async () => {
     renderHook(() => usePrograms('podcast'));
     await act(async () => {});
-    expect(getPrograms).toHaveBeenCalledWith({ 'q[channel_kind_eq]': 'podcast', per_page: 100, page: 1 });
-    expect(getStreamings).toHaveBeenCalledWith();
+    const signalled = { signal: expect.any(AbortSignal) };
+    expect(getPrograms).toHaveBeenCalledWith({ 'q[channel_kind_eq]': 'podcast', per_page: 100, page: 1 }, signalled);
+    expect(getStreamings).toHaveBeenCalledWith(undefined, signalled);
   });
 
   it('reloads on a change of kind, and a late answer for the old kind is not shown', async () => {
@@ -32,6 +33,9 @@ describe('programmes data', () => {
     });
     await act(async () => {});
     rerender({ kind: 'event' });
+    await act(async () => {});
+    // The old kind's request is cancelled.
+    expect(jest.mocked(getPrograms).mock.calls[0][1]?.signal?.aborted).toBe(true);
     await act(async () => pending.get('event')?.({ programs: [{ id: 17, title: 'Festival' }] }));
     await act(async () => pending.get('tv')?.({ programs: [{ id: 1, title: 'Jornal' }] }));
     expect(result.current.programs).toEqual([{ id: 17, title: 'Festival' }]);

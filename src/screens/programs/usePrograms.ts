@@ -1,38 +1,41 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { getPrograms } from '@/api/programs';
 import type { Program, ProgramsResponse, StreamingsResponse } from '@/api/records';
 import { getStreamings } from '@/api/streamings';
 import { listOf } from '@/api/answers';
+import { useLatestLoad } from '@/hooks/useLatestLoad';
 import { useParallelLoads } from '@/hooks/useParallelLoads';
 import type { ProgramListKind } from '@/screens/programs/programKind';
 
 /**
  * The programmes of one kind and the live streams, loaded together with shared flags. Both
- * load again whenever the `type` parameter changes, even to one that shows the same kind.
+ * load again whenever the `type` parameter changes, even to one that shows the same kind; a
+ * load still running for the kind just left is cancelled, so its answer never fills the grid.
  */
 export function usePrograms(kind: ProgramListKind, type?: string) {
   const { loading, refreshing, start } = useParallelLoads();
   const [streamsAnswer, setStreamsAnswer] = useState<StreamingsResponse>();
   const [programsAnswer, setProgramsAnswer] = useState<ProgramsResponse>();
-  const shownKind = useRef(kind);
+  const latestPrograms = useLatestLoad();
+  const latestStreams = useLatestLoad();
 
   const loads = useMemo(
     () => ({
-      programs: async () => {
-        const answer = await getPrograms({ 'q[channel_kind_eq]': kind, per_page: 100, page: 1 });
-        // A late answer for a kind the viewer has just left must not fill the new kind's grid.
-        if (shownKind.current === kind) setProgramsAnswer(answer);
-      },
-      streams: async () => setStreamsAnswer(await getStreamings()),
+      programs: () =>
+        latestPrograms(
+          (signal) => getPrograms({ 'q[channel_kind_eq]': kind, per_page: 100, page: 1 }, { signal }),
+          setProgramsAnswer,
+        ),
+      streams: () => latestStreams((signal) => getStreamings(undefined, { signal }), setStreamsAnswer),
     }),
-    [kind],
+    [kind, latestPrograms, latestStreams],
   );
 
+  // `type` is a text (see useRouteParam), so this runs once per real change, never per render.
   useEffect(() => {
-    shownKind.current = kind;
     start([loads.programs, loads.streams]);
-  }, [start, loads, kind, type]);
+  }, [start, loads, type]);
 
   const refresh = useCallback(() => start([loads.streams, loads.programs]), [start, loads]);
 

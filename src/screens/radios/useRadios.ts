@@ -4,6 +4,7 @@ import { getChannels } from '@/api/channels';
 import type { Channel, ChannelsResponse, StreamingsResponse } from '@/api/records';
 import { getStreamings } from '@/api/streamings';
 import { listOf } from '@/api/answers';
+import { useLatestLoad } from '@/hooks/useLatestLoad';
 import { useParallelLoads } from '@/hooks/useParallelLoads';
 import { radioChannels } from '@/screens/radios/radioChannels';
 
@@ -13,12 +14,16 @@ export function useRadios() {
   const [streamsAnswer, setStreamsAnswer] = useState<StreamingsResponse>();
   const [channelsAnswer, setChannelsAnswer] = useState<ChannelsResponse>();
 
+  const latestChannels = useLatestLoad();
+  const latestStreams = useLatestLoad();
+
+  // A refresh cancels the load it overtakes, so an older answer cannot land after a newer one.
   const loads = useMemo(
     () => ({
-      channels: async () => setChannelsAnswer(await getChannels({ per_page: 40 })),
-      streams: async () => setStreamsAnswer(await getStreamings()),
+      channels: () => latestChannels((signal) => getChannels({ per_page: 40 }, { signal }), setChannelsAnswer),
+      streams: () => latestStreams((signal) => getStreamings(undefined, { signal }), setStreamsAnswer),
     }),
-    [],
+    [latestChannels, latestStreams],
   );
 
   useEffect(() => {
