@@ -1,4 +1,6 @@
-import { router, usePathname, type Href } from 'expo-router';
+import { router, useLocalSearchParams, usePathname, type Href } from 'expo-router';
+
+import { firstParam } from '@/utils/routeParams';
 import { useLayoutEffect } from 'react';
 
 import type { Navigation } from './types';
@@ -35,6 +37,14 @@ export function NavigationPathTracker() {
     pathOnScreen = pathname;
   }, [pathname]);
   return null;
+}
+
+/**
+ * One query parameter of the route on screen, as a text (the first value of a repeated
+ * key), so a screen can depend on it without reloading at every render.
+ */
+export function useRouteParam(name: string): string | undefined {
+  return firstParam(useLocalSearchParams()[name]);
 }
 
 export type { Navigation } from './types';

@@ -1,11 +1,10 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useLocalSearchParams } from 'expo-router';
 import { Dimensions, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { ContentList } from '@/components/ContentList';
 import { Shimmer } from '@/components/Shimmer';
 import { Text, View as ThemedView } from '@/components/Themed';
-import { navigation } from '@/platform/navigation';
+import { navigation, useRouteParam } from '@/platform/navigation';
 import { GridPlaceholder } from '@/components/GridPlaceholder';
 import { LiveShelf } from '@/components/LiveShelf';
 import { programHeaderTitle, programKind } from '@/screens/programs/programKind';
@@ -20,7 +19,7 @@ const CARD_WIDTH = (WINDOW_WIDTH - 32) / 2.1;
 
 /** The programmes tab: the live shelf over a two-column grid of one kind of programme. */
 export function ProgramsScreen() {
-  const { type } = useLocalSearchParams<{ type?: string }>();
+  const type = useRouteParam('type');
   const kind = programKind(type);
   const { loading, refreshing, refresh, streamsAnswer, programs } = usePrograms(kind, type);
   const { colors } = useTheme();

@@ -1,4 +1,5 @@
 import { programHeaderTitle, programKind } from '@/screens/programs/programKind';
+import { firstParam } from '@/utils/routeParams';
 
 describe('programme kind of the route', () => {
   it.each([
@@ -9,8 +10,9 @@ describe('programme kind of the route', () => {
     ['PODCAST', 'tv', null],
     [undefined, 'tv', null],
     [['event', 'tv'], 'event', 'Eventos'],
+    [['tv', 'tv'], 'tv', null],
   ])('type %p lists %p with header %p', (type, kind, title) => {
-    expect(programKind(type)).toBe(kind);
-    expect(programHeaderTitle(programKind(type))).toBe(title);
+    expect(programKind(firstParam(type))).toBe(kind);
+    expect(programHeaderTitle(programKind(firstParam(type)))).toBe(title);
   });
 });

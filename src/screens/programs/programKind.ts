@@ -1,9 +1,8 @@
 export type ProgramListKind = 'tv' | 'podcast' | 'event';
 
 /** The route's `type`: "podcast" and "event" as they are, anything else (or nothing) is TV. */
-export function programKind(type: string | string[] | undefined): ProgramListKind {
-  const value = Array.isArray(type) ? type[0] : type;
-  return value === 'podcast' || value === 'event' ? value : 'tv';
+export function programKind(type: string | undefined): ProgramListKind {
+  return type === 'podcast' || type === 'event' ? type : 'tv';
 }
 
 /** Title of the header row; TV has no header row. */
