@@ -1,5 +1,11 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
 import * as api from '@/api';
+import { setOfflineHandler } from '@/api/HttpRequest';
 import { joinedPromotion } from '@/api/promotions';
+import { showOfflineNotice } from '@/layouts/offlineNotice';
+import { AuthSignInClient } from '@/session/useAuth';
 
 import { startBackend, type RunningBackend } from '../backend/src/server';
 import { device, resetDevice, settings } from './fakes';
@@ -194,6 +200,7 @@ describe('refusals and bad input', () => {
   });
 
   it('an offline device alerts and opens the intro page, and the failure reaches the caller', async () => {
+    setOfflineHandler(showOfflineNotice);
     device.connected = false;
     settings.apiUrl = 'http://127.0.0.1:9';
     try {
@@ -204,6 +211,82 @@ describe('refusals and bad input', () => {
     expect(device.alerts).toEqual(['Sem conexão com a internet']);
     expect(device.pushed).toEqual(['/intro']);
     expect(device.errors).toEqual(['Error making GET request to /programs']);
+  });
+
+  it('a background request started offline raises no alert', async () => {
+    setOfflineHandler(showOfflineNotice);
+    device.connected = false;
+    as('visitor');
+    await api.pushNotification({ client_push_notification: { fcm_token: 'web-token-2', so: 'android' } });
+    expect(device.alerts).toEqual([]);
+    expect(device.pushed).toEqual([]);
+  });
+});
+
+describe('time limit and cancelling over real HTTP', () => {
+  // Takes the connection and never answers.
+  let silent: Server;
+  let silentUrl: string;
+  beforeAll(async () => {
+    silent = createServer(() => {});
+    await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
+    silentUrl = `http://127.0.0.1:${(silent.address() as AddressInfo).port}`;
+  });
+  afterAll(async () => {
+    silent.closeAllConnections();
+    await new Promise((resolve) => silent.close(resolve));
+  });
+  afterEach(() => {
+    settings.apiUrl = backend.url;
+  });
+
+  it('a backend that never answers fails the call after the time limit, logged', async () => {
+    settings.apiUrl = silentUrl;
+    const started = Date.now();
+    await expect(api.getVideos({ page: 1 }, { timeoutMs: 300 })).rejects.toMatchObject({ name: 'TimeoutError' });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+    expect(device.errors).toEqual(['Error making GET request to /videos']);
+  });
+
+  it('a request cancelled while the backend keeps it waiting ends at once, not logged', async () => {
+    settings.apiUrl = silentUrl;
+    const controller = new AbortController();
+    const call = api.getPrograms(undefined, { signal: controller.signal });
+    setTimeout(() => controller.abort(), 50);
+    await expect(call).rejects.toMatchObject({ name: 'AbortError' });
+    expect(device.errors).toEqual([]);
+  });
+
+  it('a request cancelled before it leaves never reaches the local backend', async () => {
+    const controller = new AbortController();
+    const call = api.getChannels({ per_page: 40 }, { signal: controller.signal });
+    controller.abort();
+    await expect(call).rejects.toMatchObject({ name: 'AbortError' });
+    expect(device.errors).toEqual([]);
+  });
+});
+
+describe('a sign-in fetches its own client', () => {
+  it.each([
+    ['another account’s token', async () => tokens.subscriber],
+    [
+      'a token the backend revoked (an account deleted meanwhile)',
+      async () => {
+        device.token = null;
+        await api.createClient({
+          client: { email: 'some@exemplo.com', password: 'segredo', client_type: 'pessoa_fisica', profile_attributes: { name: 'Some Pessoa', cell_number: '11999997777' } },
+        } as never);
+        const revoked = (await api.signInClient({ email: 'some@exemplo.com', password: 'segredo' })).token!;
+        device.token = revoked;
+        await api.deleteClient();
+        return revoked;
+      },
+    ],
+  ])('also with %s left in the store', async (_case, leftOver) => {
+    device.token = await leftOver();
+    const result = await AuthSignInClient({ email: 'empresa@tovak.dev', password: 'tovak123' });
+    expect(result.token).toBeTruthy();
+    expect(result.client?.email).toBe('empresa@tovak.dev');
   });
 });
 

@@ -48,6 +48,30 @@ test.describe('programmes tab', () => {
     expect(apiRequests.filter((request) => request === 'GET /streamings').length).toBeGreaterThanOrEqual(2);
   });
 
+  for (const [query, programme] of [
+    ['type=tv&type=event', 'Jornal Tovak 1ª Edição'],
+    ['type=tv&type=tv', 'Jornal Tovak 1ª Edição'],
+  ] as const) {
+    test(`"?${query}" loads once, by its first value, and stays quiet on other tabs`, async ({ page, apiRequests }) => {
+      const programmeRequests = () => apiRequests.filter((request) => request.startsWith('GET /programs?'));
+      await openApp(page, `/programs?${query}`);
+      await expect(page.getByTestId('programs-page').getByText(programme, { exact: true })).toBeVisible();
+      expect(programmeRequests()).toEqual(['GET /programs?q%5Bchannel_kind_eq%5D=tv&per_page=100&page=1']);
+
+      // The time of two more screens' loads: a load running at every render would have sent
+      // hundreds of requests by now.
+      await page.getByRole('tab', { name: 'Início' }).click();
+      await expect.poll(() => apiRequests.some((request) => request.startsWith('GET /homes?'))).toBe(true);
+      await page.getByRole('tab', { name: 'Rádios' }).click();
+      await expect(page.getByTestId('radios-page').getByText('Tovak FM', { exact: true }).first()).toBeVisible();
+      await page.getByRole('tab', { name: 'Início' }).click();
+      await expect(page).toHaveURL(/\/$/);
+
+      expect(programmeRequests()).toHaveLength(1);
+      expect(apiRequests.filter((request) => request === 'GET /streamings').length).toBeLessThanOrEqual(3);
+    });
+  }
+
   test('a programme card opens its detail route', async ({ page }) => {
     await openApp(page, '/programs?type=podcast');
     await page.getByText('Bola na Rede', { exact: true }).click();
