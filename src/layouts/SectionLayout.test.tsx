@@ -43,7 +43,7 @@ const glyphIn = (label: string) => screen.getByLabelText(label).findAll((node) =
 beforeEach(() => resetPlatformFakes());
 
 describe('content section layout in dark mode', () => {
-  it('draws its header light: light word mark, "#212121" back arrow, blue sign-in glyph, white body', async () => {
+  it('draws its header light: light word mark, "#212121" back arrow, blue sign-in glyph, white body; the strip under the page is on the page background', async () => {
     renderSection('/ao-vivo');
 
     expect(await screen.findByTestId('wordmark-light-bg')).toBeTruthy();
@@ -55,7 +55,8 @@ describe('content section layout in dark mode', () => {
     const darkPainted = screen.UNSAFE_root.findAll(
       (node) => typeof node.type === 'string' && StyleSheet.flatten(node.props.style)?.backgroundColor === '#021320',
     );
-    expect(darkPainted).toHaveLength(0);
+    // Only the strip under the page follows the device: it ends the page, which is dark.
+    expect(darkPainted.map((node) => node.props.testID)).toEqual(['section-bottom-strip']);
   });
 
   it('shows the avatar linking to the profile for a signed-in client', async () => {

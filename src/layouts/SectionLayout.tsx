@@ -3,8 +3,9 @@ import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 
 import { SectionAccount, SectionBackButton, SectionTitle } from '@/components/SectionHeader';
+import { sectionPageColors } from '@/components/SectionPage';
 import { Colors } from '@/theme/Colors';
-import { useFixedColorScheme } from '@/theme/useColorScheme';
+import { useColorScheme, useFixedColorScheme } from '@/theme/useColorScheme';
 
 type Props = {
   /** The account section hides the header and has no spacer. */
@@ -14,12 +15,15 @@ type Props = {
 /**
  * Shared by the section layouts. The section's own stack draws the header, so a page's
  * `<Stack.Screen options>` replaces just the settings it names and keeps the rest.
- * Always drawn light, whatever the device scheme.
+ * The header is always drawn light, whatever the device scheme.
  */
 export function SectionLayout({ variant = 'content' }: Props) {
   const scheme = useFixedColorScheme();
   const colors = Colors[scheme];
   const content = variant === 'content';
+  // The strip under the page ends the page, so it takes the page's background, which
+  // follows the device scheme.
+  const pageBackground = sectionPageColors(useColorScheme()).background;
 
   return (
     <View style={[styles.body, { backgroundColor: colors.background }]}>
@@ -43,7 +47,9 @@ export function SectionLayout({ variant = 'content' }: Props) {
             : { headerShown: false, contentStyle: { backgroundColor: colors.background } }
         }
       />
-      {content ? <View style={styles.spacer} /> : null}
+      {content ? (
+        <View style={[styles.spacer, { backgroundColor: pageBackground }]} testID="section-bottom-strip" />
+      ) : null}
     </View>
   );
 }

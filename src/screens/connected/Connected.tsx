@@ -1,4 +1,4 @@
-import { Dimensions, StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { Streaming } from '@/api/records';
 import { getStreamings } from '@/api/streamings';
@@ -13,8 +13,6 @@ import { pageAnswer, type PageAnswer } from '@/api/answers';
 import { usePagedList } from '@/hooks/usePagedList';
 import { useColorScheme } from '@/theme/useColorScheme';
 
-// Read once, when this code is first loaded.
-const WINDOW_WIDTH = Dimensions.get('window').width;
 const NOTHING: Streaming[] = [];
 
 /** The first eight streams of the connected cities' channels. */
@@ -28,6 +26,8 @@ export async function loadDataStreamings(): Promise<PageAnswer<Streaming>> {
 /** The connected cities' live streams as a grid of live cards. */
 export function Connected() {
   const scheme = useColorScheme();
+  // Follows the window: a browser window can be resized.
+  const { width: windowWidth } = useWindowDimensions();
   const { background } = sectionPageColors(scheme);
   const streams = usePagedList(loadDataStreamings);
 
@@ -43,9 +43,9 @@ export function Connected() {
         fieldImage="banner1"
         fieldTitle="title"
         slugPath="connected"
-        width={WINDOW_WIDTH / 2.33}
+        width={windowWidth / 2.33}
         height={175}
-        ListHeaderComponent={streams.loading ? <SectionPlaceholderGrid windowWidth={WINDOW_WIDTH} /> : null}
+        ListHeaderComponent={streams.loading ? <SectionPlaceholderGrid windowWidth={windowWidth} /> : null}
         refreshControl={sectionRefreshControl(streams.refreshing, streams.refresh, scheme)}
       />
     </View>

@@ -1,4 +1,4 @@
-import { Dimensions, StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { Streaming } from '@/api/records';
 import { getStreamings } from '@/api/streamings';
@@ -13,8 +13,6 @@ import { pageAnswer, type PageAnswer } from '@/api/answers';
 import { usePagedList } from '@/hooks/usePagedList';
 import { useColorScheme } from '@/theme/useColorScheme';
 
-// Read once, when this code is first loaded.
-const WINDOW_WIDTH = Dimensions.get('window').width;
 const NOTHING: Streaming[] = [];
 
 /** Only the first page of eight is ever shown. */
@@ -25,6 +23,8 @@ export async function loadDataStreamings(): Promise<PageAnswer<Streaming>> {
 /** The live streams as a grid of live cards. */
 export function LiveScreen() {
   const scheme = useColorScheme();
+  // Follows the window: a browser window can be resized.
+  const { width: windowWidth } = useWindowDimensions();
   const { background } = sectionPageColors(scheme);
   const streams = usePagedList(loadDataStreamings);
 
@@ -41,9 +41,9 @@ export function LiveScreen() {
         fieldImage="banner1"
         fieldTitle="title"
         slugPath="ao-vivo"
-        width={WINDOW_WIDTH / 2.33}
+        width={windowWidth / 2.33}
         height={175}
-        ListHeaderComponent={streams.loading ? <SectionPlaceholderGrid windowWidth={WINDOW_WIDTH} /> : null}
+        ListHeaderComponent={streams.loading ? <SectionPlaceholderGrid windowWidth={windowWidth} /> : null}
         refreshControl={sectionRefreshControl(streams.refreshing, streams.refresh, scheme)}
       />
     </View>

@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import { Dimensions, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { Pressable, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { ContentList } from '@/components/ContentList';
 import { Shimmer } from '@/components/Shimmer';
@@ -13,16 +13,14 @@ import { fixedColors } from '@/theme/Colors';
 import { textStyles } from '@/theme/textStyles';
 import { useTheme } from '@/theme/useTheme';
 
-// Read once, when this code is first loaded.
-const WINDOW_WIDTH = Dimensions.get('window').width;
-const CARD_WIDTH = (WINDOW_WIDTH - 32) / 2.1;
-
 /** The programmes tab: the live shelf over a two-column grid of one kind of programme. */
 export function ProgramsScreen() {
   const type = useRouteParam('type');
   const kind = programKind(type);
   const { loading, refreshing, refresh, streamsAnswer, programs } = usePrograms(kind, type);
   const { colors } = useTheme();
+  // Follows the window: a browser window can be resized.
+  const { width: windowWidth } = useWindowDimensions();
   const title = programHeaderTitle(kind);
   const spinner = colors.spinner;
 
@@ -37,12 +35,12 @@ export function ProgramsScreen() {
         fieldImage="banner1"
         fieldTitle="title"
         slugPath="programs"
-        width={CARD_WIDTH}
+        width={(windowWidth - 32) / 2.1}
         height={235}
         ListHeaderComponent={
           <>
             <LiveShelf loading={loading} streamsAnswer={streamsAnswer} placeholderTiles={2} />
-            {loading ? <GridPlaceholder windowWidth={WINDOW_WIDTH} /> : <Text style={textStyles.shelfTitle}>Programas</Text>}
+            {loading ? <GridPlaceholder windowWidth={windowWidth} /> : <Text style={textStyles.shelfTitle}>Programas</Text>}
           </>
         }
         contentContainerStyle={styles.content}

@@ -1,4 +1,4 @@
-import { Dimensions, RefreshControl, StyleSheet, View } from 'react-native';
+import { RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { ContentList } from '@/components/ContentList';
 import { View as ThemedView } from '@/components/Themed';
@@ -8,14 +8,13 @@ import { radioCardSize } from '@/screens/radios/radioChannels';
 import { useRadios } from '@/screens/radios/useRadios';
 import { useTheme } from '@/theme/useTheme';
 
-// Read once, when this code is first loaded.
-const WINDOW_WIDTH = Dimensions.get('window').width;
-
 /** The radios tab: a two-column grid of the radio stations, then the live shelf. */
 export function RadiosScreen() {
   const { loading, refreshing, refresh, streamsAnswer, radios } = useRadios();
   const spinner = useTheme().colors.spinner;
-  const card = radioCardSize(radios.length, WINDOW_WIDTH);
+  // Follows the window: a browser window can be resized.
+  const { width: windowWidth } = useWindowDimensions();
+  const card = radioCardSize(radios.length, windowWidth);
 
   return (
     <ThemedView style={styles.page}>
@@ -29,7 +28,7 @@ export function RadiosScreen() {
         fieldTitle="title"
         width={card.width}
         height={card.height}
-        ListHeaderComponent={loading ? <GridPlaceholder windowWidth={WINDOW_WIDTH} /> : null}
+        ListHeaderComponent={loading ? <GridPlaceholder windowWidth={windowWidth} /> : null}
         // Paging mode only to draw the shelf after the grid: no handler, so no further page.
         isInfiniteScroll
         ListFooterComponent={

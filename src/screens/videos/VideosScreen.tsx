@@ -1,4 +1,4 @@
-import { ActivityIndicator, Dimensions, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { Video } from '@/api/records';
 import { getVideos } from '@/api/videos';
@@ -13,8 +13,6 @@ import { pageAnswer, type PageAnswer } from '@/api/answers';
 import { usePagedList } from '@/hooks/usePagedList';
 import { useColorScheme } from '@/theme/useColorScheme';
 
-// Read once, when this code is first loaded.
-const WINDOW_WIDTH = Dimensions.get('window').width;
 const NOTHING: Video[] = [];
 
 export async function loadDataVideos(page: number): Promise<PageAnswer<Video>> {
@@ -24,6 +22,8 @@ export async function loadDataVideos(page: number): Promise<PageAnswer<Video>> {
 /** The videos, page by page, in a two-column grid that grows as the viewer reaches its end. */
 export function VideosScreen() {
   const scheme = useColorScheme();
+  // Follows the window: a browser window can be resized.
+  const { width: windowWidth } = useWindowDimensions();
   const { background, spinner } = sectionPageColors(scheme);
   const videos = usePagedList(loadDataVideos);
 
@@ -39,12 +39,12 @@ export function VideosScreen() {
         fieldTitle="title"
         fieldDate="date"
         slugPath="videos"
-        width={WINDOW_WIDTH / 2.35}
+        width={windowWidth / 2.35}
         height={175}
         isInfiniteScroll
         isFetching={videos.fetching}
         handleLoadMore={videos.handleLoadMore}
-        ListHeaderComponent={videos.loading ? <SectionPlaceholderGrid windowWidth={WINDOW_WIDTH} /> : null}
+        ListHeaderComponent={videos.loading ? <SectionPlaceholderGrid windowWidth={windowWidth} /> : null}
         ListFooterComponent={
           videos.loadingMore ? (
             <ActivityIndicator testID="videos-more" size="large" color={spinner} style={styles.more} />
