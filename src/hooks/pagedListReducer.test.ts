@@ -1,5 +1,6 @@
 import type { Meta } from '@/api/records';
 import {
+  failedEmpty,
   initialPagedListState,
   pagedListReducer,
   type PagedListEvent,
@@ -87,6 +88,21 @@ describe('paged list', () => {
       [...opened, end, end, further, further, failed(2), answer(3, [v(5)])],
       { page: 1, list: [...page1, v(5)] },
     ],
+    [
+      'a failed first page keeps page 1 and no end signal asks for page 2',
+      [full, failed(1, false), end, end],
+      { ...idle, list: [], page: 1, firstPageFailed: true },
+    ],
+    [
+      'after a failed first page, a refresh asks for page 1 and paging resumes once it is in',
+      [full, failed(1, false), full, answer(1, page1), end],
+      { list: page1, page: 2, loadingMore: true, firstPageFailed: false },
+    ],
+    [
+      'a refresh of page 1 that fails while the list is shown leaves paging on',
+      [...opened, full, failed(1, false), end],
+      { list: page1, page: 2, failed: true, firstPageFailed: false },
+    ],
     ['a failed full load keeps the page number', [...opened, end, further, answer(2, page2), full, failed(2, false)], { page: 2, ...idle }],
     [
       'refresh after two further pages reloads page 3 and merges it into the list',
@@ -116,5 +132,16 @@ describe('paged list', () => {
     // Pages 2 and 3 asked for together; 3 answers first.
     const state = run([...opened, end, end, further, further, answer(3, [v(5)]), answer(2, page2)]);
     expect(state.list).toEqual([...page1, v(5), ...page2]);
+  });
+
+  it.each<[string, Event[], boolean]>([
+    ['a failed first page', [full, failed(1, false)], true],
+    ['while the refresh after it is on its way', [full, failed(1, false), full], false],
+    ['a failed refresh over a shown list', [...opened, full, failed(1, false)], false],
+    ['a failed further page', [...opened, end, further, failed(2)], false],
+    ['an answer without records', [full, answer(1, undefined, undefined)], false],
+    ['a failed refresh after an empty answer', [full, answer(1, [], meta(1, 1)), full, failed(1, false)], true],
+  ])('nothing to show after a failure: %s', (_, events, expected) => {
+    expect(failedEmpty(run(events))).toBe(expected);
   });
 });

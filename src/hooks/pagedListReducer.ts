@@ -15,6 +15,13 @@ export type PagedListState<T> = {
   fetching: boolean;
   lastPageReached: boolean;
   refreshing: boolean;
+  /** The last load failed. */
+  failed: boolean;
+  /**
+   * Page 1 failed: the list holds nothing of the newest records, so no further page is asked
+   * for until a refresh.
+   */
+  firstPageFailed: boolean;
 };
 
 export type PagedListEvent<T> =
@@ -36,12 +43,19 @@ export function initialPagedListState<T>(): PagedListState<T> {
     fetching: false,
     lastPageReached: false,
     refreshing: false,
+    failed: false,
+    firstPageFailed: false,
   };
 }
 
 const settled = { loading: false, loadingMore: false, refreshing: false, fetching: false } as const;
 
 /** An answer without `meta` ends the paging as well. */
+/** The last load failed and the list has nothing to show. */
+export function failedEmpty(state: PagedListState<unknown>): boolean {
+  return state.failed && !state.loading && state.list.length === 0;
+}
+
 export function isLastPage(meta: Meta | undefined): boolean {
   return meta === undefined || meta === null || meta.current_page === meta.total_pages;
 }
@@ -56,7 +70,7 @@ export function pagedListReducer<T>(state: PagedListState<T>, event: PagedListEv
     case 'endReached': {
       // Only the fetching flag guards the wait before a request: a second signal then asks
       // for one more page.
-      if (state.fetching || state.lastPageReached) return state;
+      if (state.fetching || state.lastPageReached || state.firstPageFailed) return state;
       return { ...state, loadingMore: true, page: state.page + 1 };
     }
 
@@ -70,13 +84,17 @@ export function pagedListReducer<T>(state: PagedListState<T>, event: PagedListEv
         list,
         meta: event.meta,
         lastPageReached: state.lastPageReached || isLastPage(event.meta),
+        failed: false,
+        firstPageFailed: event.page === 1 ? false : state.firstPageFailed,
       };
     }
 
-    case 'failure':
+    case 'failure': {
+      const failed = { ...state, ...settled, failed: true };
+      // Without page 1 the list would start with page 2: the newest records would be skipped.
+      if (event.page === 1 && state.list.length === 0) return { ...failed, page: 1, firstPageFailed: true };
       // A further page that failed is asked for again by the next signal.
-      return event.further
-        ? { ...state, ...settled, page: Math.max(1, Math.min(state.page, event.page - 1)) }
-        : { ...state, ...settled };
+      return event.further ? { ...failed, page: Math.max(1, Math.min(state.page, event.page - 1)) } : failed;
+    }
   }
 }

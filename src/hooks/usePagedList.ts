@@ -3,6 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import type { PageAnswer } from '@/api/answers';
 import { logError } from '@/platform/log';
 import {
+  failedEmpty,
   initialPagedListState,
   pagedListReducer,
   type PagedListEvent,
@@ -22,6 +23,8 @@ export type PagedList<T> = PagedListState<T> & {
   refresh: () => void;
   /** The end-of-list signal. */
   handleLoadMore: () => void;
+  /** The last load failed and the list has nothing to show. */
+  failedEmpty: boolean;
 };
 
 /**
@@ -92,5 +95,5 @@ export function usePagedList<T>(fetchPage: FetchPage<T>, { loadOnMount = true } 
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  return { ...state, refresh, handleLoadMore };
+  return { ...state, refresh, handleLoadMore, failedEmpty: failedEmpty(state) };
 }

@@ -87,6 +87,38 @@ describe('flags shared by parallel loads', () => {
     expect(result.current).toMatchObject({ loading: false, refreshing: false });
   });
 
+  it('tells that a load of the latest start failed, until the next start', async () => {
+    const { result } = renderHook(() => useParallelLoads());
+    act(() => result.current.start([() => Promise.resolve(), () => Promise.reject(new Error('offline'))]));
+    await settle();
+    expect(result.current.failed).toBe(true);
+    act(() => result.current.start([() => Promise.resolve()]));
+    expect(result.current.failed).toBe(false);
+    await settle();
+    expect(result.current.failed).toBe(false);
+  });
+
+  it('tells of a failure only once every load of the start has ended', async () => {
+    const { result } = renderHook(() => useParallelLoads());
+    const slow = deferred();
+    act(() => result.current.start([() => Promise.reject(new Error('offline')), () => slow.promise]));
+    await settle();
+    expect(result.current.failed).toBe(false);
+    slow.resolve();
+    await settle();
+    expect(result.current.failed).toBe(true);
+  });
+
+  it('does not count a failure of a load that an earlier start left running', async () => {
+    const { result } = renderHook(() => useParallelLoads());
+    const stale = deferred();
+    act(() => result.current.start([() => stale.promise]));
+    act(() => result.current.start([() => Promise.resolve()]));
+    stale.reject(new Error('late'));
+    await settle();
+    expect(result.current.failed).toBe(false);
+  });
+
   it('raises the flags again for a refresh', async () => {
     const { result } = renderHook(() => useParallelLoads());
     act(() => result.current.start([() => Promise.resolve()]));

@@ -3,6 +3,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { Streaming } from '@/api/records';
 import { getStreamings } from '@/api/streamings';
 import { ContentList } from '@/components/ContentList';
+import { RetryLoad } from '@/components/RetryLoad';
 import {
   SectionListHeader,
   SectionPlaceholderGrid,
@@ -45,7 +46,13 @@ export function Connected() {
         slugPath="connected"
         width={windowWidth / 2.33}
         height={175}
-        ListHeaderComponent={streams.loading ? <SectionPlaceholderGrid windowWidth={windowWidth} /> : null}
+        ListHeaderComponent={
+          streams.loading ? (
+            <SectionPlaceholderGrid windowWidth={windowWidth} />
+          ) : (
+            <RetryLoad failed={streams.failedEmpty} onRetry={streams.refresh} />
+          )
+        }
         refreshControl={sectionRefreshControl(streams.refreshing, streams.refresh, scheme)}
       />
     </View>

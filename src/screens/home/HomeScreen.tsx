@@ -2,6 +2,7 @@ import { memo, useCallback } from 'react';
 import { FlatList, RefreshControl, StyleSheet, useWindowDimensions, View, type ListRenderItemInfo } from 'react-native';
 
 import { ContentList } from '@/components/ContentList';
+import { RetryLoad } from '@/components/RetryLoad';
 import { Text, View as ThemedView } from '@/components/Themed';
 import { ConfirmationBanner } from '@/screens/home/ConfirmationBanner';
 import { CarouselDots, FeaturedCarousel } from '@/screens/home/FeaturedCarousel';
@@ -35,6 +36,7 @@ export function HomeScreen() {
         </>
       ) : null}
       <Shelves liveShelf={home.liveShelf} promotionsShelf={home.promotionsShelf} />
+      <RetryLoad failed={home.failedEmpty} onRetry={home.refresh} />
     </View>
   );
 

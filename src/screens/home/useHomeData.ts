@@ -25,7 +25,7 @@ import { useParallelLoads, type Load } from '@/hooks/useParallelLoads';
 
 /** The home page's four loads, their shared flags, the shelves built from them and the slide on screen. */
 export function useHomeData() {
-  const { loading, refreshing, start } = useParallelLoads();
+  const { loading, refreshing, failed, start } = useParallelLoads();
   // Answers to the requests that left as the app started are drawn with the first frame.
   const [arrived] = useState(arrivedHomeAnswers);
   const [featuredAnswer, setFeaturedAnswer] = useState<FeaturedsResponse | undefined>(arrived.featured);
@@ -98,10 +98,20 @@ export function useHomeData() {
     [sectionsAnswer],
   );
 
+  /** A load failed and the page has nothing but its shortcuts to show. */
+  const failedEmpty =
+    failed &&
+    !loading &&
+    featured.length === 0 &&
+    liveShelf.length === 0 &&
+    promotionsShelf.length === 0 &&
+    sections.length === 0;
+
   return {
     loading,
     refreshing,
     refresh,
+    failedEmpty,
     featured,
     currentSlide,
     setCurrentSlide,

@@ -2,6 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { Pressable, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { ContentList } from '@/components/ContentList';
+import { RetryLoad } from '@/components/RetryLoad';
 import { Shimmer } from '@/components/Shimmer';
 import { Text, View as ThemedView } from '@/components/Themed';
 import { navigation, useRouteParam } from '@/platform/navigation';
@@ -17,7 +18,7 @@ import { useTheme } from '@/theme/useTheme';
 export function ProgramsScreen() {
   const type = useRouteParam('type');
   const kind = programKind(type);
-  const { loading, refreshing, refresh, streamsAnswer, programs } = usePrograms(kind, type);
+  const { loading, refreshing, refresh, streamsAnswer, programs, failedEmpty } = usePrograms(kind, type);
   const { colors } = useTheme();
   // Follows the window: a browser window can be resized.
   const { width: windowWidth } = useWindowDimensions();
@@ -41,6 +42,7 @@ export function ProgramsScreen() {
           <>
             <LiveShelf loading={loading} streamsAnswer={streamsAnswer} placeholderTiles={2} />
             {loading ? <GridPlaceholder windowWidth={windowWidth} /> : <Text style={textStyles.shelfTitle}>Programas</Text>}
+            <RetryLoad failed={failedEmpty} onRetry={refresh} />
           </>
         }
         contentContainerStyle={styles.content}

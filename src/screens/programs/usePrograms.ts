@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { getPrograms } from '@/api/programs';
-import type { Program, ProgramsResponse, StreamingsResponse } from '@/api/records';
+import type { Program, ProgramsResponse, Streaming, StreamingsResponse } from '@/api/records';
 import { getStreamings } from '@/api/streamings';
 import { listOf } from '@/api/answers';
 import { useLatestLoad } from '@/hooks/useLatestLoad';
@@ -14,7 +14,7 @@ import type { ProgramListKind } from '@/screens/programs/programKind';
  * load still running for the kind just left is cancelled, so its answer never fills the grid.
  */
 export function usePrograms(kind: ProgramListKind, type?: string) {
-  const { loading, refreshing, start } = useParallelLoads();
+  const { loading, refreshing, failed, start } = useParallelLoads();
   const [streamsAnswer, setStreamsAnswer] = useState<StreamingsResponse>();
   const [programsAnswer, setProgramsAnswer] = useState<ProgramsResponse>();
   const latestPrograms = useLatestLoad();
@@ -41,5 +41,9 @@ export function usePrograms(kind: ProgramListKind, type?: string) {
 
   const programs = useMemo(() => listOf<Program>(programsAnswer, 'programs') ?? [], [programsAnswer]);
 
-  return { loading, refreshing, refresh, streamsAnswer, programs };
+  const hasStreams = (listOf<Streaming>(streamsAnswer, 'streamings') ?? []).length > 0;
+  /** A load failed and neither the grid nor the live shelf has anything to show. */
+  const failedEmpty = failed && !loading && programs.length === 0 && !hasStreams;
+
+  return { loading, refreshing, refresh, streamsAnswer, programs, failedEmpty };
 }

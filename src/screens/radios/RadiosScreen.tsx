@@ -1,6 +1,7 @@
 import { RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { ContentList } from '@/components/ContentList';
+import { RetryLoad } from '@/components/RetryLoad';
 import { View as ThemedView } from '@/components/Themed';
 import { GridPlaceholder } from '@/components/GridPlaceholder';
 import { LiveShelf } from '@/components/LiveShelf';
@@ -10,7 +11,7 @@ import { useTheme } from '@/theme/useTheme';
 
 /** The radios tab: a two-column grid of the radio stations, then the live shelf. */
 export function RadiosScreen() {
-  const { loading, refreshing, refresh, streamsAnswer, radios } = useRadios();
+  const { loading, refreshing, refresh, streamsAnswer, radios, failedEmpty } = useRadios();
   const spinner = useTheme().colors.spinner;
   // Follows the window: a browser window can be resized.
   const { width: windowWidth } = useWindowDimensions();
@@ -28,7 +29,9 @@ export function RadiosScreen() {
         fieldTitle="title"
         width={card.width}
         height={card.height}
-        ListHeaderComponent={loading ? <GridPlaceholder windowWidth={windowWidth} /> : null}
+        ListHeaderComponent={
+          loading ? <GridPlaceholder windowWidth={windowWidth} /> : <RetryLoad failed={failedEmpty} onRetry={refresh} />
+        }
         // Paging mode only to draw the shelf after the grid: no handler, so no further page.
         isInfiniteScroll
         ListFooterComponent={

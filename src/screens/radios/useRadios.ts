@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { getChannels } from '@/api/channels';
-import type { Channel, ChannelsResponse, StreamingsResponse } from '@/api/records';
+import type { Channel, ChannelsResponse, Streaming, StreamingsResponse } from '@/api/records';
 import { getStreamings } from '@/api/streamings';
 import { listOf } from '@/api/answers';
 import { useLatestLoad } from '@/hooks/useLatestLoad';
@@ -10,7 +10,7 @@ import { radioChannels } from '@/screens/radios/radioChannels';
 
 /** The radio stations (one page of channels, filtered) and the live streams, with shared flags. */
 export function useRadios() {
-  const { loading, refreshing, start } = useParallelLoads();
+  const { loading, refreshing, failed, start } = useParallelLoads();
   const [streamsAnswer, setStreamsAnswer] = useState<StreamingsResponse>();
   const [channelsAnswer, setChannelsAnswer] = useState<ChannelsResponse>();
 
@@ -34,5 +34,9 @@ export function useRadios() {
 
   const radios = useMemo(() => radioChannels(listOf<Channel>(channelsAnswer, 'channels')), [channelsAnswer]);
 
-  return { loading, refreshing, refresh, streamsAnswer, radios };
+  const hasStreams = (listOf<Streaming>(streamsAnswer, 'streamings') ?? []).length > 0;
+  /** A load failed and neither the grid nor the live shelf has anything to show. */
+  const failedEmpty = failed && !loading && radios.length === 0 && !hasStreams;
+
+  return { loading, refreshing, refresh, streamsAnswer, radios, failedEmpty };
 }

@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-
 import type { Video } from '@/api/records';
 import { getVideos } from '@/api/videos';
 import { ContentList } from '@/components/ContentList';
+import { RetryLoad } from '@/components/RetryLoad';
 import {
   SectionListHeader,
   SectionPlaceholderGrid,
@@ -44,7 +45,13 @@ export function VideosScreen() {
         isInfiniteScroll
         isFetching={videos.fetching}
         handleLoadMore={videos.handleLoadMore}
-        ListHeaderComponent={videos.loading ? <SectionPlaceholderGrid windowWidth={windowWidth} /> : null}
+        ListHeaderComponent={
+          videos.loading ? (
+            <SectionPlaceholderGrid windowWidth={windowWidth} />
+          ) : (
+            <RetryLoad failed={videos.failedEmpty} onRetry={videos.refresh} />
+          )
+        }
         ListFooterComponent={
           videos.loadingMore ? (
             <ActivityIndicator testID="videos-more" size="large" color={spinner} style={styles.more} />
