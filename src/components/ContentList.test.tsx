@@ -205,6 +205,29 @@ describe('paging mode', () => {
     expect(handleLoadMore).toHaveBeenCalledTimes(3);
   });
 
+  it('signals the end of a list too short to scroll, again each time its content changes length', () => {
+    const handleLoadMore = jest.fn();
+    render(<ContentList testID="list" data={records} isInfiniteScroll handleLoadMore={handleLoadMore} />);
+    const list = screen.getByTestId('list');
+    fireEvent(list, 'layout', layout);
+    fireEvent(list, 'contentSizeChange', 400, 600); // ends 200 points inside the visible area
+    expect(handleLoadMore).toHaveBeenCalledTimes(1);
+    fireEvent(list, 'layout', layout);
+    expect(handleLoadMore).toHaveBeenCalledTimes(1);
+    fireEvent(list, 'contentSizeChange', 400, 700); // a footer appears, still short
+    expect(handleLoadMore).toHaveBeenCalledTimes(2);
+    fireEvent(list, 'contentSizeChange', 400, 1400); // the next page fills the screen
+    expect(handleLoadMore).toHaveBeenCalledTimes(2);
+  });
+
+  it('passes the platform signal through the same once-per-length rule', () => {
+    const handleLoadMore = jest.fn();
+    const list = renderPaged(handleLoadMore);
+    fireEvent.scroll(list, scrollTo(1200, 2000));
+    fireEvent(list, 'endReached', { distanceFromEnd: 0 });
+    expect(handleLoadMore).toHaveBeenCalledTimes(1);
+  });
+
   it('draws the footer in paging mode only, and gives no signal outside it', () => {
     const handleLoadMore = jest.fn();
     const list = renderPaged(handleLoadMore, false);

@@ -15,6 +15,7 @@ import {
 } from 'react-native';
 
 import { ContentCard } from '@/components/ContentCard';
+import { useEndOfList } from '@/components/endOfList';
 import {
   cardImage,
   cardText,
@@ -185,7 +186,11 @@ export function ContentList<T extends ListRecord>(props: ContentListProps<T>) {
     [width, height, isSmall, areaStyle, openLink, cardLook, isFavorite, openCard, removeFavorite],
   );
 
-  const onEndReached = useCallback(() => latest.current.handleLoadMore?.(), []);
+  const onEnd = useCallback(() => latest.current.handleLoadMore?.(), []);
+  const endOfList = useEndOfList(
+    { horizontal: isHorizontal, threshold: END_THRESHOLD, onEnd },
+    { onLayout: listProps.onLayout, onContentSizeChange: listProps.onContentSizeChange, onScroll: listProps.onScroll },
+  );
   const onViewableItemsChanged = useCallback(({ viewableItems }: { viewableItems: ViewToken<T>[] }) => {
     const indexes = viewableItems.map((token) => token.index).filter((index): index is number => index !== null);
     if (indexes.length > 0) latest.current.setCurrentSlide?.(Math.min(...indexes));
@@ -193,7 +198,7 @@ export function ContentList<T extends ListRecord>(props: ContentListProps<T>) {
 
   const paging = isInfiniteScroll
     ? {
-        onEndReached,
+        ...endOfList,
         onEndReachedThreshold: END_THRESHOLD,
         ListFooterComponent,
         onViewableItemsChanged,
