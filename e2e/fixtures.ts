@@ -1,7 +1,12 @@
 import { test as base, expect, type Page, type Request } from '@playwright/test';
 
-import { startBackend, type RunningBackend } from '../backend/src/server';
+import { startBackend, type BackendOptions, type RunningBackend } from '../backend/src/server';
 import { E2E_ORIGIN, WEB_BUILD_DIR } from './constants';
+
+type Options = {
+  /** Options of the test's backend beyond the fixed ones (e.g. `extraVideos`). */
+  backendOptions: Partial<BackendOptions>;
+};
 
 type Fixtures = {
   /** A fresh seeded backend for this test, serving the web build too. */
@@ -10,9 +15,11 @@ type Fixtures = {
   apiRequests: string[];
 };
 
-export const test = base.extend<Fixtures>({
-  backend: async ({}, use) => {
+export const test = base.extend<Fixtures & Options>({
+  backendOptions: [{}, { option: true }],
+  backend: async ({ backendOptions }, use) => {
     const backend = await startBackend({
+      ...backendOptions,
       port: 0,
       webRoot: WEB_BUILD_DIR,
       publicUrl: E2E_ORIGIN,
