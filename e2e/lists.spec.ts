@@ -53,8 +53,9 @@ test.describe('a failed first page', () => {
         ? route.fulfill({ status: 502, contentType: 'text/html', body: '<h1>Bad gateway</h1>' })
         : route.fallback(),
     );
+    const failedPage = page.waitForResponse((response) => response.url().includes('/api/v1/videos?'));
     await openApp(page, '/videos');
-    await expect(page.getByRole('button', { name: 'Tentar novamente' })).toBeVisible();
+    await failedPage;
     await page.mouse.move(200, 400);
     await page.mouse.wheel(0, 800);
     // A further page would go out a second after an end signal.
@@ -67,6 +68,7 @@ test.describe('a failed first page', () => {
     expect(further).toBe(false);
     await expect(page.getByTestId('videos-more')).toHaveCount(0);
     expect(videoPages(asked)).toEqual([1]);
+    await expect(page.getByRole('button', { name: 'Tentar novamente' })).toBeVisible();
 
     await page.unroute(API);
     await page.getByRole('button', { name: 'Tentar novamente' }).click();
