@@ -1,8 +1,9 @@
 import crypto from 'node:crypto';
 
-import { AVATAR_LIMIT_BYTES, SESSION_TTL_MS } from './defaults';
+import { AVATAR_LIMIT_BYTES, DEFAULT_LIMITS, RESET_TTL_MS, SESSION_TTL_MS, type Limits } from './defaults';
 import { HttpError } from './http';
 import { burnPasswordCheck, hashPassword, verifyPassword } from './passwords';
+import { TaskQueue } from './throttle';
 
 export type ClientType = 'pessoa_fisica' | 'pessoa_juridica';
 
@@ -65,7 +66,8 @@ const MSG = {
   list: 'não está incluído na lista',
   confirmation: 'não é igual a Senha',
   jpeg: 'deve ser uma imagem JPEG enviada como data:image/jpeg;base64',
-  big: 'é muito grande (máximo: 5 MB)',
+  big: 'é muito grande (máximo: 1 MB)',
+  storeFull: 'não pôde ser guardada agora: o espaço para fotos está cheio',
   profileId: 'não corresponde ao perfil da conta',
   integer: 'deve ser um número inteiro',
   object: 'deve ser um objeto',
@@ -222,6 +224,7 @@ const randomToken = (bytes = 32) => crypto.randomBytes(bytes).toString('base64ur
 export interface AccountsOptions {
   now: () => number;
   sessionTtlMs?: number;
+  limits?: Limits;
 }
 
 export class Accounts {
@@ -234,12 +237,28 @@ export class Accounts {
   private nextClientId = 1;
   private nextProfileId = 101;
   private readonly ttl: number;
+  private readonly limits: Limits;
+  /** Every password hash and check waits its turn here. */
+  readonly hashing: TaskQueue;
+  private avatarBytes = 0;
 
   /** Called after a client is removed, so other stores can drop what belonged to it. */
   onDelete: (clientId: number) => void = () => {};
 
   constructor(private readonly options: AccountsOptions) {
     this.ttl = options.sessionTtlMs ?? SESSION_TTL_MS;
+    this.limits = options.limits ?? DEFAULT_LIMITS;
+    this.hashing = new TaskQueue(this.limits.hashConcurrency, this.limits.hashQueue);
+  }
+
+  private hash(password: string) {
+    return this.hashing.run(() => hashPassword(password));
+  }
+
+  /** Whether a new avatar of this size fits the store once the client's current one is gone. */
+  private avatarFits(client: ClientRow | undefined, bytes: Buffer): boolean {
+    const replaced = client?.profile.avatar ? (this.avatars.get(client.profile.avatar)?.length ?? 0) : 0;
+    return this.avatarBytes - replaced + bytes.length <= this.limits.avatarStoreBytes;
   }
 
   private now() {
@@ -291,7 +310,7 @@ export class Accounts {
     const client: ClientRow = {
       id: this.nextClientId++,
       email: normalizeEmail(email as string),
-      passwordHash: await hashPassword(password as string),
+      passwordHash: await this.hash(password as string),
       client_type: type as ClientType,
       confirmed: false,
       subscriber: false,
@@ -309,6 +328,7 @@ export class Accounts {
     };
     // Checked again after the await: two registrations of one e-mail may race.
     if (this.byEmail(client.email)) throw refuse({ email: [MSG.taken] }, REGISTER_FAILED);
+    if (profile.avatar && !this.avatarFits(undefined, profile.avatar)) throw refuse({ 'profile.avatar': [MSG.storeFull] }, REGISTER_FAILED);
     this.clients.set(client.id, client);
     if (profile.avatar) this.storeAvatar(client, profile.avatar);
     return client;
@@ -368,10 +388,21 @@ export class Accounts {
 
     if (!check.ok) throw refuse(check.errors, UPDATE_FAILED);
 
-    if (newPassword !== undefined) {
-      client.passwordHash = await hashPassword(newPassword);
+    const newHash = newPassword === undefined ? undefined : await this.hash(newPassword);
+    // Checked again after the await, right before the write: another change or a registration
+    // may have taken the e-mail meanwhile (as registration does).
+    if (newEmail !== undefined) {
+      const other = this.byEmail(newEmail);
+      if (other && other.id !== client.id) throw refuse({ email: [MSG.taken] }, UPDATE_FAILED);
+    }
+    if (!this.clients.has(client.id)) throw new HttpError(401, { error: 'Sessão inválida ou expirada. Faça login novamente.' });
+    if (profile.avatar && !this.avatarFits(client, profile.avatar)) throw refuse({ 'profile.avatar': [MSG.storeFull] }, UPDATE_FAILED);
+
+    if (newHash !== undefined) {
+      client.passwordHash = newHash;
       // Other devices must sign in again with the new password; this one stays signed in.
       this.revokeSessions(client.id, currentToken);
+      this.revokeResets(client.id);
     }
     if (newEmail !== undefined) client.email = newEmail;
     if (newType !== undefined) client.client_type = newType;
@@ -384,17 +415,24 @@ export class Accounts {
   remove(client: ClientRow): void {
     this.clients.delete(client.id);
     this.revokeSessions(client.id);
-    if (client.profile.avatar) this.avatars.delete(client.profile.avatar);
+    this.dropAvatar(client);
     for (const [token, id] of this.confirmations) if (id === client.id) this.confirmations.delete(token);
-    for (const [token, s] of this.resets) if (s.clientId === client.id) this.resets.delete(token);
+    this.revokeResets(client.id);
     this.onDelete(client.id);
   }
 
+  private dropAvatar(client: ClientRow) {
+    if (!client.profile.avatar) return;
+    this.avatarBytes -= this.avatars.get(client.profile.avatar)?.length ?? 0;
+    this.avatars.delete(client.profile.avatar);
+  }
+
   private storeAvatar(client: ClientRow, bytes: Buffer) {
-    if (client.profile.avatar) this.avatars.delete(client.profile.avatar);
+    this.dropAvatar(client);
     // A new name per upload, so no cache keeps showing the old picture.
     const path = `/uploads/avatars/${client.id}-${crypto.randomBytes(6).toString('hex')}.jpg`;
     this.avatars.set(path, bytes);
+    this.avatarBytes += bytes.length;
     client.profile.avatar = path;
   }
 
@@ -405,16 +443,24 @@ export class Accounts {
     if (typeof email !== 'string' || typeof password !== 'string') return undefined;
     const client = this.byEmail(email);
     if (!client) {
-      await burnPasswordCheck(password);
+      await this.hashing.run(() => burnPasswordCheck(password));
       return undefined;
     }
-    if (!(await verifyPassword(password, client.passwordHash))) return undefined;
-    // The account may have been deleted while the hash was being checked.
-    if (!this.clients.has(client.id)) return undefined;
+    const stored = client.passwordHash;
+    if (!(await this.hashing.run(() => verifyPassword(password, stored)))) return undefined;
+    // The account may have been deleted, or its password changed, while the hash was checked.
+    if (!this.clients.has(client.id) || client.passwordHash !== stored) return undefined;
     const token = randomToken();
     const expiresAt = this.now() + this.ttl;
     this.sessions.set(sha256(token), { clientId: client.id, expiresAt });
+    this.trimSessions(client.id);
     return { token, expiresAt, client };
+  }
+
+  /** Past the cap, the client's oldest sessions end (the map keeps them in sign-in order). */
+  private trimSessions(clientId: number) {
+    const mine = [...this.sessions].filter(([, s]) => s.clientId === clientId);
+    for (const [key] of mine.slice(0, Math.max(0, mine.length - this.limits.sessionsPerClient))) this.sessions.delete(key);
   }
 
   clientForToken(token: string): ClientRow | undefined {
@@ -451,10 +497,16 @@ export class Accounts {
     return client;
   }
 
+  /** A new recovery link; it voids the client's earlier ones, so one link at most is live. */
   resetToken(client: ClientRow): string {
+    this.revokeResets(client.id);
     const token = randomToken(24);
-    this.resets.set(sha256(token), { clientId: client.id, expiresAt: this.now() + 60 * 60 * 1000 });
+    this.resets.set(sha256(token), { clientId: client.id, expiresAt: this.now() + RESET_TTL_MS });
     return token;
+  }
+
+  private revokeResets(clientId: number): void {
+    for (const [key, s] of this.resets) if (s.clientId === clientId) this.resets.delete(key);
   }
 
   clientForReset(token: string): ClientRow | undefined {
@@ -467,9 +519,30 @@ export class Accounts {
     const client = this.clientForReset(token);
     if (!client) return 'invalid';
     if (password.length < 4 || password.length > 128) return 'short';
-    client.passwordHash = await hashPassword(password);
-    this.resets.delete(sha256(token));
+    const hash = await this.hash(password);
+    // The link may have been used, or voided, while the hash was being computed.
+    if (this.clientForReset(token) !== client) return 'invalid';
+    client.passwordHash = hash;
+    this.revokeResets(client.id);
     this.revokeSessions(client.id);
     return 'ok';
+  }
+
+  /** Drops expired sessions and recovery links. */
+  sweep(): void {
+    const now = this.now();
+    for (const [key, s] of this.sessions) if (s.expiresAt <= now) this.sessions.delete(key);
+    for (const [key, s] of this.resets) if (s.expiresAt <= now) this.resets.delete(key);
+  }
+
+  /** Sizes of what the store holds, for tests and for a look from a debugger. */
+  stats() {
+    return {
+      clients: this.clients.size,
+      sessions: this.sessions.size,
+      resets: this.resets.size,
+      confirmations: this.confirmations.size,
+      avatarBytes: this.avatarBytes,
+    };
   }
 }

@@ -15,12 +15,85 @@ export const APP_PLATFORM_ID = 2;
 export const DEFAULT_PORT = 8081;
 export const DEFAULT_HOST = '127.0.0.1';
 
-/** Enough for a 5 MB avatar sent as base64 inside JSON. */
-export const BODY_LIMIT_BYTES = 8 * 1024 * 1024;
-export const AVATAR_LIMIT_BYTES = 5 * 1024 * 1024;
+/**
+ * The app uploads avatars scaled to 300 × 300 JPEG (tens of kilobytes); 1 MB leaves room, and a
+ * body limit of 2 MB carries it as base64 inside JSON.
+ */
+export const BODY_LIMIT_BYTES = 2 * 1024 * 1024;
+export const AVATAR_LIMIT_BYTES = 1024 * 1024;
 
 export const SESSION_TTL_MS = 30 * 24 * 60 * 60 * 1000;
 
 /** Page size when a list is asked for without "per_page", and the largest page served. */
 export const DEFAULT_PER_PAGE = 25;
 export const MAX_PER_PAGE = 100;
+
+const MINUTE = 60 * 1000;
+
+/**
+ * Quotas against floods and guessing from anonymous input. Every start may override any of them
+ * (`limits` of startBackend), so tests run them small with a fake clock.
+ */
+export interface Limits {
+  /** Failed sign-ins per e-mail (known or not) in a window; a success clears the count. */
+  signInFailuresPerAccount: number;
+  /** Failed sign-ins per client address in a window. */
+  signInFailuresPerAddress: number;
+  signInWindowMs: number;
+  /** Recovery and confirmation mails asked for per address in a window. */
+  mailRequestsPerAddress: number;
+  mailWindowMs: number;
+  /** Accounts created per address in a window. */
+  registrationsPerAddress: number;
+  registrationWindowMs: number;
+  /** New push tokens reported per address in a window (a known token may report at will). */
+  deviceReportsPerAddress: number;
+  deviceReportWindowMs: number;
+  /** Devices linked to one client; a new one past it replaces that client's least recent. */
+  devicesPerClient: number;
+  /** Devices held in all; past it the least recently reported one goes. */
+  maxDevices: number;
+  /** Live sessions of one client; a new sign-in past it ends the oldest. */
+  sessionsPerClient: number;
+  /** Mails kept in the development outbox (the oldest go first). */
+  outboxSize: number;
+  /** Bytes of uploaded avatars held in all. */
+  avatarStoreBytes: number;
+  /** Password hashes computed at once, and how many more may wait for a turn. */
+  hashConcurrency: number;
+  hashQueue: number;
+  /** Longest `q[…]` key, and most `q[…]` keys in one query. */
+  filterKeyLength: number;
+  filterKeys: number;
+  /** Keys each throttle remembers. */
+  throttleKeys: number;
+  /** How often expired sessions, links and throttle windows are dropped. */
+  sweepIntervalMs: number;
+}
+
+export const DEFAULT_LIMITS: Limits = {
+  signInFailuresPerAccount: 5,
+  signInFailuresPerAddress: 20,
+  signInWindowMs: 15 * MINUTE,
+  mailRequestsPerAddress: 5,
+  mailWindowMs: 15 * MINUTE,
+  registrationsPerAddress: 10,
+  registrationWindowMs: 60 * MINUTE,
+  deviceReportsPerAddress: 20,
+  deviceReportWindowMs: 60 * MINUTE,
+  devicesPerClient: 10,
+  maxDevices: 5000,
+  sessionsPerClient: 20,
+  outboxSize: 200,
+  avatarStoreBytes: 64 * 1024 * 1024,
+  // libuv has four threads by default: two stay free for the files
+  hashConcurrency: 2,
+  hashQueue: 64,
+  filterKeyLength: 200,
+  filterKeys: 20,
+  throttleKeys: 10_000,
+  sweepIntervalMs: MINUTE,
+};
+
+/** Reset links stay valid this long. */
+export const RESET_TTL_MS = 60 * MINUTE;

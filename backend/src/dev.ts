@@ -86,6 +86,9 @@ export function pushDevRoutes(router: Router): void {
   router.get('/push/devices', (ctx) => ({ status: 200, body: { devices: [...ctx.state.push.devices.values()] } }));
 
   router.post('/push', async (ctx) => {
+    // A form or a "simple" cross-site fetch can only send text/plain or form types, without a preflight.
+    const type = String(ctx.req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+    if (type !== 'application/json') throw httpError(415, 'Envie o corpo como application/json');
     const body = await ctx.body();
     if (!isObject(body)) throw new HttpError(422, { error: 'Corpo da requisição deve ser um objeto JSON' });
     const errors: Record<string, string[]> = {};

@@ -1,5 +1,7 @@
 /** Devices that reported a push token, and a development transport that delivers to them. */
 
+import type { Limits } from './defaults';
+
 export interface Device {
   id: number;
   fcm_token: string;
@@ -34,21 +36,37 @@ export class PushHub {
   private nextDeviceId = 1;
   private nextMessageId = 1;
 
-  constructor(private readonly now: () => number) {}
+  constructor(
+    private readonly now: () => number,
+    private readonly limits: Pick<Limits, 'devicesPerClient' | 'maxDevices'>,
+  ) {}
 
   register(fcmToken: string, so: string, clientId: number | null): Device {
     const at = new Date(this.now()).toISOString();
-    const known = this.devices.get(fcmToken);
-    if (known) {
-      known.so = so;
+    let device = this.devices.get(fcmToken);
+    if (device) {
+      device.so = so;
       // A report without a session keeps the link made by an earlier signed-in report.
-      if (clientId !== null) known.client_id = clientId;
-      known.updated_at = at;
-      return known;
+      if (clientId !== null) device.client_id = clientId;
+      device.updated_at = at;
+      // Kept in report order, least recent first, for the caps below.
+      this.devices.delete(fcmToken);
+    } else {
+      device = { id: this.nextDeviceId++, fcm_token: fcmToken, so, client_id: clientId, created_at: at, updated_at: at };
     }
-    const device: Device = { id: this.nextDeviceId++, fcm_token: fcmToken, so, client_id: clientId, created_at: at, updated_at: at };
     this.devices.set(fcmToken, device);
+    if (device.client_id !== null) {
+      const owner = device.client_id;
+      const mine = [...this.devices.values()].filter((d) => d.client_id === owner);
+      for (const old of mine.slice(0, Math.max(0, mine.length - this.limits.devicesPerClient))) this.forget(old.fcm_token);
+    }
+    while (this.devices.size > this.limits.maxDevices) this.forget(this.devices.keys().next().value as string);
     return device;
+  }
+
+  private forget(fcmToken: string): void {
+    this.devices.delete(fcmToken);
+    this.queues.delete(fcmToken);
   }
 
   forgetClient(clientId: number): void {
@@ -82,6 +100,8 @@ export class PushHub {
         queue.push(message);
         if (queue.length > QUEUE_LIMIT) queue.shift();
         this.queues.set(token, queue);
+        // Queues of tokens nobody registered are bounded like the devices.
+        while (this.queues.size > this.limits.maxDevices) this.queues.delete(this.queues.keys().next().value as string);
       }
     }
     return { message, delivered_to: targets };

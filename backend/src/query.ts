@@ -1,4 +1,4 @@
-import { DEFAULT_PER_PAGE, MAX_PER_PAGE } from './defaults';
+import { DEFAULT_LIMITS, DEFAULT_PER_PAGE, MAX_PER_PAGE } from './defaults';
 import { HttpError } from './http';
 
 export interface Meta {
@@ -39,34 +39,104 @@ export function paginate<T>(items: T[], query: URLSearchParams, defaultPerPage =
 
 type Rec = Record<string, unknown>;
 
+const isRecord = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** Only these keys can be named by a filter. */
+const FILTER_WORDS = /^[a-z0-9_]+$/;
+const MAX_DEPTH = 8;
+
+interface FieldPath {
+  keys: string[];
+  /** Words of each key, to choose among paths that join to the same text. */
+  words: number[];
+}
+
 /**
- * Finds the field that a filter path such as "channel_flag_connected_city" names: at each level
- * the longest run of words that is a key, then on into that value.
+ * Among keys that join to one filter path ("program_id" and "program" → "id"), the longest key
+ * at the first level where they differ wins, as a reader going word by word would choose.
  */
-function resolve(record: unknown, words: string[]): { found: boolean; value?: unknown } {
-  if (words.length === 0) return { found: true, value: record };
-  if (!record || typeof record !== 'object' || Array.isArray(record)) return { found: false };
-  for (let n = words.length; n >= 1; n -= 1) {
-    const key = words.slice(0, n).join('_');
-    if (Object.prototype.hasOwnProperty.call(record, key)) {
-      const inner = resolve((record as Rec)[key], words.slice(n));
-      if (inner.found) return inner;
-    }
+function preferred(a: number[], b: number[]): boolean {
+  for (let i = 0; i < Math.min(a.length, b.length); i += 1) if (a[i] !== b[i]) return a[i] > b[i];
+  return false;
+}
+
+function collect(record: Rec, prefix: string, parent: FieldPath, out: Map<string, FieldPath>, depth: number) {
+  for (const key of Object.keys(record)) {
+    if (!FILTER_WORDS.test(key)) continue;
+    const joined = prefix ? `${prefix}_${key}` : key;
+    const path = { keys: [...parent.keys, key], words: [...parent.words, key.split('_').length] };
+    const known = out.get(joined);
+    if (!known || preferred(path.words, known.words)) out.set(joined, path);
+    const value = record[key];
+    if (isRecord(value) && depth < MAX_DEPTH) collect(value, joined, path, out, depth + 1);
   }
-  return { found: false };
+}
+
+/** The field paths of each record, worked out once: the catalogue does not change shape. */
+const recordPaths = new WeakMap<object, Map<string, FieldPath>>();
+/** Every path some record of a list has. */
+const listPaths = new WeakMap<object, Set<string>>();
+
+function pathsOf(record: unknown): Map<string, FieldPath> | undefined {
+  if (!isRecord(record)) return undefined;
+  let paths = recordPaths.get(record);
+  if (!paths) {
+    paths = new Map();
+    collect(record, '', { keys: [], words: [] }, paths, 0);
+    recordPaths.set(record, paths);
+  }
+  return paths;
+}
+
+function knownPaths(items: unknown[]): Set<string> {
+  let known = listPaths.get(items);
+  if (!known) {
+    known = new Set();
+    for (const item of items) for (const joined of pathsOf(item)?.keys() ?? []) known.add(joined);
+    listPaths.set(items, known);
+  }
+  return known;
+}
+
+/** The field that a filter path such as "channel_flag_connected_city" names, by one lookup. */
+function resolve(record: unknown, joined: string): { found: boolean; value?: unknown } {
+  const path = pathsOf(record)?.get(joined);
+  if (!path) return { found: false };
+  let value: unknown = record;
+  for (const key of path.keys) value = (value as Rec)[key];
+  return { found: true, value };
 }
 
 interface Condition {
   key: string;
-  words: string[];
+  path: string;
   value: string;
 }
 
-function conditions(query: URLSearchParams): Condition[] {
+export interface FilterLimits {
+  filterKeyLength: number;
+  filterKeys: number;
+}
+
+const tooLong = (limits: FilterLimits) =>
+  new HttpError(422, {
+    error: `Filtro inválido: a chave passa de ${limits.filterKeyLength} caracteres`,
+    q: [`é muito longo (máximo: ${limits.filterKeyLength} caracteres)`],
+  });
+
+function conditions(query: URLSearchParams, limits: FilterLimits): Condition[] {
   const list: Condition[] = [];
+  let count = 0;
   for (const [key, value] of query) {
+    if (!key.startsWith('q[')) continue;
+    count += 1;
+    if (count > limits.filterKeys) {
+      throw new HttpError(422, { error: `Filtros demais: no máximo ${limits.filterKeys} por consulta`, q: [`no máximo ${limits.filterKeys} filtros`] });
+    }
+    // "q[" + path + "_eq]"
+    if (key.length > limits.filterKeyLength + 6) throw tooLong(limits);
     const m = /^q\[([a-z0-9_]+)_eq\]$/.exec(key);
-    if (m) list.push({ key, words: m[1].split('_'), value });
+    if (m) list.push({ key, path: m[1], value });
   }
   return list;
 }
@@ -90,16 +160,15 @@ function matches(field: unknown, cond: Condition): boolean {
  * Applies every "q[field_eq]" filter. A field that no record of the list has is ignored, as
  * unknown conditions are; a record missing a known field does not match.
  */
-export function applyFilters<T>(items: T[], query: URLSearchParams): T[] {
+export function applyFilters<T>(items: T[], query: URLSearchParams, limits: FilterLimits = DEFAULT_LIMITS): T[] {
   let result = items;
-  for (const cond of conditions(query)) {
-    const known = items.some((item) => resolve(item, cond.words).found);
-    if (!known) continue;
+  for (const cond of conditions(query, limits)) {
+    if (!knownPaths(items).has(cond.path)) continue;
     // Type errors are reported even when no record would match.
-    const sample = items.map((item) => resolve(item, cond.words)).find((r) => r.found && r.value !== null);
+    const sample = items.map((item) => resolve(item, cond.path)).find((r) => r.found && r.value !== null);
     if (sample) matches(sample.value, cond);
     result = result.filter((item) => {
-      const r = resolve(item, cond.words);
+      const r = resolve(item, cond.path);
       return r.found && matches(r.value, cond);
     });
   }

@@ -14,6 +14,7 @@ import { DEFAULT_HOST, DEFAULT_PLATFORM_TOKEN } from './defaults';
 import { mailRoutes, pushDevRoutes } from './dev';
 import { CORS_HEADERS, HttpError, publicBase, sendJson } from './http';
 import { Router, type Reply } from './router';
+import type { Limits } from './defaults';
 import { createState, MEDIA_DIR, type State } from './state';
 import { fileStat, resolveInside, serveBytes, serveFile, warmGzip } from './static';
 
@@ -35,12 +36,16 @@ export interface BackendOptions {
   sessionTtlMs?: number;
   /** Generated videos added to the seeded ones, for paging far (the benchmark). */
   extraVideos?: number;
+  /** Quotas and throttles; each one left out keeps its default (`DEFAULT_LIMITS`). */
+  limits?: Partial<Limits>;
 }
 
 export interface RunningBackend {
   url: string;
   port: number;
   close(): Promise<void>;
+  /** How much the in-memory stores hold (for tests of the caps and the sweep). */
+  stats(): Record<string, number>;
 }
 
 const API_PREFIX = '/api/v1';
@@ -103,6 +108,17 @@ function fromThisMachine(req: IncomingMessage): boolean {
   return LOOPBACK_PEERS.has(req.socket.remoteAddress ?? '') && LOOPBACK_HOST.test(req.headers.host ?? '');
 }
 
+/**
+ * A page of another site may still send a request it cannot read (a form, a "simple" fetch), so a
+ * /dev request that changes something must come from a page of this server or from no page at all.
+ */
+function crossSite(req: IncomingMessage): boolean {
+  const fetchSite = req.headers['sec-fetch-site'];
+  if (fetchSite !== undefined && fetchSite !== 'same-origin' && fetchSite !== 'none') return true;
+  const origin = req.headers.origin;
+  return origin !== undefined && origin.toLowerCase() !== `http://${String(req.headers.host).toLowerCase()}`;
+}
+
 const withoutPrefix = (p: string, prefix: string) => (p === prefix ? '/' : p.slice(prefix.length));
 const under = (p: string, prefix: string) => p === prefix || p.startsWith(`${prefix}/`);
 
@@ -110,7 +126,13 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
   const platformToken = options.platformToken || DEFAULT_PLATFORM_TOKEN;
   const publicUrl = options.publicUrl?.replace(/\/+$/, '') || undefined;
   const log = options.quiet ? () => {} : (line: string) => console.log(line);
-  const state = await createState({ now: options.now, sessionTtlMs: options.sessionTtlMs, extraVideos: options.extraVideos, log });
+  const state = await createState({
+    now: options.now,
+    sessionTtlMs: options.sessionTtlMs,
+    extraVideos: options.extraVideos,
+    log,
+    limits: options.limits,
+  });
 
   const api = new Router();
   catalogRoutes(api);
@@ -178,6 +200,9 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     // No CORS on /dev: no page of another origin may read the outbox or the push pages.
     if (under(url.path, '/dev')) {
       if (!fromThisMachine(req)) throw notFound();
+      if (req.method !== 'GET' && req.method !== 'HEAD' && crossSite(req)) {
+        throw new HttpError(403, { error: 'Requisição de outro site recusada' });
+      }
       await runRouter(dev, req, res, state, { ...url, path: withoutPrefix(url.path, '/dev') }, base);
       return;
     }
@@ -212,6 +237,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
         return;
       }
       if (err instanceof HttpError) {
+        for (const [name, value] of Object.entries(err.headers)) res.setHeader(name, value);
         sendJson(req, res, err.status, err.body, base);
         return;
       }
@@ -240,12 +266,23 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
   state.devUrl = url;
   if (webRoot) warmGzip(webRoot).catch(() => {});
 
+  // Unref'd: the sweep never keeps the process alive by itself.
+  const sweeper = setInterval(() => state.sweep(), state.limits.sweepIntervalMs);
+  sweeper.unref();
+
   let closing: Promise<void> | undefined;
   return {
     url,
     port,
+    stats: () => ({
+      ...state.accounts.stats(),
+      devices: state.push.devices.size,
+      outbox: state.outbox.length,
+      throttleKeys: Object.values(state.throttles).reduce((n, t) => n + t.size, 0),
+    }),
     close() {
       closing ??= new Promise<void>((resolve) => {
+        clearInterval(sweeper);
         for (const end of [...state.onClose]) end();
         server.close(() => resolve());
         // Open event streams and idle keep-alive sockets would hold close() forever.

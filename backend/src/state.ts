@@ -2,8 +2,10 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { Accounts, type ClientRow } from './accounts';
+import { DEFAULT_LIMITS, type Limits } from './defaults';
 import { demoPasswordHash } from './passwords';
 import { PushHub } from './push';
+import { Throttle } from './throttle';
 import { buildCatalog, type Catalog, type JsonRecord } from './seed/catalog';
 import { DEMO_ACCOUNTS, DEMO_FAVORITES, DEMO_PARTICIPATIONS } from './seed/accounts';
 import type { FavoritableType } from './types';
@@ -51,6 +53,18 @@ export interface State {
   log: (line: string) => void;
   /** Run when the server closes: open event streams end cleanly instead of being cut. */
   onClose: Set<() => void>;
+  limits: Limits;
+  throttles: {
+    /** Failed sign-ins by e-mail, and by address. */
+    signInAccount: Throttle;
+    signInAddress: Throttle;
+    /** Recovery and confirmation mails by address. */
+    mail: Throttle;
+    registration: Throttle;
+    deviceReport: Throttle;
+  };
+  /** Drops expired sessions, links and throttle windows (run by the server on a timer). */
+  sweep(): void;
 }
 
 export interface StateOptions {
@@ -58,6 +72,7 @@ export interface StateOptions {
   sessionTtlMs?: number;
   extraVideos?: number;
   log?: (line: string) => void;
+  limits?: Partial<Limits>;
 }
 
 /** Numbered copies of the seeded videos after them, each with an id and title of its own. */
@@ -77,7 +92,16 @@ function withExtraVideos(catalog: Catalog, count: number): Catalog {
 /** A fresh state holding the demo content; every backend start gets its own. */
 export async function createState(options: StateOptions = {}): Promise<State> {
   const now = options.now ?? Date.now;
-  const accounts = new Accounts({ now, sessionTtlMs: options.sessionTtlMs });
+  const limits: Limits = { ...DEFAULT_LIMITS, ...options.limits };
+  const accounts = new Accounts({ now, sessionTtlMs: options.sessionTtlMs, limits });
+  const throttle = (max: number, windowMs: number) => new Throttle(now, max, windowMs, limits.throttleKeys);
+  const throttles: State['throttles'] = {
+    signInAccount: throttle(limits.signInFailuresPerAccount, limits.signInWindowMs),
+    signInAddress: throttle(limits.signInFailuresPerAddress, limits.signInWindowMs),
+    mail: throttle(limits.mailRequestsPerAddress, limits.mailWindowMs),
+    registration: throttle(limits.registrationsPerAddress, limits.registrationWindowMs),
+    deviceReport: throttle(limits.deviceReportsPerAddress, limits.deviceReportWindowMs),
+  };
   const state: State = {
     now,
     catalog: withExtraVideos(buildCatalog(new Date(now())), options.extraVideos ?? 0),
@@ -85,12 +109,18 @@ export async function createState(options: StateOptions = {}): Promise<State> {
     favorites: [],
     nextFavoriteId: 1,
     participations: new Set(),
-    push: new PushHub(now),
+    push: new PushHub(now, limits),
     outbox: [],
     nextMailId: 1,
     devUrl: '',
     log: options.log ?? (() => {}),
     onClose: new Set(),
+    limits,
+    throttles,
+    sweep() {
+      accounts.sweep();
+      for (const t of Object.values(throttles)) t.sweep();
+    },
   };
 
   for (const demo of DEMO_ACCOUNTS) {
@@ -174,6 +204,7 @@ export function favoriteRecord(state: State, row: FavoriteRow) {
 export function sendMail(state: State, mail: Omit<Mail, 'id' | 'sent_at'>): Mail {
   const stored: Mail = { ...mail, id: state.nextMailId++, sent_at: new Date(state.now()).toISOString() };
   state.outbox.push(stored);
+  if (state.outbox.length > state.limits.outboxSize) state.outbox.splice(0, state.outbox.length - state.limits.outboxSize);
   state.log(`[mail] to ${stored.to}: ${stored.subject}${stored.links.map((l) => `\n       ${l.label}: ${l.url}`).join('')}`);
   return stored;
 }

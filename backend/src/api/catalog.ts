@@ -19,7 +19,7 @@ export function findById<T extends JsonRecord>(items: T[], raw: string | undefin
 }
 
 function listOf(ctx: Ctx, items: JsonRecord[], key: string) {
-  const page = paginate(applyFilters(items, ctx.query), ctx.query);
+  const page = paginate(applyFilters(items, ctx.query, ctx.state.limits), ctx.query);
   return { status: 200, body: { [key]: page.items, meta: page.meta } };
 }
 
@@ -56,12 +56,12 @@ export function catalogRoutes(router: Router): void {
   router.get('/channels/:id', (ctx) => ({ status: 200, body: { channel: findById(c(ctx).channels, ctx.params.id, 'Canal não encontrado') } }));
 
   // The home sections come as a bare list, without an envelope.
-  router.get('/homes', (ctx) => ({ status: 200, body: paginate(applyFilters(c(ctx).homes, ctx.query), ctx.query).items }));
+  router.get('/homes', (ctx) => ({ status: 200, body: paginate(applyFilters(c(ctx).homes, ctx.query, ctx.state.limits), ctx.query).items }));
 
   router.get('/featureds', (ctx) => listOf(ctx, c(ctx).featureds, 'featureds'));
 
   router.get('/jornals', (ctx) => {
-    const page = paginate(applyFilters(c(ctx).jornals, ctx.query), ctx.query);
+    const page = paginate(applyFilters(c(ctx).jornals, ctx.query, ctx.state.limits), ctx.query);
     return {
       status: 200,
       body: {

@@ -1,12 +1,13 @@
 import crypto from 'node:crypto';
 
-import { clientRecord, isEmail, type ClientRow } from '../accounts';
+import { clientRecord, isEmail, normalizeEmail, type ClientRow } from '../accounts';
 import type { Ctx } from '../context';
 import { DEFAULT_PLATFORM_SECRET, DEFAULT_PLATFORM_UID } from '../defaults';
 import { HttpError } from '../http';
 import { paginate } from '../query';
 import type { Router } from '../router';
 import { sendMail } from '../state';
+import { clientAddress, tooMany } from '../throttle';
 
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
@@ -32,12 +33,50 @@ function sendReset(ctx: Ctx, client: ClientRow) {
   });
 }
 
-/** The e-mail of a recovery or resend body; a malformed one is refused with `error`. */
+/**
+ * The e-mail of a recovery or resend body; a malformed one is refused with `error`. Each
+ * well-formed one counts against the address, known account or not, so the answer tells nothing.
+ */
 async function emailOf(ctx: Ctx): Promise<string> {
   const body = await ctx.body();
   const email = isObject(body) ? body.email : undefined;
   if (!isEmail(email)) throw new HttpError(422, { error: 'Informe um e-mail válido' });
+  const { mail } = ctx.state.throttles;
+  const address = clientAddress(ctx.req);
+  const wait = mail.blocked(address);
+  if (wait !== undefined) throw tooMany(wait, 'error');
+  mail.hit(address);
   return email;
+}
+
+/**
+ * Failed sign-ins count per e-mail and per address. An attempt counts before its hash is checked,
+ * so guesses sent in parallel cannot all slip past the limit; a success takes it back and clears
+ * the account's count. Past either limit the answer is a 429, with no hash computed.
+ */
+async function throttledSignIn(ctx: Ctx, email: unknown, password: unknown) {
+  const { accounts, throttles } = ctx.state;
+  if (typeof email !== 'string' || typeof password !== 'string') return accounts.signIn(email, password);
+  const account = normalizeEmail(email);
+  const address = clientAddress(ctx.req);
+  const wait = Math.max(throttles.signInAccount.blocked(account) ?? 0, throttles.signInAddress.blocked(address) ?? 0);
+  if (wait > 0) throw tooMany(wait, 'message');
+  throttles.signInAccount.hit(account);
+  throttles.signInAddress.hit(address);
+  let session: Awaited<ReturnType<typeof accounts.signIn>>;
+  try {
+    session = await accounts.signIn(email, password);
+  } catch (err) {
+    // refused by the hash queue: no guess was checked
+    throttles.signInAccount.undo(account);
+    throttles.signInAddress.undo(address);
+    throw err;
+  }
+  if (session) {
+    throttles.signInAccount.clear(account);
+    throttles.signInAddress.undo(address);
+  }
+  return session;
 }
 
 function sameText(a: string, b: string): boolean {
@@ -56,7 +95,7 @@ export function clientRoutes(router: Router, platformToken: string): void {
       if (key in source && source[key] !== undefined && typeof source[key] !== 'string') errors[key] = ['deve ser um texto'];
     }
     if (Object.keys(errors).length) throw new HttpError(422, { ...errors, message: 'Informe o e-mail e a senha como texto' });
-    const session = await ctx.state.accounts.signIn(source.email, source.password);
+    const session = await throttledSignIn(ctx, source.email, source.password);
     if (!session) return { status: 401, body: { message: 'E-mail ou senha inválidos' } };
     return {
       status: 200,
@@ -76,7 +115,19 @@ export function clientRoutes(router: Router, platformToken: string): void {
   });
 
   router.post('/clients', async (ctx) => {
-    const client = await ctx.state.accounts.register(await ctx.body());
+    const { registration } = ctx.state.throttles;
+    const address = clientAddress(ctx.req);
+    const wait = registration.blocked(address);
+    if (wait !== undefined) throw tooMany(wait, 'message');
+    // Counted while it runs, so parallel registrations cannot pass the limit; a refused one gives it back.
+    registration.hit(address);
+    let client: ClientRow;
+    try {
+      client = await ctx.state.accounts.register(await ctx.body());
+    } catch (err) {
+      registration.undo(address);
+      throw err;
+    }
     sendConfirmation(ctx, client);
     return { status: 201, body: { client: clientRecord(client) } };
   });

@@ -34,7 +34,7 @@ const outcome = (o: Outcome) => ({ status: o.status, body: { status: o.status, m
 
 export function promotionRoutes(router: Router): void {
   router.get('/promotions', (ctx) => {
-    const page = paginate(applyFilters(ctx.state.catalog.promotions, ctx.query), ctx.query);
+    const page = paginate(applyFilters(ctx.state.catalog.promotions, ctx.query, ctx.state.limits), ctx.query);
     return { status: 200, body: { promotions: page.items, meta: page.meta } };
   });
 

@@ -1,4 +1,5 @@
 import { HttpError } from '../http';
+import { clientAddress, tooMany } from '../throttle';
 import type { Router } from '../router';
 
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -20,7 +21,16 @@ export function pushRoutes(router: Router): void {
       if (typeof so !== 'string' || !SYSTEMS.includes(so)) errors.so = [`deve ser um de: ${SYSTEMS.join(', ')}`];
     }
     if (Object.keys(errors).length) throw new HttpError(422, { ...errors, message: 'Não foi possível registrar o dispositivo' });
-    const device = ctx.state.push.register((token as string).trim(), so as string, ctx.client()?.id ?? null);
+    const fcmToken = (token as string).trim();
+    // A known token reports again at will; new ones are counted per address.
+    if (!ctx.state.push.devices.has(fcmToken)) {
+      const { deviceReport } = ctx.state.throttles;
+      const address = clientAddress(ctx.req);
+      const wait = deviceReport.blocked(address);
+      if (wait !== undefined) throw tooMany(wait, 'message');
+      deviceReport.hit(address);
+    }
+    const device = ctx.state.push.register(fcmToken, so as string, ctx.client()?.id ?? null);
     return { status: 201, body: { client_push_notification: device } };
   });
 }
