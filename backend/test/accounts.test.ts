@@ -14,7 +14,7 @@ const valid = (overrides: Record<string, unknown> = {}, profile: Record<string, 
 });
 
 describe('registration', () => {
-  const jpegTooBig = `data:image/jpeg;base64,${Buffer.concat([Buffer.from([0xff, 0xd8, 0xff]), Buffer.alloc(5 * 1024 * 1024)]).toString('base64')}`;
+  const jpegTooBig = `data:image/jpeg;base64,${Buffer.concat([Buffer.from([0xff, 0xd8, 0xff]), Buffer.alloc(1024 * 1024)]).toString('base64')}`;
   const png = `data:image/png;base64,${Buffer.from('89504e470d0a1a0a', 'hex').toString('base64')}`;
 
   test.each([
@@ -27,7 +27,7 @@ describe('registration', () => {
     ['unknown client type', valid({ client_type: 'pessoa' }), { client_type: ['não está incluído na lista'] }],
     ['no name', valid({}, { name: '  ' }), { 'profile.name': ['não pode ficar em branco'] }],
     ['avatar not JPEG', valid({}, { avatar: png }), { 'profile.avatar': [expect.stringContaining('JPEG')] }],
-    ['avatar over 5 MB', valid({}, { avatar: jpegTooBig }), { 'profile.avatar': ['é muito grande (máximo: 5 MB)'] }],
+    ['avatar over 1 MB', valid({}, { avatar: jpegTooBig }), { 'profile.avatar': ['é muito grande (máximo: 1 MB)'] }],
     ['bad cell number', valid({}, { cell_number: '123' }), { 'profile.cell_number': ['não é válido'] }],
     ['profile not an object', { client: { ...valid().client, profile_attributes: 'Joana' } }, { profile_attributes: ['deve ser um objeto'] }],
     ['no client key', { email: 'a@b.com' }, { client: ['deve ser um objeto'] }],

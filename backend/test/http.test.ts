@@ -85,16 +85,16 @@ describe('bad requests are answered with 4xx JSON, never 500', () => {
   test.each([
     ['declared length', false],
     ['chunked upload', true],
-  ])('body over 8 MB → 413 (%s)', async (_name, chunked) => {
+  ])('body over 2 MB → 413 (%s)', async (_name, chunked) => {
     const chunk = 'x'.repeat(1024 * 1024);
     const body = chunked
       ? new ReadableStream({
           start(controller) {
-            for (let i = 0; i < 9; i += 1) controller.enqueue(new TextEncoder().encode(chunk));
+            for (let i = 0; i < 3; i += 1) controller.enqueue(new TextEncoder().encode(chunk));
             controller.close();
           },
         })
-      : `{"client":{"email":"${chunk.repeat(9)}"}}`;
+      : `{"client":{"email":"${chunk.repeat(3)}"}}`;
     const response = await fetch(`${ctx.backend.url}/api/v1/clients`, {
       method: 'POST',
       headers: { PlatformToken: DEFAULT_PLATFORM_TOKEN, 'Content-Type': 'application/json' },

@@ -1,0 +1,371 @@
+import type { Limits } from '../src/defaults';
+import { startBackend, type RunningBackend } from '../src/server';
+import { TaskQueue } from '../src/throttle';
+import { client, DEMO, TINY_JPEG_DATA_URL } from './helpers';
+
+/** A backend of its own with a clock the test moves, closed after the test. */
+async function withOwnBackend(
+  limits: Partial<Limits>,
+  run: (api: ReturnType<typeof client>, tools: { backend: RunningBackend; advance: (ms: number) => void }) => Promise<void>,
+  options: { sessionTtlMs?: number; enableDevPush?: boolean } = {},
+) {
+  let now = Date.now();
+  const backend = await startBackend({ port: 0, quiet: true, now: () => now, limits, ...options });
+  try {
+    await run(client(backend), { backend, advance: (ms) => (now += ms) });
+  } finally {
+    await backend.close();
+  }
+}
+
+async function waitFor(condition: () => boolean, timeoutMs = 2000) {
+  const until = Date.now() + timeoutMs;
+  while (!condition()) {
+    if (Date.now() > until) throw new Error('condition not met in time');
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}
+
+const newClient = (email: string, profile: Record<string, unknown> = {}) => ({
+  client: { email, password: 'abcd', client_type: 'pessoa_fisica', profile_attributes: { name: 'Joana', cell_number: '34991234567', ...profile } },
+});
+
+const wrong = (email = DEMO.subscriber.email) => ({ body: { email, password: 'chute-errado' } });
+
+describe('filter keys', () => {
+  const words = (n: number) => Array.from({ length: n }, () => 'a').join('_');
+
+  test.each([
+    ['a key of 7 000 words', `q[${words(7000)}_eq]=1`],
+    ['a key one past the longest allowed (200)', `q[${'a'.repeat(201)}_eq]=1`],
+    ['21 filters', Array.from({ length: 21 }, (_, i) => `q[f${i}_eq]=1`).join('&')],
+  ])('%s → 422 with an error, at once', async (_name, query) => {
+    await withOwnBackend({}, async (api) => {
+      const started = Date.now();
+      const answer = await api.call(`/programs?${query}`);
+      expect(answer.status).toBe(422);
+      expect(answer.json).toEqual({ error: expect.any(String), q: [expect.any(String)] });
+      expect(Date.now() - started).toBeLessThan(1000);
+    });
+  });
+
+  test('the longest allowed key and twenty filters are still read', async () => {
+    await withOwnBackend({}, async (api) => {
+      const unknown = Array.from({ length: 19 }, (_, i) => `q[f${i}_eq]=1`).join('&');
+      const answer = await api.call(`/programs?${unknown}&q[${'a'.repeat(200)}_eq]=1&q[channel_kind_eq]=podcast&per_page=100`);
+      expect(answer.status).toBe(422);
+      const fine = await api.call(`/programs?${unknown}&q[channel_kind_eq]=podcast&per_page=100`);
+      expect(fine.status).toBe(200);
+      expect(fine.json.programs.length).toBeGreaterThan(0);
+      for (const p of fine.json.programs) expect(p.channel.kind).toBe('podcast');
+    });
+  });
+});
+
+describe('sign-in throttle', () => {
+  test('after a few failures an account answers 429 with Retry-After, even to the right password, until the window ends', async () => {
+    await withOwnBackend({ signInFailuresPerAccount: 3, signInWindowMs: 60_000 }, async (api, { advance }) => {
+      for (let i = 0; i < 3; i += 1) expect((await api.call('/auth/authenticate', wrong())).status).toBe(401);
+      const locked = await api.call('/auth/authenticate', { body: DEMO.subscriber });
+      expect(locked.status).toBe(429);
+      expect(locked.json).toEqual({ message: expect.any(String) });
+      expect(Number(locked.headers.get('retry-after'))).toBe(60);
+      // the same account under another spelling is the same account; other accounts still sign in
+      expect((await api.call('/auth/authenticate', { body: { ...DEMO.subscriber, email: ' Assinante@Tovak.DEV ' } })).status).toBe(429);
+      expect((await api.call('/auth/authenticate', { body: DEMO.company })).status).toBe(200);
+      advance(45_000);
+      expect((await api.call('/auth/authenticate', { body: DEMO.subscriber })).headers.get('retry-after')).toBe('15');
+      advance(15_000);
+      expect((await api.call('/auth/authenticate', { body: DEMO.subscriber })).status).toBe(200);
+    });
+  });
+
+  test('a success clears the account count', async () => {
+    await withOwnBackend({ signInFailuresPerAccount: 3 }, async (api) => {
+      for (let round = 0; round < 3; round += 1) {
+        for (let i = 0; i < 2; i += 1) expect((await api.call('/auth/authenticate', wrong())).status).toBe(401);
+        expect((await api.call('/auth/authenticate', { body: DEMO.subscriber })).status).toBe(200);
+      }
+    });
+  });
+
+  test('failures on many accounts from one address lock the address; unknown e-mails count too', async () => {
+    await withOwnBackend({ signInFailuresPerAddress: 4 }, async (api) => {
+      const emails = [DEMO.subscriber.email, DEMO.visitor.email, 'ninguem@tovak.dev', 'outro@tovak.dev'];
+      for (const email of emails) expect((await api.call('/auth/authenticate', wrong(email))).status).toBe(401);
+      const answer = await api.call('/auth/authenticate', { body: DEMO.company });
+      expect(answer.status).toBe(429);
+      expect(Number(answer.headers.get('retry-after'))).toBeGreaterThan(0);
+    });
+  });
+
+  test('guesses sent in parallel cannot pass the limit', async () => {
+    await withOwnBackend({ signInFailuresPerAccount: 5 }, async (api) => {
+      const answers = await Promise.all(Array.from({ length: 12 }, () => api.call('/auth/authenticate', wrong())));
+      const statuses = answers.map((a) => a.status);
+      expect(statuses.filter((s) => s === 401)).toHaveLength(5);
+      expect(statuses.filter((s) => s === 429)).toHaveLength(7);
+    });
+  });
+});
+
+describe('password hashing queue', () => {
+  test('runs at most its concurrency at once and refuses past its waiting room with a 429', async () => {
+    const queue = new TaskQueue(2, 3);
+    let running = 0;
+    let most = 0;
+    const task = async () => {
+      running += 1;
+      most = Math.max(most, running);
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      running -= 1;
+      return 'done';
+    };
+    const results = await Promise.allSettled(Array.from({ length: 7 }, () => queue.run(task)));
+    expect(most).toBe(2);
+    expect(results.filter((r) => r.status === 'fulfilled')).toHaveLength(5);
+    const refused = results.filter((r): r is PromiseRejectedResult => r.status === 'rejected');
+    expect(refused).toHaveLength(2);
+    expect(refused[0].reason).toMatchObject({ status: 429, headers: { 'Retry-After': '1' } });
+    expect(queue.active).toBe(0);
+  });
+
+  test('a sign-in flood leaves the file threads to the media', async () => {
+    await withOwnBackend({ hashConcurrency: 1, signInFailuresPerAccount: 1000, signInFailuresPerAddress: 1000 }, async (api, { backend }) => {
+      const flood = 16;
+      let answered = 0;
+      const signIns = Array.from({ length: flood }, () =>
+        api.call('/auth/authenticate', { body: DEMO.subscriber }).then((a) => {
+          answered += 1;
+          return a.status;
+        }),
+      );
+      await waitFor(() => answered > 0, 10_000);
+      const media = await fetch(`${backend.url}/media/images/featured/f3.jpg`);
+      await media.arrayBuffer();
+      const pendingWhenMediaCame = flood - answered;
+      expect(await Promise.all(signIns)).toEqual(Array(flood).fill(200));
+      // Without the cap, the media read waits behind every queued hash on the thread pool.
+      expect(pendingWhenMediaCame).toBeGreaterThanOrEqual(flood / 2);
+    });
+  }, 20_000);
+});
+
+describe('e-mail changes racing for one address', () => {
+  test('two accounts asking for the same new e-mail at once: one gets it, the other is refused', async () => {
+    await withOwnBackend({}, async (api) => {
+      const a = await api.signIn(DEMO.visitor);
+      const b = await api.signIn(DEMO.company);
+      // a password change makes each request wait for a hash between its check and its write
+      const change = (token: string) =>
+        api.call('/clients/1', { method: 'PUT', token, body: { client: { email: 'disputado@tovak.dev', password: 'nova1', password_confirmation: 'nova1' } } });
+      const answers = await Promise.all([change(a), change(b)]);
+      expect(answers.map((x) => x.status).sort()).toEqual([200, 422]);
+      expect(answers.find((x) => x.status === 422)?.json).toEqual({ email: ['já está em uso'], message: expect.any(String) });
+      const emails = await Promise.all([a, b].map(async (token) => (await api.call('/clients/1', { token })).json.client.email));
+      expect(emails.filter((e) => e === 'disputado@tovak.dev')).toHaveLength(1);
+      // the refused request changed nothing, its password neither
+      const loser = answers[0].status === 422 ? DEMO.visitor : DEMO.company;
+      expect((await api.call('/auth/authenticate', { body: loser })).status).toBe(200);
+    });
+  });
+});
+
+describe('password-reset links', () => {
+  const resetLinks = async (api: ReturnType<typeof client>) =>
+    ((await api.call('/dev/outbox')).json.emails as { subject: string; links: { url: string }[] }[])
+      .filter((m) => m.subject.includes('senha'))
+      .map((m) => new URL(m.links[0].url).pathname);
+
+  const setPassword = (backend: RunningBackend, link: string, password: string) =>
+    fetch(backend.url + link, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: `password=${password}` });
+
+  test('a new link voids the earlier one', async () => {
+    await withOwnBackend({}, async (api, { backend }) => {
+      for (let i = 0; i < 3; i += 1) await api.call('/clients/forgot-password', { body: { email: DEMO.visitor.email } });
+      const [first, second, last] = await resetLinks(api);
+      for (const old of [first, second]) {
+        expect((await fetch(backend.url + old)).status).toBe(404);
+        expect((await setPassword(backend, old, 'antiga1')).status).toBe(404);
+      }
+      expect(backend.stats().resets).toBe(1);
+      expect((await setPassword(backend, last, 'nova99')).status).toBe(200);
+      expect((await api.call('/auth/authenticate', { body: { email: DEMO.visitor.email, password: 'nova99' } })).status).toBe(200);
+    });
+  });
+
+  test('a password change on the profile voids the live link', async () => {
+    await withOwnBackend({}, async (api, { backend }) => {
+      await api.call('/clients/forgot-password', { body: { email: DEMO.visitor.email } });
+      const [link] = await resetLinks(api);
+      const token = await api.signIn(DEMO.visitor);
+      const changed = await api.call('/clients/1', { method: 'PUT', token, body: { client: { password: 'perfil1', password_confirmation: 'perfil1' } } });
+      expect(changed.status).toBe(200);
+      expect((await setPassword(backend, link, 'invasor1')).status).toBe(404);
+      expect((await api.call('/auth/authenticate', { body: { email: DEMO.visitor.email, password: 'perfil1' } })).status).toBe(200);
+    });
+  });
+
+  test('recovery and confirmation mails are throttled per address, known e-mail or not', async () => {
+    await withOwnBackend({ mailRequestsPerAddress: 3, mailWindowMs: 60_000 }, async (api, { advance }) => {
+      const ask = (email: string, path = '/clients/forgot-password') => api.call(path, { body: { email } });
+      expect((await ask(DEMO.visitor.email)).status).toBe(200);
+      expect((await ask('ninguem@exemplo.com')).status).toBe(200);
+      expect((await ask(DEMO.visitor.email, '/clients/resend-confirmation-instructions')).status).toBe(200);
+      for (const email of [DEMO.company.email, 'ninguem@exemplo.com']) {
+        const answer = await ask(email);
+        expect(answer.status).toBe(429);
+        expect(answer.json).toEqual({ error: expect.any(String) });
+        expect(answer.headers.get('retry-after')).toBe('60');
+      }
+      expect((await resetLinks(api)).length).toBe(1);
+      advance(60_000);
+      expect((await ask(DEMO.company.email)).status).toBe(200);
+    });
+  });
+});
+
+describe('quotas on what anonymous input can store', () => {
+  test('registrations per address; refused ones do not count', async () => {
+    await withOwnBackend({ registrationsPerAddress: 2 }, async (api) => {
+      expect((await api.call('/clients', { body: newClient('x') })).status).toBe(422);
+      expect((await api.call('/clients', { body: newClient('um@exemplo.com') })).status).toBe(201);
+      expect((await api.call('/clients', { body: newClient('dois@exemplo.com') })).status).toBe(201);
+      const third = await api.call('/clients', { body: newClient('tres@exemplo.com') });
+      expect(third.status).toBe(429);
+      expect(third.json).toEqual({ message: expect.any(String) });
+      expect(Number(third.headers.get('retry-after'))).toBeGreaterThan(0);
+    });
+  });
+
+  test('avatars stop being stored when their quota is full; replacing one\'s own still fits', async () => {
+    const size = Buffer.from(TINY_JPEG_DATA_URL.split(',')[1], 'base64').length;
+    // the seeded subscriber's picture counts too
+    let seeded = 0;
+    await withOwnBackend({}, async (_api, { backend }) => {
+      seeded = backend.stats().avatarBytes;
+    });
+    await withOwnBackend({ avatarStoreBytes: seeded + size }, async (api, { backend }) => {
+      const first = await api.call('/clients', { body: newClient('foto1@exemplo.com', { avatar: TINY_JPEG_DATA_URL }) });
+      expect(first.status).toBe(201);
+      const second = await api.call('/clients', { body: newClient('foto2@exemplo.com', { avatar: TINY_JPEG_DATA_URL }) });
+      expect(second.status).toBe(422);
+      expect(second.json['profile.avatar']).toEqual([expect.any(String)]);
+      expect(backend.stats().avatarBytes).toBe(seeded + size);
+      const token = await api.signIn({ email: 'foto1@exemplo.com', password: 'abcd' });
+      const replaced = await api.call('/clients/1', { method: 'PUT', token, body: { client: { profile_attributes: { avatar: TINY_JPEG_DATA_URL } } } });
+      expect(replaced.status).toBe(200);
+      expect(backend.stats().avatarBytes).toBe(seeded + size);
+    });
+  });
+
+  test('push tokens: new ones per address, devices per client and in all', async () => {
+    const report = (api: ReturnType<typeof client>, fcm_token: string, token?: string) =>
+      api.call('/client_push_notifications', { token, body: { client_push_notification: { fcm_token, so: 'android' } } });
+    await withOwnBackend({ deviceReportsPerAddress: 3 }, async (api) => {
+      for (const t of ['t1', 't2', 't3']) expect((await report(api, t)).status).toBe(201);
+      const fourth = await report(api, 't4');
+      expect(fourth.status).toBe(429);
+      expect(fourth.json).toEqual({ message: expect.any(String) });
+      // a known token may report again
+      expect((await report(api, 't2')).status).toBe(201);
+    });
+    await withOwnBackend({ devicesPerClient: 2, maxDevices: 4 }, async (api, { backend }) => {
+      const token = await api.signIn(DEMO.visitor);
+      for (const t of ['c1', 'c2', 'c3']) await report(api, t, token);
+      const devices = async () => ((await api.call('/dev/push/devices')).json.devices as { fcm_token: string }[]).map((d) => d.fcm_token);
+      expect(await devices()).toEqual(['c2', 'c3']);
+      for (const t of ['a1', 'a2', 'a3']) await report(api, t);
+      expect(await devices()).toEqual(['c3', 'a1', 'a2', 'a3']);
+      expect(backend.stats().devices).toBe(4);
+    }, { enableDevPush: true });
+  });
+
+  test('sessions per client: a sign-in past the cap ends the oldest', async () => {
+    await withOwnBackend({ sessionsPerClient: 2 }, async (api) => {
+      const tokens = [];
+      for (let i = 0; i < 3; i += 1) tokens.push(await api.signIn(DEMO.visitor));
+      const statuses = await Promise.all(tokens.map(async (token) => (await api.call('/clients/1', { token })).status));
+      expect(statuses).toEqual([401, 200, 200]);
+    });
+  });
+
+  test('the outbox keeps the newest mails', async () => {
+    await withOwnBackend({ outboxSize: 2 }, async (api) => {
+      for (const email of [DEMO.visitor.email, DEMO.company.email, DEMO.subscriber.email]) {
+        await api.call('/clients/forgot-password', { body: { email } });
+      }
+      expect((await api.call('/dev/outbox')).json.emails.map((m: { to: string }) => m.to)).toEqual([DEMO.company.email, DEMO.subscriber.email]);
+    });
+  });
+
+  test('a periodic sweep drops expired sessions, links and throttle windows', async () => {
+    await withOwnBackend(
+      { sweepIntervalMs: 10, signInWindowMs: 1000, mailWindowMs: 1000 },
+      async (api, { backend, advance }) => {
+        await api.signIn(DEMO.visitor);
+        await api.call('/auth/authenticate', wrong('ninguem@tovak.dev'));
+        await api.call('/clients/forgot-password', { body: { email: DEMO.visitor.email } });
+        expect(backend.stats()).toMatchObject({ sessions: 1, resets: 1 });
+        expect(backend.stats().throttleKeys).toBeGreaterThan(0);
+        advance(60 * 60 * 1000);
+        await waitFor(() => {
+          const stats = backend.stats();
+          return stats.sessions === 0 && stats.resets === 0 && stats.throttleKeys === 0;
+        });
+      },
+      { sessionTtlMs: 1000 },
+    );
+  });
+
+  test('the sweep timer never holds the process and stops on close', async () => {
+    const setSpy = jest.spyOn(global, 'setInterval');
+    const clearSpy = jest.spyOn(global, 'clearInterval');
+    try {
+      const backend = await startBackend({ port: 0, quiet: true, limits: { sweepIntervalMs: 12_345 } });
+      const call = setSpy.mock.calls.findIndex(([, ms]) => ms === 12_345);
+      const timer = setSpy.mock.results[call].value as NodeJS.Timeout;
+      expect(timer.hasRef()).toBe(false);
+      await backend.close();
+      expect(clearSpy).toHaveBeenCalledWith(timer);
+    } finally {
+      setSpy.mockRestore();
+      clearSpy.mockRestore();
+    }
+  });
+});
+
+describe('/dev/push refuses what another site can send', () => {
+  const push = (backend: RunningBackend, headers: Record<string, string>, body = JSON.stringify({ title: 'Oi', body: 'de outro site' })) =>
+    fetch(`${backend.url}/dev/push`, { method: 'POST', headers, body });
+
+  test.each([
+    ['text/plain (a "simple" request)', 415, { 'Content-Type': 'text/plain' }],
+    ['a form type', 415, { 'Content-Type': 'application/x-www-form-urlencoded' }],
+    ['no type', 415, {}],
+    ['JSON from another origin', 403, { 'Content-Type': 'application/json', Origin: 'https://outro.example' }],
+    ['JSON with Origin null', 403, { 'Content-Type': 'application/json', Origin: 'null' }],
+    ['JSON marked cross-site', 403, { 'Content-Type': 'application/json', 'Sec-Fetch-Site': 'cross-site' }],
+    ['text/plain marked cross-site', 403, { 'Content-Type': 'text/plain', 'Sec-Fetch-Site': 'cross-site' }],
+  ])('%s → %i JSON, nothing sent', async (_name, status, headers) => {
+    await withOwnBackend({}, async (api, { backend }) => {
+      await api.call('/client_push_notifications', { body: { client_push_notification: { fcm_token: 'alvo', so: 'android' } } });
+      const answer = await push(backend, headers);
+      expect(answer.status).toBe(status);
+      expect(await answer.json()).toEqual({ error: expect.any(String) });
+      expect((await api.call('/dev/push/poll?fcm_token=alvo')).json.messages).toEqual([]);
+    }, { enableDevPush: true });
+  });
+
+  test('JSON from a page of this server, or from no page, is sent', async () => {
+    await withOwnBackend({}, async (_api, { backend }) => {
+      const own = new URL(backend.url).origin;
+      for (const headers of [
+        { 'Content-Type': 'application/json; charset=utf-8', Origin: own, 'Sec-Fetch-Site': 'same-origin' },
+        { 'Content-Type': 'application/json' },
+      ]) {
+        expect((await push(backend, headers)).status).toBe(201);
+      }
+    }, { enableDevPush: true });
+  });
+});
