@@ -321,14 +321,15 @@ describe('quotas on what anonymous input can store', () => {
   test('the sweep timer never holds the process and stops on close', async () => {
     const setSpy = jest.spyOn(global, 'setInterval');
     const clearSpy = jest.spyOn(global, 'clearInterval');
+    const backend = await startBackend({ port: 0, quiet: true, limits: { sweepIntervalMs: 12_345 } });
     try {
-      const backend = await startBackend({ port: 0, quiet: true, limits: { sweepIntervalMs: 12_345 } });
       const call = setSpy.mock.calls.findIndex(([, ms]) => ms === 12_345);
       const timer = setSpy.mock.results[call].value as NodeJS.Timeout;
       expect(timer.hasRef()).toBe(false);
       await backend.close();
       expect(clearSpy).toHaveBeenCalledWith(timer);
     } finally {
+      await backend.close();
       setSpy.mockRestore();
       clearSpy.mockRestore();
     }
