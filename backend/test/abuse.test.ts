@@ -361,10 +361,11 @@ describe('/dev/push refuses what another site can send', () => {
   test('JSON from a page of this server, or from no page, is sent', async () => {
     await withOwnBackend({}, async (_api, { backend }) => {
       const own = new URL(backend.url).origin;
-      for (const headers of [
+      const pages: Record<string, string>[] = [
         { 'Content-Type': 'application/json; charset=utf-8', Origin: own, 'Sec-Fetch-Site': 'same-origin' },
         { 'Content-Type': 'application/json' },
-      ]) {
+      ];
+      for (const headers of pages) {
         expect((await push(backend, headers)).status).toBe(201);
       }
     }, { enableDevPush: true });
