@@ -25,6 +25,7 @@ import {
   type ListRecord,
 } from '@/components/contentListRules';
 import { logWarn } from '@/platform/log';
+import { inAppLink } from '@/platform/navigation/inAppLink';
 import { fixedColors } from '@/theme/Colors';
 import { useTheme } from '@/theme/useTheme';
 
@@ -312,11 +313,13 @@ type ViewMoreTileProps = {
 const ViewMoreTile = memo(function ViewMoreTile({ link, width, height, areaStyle, onOpen }: ViewMoreTileProps) {
   const { colors } = useTheme();
   const ink = colors.viewMoreInk;
+  const open = () => onOpen(link);
   return (
     <Pressable
       accessibilityRole="link"
       accessibilityLabel="Veja mais"
-      onPress={() => onOpen(link)}
+      // On the web a real `<a href>`: Enter opens it, and so can a new tab.
+      {...(typeof link === 'string' && link !== '' ? inAppLink(link, open) : { onPress: open })}
       style={({ pressed }) => [
         styles.tile,
         areaStyle,

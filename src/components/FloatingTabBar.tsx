@@ -4,6 +4,7 @@ import type { BottomTabBarProps } from 'expo-router/js-tabs';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { FeatherGlyph } from '@/components/HeaderButtons';
+import { inAppLink } from '@/platform/navigation/inAppLink';
 import { palette, primary } from '@/theme/Colors';
 
 export type TabItem = {
@@ -30,6 +31,12 @@ export function isTabActive(currentPath: string, tabPath: string): boolean {
   return bare === tabPath;
 }
 
+/** The address a tab opens, with its query: "/programs?type=tv". */
+export function tabHref(tab: TabItem): string {
+  const query = new URLSearchParams(tab.params ?? {}).toString();
+  return query === '' ? tab.path : `${tab.path}?${query}`;
+}
+
 /** The floating pill of glyph-only tabs over the bottom of the content. */
 export function FloatingTabBar({ state, navigation }: BottomTabBarProps) {
   const pathname = usePathname();
@@ -41,7 +48,7 @@ export function FloatingTabBar({ state, navigation }: BottomTabBarProps) {
           const tab = TABS.find((item) => item.name === route.name);
           if (!tab) return null;
           const active = isTabActive(pathname, tab.path);
-          const onPress = () => {
+          const open = () => {
             const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
             if (!event.defaultPrevented) navigation.navigate(route.name, tab.params);
           };
@@ -52,7 +59,8 @@ export function FloatingTabBar({ state, navigation }: BottomTabBarProps) {
               accessibilityLabel={tab.label}
               accessibilityState={{ selected: active }}
               aria-selected={active}
-              onPress={onPress}
+              // A link on the web (new tab, middle click); a tab to assistive technology.
+              {...inAppLink(tabHref(tab), open, { activateOnSpace: true })}
               style={styles.item}
               testID={`tab-${tab.name}`}
             >

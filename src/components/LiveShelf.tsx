@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { Streaming, StreamingsResponse } from '@/api/records';
 import { ContentList } from '@/components/ContentList';
 import { Shimmer } from '@/components/Shimmer';
+import { headingProps } from '@/components/headingProps';
 import { Text } from '@/components/Themed';
 import { textStyles } from '@/theme/textStyles';
 import { listOf } from '@/api/answers';
@@ -38,7 +39,9 @@ export function LiveShelf({ loading, streamsAnswer, placeholderTiles }: Props) {
   if (data.length === 0) return null;
   return (
     <View>
-      <Text style={textStyles.shelfTitle}>Ao vivo</Text>
+      <Text style={textStyles.shelfTitle} {...headingProps(2)}>
+        Ao vivo
+      </Text>
       <ContentList
         data={data}
         horizontal

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AvatarLink, RoundIconButton, SignInLink } from '@/components/HeaderButtons';
 import { WordMark } from '@/components/WordMark';
 import { navigation } from '@/platform/navigation';
+import { inAppLink } from '@/platform/navigation/inAppLink';
 import { useAuth } from '@/session/useAuth';
 import { Colors } from '@/theme/Colors';
 import { useFixedColorScheme } from '@/theme/useColorScheme';
@@ -25,9 +26,10 @@ export function SectionBackButton({ color = Colors.light.sectionArrow }: { color
   );
 }
 
+/** The word mark: a link home on the web; pressed, the tab shell takes this entry's place. */
 export function SectionTitle({ variant = 'light-bg' }: { variant?: 'light-bg' | 'dark-bg' }) {
   return (
-    <Pressable accessibilityRole="link" accessibilityLabel="Tovak, página inicial" onPress={leaveSection}>
+    <Pressable accessibilityRole="link" accessibilityLabel="Tovak, página inicial" {...inAppLink('/', leaveSection)}>
       <WordMark variant={variant} width={120} height={42} />
     </Pressable>
   );

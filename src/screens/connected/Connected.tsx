@@ -12,6 +12,7 @@ import {
 } from '@/components/SectionPage';
 import { pageAnswer, type PageAnswer } from '@/api/answers';
 import { usePagedList } from '@/hooks/usePagedList';
+import { useDocumentTitle } from '@/platform/documentTitle';
 import { useColorScheme } from '@/theme/useColorScheme';
 
 const NOTHING: Streaming[] = [];
@@ -26,6 +27,7 @@ export async function loadDataStreamings(): Promise<PageAnswer<Streaming>> {
 
 /** The connected cities' live streams as a grid of live cards. */
 export function Connected() {
+  useDocumentTitle('Conectados');
   const scheme = useColorScheme();
   // Follows the window: a browser window can be resized.
   const { width: windowWidth } = useWindowDimensions();

@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 
 import type { Featured } from '@/api/records';
-import { featuredBadges, restingPage } from '@/screens/home/featuredBadges';
+import { featuredBadges, featuredSlideLabel, restingPage } from '@/screens/home/featuredBadges';
 import { fixedColors } from '@/theme/Colors';
 import { pushInAppPath } from '@/platform/navigation/pushInAppPath';
 
@@ -75,7 +75,7 @@ const FeaturedPage = memo(function FeaturedPage({ item, index, count, size }: Pa
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Destaque ${index + 1} de ${count}`}
+      accessibilityLabel={featuredSlideLabel(item, index, count)}
       onPress={() => pushInAppPath(item.slug?.item_slug, 'featured item')}
       style={[styles.page, { width: size, height: size }]}
     >

@@ -2,8 +2,10 @@ import { memo, useCallback } from 'react';
 import { FlatList, RefreshControl, StyleSheet, useWindowDimensions, View, type ListRenderItemInfo } from 'react-native';
 
 import { ContentList } from '@/components/ContentList';
+import { headingProps } from '@/components/headingProps';
 import { RetryLoad } from '@/components/RetryLoad';
 import { Text, View as ThemedView } from '@/components/Themed';
+import { useDocumentTitle } from '@/platform/documentTitle';
 import { ConfirmationBanner } from '@/screens/home/ConfirmationBanner';
 import { CarouselDots, FeaturedCarousel } from '@/screens/home/FeaturedCarousel';
 import { HomePlaceholder } from '@/screens/home/HomePlaceholder';
@@ -19,6 +21,7 @@ import { useTheme } from '@/theme/useTheme';
  * carousel, the live and promotions shelves and the shortcuts as its header.
  */
 export function HomeScreen() {
+  useDocumentTitle('Início');
   const { colors } = useTheme();
   const { width } = useWindowDimensions();
   const home = useHomeData();
@@ -91,7 +94,9 @@ const Shelves = memo(function Shelves({ liveShelf, promotionsShelf }: ShelvesPro
       ) : null}
       {promotionsShelf.length > 0 ? (
         <>
-          <Text style={textStyles.shelfTitle}>Promoções</Text>
+          <Text style={textStyles.shelfTitle} {...headingProps(2)}>
+            Promoções
+          </Text>
           <ContentList
             testID="home-promotions-shelf"
             data={promotionsShelf}
@@ -113,7 +118,9 @@ const Shelves = memo(function Shelves({ liveShelf, promotionsShelf }: ShelvesPro
 const Section = memo(function Section({ shelf }: { shelf: SectionShelf }) {
   return (
     <View testID={`home-section-${shelf.kind ?? 'none'}`}>
-      <Text style={textStyles.shelfTitle}>{shelf.title}</Text>
+      <Text style={textStyles.shelfTitle} {...headingProps(2)}>
+        {shelf.title}
+      </Text>
       <ContentList {...shelf.list} />
     </View>
   );

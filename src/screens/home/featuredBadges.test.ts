@@ -1,4 +1,4 @@
-import { featuredBadges, restingPage } from '@/screens/home/featuredBadges';
+import { featuredBadges, featuredSlideLabel, restingPage } from '@/screens/home/featuredBadges';
 
 describe('badges of a featured item', () => {
   it.each([
@@ -34,5 +34,19 @@ describe('page a paging scroll rests on', () => {
 
   it('has no page before the carousel is measured', () => {
     expect(restingPage(0, 0)).toBeNull();
+  });
+});
+
+describe('name of a carousel page', () => {
+  it.each([
+    [{ title: 'Chuva forte alaga ruas do centro', urgent: true }, 2, 'Chuva forte alaga ruas do centro, urgente, destaque 3 de 7'],
+    [{ title: 'Bom Dia Cidade' }, 0, 'Bom Dia Cidade, destaque 1 de 7'],
+    [{ title: '  Sorteio  ', exclusive: true, live: true }, 6, 'Sorteio, ao vivo, exclusivo, destaque 7 de 7'],
+    // No title to read: the place, and the badges a sighted viewer sees.
+    [{ live: true }, 1, 'Ao vivo, destaque 2 de 7'],
+    [{ title: '' }, 0, 'Destaque 1 de 7'],
+    [{ title: { pt: 'x' } }, 3, 'Destaque 4 de 7'],
+  ])('%o at %p is "%s"', (item, index, label) => {
+    expect(featuredSlideLabel(item, index, 7)).toBe(label);
   });
 });

@@ -25,3 +25,20 @@ export function restingPage(offsetX: number, pageWidth: number): number | null {
   const page = Math.round(offsetX / pageWidth);
   return Math.abs(offsetX - page * pageWidth) < 1 ? Math.max(page, 0) : null;
 }
+
+/**
+ * What a screen reader says for a carousel page: its title and badges, then its place,
+ * "Chuva forte alaga ruas do centro, urgente, destaque 3 de 7". A page without a title is
+ * named by its place alone.
+ */
+export function featuredSlideLabel(item: Featured, index: number, count: number): string {
+  const title = typeof item.title === 'string' ? item.title.trim() : '';
+  const badges = featuredBadges(item).map((badge) => badge.label.toLowerCase());
+  const place = `destaque ${index + 1} de ${count}`;
+  return title === '' ? capitalized([...badges, place]) : [title, ...badges, place].join(', ');
+}
+
+function capitalized(parts: string[]): string {
+  const text = parts.join(', ');
+  return text.charAt(0).toUpperCase() + text.slice(1);
+}

@@ -5,7 +5,10 @@ import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'r
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Button } from '@/components/Button';
+import { headingProps } from '@/components/headingProps';
+import { useDocumentTitle } from '@/platform/documentTitle';
 import { navigation } from '@/platform/navigation';
+import { inAppLink } from '@/platform/navigation/inAppLink';
 import { useAuth } from '@/session/useAuth';
 import { accent, palette, primary } from '@/theme/Colors';
 import { useColorScheme } from '@/theme/useColorScheme';
@@ -17,6 +20,7 @@ export function IntroScreen() {
   const { user } = useAuth();
   const scheme = useColorScheme();
   const { width, height } = useWindowDimensions();
+  useDocumentTitle('Boas-vindas');
 
   // A signed-in client never stays here: on focus, and when the session arrives while focused.
   useFocusEffect(
@@ -50,7 +54,7 @@ export function IntroScreen() {
           testID="intro-logo"
         />
         <View style={styles.block}>
-          <Text style={styles.headline}>
+          <Text style={styles.headline} {...headingProps(1)}>
             Assista <Text style={styles.highlight}>ao vivo</Text> os programas, canais, podcasts, rádios...
           </Text>
           <Text style={styles.subline}>
@@ -65,7 +69,7 @@ export function IntroScreen() {
             onPress={() => navigation.push('/auth/login')}
             style={styles.signIn}
           />
-          <Pressable accessibilityRole="link" onPress={() => navigation.push('/')} style={styles.goHome}>
+          <Pressable accessibilityRole="link" {...inAppLink('/', () => navigation.push('/'))} style={styles.goHome}>
             <Text style={styles.goHomeText}>Ir para o início</Text>
           </Pressable>
         </View>

@@ -12,6 +12,7 @@ import {
 } from '@/components/SectionPage';
 import { pageAnswer, type PageAnswer } from '@/api/answers';
 import { usePagedList } from '@/hooks/usePagedList';
+import { useDocumentTitle } from '@/platform/documentTitle';
 import { useColorScheme } from '@/theme/useColorScheme';
 
 const NOTHING: Streaming[] = [];
@@ -23,6 +24,7 @@ export async function loadDataStreamings(): Promise<PageAnswer<Streaming>> {
 
 /** The live streams as a grid of live cards. */
 export function LiveScreen() {
+  useDocumentTitle('Ao vivo');
   const scheme = useColorScheme();
   // Follows the window: a browser window can be resized.
   const { width: windowWidth } = useWindowDimensions();

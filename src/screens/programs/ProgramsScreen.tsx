@@ -2,9 +2,11 @@ import Feather from '@expo/vector-icons/Feather';
 import { Pressable, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { ContentList } from '@/components/ContentList';
+import { headingProps } from '@/components/headingProps';
 import { RetryLoad } from '@/components/RetryLoad';
 import { Shimmer } from '@/components/Shimmer';
 import { Text, View as ThemedView } from '@/components/Themed';
+import { useDocumentTitle } from '@/platform/documentTitle';
 import { navigation, useRouteParam } from '@/platform/navigation';
 import { GridPlaceholder } from '@/components/GridPlaceholder';
 import { LiveShelf } from '@/components/LiveShelf';
@@ -23,6 +25,7 @@ export function ProgramsScreen() {
   // Follows the window: a browser window can be resized.
   const { width: windowWidth } = useWindowDimensions();
   const title = programHeaderTitle(kind);
+  useDocumentTitle(title ?? 'Programas');
   const spinner = colors.spinner;
 
   return (
@@ -41,7 +44,13 @@ export function ProgramsScreen() {
         ListHeaderComponent={
           <>
             <LiveShelf loading={loading} streamsAnswer={streamsAnswer} placeholderTiles={2} />
-            {loading ? <GridPlaceholder windowWidth={windowWidth} /> : <Text style={textStyles.shelfTitle}>Programas</Text>}
+            {loading ? (
+              <GridPlaceholder windowWidth={windowWidth} />
+            ) : (
+              <Text style={textStyles.shelfTitle} {...headingProps(2)}>
+                Programas
+              </Text>
+            )}
             <RetryLoad failed={failedEmpty} onRetry={refresh} />
           </>
         }
@@ -73,7 +82,7 @@ function HeaderRow({ title, loading, backColor }: { title: string; loading: bool
       >
         <Feather name="arrow-left" size={16} color={fixedColors.backButtonIcon} />
       </Pressable>
-      <Text style={textStyles.headerTitle} accessibilityRole="header">
+      <Text style={textStyles.headerTitle} {...headingProps(1)}>
         {title}
       </Text>
     </View>

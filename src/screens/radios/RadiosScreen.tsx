@@ -5,12 +5,14 @@ import { RetryLoad } from '@/components/RetryLoad';
 import { View as ThemedView } from '@/components/Themed';
 import { GridPlaceholder } from '@/components/GridPlaceholder';
 import { LiveShelf } from '@/components/LiveShelf';
+import { useDocumentTitle } from '@/platform/documentTitle';
 import { radioCardSize } from '@/screens/radios/radioChannels';
 import { useRadios } from '@/screens/radios/useRadios';
 import { useTheme } from '@/theme/useTheme';
 
 /** The radios tab: a two-column grid of the radio stations, then the live shelf. */
 export function RadiosScreen() {
+  useDocumentTitle('Rádios');
   const { loading, refreshing, refresh, streamsAnswer, radios, failedEmpty } = useRadios();
   const spinner = useTheme().colors.spinner;
   // Follows the window: a browser window can be resized.

@@ -1,15 +1,20 @@
 import { Link, Stack } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { headingProps } from '@/components/headingProps';
+import { useDocumentTitle } from '@/platform/documentTitle';
 import { base, fixedColors } from '@/theme/Colors';
 import { textStyles } from '@/theme/textStyles';
 
 export function NotFoundScreen() {
+  useDocumentTitle('Página não encontrada');
   return (
     <>
       <Stack.Screen options={{ title: 'Oops!' }} />
       <View style={styles.container}>
-        <Text style={[textStyles.pageTitle, styles.title]}>Esta rota não existe.</Text>
+        <Text style={[textStyles.pageTitle, styles.title]} {...headingProps(1)}>
+          Esta rota não existe.
+        </Text>
         <Link href="/" style={styles.link}>
           <Text style={styles.linkText}>Volte para o início!</Text>
         </Link>

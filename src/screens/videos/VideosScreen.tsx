@@ -12,6 +12,7 @@ import {
 } from '@/components/SectionPage';
 import { pageAnswer, type PageAnswer } from '@/api/answers';
 import { usePagedList } from '@/hooks/usePagedList';
+import { useDocumentTitle } from '@/platform/documentTitle';
 import { useColorScheme } from '@/theme/useColorScheme';
 
 const NOTHING: Video[] = [];
@@ -22,6 +23,7 @@ export async function loadDataVideos(page: number): Promise<PageAnswer<Video>> {
 
 /** The videos, page by page, in a two-column grid that grows as the viewer reaches its end. */
 export function VideosScreen() {
+  useDocumentTitle('Vídeos');
   const scheme = useColorScheme();
   // Follows the window: a browser window can be resized.
   const { width: windowWidth } = useWindowDimensions();

@@ -1,0 +1,2 @@
+/** Phones show no document title: nothing to do. */
+export function useDocumentTitle(_page: string | null | undefined): void {}
