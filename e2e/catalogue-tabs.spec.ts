@@ -32,7 +32,7 @@ test.describe('programmes tab', () => {
     await openApp(page, '/programs?type=event');
     await page.getByRole('button', { name: 'Voltar para o início' }).click();
     await expect(page).toHaveURL(/\/$/);
-    await expect(page.getByRole('button', { name: 'Destaque 1 de 7' })).toBeVisible();
+    await expect(page.getByRole('button', { name: /, destaque 1 de 7$/ })).toBeVisible();
   });
 
   test('changing the kind while the tab is open reloads both lists', async ({ page, apiRequests }) => {

@@ -1,8 +1,9 @@
 import { expect, openApp, test, type Page } from './fixtures';
 import { scrollTo } from './scroll';
 
+// Pages are named by their content, then their place: "Bom Dia Cidade, ao vivo, destaque 1 de 7".
 const carouselPage = (page: Page, position: number) =>
-  page.getByRole('button', { name: `Destaque ${position} de 7`, exact: true });
+  page.getByRole('button', { name: new RegExp(`, destaque ${position} de 7$`) });
 
 test.describe('home', () => {
   test('loads the four lists together and shows the carousel with badges and dots', async ({ page, apiRequests }) => {
