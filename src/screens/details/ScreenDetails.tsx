@@ -1,10 +1,8 @@
-import { useLocalSearchParams } from 'expo-router';
-
 import { RoutePlaceholder } from '@/components/RoutePlaceholder';
 import { useDocumentTitle } from '@/platform/documentTitle';
+import { useRouteParam } from '@/platform/navigation';
 
 export function ScreenDetails() {
-  const { slug } = useLocalSearchParams<{ slug?: string }>();
-  useDocumentTitle(slug === 'radios' ? 'Rádio' : 'Programa');
+  useDocumentTitle(useRouteParam('slug') === 'radios' ? 'Rádio' : 'Programa');
   return <RoutePlaceholder name="ScreenDetails" />;
 }
