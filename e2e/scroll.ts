@@ -11,8 +11,13 @@ export async function scrollTo(page: Page, target: Locator) {
   for (let step = 0; step < 40 && !(await target.isVisible()); step++) {
     await page.mouse.wheel(0, 400);
     // The next step once the browser has drawn this one (rows mount as they come near).
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    await nextFrames(page);
   }
   await target.scrollIntoViewIfNeeded();
   await expect(target).toBeVisible();
+}
+
+/** Resolves once the browser has drawn two more frames: what a scroll mounted is on the page. */
+export async function nextFrames(page: Page) {
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
 }

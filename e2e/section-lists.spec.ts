@@ -1,4 +1,5 @@
 import { expect, openApp, test, type Page } from './fixtures';
+import { nextFrames } from './scroll';
 
 type VideosAnswer = { videos: { id: number; title: string }[]; meta: { current_page: number; total_pages: number } };
 
@@ -12,7 +13,7 @@ async function scrollDown(page: Page, times = 1) {
   await page.mouse.move(195, 500);
   for (let step = 0; step < times; step++) {
     await page.mouse.wheel(0, 1200);
-    await page.waitForTimeout(150);
+    await nextFrames(page);
   }
 }
 
@@ -28,10 +29,15 @@ test.describe('videos', () => {
 
     const lastPage = page.waitForResponse((response) => response.url().includes(`/api/v1/videos?per_page=8&page=${total}`));
     // Each further page waits a second before it is asked for.
-    for (let round = 0; round < 30 && !videoPages(apiRequests).includes(total); round++) {
-      await scrollDown(page, 2);
-      await page.waitForTimeout(400);
-    }
+    await expect
+      .poll(
+        async () => {
+          await scrollDown(page, 2);
+          return videoPages(apiRequests).includes(total);
+        },
+        { timeout: 40_000, intervals: [400] },
+      )
+      .toBe(true);
     const last = (await (await lastPage).json()) as VideosAnswer;
     await expect(page.getByTestId('videos-more')).toHaveCount(0);
     await scrollDown(page, 4);
@@ -40,12 +46,15 @@ test.describe('videos', () => {
 
     // Signals that came during the last one-second wait each asked for one more page (their
     // answers are empty); once those have gone out, the end of the list asks for nothing.
-    await page.waitForTimeout(1200);
+    await expect(page.getByTestId('videos-more')).toHaveCount(0);
+    await page.waitForLoadState('networkidle');
     const askedBeforeMoreSignals = videoPages(apiRequests).length;
     await scrollDown(page, 3);
     await page.mouse.wheel(0, -2000);
-    await page.waitForTimeout(300);
+    await nextFrames(page);
     await scrollDown(page, 4);
+    // Nothing may be asked for during a whole further-page wait (1 s) and its answer: the
+    // only wait here that proves an absence, so it has to be a span of time.
     await page.waitForTimeout(1500);
 
     // Every page once and in order, none skipped.
@@ -103,7 +112,7 @@ test.describe('live streams', () => {
         while (scroller && scroller.scrollWidth <= scroller.clientWidth) scroller = scroller.parentElement;
         scroller?.scrollBy({ left: 600 });
       });
-      await page.waitForTimeout(150);
+      await nextFrames(page);
     }
     await toLive.click();
     await expect(page).toHaveURL(/\/ao-vivo$/);
