@@ -17,7 +17,12 @@ const nativeLibraries = [
   'react-native-webview',
   'react-native-youtube-iframe',
   'react-native-pdf',
+  'react-native-blob-util',
   'pdfjs-dist',
+  'expo-clipboard',
+  '@react-native-firebase/app',
+  '@react-native-firebase/messaging',
+  '@notifee/react-native',
 ];
 
 /* global __dirname */
