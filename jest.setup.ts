@@ -1,6 +1,6 @@
 // Stateful fakes of native libraries and of the log, shared by every unit test. Reset the
-// stores in a test file with `resetPlatformFakes()` from '@/platform/testing'; the log and
-// the orientation lock are reset before every test (jest.afterEnv.ts).
+// stores in a test file with `resetPlatformFakes()` from '@/platform/testing'; the log, the
+// orientation lock, the share sheet and the clipboard are reset before every test (jest.afterEnv.ts).
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@/platform/keyValueStore/testing').asyncStorageModule,
@@ -9,6 +9,8 @@ jest.mock('expo-secure-store', () => jest.requireActual('@/platform/secureStore/
 jest.mock('@react-native-community/netinfo', () => jest.requireActual('@/platform/network/testing').netInfoModule);
 jest.mock('expo-screen-orientation', () => jest.requireActual('@/platform/orientation/testing').screenOrientationModule);
 jest.mock('expo-splash-screen', () => jest.requireActual('@/platform/splash/testing').splashScreenModule);
+jest.mock('@/platform/share', () => jest.requireActual('@/platform/share/testing').shareModule);
+jest.mock('expo-clipboard', () => jest.requireActual('@/platform/share/testing').clipboardModule);
 jest.mock('@/platform/log', () => jest.requireActual('@/platform/log/testing').logModule);
 
 // The icon font loads asynchronously and would update outside the tests' act(); a glyph is

@@ -32,6 +32,11 @@ const light = {
   dialog: palette.white,
   dialogTitle: palette.gray900,
   dialogText: palette.gray700,
+  /** Heart and share glyphs of the detail headers. */
+  actionGlyph: palette.gray875,
+  /** The round disc behind a header action on the video and promotion pages. */
+  actionDisc: palette.white,
+  actionDiscGlyph: palette.gray875,
 };
 
 export type SemanticColors = { [K in keyof typeof light]: string };
@@ -58,6 +63,10 @@ const dark: SemanticColors = {
   dialog: palette.white,
   dialogTitle: palette.gray900,
   dialogText: palette.gray700,
+  // The light scheme's dark grey would vanish on the dark page.
+  actionGlyph: palette.white,
+  actionDisc: palette.black,
+  actionDiscGlyph: palette.white,
 };
 
 /** The scheme tables. The first five keys are the themed primitives' own. */
@@ -145,4 +154,7 @@ export const fixedColors = {
   notFoundLink: palette.link,
   introHeadline: palette.gray900,
   introSubline: palette.gray600,
+  /** A marked heart: the disc, and the heart on it. */
+  heartMarked: palette.accent,
+  heartMarkedGlyph: '#FFFFFF',
 } as const;

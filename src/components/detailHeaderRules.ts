@@ -1,0 +1,44 @@
+// Which header actions each detail page shows, and the text its share button hands over.
+import { answerText } from '@/api/answers';
+
+export type DetailScreen = 'program' | 'live' | 'video' | 'connected' | 'promotion';
+
+export type HeaderActionSet = {
+  heart: boolean;
+  shareIconSize: 20 | 24;
+  /** The share glyph sits in a round disc (otherwise it stands bare). */
+  shareDisc: boolean;
+  /** The unmarked heart sits in a round disc (otherwise the circle has no fill). */
+  heartDisc: boolean;
+  account: boolean;
+};
+
+export const HEADER_ACTIONS: Record<DetailScreen, HeaderActionSet> = {
+  program: { heart: true, shareIconSize: 20, shareDisc: false, heartDisc: false, account: true },
+  live: { heart: false, shareIconSize: 24, shareDisc: false, heartDisc: false, account: false },
+  video: { heart: true, shareIconSize: 20, shareDisc: true, heartDisc: true, account: true },
+  connected: { heart: false, shareIconSize: 24, shareDisc: false, heartDisc: false, account: false },
+  promotion: { heart: false, shareIconSize: 20, shareDisc: true, heartDisc: false, account: true },
+};
+
+/** Shared in place of a name that is not known (yet). */
+export const GENERIC_SHARE_NAME = 'Programas, Rádios, podcasts';
+
+type Named = { name?: unknown; title?: unknown } | null | undefined;
+
+/**
+ * The name a page shares. Streams: their `name`, or the generic words when the stream or its
+ * name is absent (a name that is the empty text stays empty). Other pages: the `name`, else
+ * the `title`, else the generic words (a record still loading has neither).
+ */
+export function shareName(screen: DetailScreen, record: Named): string {
+  if (screen === 'live' || screen === 'connected') {
+    if (!record || record.name === undefined || record.name === null) return GENERIC_SHARE_NAME;
+    return answerText(record.name);
+  }
+  return answerText(record?.name) || answerText(record?.title) || GENERIC_SHARE_NAME;
+}
+
+export function shareText(name: string, downloadUrl: string): string {
+  return `Veja todos os conteúdos - ${name} no app Tovak | Baixe agora mesmo em ${downloadUrl}`;
+}
