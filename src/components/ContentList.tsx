@@ -213,7 +213,7 @@ export function ContentList<T extends ListRecord>(props: ContentListProps<T>) {
       key={`${isHorizontal ? 'row' : 'grid'}-${columnCount}-${isInfiniteScroll ? 'paged' : 'whole'}`}
       keyExtractor={defaultKey}
       // Counted in rows for a grid; the first ones stay mounted for good.
-      initialNumToRender={isHorizontal ? 4 : Math.ceil(8 / columnCount)}
+      initialNumToRender={isHorizontal ? 3 : Math.ceil(8 / columnCount)}
       maxToRenderPerBatch={isHorizontal ? 4 : Math.ceil(8 / columnCount)}
       windowSize={isHorizontal ? 5 : 3}
       removeClippedSubviews={!isHorizontal}

@@ -54,7 +54,7 @@ export function HomeScreen() {
         renderItem={renderSection}
         ListHeaderComponent={header}
         ListFooterComponent={<View style={styles.bottomStrip} />}
-        initialNumToRender={2}
+        initialNumToRender={1}
         maxToRenderPerBatch={2}
         windowSize={5}
         showsVerticalScrollIndicator={false}
