@@ -79,4 +79,32 @@ test.describe('web page before and as the app starts', () => {
     expect(pick(sent.get('/featureds'))).toEqual(pick(sent.get('/channels')));
     expect(pick(sent.get('/featureds')).authorization).toBe('token-stored-before');
   });
+
+  for (const path of ['/', '/radios']) {
+    test(`on ${path} the icons draw with the font the page declares: the app loads no font itself`, async ({ page }) => {
+      // Every font load the app could start (the icon set's loader waits through document.fonts).
+      await page.addInitScript(() => {
+        const loads: string[] = [];
+        Object.defineProperty(window, '__fontLoads', { value: loads });
+        const load = document.fonts.load.bind(document.fonts);
+        document.fonts.load = (font: string, text?: string) => {
+          loads.push(font);
+          return load(font, text);
+        };
+      });
+      await openApp(page, path);
+      const homeTab = page.getByTestId('tab-index');
+      await expect(homeTab).toBeVisible();
+      // The tab draws its glyph (not an empty text waiting for a load), in the page's face.
+      await expect.poll(() => homeTab.evaluate((tab) => tab.textContent?.length ?? 0)).toBeGreaterThan(0);
+      await expect.poll(() => page.evaluate(() => document.fonts.check('28px feather'))).toBe(true);
+      expect(await page.evaluate(() => (window as unknown as { __fontLoads: string[] }).__fontLoads)).toEqual([]);
+      const fontFaces = await page.evaluate(() =>
+        Array.from(document.styleSheets).flatMap((sheet) =>
+          Array.from(sheet.cssRules).filter((rule) => rule instanceof CSSFontFaceRule).map((rule) => (rule as CSSFontFaceRule).style.fontFamily),
+        ),
+      );
+      expect(fontFaces).toEqual(['feather']);
+    });
+  }
 });

@@ -24,6 +24,10 @@ export const HOME_REQUEST_PATHS = [
 export const PAGE_REQUESTS_GLOBAL = '__tovakHomeRequests';
 const TOKEN_KEY = '@tovak-mobile:token';
 
+/** expo-font's style element on the web, and the family name of @expo/vector-icons' Feather set. */
+const FONT_STYLE_ID = 'expo-generated-fonts';
+const ICON_FONT_FAMILY = 'feather';
+
 /** The tab bar's glyphs, in tab order; the first (home) is the current one. */
 const TAB_GLYPHS = ['home', 'mic', 'tv', 'book-open', 'at-sign'];
 
@@ -61,9 +65,8 @@ function glyphs() {
 
 // Geometry and colours as the app draws the home page (TabLayout, HomePlaceholder, Shimmer,
 // FloatingTabBar, theme colours); light unless the browser asks for dark.
-function style(fontUrl) {
+function style() {
   return `<style id="tovak-shell-style">
-@font-face { font-family: tovak-shell-feather; src: url(${fontUrl}) format('truetype'); font-display: block; }
 #tovak-shell { display: none; }
 html[data-shell='home'] #tovak-shell { display: block; flex: 1; position: relative; overflow: hidden; background: #fff; }
 #tovak-shell .bar { height: 64px; background: #fff; }
@@ -79,13 +82,23 @@ html[data-shell='home'] #tovak-shell { display: block; flex: 1; position: relati
 #tovak-shell .label { width: 95px; height: 24px; margin: 8px 16px 0; }
 #tovak-shell .tabs { position: absolute; left: 0; right: 0; bottom: 0; height: 66px; padding: 0 12px; }
 #tovak-shell .pill { display: flex; align-items: center; width: 96%; height: 55px; margin: 0 2%; border-radius: 90px; background: #0064C3; overflow: hidden; }
-#tovak-shell .tab { flex: 1; text-align: center; font: 28px/32px tovak-shell-feather; color: #fff; margin-bottom: -3px; }
+#tovak-shell .tab { flex: 1; text-align: center; font: 28px/32px feather; color: #fff; margin-bottom: -3px; }
 #tovak-shell .tab.on { color: #11d3f3; }
 @media (prefers-color-scheme: dark) {
   html[data-shell='home'] #tovak-shell, #tovak-shell .bar { background: #021320; }
   #tovak-shell .ph { background: #1f2937; }
 }
 </style>`;
+}
+
+/**
+ * The icon font, declared where the app's font loader looks for the fonts it has loaded (its own
+ * style element, the family name the icon set draws with): the icons find it there and draw
+ * their glyphs in their first frame, instead of each starting a load and drawing again once it
+ * is in. The shell's tab bar draws with the same face, so the font is fetched once.
+ */
+function fontFace(fontUrl) {
+  return `<style id="${FONT_STYLE_ID}">@font-face{font-family:${ICON_FONT_FAMILY};src:url(${fontUrl});font-display:block}</style>`;
 }
 
 /**
@@ -155,7 +168,7 @@ export function addWebShell(outDir, env = process.env) {
     throw new Error(`web shell: ${index} was not made from public/index.html (its marks are missing)`);
   }
   const fontUrl = assetUrl(outDir, /^Feather\.[0-9a-f]+\.ttf$/, 'Feather font');
-  const head = `${style(fontUrl)}\n    <link rel="preload" href="${fontUrl}" as="font" type="font/ttf" crossorigin>\n    ${script(settingsOf(env))}`;
+  const head = [fontFace(fontUrl), style(), `<link rel="preload" href="${fontUrl}" as="font" type="font/ttf" crossorigin>`, script(settingsOf(env))].join('\n    ');
   fs.writeFileSync(index, html.replace(HEAD_MARK, head).replace(SHELL_MARK, shellMarkup(outDir)));
 }
 
