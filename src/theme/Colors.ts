@@ -153,6 +153,15 @@ export const fixedColors = {
   notFoundText: palette.white,
   notFoundLink: palette.link,
   introHeadline: palette.gray900,
+  /** Behind the portal's page while it loads. */
+  portalBackground: palette.gray100,
+  /** The promotion's join button and the check of its participation notice. */
+  joinButton: palette.green500,
+  joinedNoticeBorder: palette.green300,
+  joinedNoticeGround: palette.green50,
+  joinedNoticeText: palette.green800,
+  /** Rules between the promotion's dates and under its description. */
+  rule: palette.gray200,
   introSubline: palette.gray600,
   /** A marked heart: the disc, and the heart on it. */
   heartMarked: palette.accent,
