@@ -8,7 +8,6 @@
  */
 export function isAllowedNavigation(url: unknown): boolean {
   if (typeof url !== 'string') return false;
-  // eslint-disable-next-line no-control-regex
   const normalised = url.replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '').replace(/[\t\n\r]/g, '');
   const match = /^([a-z][a-z0-9+.-]*):[/\\]{2}([^/\\?#]*)/i.exec(normalised);
   if (!match) return false;

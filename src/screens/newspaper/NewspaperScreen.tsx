@@ -1,4 +1,4 @@
-import { ActivityIndicator, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, RefreshControl, StyleSheet, useWindowDimensions } from 'react-native';
 
 import type { Jornal } from '@/api/records';
 import { ContentList } from '@/components/ContentList';
