@@ -167,6 +167,7 @@ export const fixedColors = {
   portalBackground: palette.gray100,
   /** The promotion's join button and the check of its participation notice. */
   joinButton: palette.green500,
+  joinText: '#FFFFFF',
   joinedNoticeBorder: palette.green300,
   joinedNoticeGround: palette.green50,
   joinedNoticeText: palette.green800,

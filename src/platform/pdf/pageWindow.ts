@@ -26,10 +26,9 @@ export const ZOOM_STEPS = [1, 1.5, 2, 3] as const;
 
 /** The next zoom step in a direction, staying within the steps. */
 export function nextZoom(current: number, direction: 1 | -1): number {
-  const index = ZOOM_STEPS.findIndex((step) => step >= current - 1e-9);
-  const at = index === -1 ? ZOOM_STEPS.length - 1 : index;
-  const next = Math.min(ZOOM_STEPS.length - 1, Math.max(0, at + direction));
-  return ZOOM_STEPS[next];
+  const eps = 1e-9;
+  if (direction === 1) return ZOOM_STEPS.find((step) => step > current + eps) ?? ZOOM_STEPS[ZOOM_STEPS.length - 1];
+  return [...ZOOM_STEPS].reverse().find((step) => step < current - eps) ?? ZOOM_STEPS[0];
 }
 
 /** A pinch's zoom, kept between the first and the last step. */
