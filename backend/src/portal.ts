@@ -1,4 +1,4 @@
-// The news portal's stand-in: a home page of headlines and one page per story, plain HTML,
+// The news portal's stand-in, under /noticias: a home page of headlines and one page per story, plain HTML,
 // so the app's portal tab has a site to show.
 
 interface Story {
@@ -26,16 +26,16 @@ header{background:#0064C3;color:#fff;padding:16px}header a{color:#fff;text-decor
 main{padding:16px}article{background:#fff;border-radius:8px;padding:16px;margin-bottom:12px}
 h1{font-size:22px;margin:0 0 8px}h2{font-size:18px;margin:0 0 6px}a{color:#0064C3}p{margin:0;line-height:1.4}
 </style></head>
-<body><header><a href="/portal/">Portal Tovak</a></header><main>${body}</main></body></html>
+<body><header><a href="/noticias/">Portal Tovak</a></header><main>${body}</main></body></html>
 `;
 }
 
-/** The page for a path under /portal, or undefined when there is none. */
+/** The page for a path under /noticias, or undefined when there is none. */
 export function portalPage(subPath: string): string | undefined {
   const slug = subPath.replace(/^\/+|\/+$/g, '');
   if (slug === '') {
     const list = STORIES.map(
-      (s) => `<article><h2><a href="/portal/${s.slug}">${escape(s.title)}</a></h2><p>${escape(s.lead)}</p></article>`,
+      (s) => `<article><h2><a href="/noticias/${s.slug}">${escape(s.title)}</a></h2><p>${escape(s.lead)}</p></article>`,
     ).join('');
     return page('Portal Tovak - Notícias da região', `<h1>Últimas notícias</h1>${list}`);
   }
@@ -43,6 +43,6 @@ export function portalPage(subPath: string): string | undefined {
   if (!story) return undefined;
   return page(
     story.title,
-    `<article><h1>${escape(story.title)}</h1><p>${escape(story.lead)}</p></article><p><a href="/portal/">Voltar às notícias</a></p>`,
+    `<article><h1>${escape(story.title)}</h1><p>${escape(story.lead)}</p></article><p><a href="/noticias/">Voltar às notícias</a></p>`,
   );
 }

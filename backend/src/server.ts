@@ -194,7 +194,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
 
   function servePortal(req: IncomingMessage, res: ServerResponse, urlPath: string) {
     if (req.method !== 'GET' && req.method !== 'HEAD') throw notFound();
-    const html = portalPage(withoutPrefix(urlPath, '/portal'));
+    const html = portalPage(withoutPrefix(urlPath, '/noticias'));
     if (html === undefined) throw notFound();
     serveBytes(req, res, Buffer.from(html, 'utf8'), 'text/html; charset=utf-8', 'no-cache');
   }
@@ -234,7 +234,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     if (under(url.path, '/api')) throw notFound();
     if (under(url.path, '/media')) return serveMedia(req, res, url.path);
     if (under(url.path, '/uploads')) return serveUpload(req, res, url.path);
-    if (under(url.path, '/portal')) return servePortal(req, res, url.path);
+    if (under(url.path, '/noticias')) return servePortal(req, res, url.path);
     serveWeb(req, res, url.path);
   }
 

@@ -3,7 +3,7 @@ import { isAllowedNavigation } from '@/utils/webNavigation';
 describe('web page view navigation', () => {
   it.each<[unknown, boolean]>([
     ['https://portal.tovak.dev/', true],
-    ['http://localhost:8081/portal/', true],
+    ['http://localhost:8081/noticias/', true],
     ['HTTPS://PORTAL.TOVAK.DEV/noticias?id=1#topo', true],
     ['https://user:pw@portal.tovak.dev/', true],
     ['  https://portal.tovak.dev/ ', true],

@@ -153,7 +153,11 @@ export function PdfView({ url, width, height, backgroundColor, onProgress, onErr
   const drawn = useMemo(() => pagesToDraw(visible, pageCount), [visible, pageCount]);
   const pageWidth = Math.max(1, (width - 2 * SIDE_MARGIN) * zoom);
   const pageHeight = pageWidth * ratio;
-  const firstDrawn = useCallback(() => callbacks.current.onFirstPage?.(), []);
+  const firstDrawn = useCallback(() => {
+    // For the benchmark: the moment a reader shows something to read.
+    performance.mark?.('pdf-first-page');
+    callbacks.current.onFirstPage?.();
+  }, []);
 
   return (
     <View style={{ width, height, backgroundColor }} testID={testID}>
