@@ -22,6 +22,8 @@ function sandboxFor(url: string): string {
 }
 
 export function WebPageView({ url, allowNavigation, backgroundColor, style, testID, title }: WebPageViewProps) {
+  // The frame is drawn above its box's clipping: it takes the box's corners itself.
+  const borderRadius = StyleSheet.flatten(style)?.borderRadius;
   return (
     <View style={[style, styles.clip, { backgroundColor }]} testID={testID}>
       {allowNavigation(url)
@@ -30,7 +32,7 @@ export function WebPageView({ url, allowNavigation, backgroundColor, style, test
             title,
             sandbox: sandboxFor(url),
             referrerPolicy: 'strict-origin-when-cross-origin',
-            style: { border: 0, width: '100%', height: '100%', display: 'block', backgroundColor },
+            style: { border: 0, width: '100%', height: '100%', display: 'block', backgroundColor, borderRadius },
           })
         : null}
     </View>

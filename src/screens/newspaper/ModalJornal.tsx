@@ -1,7 +1,7 @@
 import { Stack, useLocalSearchParams } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useMemo, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { Text } from '@/components/Themed';
@@ -20,7 +20,15 @@ export function ModalJornal() {
   useDocumentTitle(title);
   const scheme = useColorScheme() === 'dark' ? 'dark' : 'light';
   const colors = readerColors[scheme];
-  const { width, height } = useWindowDimensions();
+  const window = useWindowDimensions();
+  // The room below the header: the window's width, and its height less the header's.
+  const [area, setArea] = useState<{ width: number; height: number } | null>(null);
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setArea({ width, height });
+  }, []);
+  const width = area?.width ?? window.width;
+  const height = area?.height ?? window.height;
   const { pdfUrl } = useJornalEdition(dataf);
   // Kept as the view reports it; nothing on screen shows it.
   const [, setProgress] = useState(0);
@@ -43,7 +51,7 @@ export function ModalJornal() {
   );
 
   return (
-    <View style={[styles.page, { backgroundColor: colors.background }]} testID="jornal-reader">
+    <View style={[styles.page, { backgroundColor: colors.background }]} testID="jornal-reader" onLayout={onLayout}>
       <Stack.Screen options={options} />
       <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />
       {pdfUrl && failed ? (
