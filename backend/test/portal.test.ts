@@ -12,7 +12,7 @@ describe('the stand-in news portal', () => {
     ['/noticias', 200, 'Últimas notícias'],
     ['/noticias/hospital', 200, 'Hospital amplia atendimento'],
     ['/noticias/nao-existe', 404, undefined],
-    ['/noticias/../api/v1/programs', 404, undefined],
+    ['/noticias/hospital/extra', 404, undefined],
   ])('GET %s → %s', async (path, status, text) => {
     const answer = await fetch(`${backend.url}${path}`);
     expect(answer.status).toBe(status);
