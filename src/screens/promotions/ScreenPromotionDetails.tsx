@@ -7,6 +7,7 @@ import { RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } fro
 import Toast from 'react-native-toast-message';
 
 import { Button } from '@/components/Button';
+import { DetailHeaderActions } from '@/components/DetailHeaderActions';
 import { RoundIconButton } from '@/components/HeaderButtons';
 import { headingProps } from '@/components/headingProps';
 import { SectionTitle } from '@/components/SectionHeader';
@@ -15,7 +16,6 @@ import { Text } from '@/components/Themed';
 import { toastConfig } from '@/components/toastConfig';
 import { useDocumentTitle } from '@/platform/documentTitle';
 import { navigation } from '@/platform/navigation';
-import { PromotionHeaderActions } from '@/screens/promotions/PromotionHeaderActions';
 import { usePromotionDetails } from '@/screens/promotions/usePromotionDetails';
 import { fixedColors } from '@/theme/Colors';
 import { useTheme } from '@/theme/useTheme';
@@ -51,7 +51,7 @@ export function ScreenPromotionDetails() {
         />
       ),
       headerTitle: () => <SectionTitle variant={dark ? 'dark-bg' : 'light-bg'} />,
-      headerRight: () => <PromotionHeaderActions promotion={promotion} />,
+      headerRight: () => <DetailHeaderActions screen="promotion" shareRecord={promotion} />,
     }),
     [colors, dark, promotion],
   );
