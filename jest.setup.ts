@@ -12,6 +12,8 @@ jest.mock('expo-splash-screen', () => jest.requireActual('@/platform/splash/test
 jest.mock('@/platform/share', () => jest.requireActual('@/platform/share/testing').shareModule);
 jest.mock('expo-clipboard', () => jest.requireActual('@/platform/share/testing').clipboardModule);
 jest.mock('@/platform/log', () => jest.requireActual('@/platform/log/testing').logModule);
+jest.mock('react-native-webview', () => jest.requireActual('@/platform/webView/testing').webViewModule);
+jest.mock('react-native-pdf', () => jest.requireActual('@/platform/pdf/testing').pdfModule);
 
 // The icon font loads asynchronously and would update outside the tests' act(); a glyph is
 // drawn as its name instead, which tests can also read.

@@ -16,6 +16,7 @@ import { coldLoad, type LoadSample } from './coldLoad';
 import { printReport, summarizeLoads, targets } from './report';
 import { serveStatic, type StaticServer } from './staticServer';
 import { pageThroughVideos, type PagingResult } from './videosPaging';
+import { benchReader, printReader, type ReaderResult } from './readerOpen';
 
 const ROOT = path.resolve(__dirname, '..');
 const FLOOR_DIR = path.join(__dirname, 'floor');
@@ -164,11 +165,23 @@ async function main(): Promise<number> {
       }
     }
 
+    let reader: ReaderResult | undefined;
+    if (backend) {
+      log('reader: opening editions cold and warm, then scrolling a 40-page one ...');
+      reader = await benchReader(browser, {
+        origin,
+        backendUrl: backend.url,
+        platformToken: DEFAULT_PLATFORM_TOKEN,
+        runs: Math.max(3, Math.ceil(RUNS / 2)),
+      });
+    }
+
     const app = summarizeLoads(samples.app);
     const floor = summarizeLoads(samples.floor);
     if (appBuildError) app.errors.unshift('build failed; see the log above');
     const list = targets(app, floor, videos);
     console.log(`\n${printReport(app, floor, videos, list)}\n`);
+    if (reader) console.log(`${printReader(reader)}\n`);
     console.log(
       `Medians of ${RUNS} cold loads, ${VIEWPORT.width}×${VIEWPORT.height}, CPU ${CPU_SLOWDOWN}× slower, headless Chromium. ` +
         `"Floor first paint" in the targets is its first-contentful-paint (its first-paint comes at the same time).`,
@@ -188,6 +201,7 @@ async function main(): Promise<number> {
         jsToFloor: app.jsEncodedBytes && floor.jsEncodedBytes && app.jsEncodedBytes / floor.jsEncodedBytes,
       },
       videos,
+      reader,
       targets: list,
       samples,
       seconds: (Date.now() - started) / 1000,

@@ -14,6 +14,7 @@ export default function globalSetup() {
     EXPO_NO_TELEMETRY: '1',
     EXPO_PUBLIC_API_URL: E2E_ORIGIN,
     EXPO_PUBLIC_E2E: '1',
+    EXPO_PUBLIC_PORTAL_URL: `${E2E_ORIGIN}/noticias/`,
   };
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', WEB_BUILD_DIR, '--clear'], {
     stdio: ['ignore', 'inherit', 'inherit'],

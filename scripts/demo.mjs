@@ -24,6 +24,8 @@ const buildEnv = {
   EXPO_OFFLINE: '1',
   EXPO_NO_TELEMETRY: '1',
   EXPO_PUBLIC_API_URL: process.env.EXPO_PUBLIC_API_URL || origin,
+  // The local backend's stand-in portal, on the port actually used.
+  EXPO_PUBLIC_PORTAL_URL: process.env.EXPO_PUBLIC_PORTAL_URL || `${origin}/noticias/`,
 };
 execSync('npx expo export --platform web --output-dir dist --clear', { cwd: root, stdio: 'inherit', env: buildEnv });
 addWebShell(path.join(root, 'dist'), buildEnv);

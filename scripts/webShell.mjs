@@ -170,6 +170,18 @@ export function addWebShell(outDir, env = process.env) {
   const fontUrl = assetUrl(outDir, /^Feather\.[0-9a-f]+\.ttf$/, 'Feather font');
   const head = [fontFace(fontUrl), style(), `<link rel="preload" href="${fontUrl}" as="font" type="font/ttf" crossorigin>`, script(settingsOf(env))].join('\n    ');
   fs.writeFileSync(index, html.replace(HEAD_MARK, head).replace(SHELL_MARK, shellMarkup(outDir)));
+  copyPdfWorker(outDir);
+}
+
+/**
+ * pdf.js runs its parser in a worker loaded from a file of its own; the reader asks for it
+ * under the library's version (src/platform/pdf/index.web.tsx).
+ */
+export function copyPdfWorker(outDir) {
+  const { version } = require('pdfjs-dist/package.json');
+  const target = path.join(outDir, 'pdfjs', `pdf.worker-${version}.min.mjs`);
+  fs.mkdirSync(path.dirname(target), { recursive: true });
+  fs.copyFileSync(require.resolve('pdfjs-dist/build/pdf.worker.min.mjs'), target);
 }
 
 // `node scripts/webShell.mjs <outDir>`, for callers that cannot load this module (the

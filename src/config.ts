@@ -16,7 +16,7 @@ export const DEFAULT_SETTINGS: Settings = {
   // Development token of the local backend; release builds supply their own.
   platformToken:
     'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJ0b3Zhay1tb2JpbGUiLCJlbnYiOiJkZXZlbG9wbWVudCIsImlhdCI6MTc5ODAwMDAwMCwianRpIjoiYzgifQ.2bj1JxUOmEKLup5dX9xW1M12SWRIsDvDA8rKXr6SsdY',
-  portalUrl: 'http://localhost:8081/portal/',
+  portalUrl: 'http://localhost:8081/noticias/',
   downloadUrl: 'http://localhost:8081/download',
 };
 

@@ -16,6 +16,7 @@ import { CORS_HEADERS, HttpError, publicBase, sendJson } from './http';
 import { Router, type Reply } from './router';
 import type { Limits } from './defaults';
 import { createState, MEDIA_DIR, type State } from './state';
+import { portalPage } from './portal';
 import { fileStat, resolveInside, serveBytes, serveFile, warmGzip } from './static';
 
 export interface BackendOptions {
@@ -191,6 +192,13 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     serveBytes(req, res, data, 'image/jpeg', 'public, max-age=31536000, immutable');
   }
 
+  function servePortal(req: IncomingMessage, res: ServerResponse, urlPath: string) {
+    if (req.method !== 'GET' && req.method !== 'HEAD') throw notFound();
+    const html = portalPage(withoutPrefix(urlPath, '/noticias'));
+    if (html === undefined) throw notFound();
+    serveBytes(req, res, Buffer.from(html, 'utf8'), 'text/html; charset=utf-8', 'no-cache');
+  }
+
   async function handle(req: IncomingMessage, res: ServerResponse, base: string) {
     res.setHeader('X-Content-Type-Options', 'nosniff');
     const raw = req.url ?? '/';
@@ -226,6 +234,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     if (under(url.path, '/api')) throw notFound();
     if (under(url.path, '/media')) return serveMedia(req, res, url.path);
     if (under(url.path, '/uploads')) return serveUpload(req, res, url.path);
+    if (under(url.path, '/noticias')) return servePortal(req, res, url.path);
     serveWeb(req, res, url.path);
   }
 

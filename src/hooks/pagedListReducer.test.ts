@@ -134,6 +134,35 @@ describe('paged list', () => {
     expect(state.list).toEqual([...page1, v(5), ...page2]);
   });
 
+  describe('merging every answer (newspaper editions)', () => {
+    const merged = (event: Event): Event => ({ ...event, mergeAlways: true }) as Event;
+
+    it('a refresh of page 1 keeps what is listed and adds a changed record again', () => {
+      const state = run([full, merged(answer(1, page1)), full, merged(answer(1, [v(1), v(2, 'Vídeo 2 (editado)')]))]);
+      expect(state.list).toEqual([...page1, v(2, 'Vídeo 2 (editado)')]);
+    });
+
+    it('an answer without a list adds nothing', () => {
+      expect(run([full, merged(answer(1, page1)), full, merged(answer(1, undefined))]).list).toEqual(page1);
+    });
+  });
+
+  it('an answer that skips the last-page test leaves paging on, even without meta', () => {
+    const incomplete: Event = { type: 'answer', page: 1, records: page1, meta: undefined, skipLastPageTest: true };
+    expect(run([full, incomplete])).toMatchObject({ list: page1, lastPageReached: false, ...idle });
+  });
+
+  it('an update rewrites the list held at that moment', () => {
+    const state = run([
+      ...opened,
+      end,
+      further,
+      answer(2, page2),
+      { type: 'update', change: (list) => list.map((r) => (r.id === 1 ? { ...r, title: 'marcado' } : r)) },
+    ]);
+    expect(state.list).toEqual([v(1, 'marcado'), v(2), ...page2]);
+  });
+
   it.each<[string, Event[], boolean]>([
     ['a failed first page', [full, failed(1, false)], true],
     ['while the refresh after it is on its way', [full, failed(1, false), full], false],

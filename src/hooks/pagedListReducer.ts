@@ -29,7 +29,18 @@ export type PagedListEvent<T> =
   | { type: 'request'; full: boolean }
   /** The end-of-list signal. */
   | { type: 'endReached' }
-  | { type: 'answer'; page: number; records: T[] | undefined; meta: Meta | undefined }
+  | {
+      type: 'answer';
+      page: number;
+      records: T[] | undefined;
+      meta: Meta | undefined;
+      /** Page 1 too is merged into the list held, so the list never shrinks. */
+      mergeAlways?: boolean;
+      /** The answer is incomplete: it cannot tell that the last page was reached. */
+      skipLastPageTest?: boolean;
+    }
+  /** Rewrites the list held now (marks that arrive after the page). */
+  | { type: 'update'; change: (list: T[]) => T[] }
   /** No answer, or one that could not be read. */
   | { type: 'failure'; page: number; further: boolean };
 
@@ -77,17 +88,20 @@ export function pagedListReducer<T>(state: PagedListState<T>, event: PagedListEv
     case 'answer': {
       const records = event.records ?? [];
       // Merged with the list held now, which other answers may have changed meanwhile.
-      const list = event.page > 1 ? removeDuplicates([...state.list, ...records]) : records;
+      const list = event.page > 1 || event.mergeAlways ? removeDuplicates([...state.list, ...records]) : records;
       return {
         ...state,
         ...settled,
         list,
         meta: event.meta,
-        lastPageReached: state.lastPageReached || isLastPage(event.meta),
+        lastPageReached: state.lastPageReached || (!event.skipLastPageTest && isLastPage(event.meta)),
         failed: false,
         firstPageFailed: event.page === 1 ? false : state.firstPageFailed,
       };
     }
+
+    case 'update':
+      return { ...state, list: event.change(state.list) };
 
     case 'failure': {
       const failed = { ...state, ...settled, failed: true };

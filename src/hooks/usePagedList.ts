@@ -13,7 +13,7 @@ import {
 export type { PageAnswer } from '@/api/answers';
 
 /** Requests one page; rejects when there is no answer or it cannot be read. */
-export type FetchPage<T> = (page: number) => Promise<PageAnswer<T>>;
+export type FetchPage<T> = (page: number) => Promise<PageAnswer<T> & { skipLastPageTest?: boolean }>;
 
 /** The wait between the end-of-list signal and the request of the next page. */
 export const FURTHER_PAGE_DELAY_MS = 1000;
@@ -25,6 +25,14 @@ export type PagedList<T> = PagedListState<T> & {
   handleLoadMore: () => void;
   /** The last load failed and the list has nothing to show. */
   failedEmpty: boolean;
+  /** Rewrites the list held at this moment. */
+  updateList: (change: (list: T[]) => T[]) => void;
+};
+
+export type PagedListOptions = {
+  loadOnMount?: boolean;
+  /** Every answer, page 1 included, is merged into the list held: the list never shrinks. */
+  mergeAlways?: boolean;
 };
 
 /**
@@ -32,7 +40,10 @@ export type PagedList<T> = PagedListState<T> & {
  * time the viewer reaches its end. Timers are cancelled and late answers dropped when the
  * screen closes.
  */
-export function usePagedList<T>(fetchPage: FetchPage<T>, { loadOnMount = true } = {}): PagedList<T> {
+export function usePagedList<T>(
+  fetchPage: FetchPage<T>,
+  { loadOnMount = true, mergeAlways = false }: PagedListOptions = {},
+): PagedList<T> {
   const [state, setState] = useState(initialPagedListState<T>);
   // The guards read the state of this moment, not of the last draw: two signals in a row
   // must see each other.
@@ -52,7 +63,7 @@ export function usePagedList<T>(fetchPage: FetchPage<T>, { loadOnMount = true } 
   const load = useCallback(
     async (page: number, full: boolean) => {
       dispatch({ type: 'request', full });
-      let answer: PageAnswer<T>;
+      let answer: PageAnswer<T> & { skipLastPageTest?: boolean };
       try {
         answer = await fetcher.current(page);
       } catch (error) {
@@ -61,9 +72,18 @@ export function usePagedList<T>(fetchPage: FetchPage<T>, { loadOnMount = true } 
         dispatch({ type: 'failure', page, further: !full });
         return;
       }
-      if (open.current) dispatch({ type: 'answer', page, records: answer.records, meta: answer.meta });
+      if (open.current) {
+        dispatch({
+          type: 'answer',
+          page,
+          records: answer.records,
+          meta: answer.meta,
+          mergeAlways,
+          skipLastPageTest: answer.skipLastPageTest,
+        });
+      }
     },
-    [dispatch],
+    [dispatch, mergeAlways],
   );
 
   const refresh = useCallback(() => {
@@ -95,5 +115,12 @@ export function usePagedList<T>(fetchPage: FetchPage<T>, { loadOnMount = true } 
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  return { ...state, refresh, handleLoadMore, failedEmpty: failedEmpty(state) };
+  const updateList = useCallback(
+    (change: (list: T[]) => T[]) => {
+      if (open.current) dispatch({ type: 'update', change });
+    },
+    [dispatch],
+  );
+
+  return { ...state, refresh, handleLoadMore, updateList, failedEmpty: failedEmpty(state) };
 }

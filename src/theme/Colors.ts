@@ -100,6 +100,12 @@ export function headerGlyphColor(scheme: string | null | undefined): string {
   return headerTheme(scheme).glyph;
 }
 
+/** The newspaper reader's header, status bar and page. */
+export const readerColors = {
+  light: { background: palette.white, text: palette.black },
+  dark: { background: palette.base, text: palette.white },
+} as const;
+
 // Brand colours by their own names.
 export const primary = palette.primary;
 export const third = palette.third;
@@ -153,6 +159,20 @@ export const fixedColors = {
   notFoundText: palette.white,
   notFoundLink: palette.link,
   introHeadline: palette.gray900,
+  /** A PDF page before it is drawn, and the reader's zoom buttons. */
+  pdfPage: palette.white,
+  pdfZoomButton: palette.shade60,
+  pdfZoomIcon: '#FFFFFF',
+  /** Behind the portal's page while it loads. */
+  portalBackground: palette.gray100,
+  /** The promotion's join button and the check of its participation notice. */
+  joinButton: palette.green500,
+  joinText: '#FFFFFF',
+  joinedNoticeBorder: palette.green300,
+  joinedNoticeGround: palette.green50,
+  joinedNoticeText: palette.green800,
+  /** Rules between the promotion's dates and under its description. */
+  rule: palette.gray200,
   introSubline: palette.gray600,
   /** A marked heart: the disc, and the heart on it. */
   heartMarked: palette.accent,

@@ -38,6 +38,10 @@ export const palette = {
   red500: '#ef4444',
   red600: '#dc2626',
   blue600: '#2563eb',
+  green50: '#f0fdf4',
+  green300: '#86efac',
+  green500: '#22c55e',
+  green800: '#166534',
 
   /** Translucent blacks, by strength. */
   shade06: 'rgba(0, 0, 0, 0.06)',

@@ -1,7 +1,74 @@
-import { RoutePlaceholder } from '@/components/RoutePlaceholder';
-import { useDocumentTitle } from '@/platform/documentTitle';
+import { ActivityIndicator, RefreshControl, StyleSheet, useWindowDimensions } from 'react-native';
 
+import type { Jornal } from '@/api/records';
+import { ContentList } from '@/components/ContentList';
+import { GridPlaceholder } from '@/components/GridPlaceholder';
+import { RetryLoad } from '@/components/RetryLoad';
+import { View as ThemedView } from '@/components/Themed';
+import { usePagedList } from '@/hooks/usePagedList';
+import { useDocumentTitle } from '@/platform/documentTitle';
+import { loadJornals } from '@/screens/newspaper/loadJornals';
+import { openEdition } from '@/screens/newspaper/openEdition';
+import { useTheme } from '@/theme/useTheme';
+
+const NOTHING: Jornal[] = [];
+const openCover = (dataf: string) => void openEdition(dataf);
+
+/** The newspaper tab: the editions' covers, two to a row, growing page by page. */
 export function NewspaperScreen() {
   useDocumentTitle('Jornal');
-  return <RoutePlaceholder name="NewspaperScreen" />;
+  const spinner = useTheme().colors.spinner;
+  // Follows the window: a browser window can be resized.
+  const { width: windowWidth } = useWindowDimensions();
+  // A refresh merges too: editions already listed stay.
+  const editions = usePagedList(loadJornals, { mergeAlways: true });
+
+  return (
+    <ThemedView style={styles.page}>
+      <ContentList
+        testID="newspaper-list"
+        data={editions.loading ? NOTHING : editions.list}
+        numColumns={2}
+        isStatic
+        isContain
+        fieldImage="jpg"
+        fieldTitle="title"
+        fieldDate="formattedDate"
+        slugPath="jornals"
+        width={(windowWidth - 32) / 2.2}
+        height={300}
+        onOpenEdition={openCover}
+        isInfiniteScroll
+        isFetching={editions.fetching}
+        handleLoadMore={editions.handleLoadMore}
+        ListHeaderComponent={
+          editions.loading ? (
+            <GridPlaceholder windowWidth={windowWidth} tiles={8} />
+          ) : (
+            <RetryLoad failed={editions.failedEmpty} onRetry={editions.refresh} />
+          )
+        }
+        ListFooterComponent={
+          editions.loadingMore ? (
+            <ActivityIndicator testID="newspaper-more" size="large" color={spinner} style={styles.more} />
+          ) : null
+        }
+        contentContainerStyle={styles.content}
+        refreshControl={
+          <RefreshControl
+            refreshing={editions.refreshing}
+            onRefresh={editions.refresh}
+            tintColor={spinner}
+            colors={[spinner]}
+          />
+        }
+      />
+    </ThemedView>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  more: { marginVertical: 24 },
+  content: { paddingBottom: 92 },
+});

@@ -1,7 +1,30 @@
-import { RoutePlaceholder } from '@/components/RoutePlaceholder';
-import { useDocumentTitle } from '@/platform/documentTitle';
+import { StyleSheet } from 'react-native';
 
+import { View as ThemedView } from '@/components/Themed';
+import { config } from '@/config';
+import { useDocumentTitle } from '@/platform/documentTitle';
+import { WebPageView } from '@/platform/webView';
+import { fixedColors } from '@/theme/Colors';
+import { isAllowedNavigation } from '@/utils/webNavigation';
+
+/** The portal tab: the news portal's site in a web page view, kept while the tab shell lives. */
 export function Portal() {
   useDocumentTitle('Portal');
-  return <RoutePlaceholder name="Portal" />;
+  return (
+    <ThemedView style={styles.page}>
+      <WebPageView
+        testID="portal-view"
+        title="Portal de notícias"
+        url={config.portalUrl}
+        allowNavigation={isAllowedNavigation}
+        backgroundColor={fixedColors.portalBackground}
+        style={styles.view}
+      />
+    </ThemedView>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  view: { flex: 1, margin: 16, marginBottom: 16 + 72, borderRadius: 8 },
+});

@@ -1,7 +1,78 @@
-import { RoutePlaceholder } from '@/components/RoutePlaceholder';
-import { useDocumentTitle } from '@/platform/documentTitle';
+import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import type { Promotion } from '@/api/records';
+import { ContentList } from '@/components/ContentList';
+import { headingProps } from '@/components/headingProps';
+import { RetryLoad } from '@/components/RetryLoad';
+import {
+  SectionListHeader,
+  SectionPlaceholderGrid,
+  sectionPageColors,
+  sectionRefreshControl,
+} from '@/components/SectionPage';
+import { Text } from '@/components/Themed';
+import { useDocumentTitle } from '@/platform/documentTitle';
+import { usePromotions } from '@/screens/promotions/usePromotions';
+import { useColorScheme } from '@/theme/useColorScheme';
+
+const NOTHING: Promotion[] = [];
+
+/** The promotions, two to a row, each marked when the signed-in client takes part. */
 export function PromotionsScreen() {
   useDocumentTitle('Promoções');
-  return <RoutePlaceholder name="PromotionsScreen" />;
+  const scheme = useColorScheme();
+  // Follows the window: a browser window can be resized.
+  const { width: windowWidth } = useWindowDimensions();
+  const { background, spinner } = sectionPageColors(scheme);
+  const promotions = usePromotions();
+  const showList = !promotions.loading && promotions.list.length > 0;
+
+  return (
+    <View style={[styles.page, { backgroundColor: background }]}>
+      <SectionListHeader scheme={scheme} />
+      <ContentList
+        testID="promotions-list"
+        data={promotions.loading ? NOTHING : promotions.list}
+        numColumns={2}
+        isStatic
+        fieldImage="avatar"
+        fieldTitle="title"
+        fieldDate="date"
+        slugPath="promotions"
+        width={windowWidth / 2.35}
+        height={175}
+        isInfiniteScroll
+        isFetching={promotions.fetching}
+        handleLoadMore={promotions.handleLoadMore}
+        ListHeaderComponent={
+          promotions.loading ? (
+            <SectionPlaceholderGrid windowWidth={windowWidth} />
+          ) : (
+            <>
+              {showList ? (
+                <Text style={styles.title} {...headingProps(1)}>
+                  Promoções
+                </Text>
+              ) : null}
+              <RetryLoad failed={promotions.failedEmpty} onRetry={promotions.refresh} />
+            </>
+          )
+        }
+        ListFooterComponent={
+          promotions.loadingMore ? (
+            <ActivityIndicator testID="promotions-more" size="large" color={spinner} style={styles.more} />
+          ) : null
+        }
+        contentContainerStyle={styles.content}
+        refreshControl={sectionRefreshControl(promotions.refreshing, promotions.refresh, scheme)}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  title: { fontSize: 24, fontWeight: 'bold', paddingHorizontal: 16, paddingTop: 8 },
+  more: { marginVertical: 24 },
+  content: { paddingBottom: 72 },
+});

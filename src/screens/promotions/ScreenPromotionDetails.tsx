@@ -1,7 +1,174 @@
-import { RoutePlaceholder } from '@/components/RoutePlaceholder';
-import { useDocumentTitle } from '@/platform/documentTitle';
+import Feather from '@expo/vector-icons/Feather';
+import { Image } from 'expo-image';
+import { Stack, useLocalSearchParams } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { useMemo } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import Toast from 'react-native-toast-message';
 
+import { Button } from '@/components/Button';
+import { DetailHeaderActions } from '@/components/DetailHeaderActions';
+import { RoundIconButton } from '@/components/HeaderButtons';
+import { headingProps } from '@/components/headingProps';
+import { SectionTitle } from '@/components/SectionHeader';
+import { Shimmer } from '@/components/Shimmer';
+import { Text } from '@/components/Themed';
+import { toastConfig } from '@/components/toastConfig';
+import { useDocumentTitle } from '@/platform/documentTitle';
+import { navigation } from '@/platform/navigation';
+import { usePromotionDetails } from '@/screens/promotions/usePromotionDetails';
+import { fixedColors } from '@/theme/Colors';
+import { useTheme } from '@/theme/useTheme';
+import { idFromItemKey } from '@/utils/paths';
+import { firstParam } from '@/utils/routeParams';
+import { endsAfter, saoPauloDate } from '@/utils/saoPauloDate';
+
+const backToList = () => navigation.push('/promotions/');
+
+/** One promotion: its picture, dates and description, and "Quero participar" while it runs. */
 export function ScreenPromotionDetails() {
   useDocumentTitle('Promoção');
-  return <RoutePlaceholder name="ScreenPromotionDetails" />;
+  const key = firstParam(useLocalSearchParams<{ id?: string | string[] }>().id) ?? '';
+  const promotionId = idFromItemKey(key);
+  const { scheme, colors } = useTheme();
+  const dark = scheme === 'dark';
+  // Follows the window: a browser window can be resized.
+  const { width } = useWindowDimensions();
+  const pictureHeight = Math.round((width * 9) / 16);
+  const { promotion, participating, loading, refresh, handleParticipate } = usePromotionDetails(promotionId);
+
+  const options = useMemo(
+    () => ({
+      headerStyle: { backgroundColor: colors.background },
+      headerShadowVisible: false,
+      headerBackVisible: false,
+      headerLeft: () => (
+        <RoundIconButton
+          glyph="arrow-left"
+          color={colors.sectionArrow}
+          accessibilityLabel="Voltar às promoções"
+          onPress={backToList}
+        />
+      ),
+      headerTitle: () => <SectionTitle variant={dark ? 'dark-bg' : 'light-bg'} />,
+      headerRight: () => <DetailHeaderActions screen="promotion" shareRecord={promotion} />,
+    }),
+    [colors, dark, promotion],
+  );
+
+  const start = saoPauloDate(promotion?.date_start);
+  const end = saoPauloDate(promotion?.date_end);
+  const showDates = !loading && !!promotion?.date_start && !!promotion?.date_end;
+  const canJoin = !participating && endsAfter(promotion?.date_end, new Date());
+  const description = typeof promotion?.description === 'string' ? promotion.description : '';
+  const name = typeof promotion?.name === 'string' ? promotion.name : '';
+
+  return (
+    <View style={[styles.page, { backgroundColor: colors.background }]}>
+      <Stack.Screen options={options} />
+      <StatusBar style={dark ? 'light' : 'dark'} />
+      <ScrollView
+        testID="promotion-page"
+        showsVerticalScrollIndicator={false}
+        refreshControl={
+          // Its spinner does not stay while the promotion loads again.
+          <RefreshControl refreshing={false} onRefresh={refresh} tintColor={colors.spinner} colors={[colors.spinner]} />
+        }
+        contentContainerStyle={styles.content}
+      >
+        {loading ? (
+          <Shimmer width={width} height={pictureHeight} />
+        ) : promotion?.avatar ? (
+          <Image
+            testID="promotion-picture"
+            source={{ uri: promotion.avatar }}
+            style={{ width, height: pictureHeight, backgroundColor: fixedColors.imageBackground }}
+            contentFit="cover"
+            accessibilityIgnoresInvertColors
+          />
+        ) : (
+          <View style={{ width, height: pictureHeight, backgroundColor: fixedColors.imageBackground }} />
+        )}
+
+        <View style={styles.body}>
+          {participating ? (
+            <View style={styles.notice} testID="promotion-joined">
+              <Feather name="check-circle" size={24} color={fixedColors.joinButton} />
+              <Text style={styles.noticeText}>Já está participando da promoção!</Text>
+            </View>
+          ) : null}
+
+          {loading ? (
+            <Shimmer width={124} height={24} borderRadius={4} />
+          ) : (
+            <Text style={styles.name} {...headingProps(1)}>
+              {name}
+            </Text>
+          )}
+
+          {showDates ? (
+            <View style={styles.dates}>
+              <View style={styles.dateColumn}>
+                <Text style={[styles.dateLabel, { color: colors.muted }]}>Data de início</Text>
+                <Text style={styles.dateValue}>{start ?? ''}</Text>
+              </View>
+              <View style={[styles.dateColumn, styles.secondColumn]}>
+                <Text style={[styles.dateLabel, { color: colors.muted }]}>Data de fim</Text>
+                <Text style={styles.dateValue}>{end ?? ''}</Text>
+              </View>
+            </View>
+          ) : null}
+
+          {loading ? (
+            <View style={styles.descriptionBars}>
+              <Shimmer width={220} height={12} borderRadius={4} />
+              <Shimmer width={140} height={12} borderRadius={4} />
+            </View>
+          ) : description !== '' ? (
+            <Text style={[styles.description, { color: colors.muted }]}>{description}</Text>
+          ) : null}
+
+          <View style={styles.rule} />
+
+          {canJoin ? (
+            <Button
+              title="Quero participar"
+              isGradient={false}
+              onPress={handleParticipate}
+              style={styles.join}
+              textColor={fixedColors.joinText}
+            />
+          ) : null}
+        </View>
+      </ScrollView>
+      <Toast config={toastConfig} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { paddingBottom: 72 },
+  body: { padding: 16, gap: 16 },
+  notice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    padding: 12,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: fixedColors.joinedNoticeBorder,
+    backgroundColor: fixedColors.joinedNoticeGround,
+  },
+  noticeText: { color: fixedColors.joinedNoticeText, fontWeight: '600', flexShrink: 1 },
+  name: { fontSize: 30, fontWeight: 'bold' },
+  dates: { flexDirection: 'row' },
+  dateColumn: { flex: 1, gap: 4 },
+  secondColumn: { borderLeftWidth: 1, borderLeftColor: fixedColors.rule, paddingLeft: 16 },
+  dateLabel: { fontSize: 14 },
+  dateValue: { fontSize: 18, fontWeight: 'bold' },
+  descriptionBars: { gap: 8 },
+  description: { fontSize: 16, lineHeight: 22 },
+  rule: { height: 1, backgroundColor: fixedColors.rule },
+  join: { backgroundColor: fixedColors.joinButton, borderRadius: 8, width: '100%' },
+});

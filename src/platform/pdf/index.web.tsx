@@ -1,0 +1,289 @@
+import Feather from '@expo/vector-icons/Feather';
+import type { PDFDocumentProxy } from 'pdfjs-dist';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { fixedColors } from '@/theme/Colors';
+
+import { clampZoom, nextZoom, pagesToDraw } from './pageWindow';
+import type { PdfViewProps } from './types';
+
+type PdfJs = typeof import('pdfjs-dist');
+
+/**
+ * The worker is copied next to the web build by the build's last step (scripts/webShell.mjs),
+ * under the library's version, so a new version never meets an old cached worker.
+ */
+export const pdfWorkerPath = (version: string) => `/pdfjs/pdf.worker-${version}.min.mjs`;
+
+let pdfJs: Promise<PdfJs> | undefined;
+
+/** pdf.js is fetched when a reader first opens, never with the app's first screens. */
+function loadPdfJs(): Promise<PdfJs> {
+  pdfJs ??= import('pdfjs-dist').then(
+    (lib) => {
+      lib.GlobalWorkerOptions.workerSrc = pdfWorkerPath(lib.version);
+      return lib;
+    },
+    (error: unknown) => {
+      // A later opening tries again.
+      pdfJs = undefined;
+      throw error;
+    },
+  );
+  return pdfJs;
+}
+
+const PAGE_GAP = 8;
+const SIDE_MARGIN = 8;
+
+/** pdf.js draws the pages on canvases, only those on or near the screen. */
+export function PdfView({ url, width, height, backgroundColor, onProgress, onError, onFirstPage, testID }: PdfViewProps) {
+  const [doc, setDoc] = useState<PDFDocumentProxy | null>(null);
+  /** Height ÷ width of the first page; the others are laid out alike until drawn. */
+  const [ratio, setRatio] = useState(Math.SQRT2);
+  const [zoom, setZoom] = useState(1);
+  const [visible, setVisible] = useState<ReadonlySet<number>>(new Set());
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const zoomNow = useRef(zoom);
+  const callbacks = useRef({ onProgress, onError, onFirstPage });
+  useEffect(() => {
+    callbacks.current = { onProgress, onError, onFirstPage };
+    zoomNow.current = zoom;
+  });
+
+  useEffect(() => {
+    let closed = false;
+    let opened: PDFDocumentProxy | undefined;
+    let destroyTask: (() => void) | undefined;
+    loadPdfJs()
+      .then((lib) => {
+        if (closed) return undefined;
+        const task = lib.getDocument({ url, isEvalSupported: false });
+        destroyTask = () => void task.destroy();
+        task.onProgress = ({ loaded, total }: { loaded: number; total: number }) => {
+          if (total > 0) callbacks.current.onProgress?.(Math.min(1, loaded / total));
+        };
+        return task.promise;
+      })
+      .then(async (document) => {
+        if (!document || closed) return;
+        opened = document;
+        const first = await document.getPage(1);
+        const box = first.getViewport({ scale: 1 });
+        if (closed) return;
+        setRatio(box.height / box.width);
+        setDoc(document);
+      })
+      .catch((error: unknown) => {
+        if (!closed) callbacks.current.onError?.(error);
+      });
+    return () => {
+      closed = true;
+      setDoc(null);
+      destroyTask?.();
+      void opened?.destroy();
+    };
+  }, [url]);
+
+  // The pages in view, told by the browser as the viewer scrolls.
+  const pageCount = doc?.numPages ?? 0;
+  useEffect(() => {
+    const root = scroller.current;
+    if (!root || pageCount === 0) return undefined;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        setVisible((before) => {
+          const next = new Set(before);
+          for (const entry of entries) {
+            const page = Number((entry.target as HTMLElement).dataset.page);
+            if (entry.isIntersecting) next.add(page);
+            else next.delete(page);
+          }
+          return next;
+        });
+      },
+      { root },
+    );
+    root.querySelectorAll('[data-page]').forEach((slot) => observer.observe(slot));
+    return () => observer.disconnect();
+  }, [pageCount]);
+
+  // Trackpad pinch (a wheel with ctrl) and two-finger pinch zoom the pages, not the app.
+  useEffect(() => {
+    const root = scroller.current;
+    if (!root) return undefined;
+    const onWheel = (event: WheelEvent) => {
+      if (!event.ctrlKey) return;
+      event.preventDefault();
+      setZoom((z) => clampZoom(z * Math.exp(-event.deltaY / 200)));
+    };
+    let pinchStart: { distance: number; zoom: number } | undefined;
+    let pinchZoom = 1;
+    const distance = (touches: TouchList) =>
+      Math.hypot(touches[0].clientX - touches[1].clientX, touches[0].clientY - touches[1].clientY);
+    const onTouchStart = (event: TouchEvent) => {
+      if (event.touches.length === 2) {
+        pinchStart = { distance: distance(event.touches), zoom: zoomNow.current };
+        pinchZoom = zoomNow.current;
+      }
+    };
+    const onTouchMove = (event: TouchEvent) => {
+      if (!pinchStart || event.touches.length !== 2) return;
+      event.preventDefault();
+      pinchZoom = clampZoom((pinchStart.zoom * distance(event.touches)) / pinchStart.distance);
+    };
+    const onTouchEnd = () => {
+      if (!pinchStart) return;
+      pinchStart = undefined;
+      setZoom(pinchZoom);
+    };
+    root.addEventListener('wheel', onWheel, { passive: false });
+    root.addEventListener('touchstart', onTouchStart, { passive: true });
+    root.addEventListener('touchmove', onTouchMove, { passive: false });
+    root.addEventListener('touchend', onTouchEnd);
+    return () => {
+      root.removeEventListener('wheel', onWheel);
+      root.removeEventListener('touchstart', onTouchStart);
+      root.removeEventListener('touchmove', onTouchMove);
+      root.removeEventListener('touchend', onTouchEnd);
+    };
+  }, []);
+
+  const drawn = useMemo(() => pagesToDraw(visible, pageCount), [visible, pageCount]);
+  const pageWidth = Math.max(1, (width - 2 * SIDE_MARGIN) * zoom);
+  const pageHeight = pageWidth * ratio;
+  const firstDrawn = useCallback(() => {
+    // For the benchmark: the moment a reader shows something to read.
+    performance.mark?.('pdf-first-page');
+    callbacks.current.onFirstPage?.();
+  }, []);
+
+  return (
+    <View style={{ width, height, backgroundColor }} testID={testID}>
+      <div
+        ref={scroller}
+        data-testid="pdf-pages"
+        data-page-count={pageCount}
+        style={{
+          width,
+          height,
+          overflow: 'auto',
+          touchAction: 'pan-x pan-y',
+          boxSizing: 'border-box',
+          padding: `${PAGE_GAP}px ${SIDE_MARGIN}px 96px`,
+        }}
+      >
+        {Array.from({ length: pageCount }, (_, index) => (
+          <div
+            key={index + 1}
+            data-page={index + 1}
+            aria-label={`Página ${index + 1} de ${pageCount}`}
+            role="img"
+            style={{
+              width: pageWidth,
+              height: pageHeight,
+              marginBottom: PAGE_GAP,
+              marginLeft: zoom > 1 ? 0 : 'auto',
+              marginRight: zoom > 1 ? 0 : 'auto',
+              backgroundColor: fixedColors.pdfPage,
+            }}
+          >
+            {doc && drawn.has(index + 1) ? (
+              <PageCanvas
+                doc={doc}
+                pageNumber={index + 1}
+                cssWidth={pageWidth}
+                onDrawn={index === 0 ? firstDrawn : undefined}
+              />
+            ) : null}
+          </div>
+        ))}
+      </div>
+      {pageCount > 0 ? (
+        <View style={styles.zoom}>
+          <ZoomButton icon="minus" label="Diminuir zoom" onPress={() => setZoom((z) => nextZoom(z, -1))} />
+          <ZoomButton icon="plus" label="Aumentar zoom" onPress={() => setZoom((z) => nextZoom(z, 1))} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function ZoomButton({ icon, label, onPress }: { icon: 'plus' | 'minus'; label: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.zoomButton}>
+      <Feather name={icon} size={20} color={fixedColors.pdfZoomIcon} />
+    </Pressable>
+  );
+}
+
+type PageCanvasProps = {
+  doc: PDFDocumentProxy;
+  pageNumber: number;
+  cssWidth: number;
+  onDrawn?: () => void;
+};
+
+/** One page, drawn at the screen's pixel density; its pixels are given back when it unmounts. */
+const PageCanvas = memo(function PageCanvas({ doc, pageNumber, cssWidth, onDrawn }: PageCanvasProps) {
+  const canvas = useRef<HTMLCanvasElement | null>(null);
+
+  useEffect(() => {
+    const target = canvas.current;
+    if (!target) return undefined;
+    let cancelled = false;
+    let cancelRender: (() => void) | undefined;
+    let release: (() => void) | undefined;
+    void doc
+      .getPage(pageNumber)
+      .then((page) => {
+        if (cancelled) return undefined;
+        release = () => page.cleanup();
+        const density = window.devicePixelRatio || 1;
+        const viewport = page.getViewport({ scale: cssWidth / page.getViewport({ scale: 1 }).width });
+        target.width = Math.floor(viewport.width * density);
+        target.height = Math.floor(viewport.height * density);
+        target.style.width = `${viewport.width}px`;
+        target.style.height = `${viewport.height}px`;
+        const task = page.render({
+          canvas: target,
+          viewport,
+          transform: density === 1 ? undefined : [density, 0, 0, density, 0, 0],
+        });
+        cancelRender = () => task.cancel();
+        return task.promise;
+      })
+      .then(() => {
+        if (cancelled) return;
+        target.dataset.drawn = 'true';
+        onDrawn?.();
+      })
+      .catch(() => {
+        // A cancelled drawing (the page left the screen or the zoom changed): nothing to do.
+      });
+    return () => {
+      cancelled = true;
+      cancelRender?.();
+      delete target.dataset.drawn;
+      // A zero-sized canvas frees its pixels now rather than at the next collection.
+      target.width = 0;
+      target.height = 0;
+      release?.();
+    };
+  }, [doc, pageNumber, cssWidth, onDrawn]);
+
+  return <canvas ref={canvas} data-testid="pdf-page-canvas" data-page-canvas={pageNumber} style={{ display: 'block' }} />;
+});
+
+const styles = StyleSheet.create({
+  zoom: { position: 'absolute', right: 16, bottom: 24, flexDirection: 'row', gap: 8 },
+  zoomButton: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: fixedColors.pdfZoomButton,
+  },
+});

@@ -1,0 +1,43 @@
+import { clampZoom, nextZoom, pagesToDraw } from '@/platform/pdf/pageWindow';
+
+const sorted = (pages: Set<number>) => [...pages].sort((a, b) => a - b);
+
+describe('pages that keep a canvas', () => {
+  it.each<[string, number[], number, number[]]>([
+    ['nothing seen yet: the first pages', [], 40, [1, 2, 3]],
+    ['the first page in view', [1], 40, [1, 2, 3]],
+    ['two pages in the middle', [20, 21], 40, [18, 19, 20, 21, 22, 23]],
+    ['the last page', [40], 40, [38, 39, 40]],
+    ['a short edition', [1, 2], 2, [1, 2]],
+    ['an empty document', [], 0, []],
+  ])('%s', (_, visible, count, expected) => {
+    expect(sorted(pagesToDraw(visible, count))).toEqual(expected);
+  });
+
+  it('stays bounded however long the edition is', () => {
+    expect(pagesToDraw([500, 501], 1000).size).toBe(6);
+  });
+});
+
+describe('zoom', () => {
+  it.each<[number, 1 | -1, number]>([
+    [1, 1, 1.5],
+    [1.5, 1, 2],
+    [3, 1, 3],
+    [1, -1, 1],
+    [2, -1, 1.5],
+    // After a pinch between steps: the next step up or down.
+    [1.7, 1, 2],
+    [1.7, -1, 1.5],
+  ])('from %s in direction %s → %s', (from, direction, to) => {
+    expect(nextZoom(from, direction)).toBe(to);
+  });
+
+  it.each([
+    [0.5, 1],
+    [2.2, 2.2],
+    [9, 3],
+  ])('a pinch to %s stays at %s', (zoom, kept) => {
+    expect(clampZoom(zoom)).toBe(kept);
+  });
+});

@@ -1,0 +1,37 @@
+// Which pages of a long document hold a drawn canvas. Pure.
+
+/** Pages drawn beyond the visible ones, on each side. */
+export const PAGES_KEPT_AROUND = 2;
+
+/**
+ * The page numbers (from 1) that keep a canvas: the visible ones and `around` pages on each
+ * side of them. Every other page gives its canvas back, so memory stays bounded however long
+ * the edition is.
+ */
+export function pagesToDraw(visible: Iterable<number>, pageCount: number, around = PAGES_KEPT_AROUND): Set<number> {
+  const keep = new Set<number>();
+  for (const page of visible) {
+    for (let n = page - around; n <= page + around; n += 1) {
+      if (n >= 1 && n <= pageCount) keep.add(n);
+    }
+  }
+  // Before anything has been seen, the first page is the one on screen.
+  if (keep.size === 0 && pageCount > 0) {
+    for (let n = 1; n <= Math.min(pageCount, 1 + around); n += 1) keep.add(n);
+  }
+  return keep;
+}
+
+export const ZOOM_STEPS = [1, 1.5, 2, 3] as const;
+
+/** The next zoom step in a direction, staying within the steps. */
+export function nextZoom(current: number, direction: 1 | -1): number {
+  const eps = 1e-9;
+  if (direction === 1) return ZOOM_STEPS.find((step) => step > current + eps) ?? ZOOM_STEPS[ZOOM_STEPS.length - 1];
+  return [...ZOOM_STEPS].reverse().find((step) => step < current - eps) ?? ZOOM_STEPS[0];
+}
+
+/** A pinch's zoom, kept between the first and the last step. */
+export function clampZoom(zoom: number): number {
+  return Math.min(ZOOM_STEPS[ZOOM_STEPS.length - 1], Math.max(ZOOM_STEPS[0], zoom));
+}

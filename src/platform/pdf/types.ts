@@ -1,0 +1,14 @@
+export type PdfViewProps = {
+  /** Address of the PDF file. */
+  url: string;
+  width: number;
+  height: number;
+  backgroundColor: string;
+  /** Download progress, from 0 to 1. */
+  onProgress?: (fraction: number) => void;
+  /** The file could not be downloaded or opened. */
+  onError?: (error: unknown) => void;
+  /** The first page has been drawn. */
+  onFirstPage?: () => void;
+  testID?: string;
+};

@@ -1,0 +1,35 @@
+// react-native-webview for the unit tests (installed by jest.setup.ts): draws a plain view
+// and keeps the props of the last view drawn, so a test can offer it navigations.
+import { createElement } from 'react';
+
+type Request = { url: string; isTopFrame?: boolean };
+type WebViewProps = {
+  source?: { uri?: string };
+  originWhitelist?: string[];
+  onShouldStartLoadWithRequest?: (request: Request) => boolean;
+  [key: string]: unknown;
+};
+
+let last: WebViewProps | undefined;
+
+function WebView(props: WebViewProps) {
+  last = props;
+  const { View } = jest.requireActual('react-native');
+  return createElement(View, { testID: 'fake-webview' });
+}
+
+export const webViewModule = { __esModule: true, WebView, default: WebView };
+
+/** The props of the last web view drawn. */
+export function lastWebView(): WebViewProps | undefined {
+  return last;
+}
+
+/** Whether the last web view drawn would open `url`, as the native view asks before loading it. */
+export function offerNavigation(url: string): boolean | undefined {
+  return last?.onShouldStartLoadWithRequest?.({ url, isTopFrame: true });
+}
+
+export function resetWebView() {
+  last = undefined;
+}

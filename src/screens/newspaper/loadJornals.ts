@@ -1,0 +1,20 @@
+import { isRecord, pageAnswer, type PageAnswer } from '@/api/answers';
+import { getJornals } from '@/api/jornals';
+import type { Jornal, Meta } from '@/api/records';
+
+/**
+ * One page of covers. The paging numbers are read from the answer's top level; an answer
+ * without them ends the paging (it reads as the last page).
+ */
+export async function loadJornals(page: number): Promise<PageAnswer<Jornal>> {
+  const answer: unknown = await getJornals({ per_page: 8, page });
+  const { records } = pageAnswer<Jornal>(answer, 'capas');
+  return { records, meta: topLevelMeta(answer) };
+}
+
+export function topLevelMeta(answer: unknown): Meta | undefined {
+  if (!isRecord(answer)) return undefined;
+  const { current_page, total_pages } = answer;
+  if (current_page === undefined && total_pages === undefined) return undefined;
+  return { current_page, total_pages } as Meta;
+}

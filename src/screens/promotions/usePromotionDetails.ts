@@ -1,0 +1,75 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import { answerText, isRecord } from '@/api/answers';
+import { clientAssociated, createClientPromotion, getPromotionById, joinedPromotion } from '@/api/promotions';
+import type { Promotion } from '@/api/records';
+import { useLatestLoad } from '@/hooks/useLatestLoad';
+import { useParallelLoads } from '@/hooks/useParallelLoads';
+import { showAlert } from '@/platform/alert';
+import { logError } from '@/platform/log';
+import { navigation } from '@/platform/navigation';
+import { useAuth } from '@/session/useAuth';
+
+/** Joins the promotion for the signed-in client and tells the outcome; nobody signed in is asked to sign in. */
+export async function participate(promotionId: string, signedIn: boolean): Promise<void> {
+  if (!signedIn) {
+    showAlert('Ops!!', 'Você precisa estar logado para participar da promoção', [
+      { text: 'Cancelar', style: 'cancel' },
+      { text: 'Fazer login', onPress: () => navigation.push('/auth/login') },
+    ]);
+    return;
+  }
+  let answer: unknown;
+  try {
+    answer = await createClientPromotion(promotionId);
+  } catch (error) {
+    // No answer: the screen stays as it was.
+    logError('Could not join the promotion', error);
+    return;
+  }
+  const message = answerText(isRecord(answer) ? answer.message : undefined);
+  if (joinedPromotion(isRecord(answer) ? answer : null)) showAlert('Sucesso!!', message);
+  else showAlert('Ops!!', message);
+}
+
+/** A promotion, whether the signed-in client takes part in it, and the way to join. */
+export function usePromotionDetails(promotionId: string) {
+  const { user } = useAuth();
+  const { loading, start } = useParallelLoads();
+  const details = useLatestLoad();
+  const association = useLatestLoad();
+  const [promotion, setPromotion] = useState<Promotion | undefined>(undefined);
+  const [participating, setParticipating] = useState(false);
+
+  const fetchDetails = useCallback(
+    () =>
+      details(
+        (signal) => getPromotionById(promotionId, { signal }),
+        (answer) => {
+          if (isRecord(answer) && isRecord(answer.promotion)) setPromotion(answer.promotion as Promotion);
+        },
+      ),
+    [details, promotionId],
+  );
+
+  const fetchIsClientAssociated = useCallback(
+    () =>
+      association(
+        (signal) => clientAssociated(promotionId, { signal }),
+        (answer) => {
+          // Once told, it stays told.
+          if (isRecord(answer) && answer.associated) setParticipating(true);
+        },
+      ),
+    [association, promotionId],
+  );
+
+  useEffect(() => {
+    start([fetchDetails, fetchIsClientAssociated]);
+  }, [start, fetchDetails, fetchIsClientAssociated]);
+
+  const refresh = useCallback(() => start([fetchDetails]), [start, fetchDetails]);
+  const handleParticipate = useCallback(() => void participate(promotionId, user !== null), [promotionId, user]);
+
+  return { promotion, participating, loading, refresh, handleParticipate };
+}

@@ -1,0 +1,81 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { clientAssociated, getPromotions } from '@/api/promotions';
+import { MARKS_DELAY_MS, usePromotions } from '@/screens/promotions/usePromotions';
+
+jest.mock('@/api/promotions', () => ({ getPromotions: jest.fn(), clientAssociated: jest.fn() }));
+const mockedPromotions = jest.mocked(getPromotions);
+const mockedAssociated = jest.mocked(clientAssociated);
+
+/** Answers that wait until released. */
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const page = (n: number, total: number) => ({
+  promotions: [{ id: n * 10 + 1, title: `P${n}a` }, { id: n * 10 + 2, title: `P${n}b` }],
+  meta: { current_page: n, total_pages: total },
+});
+const marks = (list: { id?: number; associated?: boolean }[]) => list.map(({ id, associated }) => [id, associated]);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  mockedPromotions.mockReset();
+  mockedAssociated.mockReset();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('usePromotions', () => {
+  it('keeps the placeholders until every participation has answered, and marks the cards a second later', async () => {
+    mockedPromotions.mockResolvedValue(page(1, 2));
+    const second = deferred<{ associated: boolean }>();
+    mockedAssociated.mockImplementation((id) => (id === '12' ? second.promise : Promise.resolve({ associated: true })));
+    const { result } = renderHook(() => usePromotions());
+    await act(async () => {});
+    expect(result.current.loading).toBe(true);
+
+    await act(async () => second.resolve({ associated: false }));
+    expect(result.current.loading).toBe(false);
+    expect(marks(result.current.list)).toEqual([
+      [11, undefined],
+      [12, undefined],
+    ]);
+
+    await act(async () => jest.advanceTimersByTime(MARKS_DELAY_MS - 1));
+    expect(marks(result.current.list)[0]).toEqual([11, undefined]);
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(marks(result.current.list)).toEqual([
+      [11, true],
+      [12, false],
+    ]);
+  });
+
+  it('keeps the marks of page 1 after page 2, and a failed participation leaves the paging on', async () => {
+    mockedPromotions.mockImplementation(async (params) => page(Number((params as { page: number }).page), 2));
+    mockedAssociated.mockImplementation(async (id) => ({ associated: id === '11' }));
+    const { result } = renderHook(() => usePromotions());
+    await act(async () => jest.advanceTimersByTime(MARKS_DELAY_MS));
+
+    mockedAssociated.mockImplementation(async (id) => {
+      if (id === '22') throw new TypeError('Network request failed');
+      return { associated: true };
+    });
+    act(() => result.current.handleLoadMore());
+    await act(async () => jest.advanceTimersByTime(1000));
+    await act(async () => jest.advanceTimersByTime(MARKS_DELAY_MS));
+    expect(marks(result.current.list)).toEqual([
+      [11, true],
+      [12, false],
+      [21, undefined],
+      [22, undefined],
+    ]);
+    // Page 2 of 2 arrived, but its participations did not: the last-page test was skipped.
+    expect(result.current.lastPageReached).toBe(false);
+  });
+});
