@@ -37,6 +37,17 @@ const light = {
   /** The round disc behind a header action on the video and promotion pages. */
   actionDisc: palette.white,
   actionDiscGlyph: palette.gray875,
+  /** Form fields: the resting box, its border, the typed and hint texts, the label. */
+  fieldBox: palette.gray100,
+  fieldBorder: palette.gray200,
+  fieldText: palette.gray900,
+  fieldPlaceholder: palette.gray500,
+  fieldLabel: palette.gray700,
+  eye: palette.eye,
+  /** Background of the account modals (profile, favourites) and their header. */
+  modal: palette.white,
+  /** Ring of the unselected person-type option. */
+  radioIdle: palette.gray350,
 };
 
 export type SemanticColors = { [K in keyof typeof light]: string };
@@ -67,6 +78,14 @@ const dark: SemanticColors = {
   actionGlyph: palette.white,
   actionDisc: palette.black,
   actionDiscGlyph: palette.white,
+  fieldBox: palette.gray800,
+  fieldBorder: palette.gray700,
+  fieldText: palette.white,
+  fieldPlaceholder: palette.gray500,
+  fieldLabel: palette.gray100,
+  eye: palette.white,
+  modal: palette.base,
+  radioIdle: palette.gray500,
 };
 
 /** The scheme tables. The first five keys are the themed primitives' own. */
@@ -177,4 +196,27 @@ export const fixedColors = {
   /** A marked heart: the disc, and the heart on it. */
   heartMarked: palette.accent,
   heartMarkedGlyph: '#FFFFFF',
+  /** A focused form field: white box, primary border and label. */
+  fieldFocusBox: palette.white,
+  fieldFocusText: palette.gray900,
+  fieldFocus: palette.primary,
+  fieldError: palette.red600,
+  fieldIcon: palette.accent,
+  problemBox: palette.red50,
+  problemIcon: palette.problemIcon,
+  problemText: palette.problemText,
+  avatarRing: palette.primary,
+  captureButton: palette.white,
+  uploadButton: palette.blue50,
+  captureIcon: palette.black,
+  captureShadow: palette.black,
+  outlineGrey: palette.gray350,
+  outlineGreyText: palette.gray700,
+  outlineRed: palette.red600,
+  outlineOrange: palette.orange600,
+  sheetBackdrop: palette.shade40,
+  sheetPanel: palette.white,
+  sheetClose: palette.black,
+  sheetCloseIcon: '#FFFFFF',
+  radioSelected: palette.primary,
 } as const;

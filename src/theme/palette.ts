@@ -35,6 +35,7 @@ export const palette = {
   gray875: '#212121',
   gray900: '#111827',
 
+  red50: '#fef2f2',
   red500: '#ef4444',
   red600: '#dc2626',
   blue600: '#2563eb',
@@ -42,6 +43,14 @@ export const palette = {
   green300: '#86efac',
   green500: '#22c55e',
   green800: '#166534',
+  blue50: '#e0f2fe',
+  /** Password eye on the light scheme. */
+  eye: '#323232',
+  /** Problem list: icon and text. */
+  problemIcon: '#ff0000',
+  problemText: '#991b1b',
+  /** Outlined "Excluir conta". */
+  orange600: '#ea580c',
 
   /** Translucent blacks, by strength. */
   shade06: 'rgba(0, 0, 0, 0.06)',
