@@ -31,6 +31,14 @@ const config: ExpoConfig = {
         dark: { image: './src/assets/images/splash-icon-dark.png', backgroundColor: '#021320' },
       },
     ],
+    [
+      'expo-image-picker',
+      {
+        cameraPermission: 'Permita o acesso à câmera para tirar sua foto de perfil.',
+        photosPermission: 'Permita o acesso às suas fotos para escolher sua foto de perfil.',
+        microphonePermission: false,
+      },
+    ],
   ],
   experiments: { typedRoutes: false },
 };

@@ -23,3 +23,5 @@ jest.mock('@expo/vector-icons/Feather', () => {
     return jest.requireActual('react').createElement(Text, { style: [{ color, fontSize: size }, style] }, `icon:${name}`);
   };
 });
+jest.mock('expo-image-picker', () => jest.requireActual('@/platform/imagePicker/testing').imagePickerModule);
+jest.mock('expo-image-manipulator', () => jest.requireActual('@/platform/imagePicker/testing').imageManipulatorModule);

@@ -1,10 +1,12 @@
 import { zodResolver } from '@hookform/resolvers/zod';
+import type { FieldValues } from 'react-hook-form';
+import type * as z4 from 'zod/v4/core';
 
 import { AuthClientSchema, ForgotPasswordSchema } from '@/schemas/auth';
 import { ClientRegisterSchema, ClientUpdateSchema } from '@/schemas/client';
 
 // What the form would show: the first failing check's message of each field.
-async function messages(schema: Parameters<typeof zodResolver>[0], values: object) {
+async function messages(schema: z4.$ZodType<FieldValues, FieldValues>, values: object) {
   const result = await zodResolver(schema)(values, undefined, { fields: {}, shouldUseNativeValidation: false });
   const flat: Record<string, string> = {};
   const walk = (node: Record<string, unknown>, prefix: string) => {

@@ -199,6 +199,8 @@ export const fixedColors = {
   /** A focused form field: white box, primary border and label. */
   fieldFocusBox: palette.white,
   fieldFocusText: palette.gray900,
+  /** The eye on a focused (white) box, in both schemes. */
+  fieldFocusEye: palette.eye,
   fieldFocus: palette.primary,
   fieldError: palette.red600,
   fieldIcon: palette.accent,

@@ -1,0 +1,34 @@
+import type { FormEvent } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import type { FormScrollProps, ReturnKey } from './types';
+
+/**
+ * A real <form>: Enter in any field sends it, and the browser's password manager sees the
+ * fields and the submission.
+ */
+export function FormScroll({ onSubmit, children, style, contentContainerStyle, label, testID }: FormScrollProps) {
+  const submit = (event: FormEvent) => {
+    event.preventDefault();
+    onSubmit();
+  };
+  return (
+    <ScrollView testID={testID} style={[styles.fill, style]} contentContainerStyle={contentContainerStyle} showsVerticalScrollIndicator={false}>
+      <form onSubmit={submit} aria-label={label} noValidate style={formStyle}>
+        {children}
+        {/* Implicit submission needs a submit button; the visible one is a pressable. */}
+        <button type="submit" tabIndex={-1} aria-hidden style={hiddenButton} />
+      </form>
+    </ScrollView>
+  );
+}
+
+/** Enter belongs to the form here: the field hints the key's label and leaves the rest to it. */
+export const returnKey: ReturnKey = (_action, last = false) => ({ returnKeyType: last ? 'go' : 'next' });
+
+const formStyle = { display: 'flex', flexDirection: 'column', margin: 0 } as const;
+const hiddenButton = { position: 'absolute', width: 1, height: 1, opacity: 0, pointerEvents: 'none', border: 0, padding: 0 } as const;
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
+
+export type { FormScrollProps, ReturnKey } from './types';
