@@ -1,5 +1,5 @@
 import { HttpRequest, withQuery, type CallOptions, type QueryParams } from '@/api/HttpRequest';
-import { readJson, segment } from '@/api/json';
+import { readAnswer, readJson, segment, type Answer } from '@/api/json';
 import type { ClientBody, ClientResponse, ClientsResponse, EmailBody, MessageResponse } from '@/api/records';
 
 // The signed-in client is always "/clients/1": the backend finds the client by the token.
@@ -22,9 +22,18 @@ export function updateClient(body: ClientBody, options?: CallOptions): Promise<C
   return readJson(new HttpRequest().put(OWN_CLIENT, body, '', options));
 }
 
+/** `updateClient` with the status, so a refused session (401) can be told from a refused field. */
+export function updateClientAnswer(body: ClientBody, options?: CallOptions): Promise<Answer<ClientResponse>> {
+  return readAnswer(new HttpRequest().put(OWN_CLIENT, body, '', options));
+}
+
 /** Succeeded when `message` contains "Conta excluida com sucesso". */
 export function deleteClient(options?: CallOptions): Promise<MessageResponse> {
   return readJson(new HttpRequest().delete(OWN_CLIENT, options));
+}
+
+export function deleteClientAnswer(options?: CallOptions): Promise<Answer<MessageResponse>> {
+  return readAnswer(new HttpRequest().delete(OWN_CLIENT, options));
 }
 
 export function forgotPassword(body: EmailBody, options?: CallOptions): Promise<MessageResponse> {

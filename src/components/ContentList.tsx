@@ -47,6 +47,8 @@ type OwnProps<T extends ListRecord> = {
   slugPath?: string;
   margin?: number;
   onClick?: (record: T) => void;
+  /** The detail path of a touched card, in place of the one built from its id and title. */
+  cardPath?: (record: T) => string | undefined;
   /** Called on every card touch after `onClick`; not waited for. */
   isReload?: () => unknown;
   /** Every card gets a remove button, which calls `onRemove` with its record. */
@@ -98,6 +100,7 @@ export function ContentList<T extends ListRecord>(props: ContentListProps<T>) {
     slugPath,
     margin = 1,
     onClick,
+    cardPath,
     isReload,
     isFavorite = false,
     onRemove,
@@ -119,9 +122,9 @@ export function ContentList<T extends ListRecord>(props: ContentListProps<T>) {
   const columnCount = isHorizontal ? 1 : Math.max(1, numColumns);
 
   // Touches and answers act on the options of the latest draw.
-  const latest = useRef({ onClick, isReload, slugPath, isLive, onRemove, onOpenEdition, handleLoadMore, setCurrentSlide });
+  const latest = useRef({ onClick, cardPath, isReload, slugPath, isLive, onRemove, onOpenEdition, handleLoadMore, setCurrentSlide });
   useLayoutEffect(() => {
-    latest.current = { onClick, isReload, slugPath, isLive, onRemove, onOpenEdition, handleLoadMore, setCurrentSlide };
+    latest.current = { onClick, cardPath, isReload, slugPath, isLive, onRemove, onOpenEdition, handleLoadMore, setCurrentSlide };
   });
 
   const openCard = useCallback(
@@ -129,6 +132,11 @@ export function ContentList<T extends ListRecord>(props: ContentListProps<T>) {
       const now = latest.current;
       now.onClick?.(record);
       now.isReload?.();
+      const own = now.cardPath?.(record);
+      if (own) {
+        router.replace(own as Href);
+        return;
+      }
       const action = cardTouchAction(record, { isLive: now.isLive, slugPath: now.slugPath });
       if (action.kind === 'subscription') {
         if (now.onOpenEdition) now.onOpenEdition(action.dataf);

@@ -1,7 +1,14 @@
-import { ModalProfile } from '@/screens/account/ModalProfile';
+import { lazy, Suspense } from 'react';
 
 export { ErrorBoundary } from 'expo-router';
 
+// The forms and their schemas load with the profile, not with the home.
+const ModalProfile = lazy(() => import('@/screens/account/ModalProfile').then((module) => ({ default: module.ModalProfile })));
+
 export default function Route() {
-  return <ModalProfile />;
+  return (
+    <Suspense fallback={null}>
+      <ModalProfile />
+    </Suspense>
+  );
 }

@@ -275,6 +275,27 @@ describe('setSignOut', () => {
     expect(next.result.current.user).toBeNull();
   });
 
+  it('counts the client as signed out from the start; a store that cannot be cleared keeps the session', async () => {
+    resetKeyValueStore({ [STORAGE_USER]: JSON.stringify(ana) });
+    await writeToken('tok-1');
+    const clearing = deferred<void>();
+    const { fakeAsyncStorage } = jest.requireActual('@/platform/keyValueStore/testing');
+    const clear = jest.spyOn(fakeAsyncStorage, 'clear').mockReturnValueOnce(clearing.promise.then(() => Promise.reject(new Error('disk full'))));
+    const { result } = await mountSession();
+
+    act(() => result.current.setSignOut());
+    // Still held while the store is being cleared, but no longer signed in.
+    expect(result.current.user).toEqual({ ...ana, token: 'tok-1' });
+    expect(result.current.isAuthenticated).toBe(false);
+
+    await act(async () => {
+      clearing.resolve();
+    });
+    await waitFor(() => expect(result.current.isAuthenticated).toBe(true));
+    expect(result.current.user).toEqual({ ...ana, token: 'tok-1' });
+    clear.mockRestore();
+  });
+
   it('voids a refresh still in flight', async () => {
     resetKeyValueStore({ [STORAGE_USER]: JSON.stringify(ana) });
     await writeToken('tok-1');

@@ -22,6 +22,10 @@ function asError(failure: unknown): Error {
 export function AuthProvider({ children }: { children: ReactNode }) {
   const [user, setUser] = useState<Client | null>(null);
   const [loading, setLoading] = useState(true);
+  // From the moment a sign-out starts the client counts as signed out, although the record
+  // stays until the store is cleared: a screen that forwards signed-in clients must not act
+  // on a session that is ending.
+  const [signingOut, setSigningOut] = useState(false);
   // Bumped by every sign-in and sign-out: an answer started under an older generation is dropped,
   // so a refresh in flight cannot bring back a client who signed out.
   const generation = useRef(0);
@@ -52,6 +56,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       // refreshes still in flight belong to the old one.
       generation.current += 1;
       setUser(null);
+      setSigningOut(false);
       await removeSession().catch(() => {
         // Its own fetch sends its own token, and the writes below replace what is left.
       });
@@ -85,16 +90,23 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   const setSignOut = useCallback(() => {
     generation.current += 1;
+    const started = generation.current;
+    setSigningOut(true);
     clearAll()
-      .then(() => setUser(null))
+      .then(() => {
+        if (started === generation.current) setUser(null);
+      })
       .catch(() => {
         // The client stays signed in when the store could not be cleared.
+      })
+      .finally(() => {
+        if (started === generation.current) setSigningOut(false);
       });
   }, []);
 
   const value = useMemo<SessionValue>(
-    () => ({ isAuthenticated: !!user, user, loading, setSignIn, refetchCurrentUser, setSignOut }),
-    [user, loading, setSignIn, refetchCurrentUser, setSignOut],
+    () => ({ isAuthenticated: !!user && !signingOut, user, loading, setSignIn, refetchCurrentUser, setSignOut }),
+    [user, signingOut, loading, setSignIn, refetchCurrentUser, setSignOut],
   );
 
   useEffect(() => exposeSessionForTests(value), [value]);

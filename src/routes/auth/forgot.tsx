@@ -1,7 +1,16 @@
-import { ForgotPassword } from '@/screens/account/ForgotPassword';
+import { lazy, Suspense } from 'react';
 
 export { ErrorBoundary } from 'expo-router';
 
+// The forms and their schemas load with the account pages, not with the home.
+const ForgotPassword = lazy(() =>
+  import('@/screens/account/ForgotPassword').then((module) => ({ default: module.ForgotPassword })),
+);
+
 export default function Route() {
-  return <ForgotPassword />;
+  return (
+    <Suspense fallback={null}>
+      <ForgotPassword />
+    </Suspense>
+  );
 }

@@ -1,0 +1,66 @@
+import Feather from '@expo/vector-icons/Feather';
+import type { Control } from 'react-hook-form';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { Button } from '@/components/Button';
+import { InputControlled } from '@/components/InputControlled';
+import { FormScroll, returnKey } from '@/platform/form';
+import { fixedColors } from '@/theme/Colors';
+
+import type { ProfileFormValues } from './profileRules';
+
+type Props = {
+  visible: boolean;
+  control: Control<ProfileFormValues>;
+  isLoading: boolean;
+  onConfirm: () => void;
+  onClose: () => void;
+  onBack: () => void;
+};
+
+/** "Nova senha" in a layer that slides up over the profile. */
+export function PasswordSheet({ visible, control, isLoading, onConfirm, onClose, onBack }: Props) {
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onBack}>
+      <View style={styles.layer}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Fechar" onPress={onClose} style={styles.close} hitSlop={8}>
+          <Feather name="x" size={24} color={fixedColors.sheetCloseIcon} />
+        </Pressable>
+        <FormScroll onSubmit={onConfirm} label="Alterar senha" contentContainerStyle={styles.center}>
+          <View style={styles.panel} testID="password-sheet">
+            <InputControlled
+              control={control}
+              name="newPassword"
+              label="Nova senha"
+              placeholder="Digite sua senha"
+              isPassword
+              autoComplete="new-password"
+              textContentType="newPassword"
+              {...returnKey(onConfirm, true)}
+            />
+            <Button title="Confirmar" isLoading={isLoading} onPress={onConfirm} style={styles.button} />
+          </View>
+        </FormScroll>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { flex: 1, backgroundColor: fixedColors.sheetBackdrop },
+  close: {
+    position: 'absolute',
+    top: 48,
+    right: 16,
+    zIndex: 1,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: fixedColors.sheetClose,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  center: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  panel: { width: 280, padding: 16, borderRadius: 12, backgroundColor: fixedColors.sheetPanel },
+  button: { width: '100%', backgroundColor: 'transparent' },
+});

@@ -1,0 +1,76 @@
+import type { Client, ClientBody } from '@/api/records';
+import type { ClientUpdateValues } from '@/schemas/client';
+import { convertDateToUS, maskStringCnpj, maskStringCpf, maskStringDate, maskStringPhone } from '@/utils/text';
+import { digitCount } from '@/utils/typingMasks';
+
+import { avatarDataUrl } from './useAvatarCapture';
+
+/** The profile form; `newPassword` belongs to the password sheet. */
+export type ProfileFormValues = ClientUpdateValues;
+
+export const EMPTY_PROFILE: ProfileFormValues = {
+  email: '',
+  client_type: '',
+  profile: { name: '', cpf: '', cnpj: '', birthday: '', cell_number: '', phone_number: '' },
+};
+
+/** The form's saved values, from the session's client record. */
+export function profileValues(client: Client | null | undefined): ProfileFormValues {
+  const profile = client?.profile;
+  return {
+    email: client?.email ?? '',
+    client_type: client?.client_type ?? '',
+    profile: {
+      name: profile?.name ?? '',
+      cpf: maskStringCpf(profile?.cpf),
+      cnpj: maskStringCnpj(profile?.cnpj),
+      birthday: maskStringDate(profile?.birthday),
+      cell_number: maskStringPhone(profile?.cell_number),
+      phone_number: maskStringPhone(profile?.phone_number),
+    },
+  };
+}
+
+/** The check that stops a save, by the stored person type: the message of its alert, or none. */
+export function documentProblem(clientType: unknown, values: ProfileFormValues): string | null {
+  if (clientType === 'pessoa_fisica' && digitCount(values.profile.cpf) !== 11) return 'O campo CPF é obrigatório';
+  if (clientType === 'pessoa_juridica' && digitCount(values.profile.cnpj) !== 14) return 'O campo CNPJ é obrigatório';
+  return null;
+}
+
+/**
+ * The profile save: the typed e-mail, CPF and CNPJ (checked before), the stored person type
+ * and profile id, the birthday as year-month-day, and `avatar` only after a capture here.
+ */
+export function profileBody(values: ProfileFormValues, client: Client | null | undefined, avatarImage: string | null): ClientBody {
+  const birthday = values.profile.birthday ?? '';
+  return {
+    client: {
+      email: values.email,
+      client_type: client?.client_type,
+      profile_attributes: {
+        id: client?.profile?.id,
+        ...(avatarImage ? { avatar: avatarDataUrl(avatarImage) } : {}),
+        name: values.profile.name,
+        cpf: values.profile.cpf ?? '',
+        cnpj: values.profile.cnpj ?? '',
+        birthday: birthday === '' ? '' : convertDateToUS(birthday),
+        cell_number: values.profile.cell_number ?? '',
+        phone_number: values.profile.phone_number ?? '',
+      },
+    },
+  };
+}
+
+export const MIN_PASSWORD = 4;
+
+/** The password change: the whole held record with the new password twice. */
+export function passwordBody(client: Client | null | undefined, newPassword: string): ClientBody {
+  return { client: { ...(client ?? {}), password: newPassword, password_confirmation: newPassword } };
+}
+
+/** The backend's success text, spelled without the accent. */
+export function accountDeleted(answer: unknown): boolean {
+  const message = answer && typeof answer === 'object' ? (answer as { message?: unknown }).message : undefined;
+  return typeof message === 'string' && message.includes('Conta excluida com sucesso');
+}

@@ -1,0 +1,197 @@
+import { zodResolver } from '@hookform/resolvers/zod';
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useForm } from 'react-hook-form';
+import Toast from 'react-native-toast-message';
+
+import { deleteClientAnswer, updateClientAnswer } from '@/api/clients';
+import { config } from '@/config';
+import { showAlert } from '@/platform/alert';
+import { logWarn } from '@/platform/log';
+import { navigation } from '@/platform/navigation';
+import { ClientUpdateSchema } from '@/schemas/client';
+import { formatErrors } from '@/schemas/formatErrors';
+import { useAuth } from '@/session/useAuth';
+
+import { formAlert, answerMessage } from './alerts';
+import {
+  EMPTY_PROFILE,
+  MIN_PASSWORD,
+  accountDeleted,
+  documentProblem,
+  passwordBody,
+  profileBody,
+  profileValues,
+  type ProfileFormValues,
+} from './profileRules';
+import { endRefusedSession } from './sessionRefused';
+import { PROFILE_CAPTURE, useAvatarCapture } from './useAvatarCapture';
+
+export const FILL_DELAY_MS = 500;
+const CHECK_HOLD_MS = 2000;
+const SAVE_HOLD_MS = 1000;
+const SIGN_OUT_HOLD_MS = 5000;
+
+/** The profile form, its fill and resets, and the save and account actions. */
+export function useProfile() {
+  const { user, refetchCurrentUser, setSignOut } = useAuth();
+  const form = useForm<ProfileFormValues>({ defaultValues: EMPTY_PROFILE, resolver: zodResolver(ClientUpdateSchema) });
+  const { reset } = form;
+  const avatar = useAvatarCapture(PROFILE_CAPTURE);
+  const { setPreview } = avatar;
+  const [isPerson, setIsPerson] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const [problems, setProblems] = useState<string[]>([]);
+  const [signingOut, setSigningOut] = useState(false);
+  const [changingPassword, setChangingPassword] = useState(false);
+  const [sheetVisible, setSheetVisible] = useState(false);
+
+  // The fill reads the record as it is when its timer fires.
+  const userRef = useRef(user);
+  useEffect(() => {
+    userRef.current = user;
+  }, [user]);
+  const filled = useRef(false);
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const later = useCallback((ms: number, run: () => void) => {
+    timers.current.push(setTimeout(run, ms));
+  }, []);
+  useEffect(() => () => timers.current.forEach(clearTimeout), []);
+
+  // First focus: refresh the record in the background, fill the form half a second later.
+  useFocusEffect(
+    useCallback(() => {
+      if (filled.current || !userRef.current) return;
+      filled.current = true;
+      refetchCurrentUser().catch((error) => logWarn('Could not refresh the client record', error));
+      later(FILL_DELAY_MS, () => {
+        const client = userRef.current;
+        if (!client) return;
+        const url = client.profile?.avatar?.url;
+        if (url) setPreview(config.apiUrl + url);
+        reset(profileValues(client));
+        if (client.client_type) setIsPerson(client.client_type === 'pessoa_fisica');
+      });
+    }, [later, refetchCurrentUser, reset, setPreview]),
+  );
+
+  // A changed record, or leaving the screen, drops unsaved edits.
+  useEffect(() => {
+    reset();
+  }, [user, reset]);
+  useFocusEffect(useCallback(() => () => reset(), [reset]));
+
+  const onSubmit = async (values: ProfileFormValues) => {
+    setSaving(true);
+    const client = user;
+    const body = profileBody(values, client, avatar.image);
+    const problem = documentProblem(client?.client_type, values);
+    if (problem) {
+      formAlert('Campo obrigatório', problem);
+      later(CHECK_HOLD_MS, () => setSaving(false));
+      return;
+    }
+    try {
+      const { status, body: answer } = await updateClientAnswer(body);
+      if (endRefusedSession(status, setSignOut)) return;
+      if (answer?.client) {
+        setProblems([]);
+        formAlert('Perfil atualizado', 'Seu perfil foi atualizado com sucesso!');
+      } else {
+        setProblems(formatErrors(answer));
+        formAlert('Erro ao cadastrar', 'Ocorreu um erro ao cadastrar, verifique os campos e tente novamente');
+      }
+    } catch {
+      // Transport failure: the request client has reported it.
+    } finally {
+      later(SAVE_HOLD_MS, () => setSaving(false));
+    }
+  };
+
+  const handleSubmitNewPassword = async () => {
+    setChangingPassword(true);
+    try {
+      const typed = form.getValues('newPassword');
+      const newPassword = typeof typed === 'string' ? typed : '';
+      if (newPassword.length < MIN_PASSWORD) {
+        formAlert('Senha muito curta', `A senha deve ter no mínimo ${MIN_PASSWORD} caracteres`);
+        return;
+      }
+      const { status, body: answer } = await updateClientAnswer(passwordBody(user, newPassword));
+      if (endRefusedSession(status, setSignOut)) {
+        setSheetVisible(false);
+        return;
+      }
+      if (answer?.client) {
+        setProblems([]);
+        formAlert('Perfil atualizado', 'Seu perfil foi atualizado com sucesso!');
+      } else {
+        setProblems(formatErrors(answer));
+        formAlert('Erro ao atualizar', 'Ocorreu um erro ao atualizar, verifique os campos e tente novamente');
+      }
+    } catch {
+      // Transport failure: nothing of this screen.
+    } finally {
+      setChangingPassword(false);
+    }
+  };
+
+  const handleLogout = useCallback(() => {
+    setSigningOut(true);
+    setSignOut();
+    Toast.show({ type: 'success', position: 'bottom', text1: 'Você está desconectando...', text2: 'Aguarde um momento!' });
+    reset();
+    // After this step: the sign-in page takes the profile's place, so back does not return here.
+    later(0, () => navigation.replace('/auth/login'));
+    later(SIGN_OUT_HOLD_MS, () => setSigningOut(false));
+  }, [later, reset, setSignOut]);
+
+  const deleteAccount = async () => {
+    try {
+      const { status, body: answer } = await deleteClientAnswer();
+      if (endRefusedSession(status, setSignOut)) return;
+      if (accountDeleted(answer)) {
+        formAlert('Conta excluída', answerMessage(answer, ''));
+        handleLogout();
+      } else {
+        formAlert('Erro ao excluir', answerMessage(answer, 'Ocorreu um erro ao excluir sua conta, tente novamente!'));
+      }
+    } catch {
+      // Transport failure: nothing shown.
+    }
+  };
+
+  const handleDelete = () => {
+    showAlert(
+      'Excluir conta',
+      'Você tem certeza que deseja excluir sua conta? Você precisará entrar em contato com o suporte para reativar sua conta.',
+      [
+        { text: 'Cancelar', style: 'cancel' },
+        { text: 'Excluir', style: 'destructive', onPress: () => void deleteAccount() },
+      ],
+    );
+  };
+
+  const closeSheetByBack = () => {
+    showAlert('Modal has been closed.');
+    setSheetVisible(false);
+  };
+
+  return {
+    form,
+    avatar,
+    isPerson,
+    saving,
+    problems,
+    signingOut,
+    changingPassword,
+    sheetVisible,
+    submit: () => form.handleSubmit(onSubmit)(),
+    handleSubmitNewPassword,
+    handleLogout,
+    handleDelete,
+    openSheet: () => setSheetVisible(true),
+    closeSheet: () => setSheetVisible(false),
+    closeSheetByBack,
+  };
+}
