@@ -2,8 +2,8 @@ import { lazy, Suspense } from 'react';
 
 export { ErrorBoundary } from 'expo-router';
 
-// The forms and their schemas load with the profile, not with the home.
-const ModalProfile = lazy(() => import('@/screens/account/ModalProfile').then((module) => ({ default: module.ModalProfile })));
+// Loads with the account pages, not with the home.
+const ModalProfile = lazy(() => import('@/screens/accountScreens').then((screens) => ({ default: screens.ModalProfile })));
 
 export default function Route() {
   return (

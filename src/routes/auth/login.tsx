@@ -2,8 +2,8 @@ import { lazy, Suspense } from 'react';
 
 export { ErrorBoundary } from 'expo-router';
 
-// The forms and their schemas load with the account pages, not with the home.
-const Login = lazy(() => import('@/screens/account/Login').then((module) => ({ default: module.Login })));
+// Loads with the account pages, not with the home.
+const Login = lazy(() => import('@/screens/accountScreens').then((screens) => ({ default: screens.Login })));
 
 export default function Route() {
   return (
