@@ -22,6 +22,7 @@ export function PersonTypeChoice({ value, onChange }: { value: string; onChange:
             key={option.value}
             accessibilityRole="radio"
             accessibilityState={{ checked: selected }}
+            aria-checked={selected}
             accessibilityLabel={option.label}
             onPress={() => onChange(option.value)}
             style={styles.option}

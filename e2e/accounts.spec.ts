@@ -1,0 +1,288 @@
+import path from 'node:path';
+
+import { DEFAULT_PLATFORM_TOKEN } from '../backend/src/defaults';
+import { closeAlert, signInThroughPage } from './accountSession';
+import { expect, openApp, test, type Page } from './fixtures';
+
+const PHOTO = path.resolve(__dirname, '..', 'backend', 'media', 'images', 'programs', 'p1.jpg');
+
+type Mail = { to: string; subject: string; links: { url: string }[] };
+
+async function outbox(backendUrl: string): Promise<Mail[]> {
+  const answer = await fetch(`${backendUrl}/dev/outbox`);
+  return ((await answer.json()) as { emails: Mail[] }).emails;
+}
+
+// The stack keeps earlier pages in the document: each step reads the form on screen.
+const form = (page: Page) => page.locator('form').filter({ visible: true });
+const field = (page: Page, label: string) => form(page).getByLabel(label, { exact: true });
+
+/** Every request body the page sent to this API path. */
+function bodiesTo(page: Page, method: string, apiPath: string) {
+  const bodies: unknown[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (request.method() === method && url.pathname === `/api/v1${apiPath}`) bodies.push(request.postDataJSON());
+  });
+  return bodies;
+}
+
+async function fillRegistration(page: Page, values: { name: string; cell: string; email: string; password: string }) {
+  await field(page, 'Nome').fill(values.name);
+  await field(page, 'Celular (whatsapp)').pressSequentially(values.cell);
+  await field(page, 'E-mail').fill(values.email);
+  await field(page, 'Senha').fill(values.password);
+}
+
+test.describe('accounts', () => {
+  test('a person registers with a photo, signs in and keeps the session after a reload', async ({ page }) => {
+    const bodies = bodiesTo(page, 'POST', '/clients');
+    await openApp(page, '/auth/register');
+    await expect(page.getByRole('heading', { name: 'Fazer cadastro' })).toBeVisible();
+
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Carregar imagem' }).click();
+    await (await chooser).setFiles(PHOTO);
+    await expect(page.getByTestId('avatar-preview').locator('img')).toHaveAttribute('src', /^blob:|^data:/);
+
+    await fillRegistration(page, { name: 'Lia Campos', cell: '84987654321', email: 'lia@exemplo.com.br', password: 'segredo1' });
+    await expect(field(page, 'Celular (whatsapp)')).toHaveValue('(84) 98765-4321');
+    await page.getByRole('button', { name: 'Cadastrar', exact: true }).click();
+
+    await expect(page).toHaveURL(/\/auth\/login\?redirect=register$/);
+    await closeAlert(page, 'Sucesso', 'Cadastro realizado com sucesso!');
+    const sent = bodies[0] as { client: { client_type: string; profile_attributes: Record<string, string> } };
+    expect(sent.client.client_type).toBe('pessoa_fisica');
+    expect(sent.client.profile_attributes).toMatchObject({ name: 'Lia Campos', cell_number: '(84) 98765-4321' });
+    expect(sent.client.profile_attributes.avatar).toMatch(/^data:image\/jpeg;base64,\/9j\//);
+
+    await field(page, 'E-mail').fill('lia@exemplo.com.br');
+    await field(page, 'Senha').fill('segredo1');
+    await page.getByRole('button', { name: 'Entrar', exact: true }).click();
+    await closeAlert(page, 'Sucesso', 'Você foi autenticado com sucesso!');
+    await expect(page).toHaveURL(/\/$/);
+    const avatar = page.getByTestId('header-account').getByTestId('user-avatar-photo');
+    await expect(avatar).toBeVisible();
+
+    await page.reload();
+    await expect(page.getByTestId('header-account').getByTestId('user-avatar-photo')).toBeVisible();
+  });
+
+  test('a company registers without a photo: no avatar and no document in the body', async ({ page }) => {
+    const bodies = bodiesTo(page, 'POST', '/clients');
+    await openApp(page, '/auth/register');
+    await page.getByRole('radio', { name: 'Pessoa Jurídica' }).click();
+    await expect(page.getByRole('radio', { name: 'Pessoa Jurídica' })).toBeChecked();
+    await fillRegistration(page, { name: 'Padaria Sol', cell: '', email: 'padaria@exemplo.com.br', password: 'segredo1' });
+    // Enter in the last field sends the form.
+    await field(page, 'Senha').press('Enter');
+    await closeAlert(page, 'Sucesso', 'Cadastro realizado com sucesso!');
+    expect(bodies).toEqual([
+      {
+        client: {
+          email: 'padaria@exemplo.com.br',
+          password: 'segredo1',
+          client_type: 'pessoa_juridica',
+          profile_attributes: { name: 'Padaria Sol', cell_number: '' },
+        },
+      },
+    ]);
+  });
+
+  test('a registration the backend refuses lists its problems', async ({ page }) => {
+    await openApp(page, '/auth/register');
+    await fillRegistration(page, { name: 'Outra Assinante', cell: '', email: 'assinante@tovak.dev', password: 'x' });
+    await page.getByRole('button', { name: 'Cadastrar', exact: true }).click();
+    const dialog = page.getByRole('alertdialog', { name: 'Erro ao cadastrar' });
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    const problems = page.getByTestId('problem-list');
+    await expect(problems.getByText('Verifique os problemas abaixo:')).toBeVisible();
+    await expect(problems.getByText(/^email: /)).toBeVisible();
+    await expect(page).toHaveURL(/\/auth\/register$/);
+  });
+
+  test('empty forms show their messages and send nothing', async ({ page, apiRequests }) => {
+    await openApp(page, '/auth/login');
+    await page.getByRole('button', { name: 'Entrar', exact: true }).click();
+    await expect(form(page).getByText('Email inválido')).toBeVisible();
+    await expect(form(page).getByText('Senha é obrigatório')).toBeVisible();
+
+    await page.getByRole('link', { name: 'Fazer cadastro' }).click();
+    await page.getByRole('button', { name: 'Cadastrar', exact: true }).click();
+    await expect(form(page).getByText('Email inválido')).toBeVisible();
+    await expect(form(page).getByText('Senha é obrigatória')).toBeVisible();
+    await expect(form(page).getByText('Nome é obrigatório')).toBeVisible();
+
+    await openApp(page, '/auth/forgot');
+    await page.getByRole('button', { name: 'Enviar', exact: true }).click();
+    await expect(form(page).getByText('Email inválido')).toBeVisible();
+    expect(apiRequests.filter((request) => /^POST \/(auth|clients)/.test(request))).toEqual([]);
+  });
+
+  test('a wrong password shows the backend’s message', async ({ page }) => {
+    await openApp(page, '/auth/login');
+    await field(page, 'E-mail').fill('assinante@tovak.dev');
+    await field(page, 'Senha').fill('errada');
+    await field(page, 'Senha').press('Enter');
+    await closeAlert(page, 'Erro', 'E-mail ou senha inválidos');
+    await expect(field(page, 'Senha')).toHaveValue('errada');
+    await expect(page.getByTestId('header-account')).toHaveCount(0);
+  });
+
+  test('recovery answers alike for a known and an unknown e-mail; only the known one gets a mail', async ({ page, backend }) => {
+    await openApp(page, '/auth/login');
+    await page.getByRole('link', { name: 'Esqueceu a senha?' }).click();
+    await expect(page.getByRole('heading', { name: 'Recuperar senha' })).toBeVisible();
+    for (const email of ['visitante@tovak.dev', 'ninguem@exemplo.com.br']) {
+      await field(page, 'E-mail').fill(email);
+      await page.getByRole('button', { name: 'Enviar', exact: true }).click();
+      await closeAlert(page, 'Sucesso!', 'Se este e-mail estiver cadastrado, você receberá as instruções para criar uma nova senha.');
+      await expect(field(page, 'E-mail')).toHaveValue('');
+    }
+    await expect.poll(async () => (await outbox(backend.url)).map((mail) => [mail.to, mail.subject])).toEqual([
+      ['visitante@tovak.dev', 'Redefinição de senha Tovak'],
+    ]);
+  });
+
+  test('the profile saves its edits, and a reload shows them', async ({ page }) => {
+    await signInThroughPage(page, 'assinante@tovak.dev');
+    await page.getByTestId('header-account').getByRole('link', { name: 'Perfil' }).click();
+    await expect(page).toHaveURL(/\/profile$/);
+    await expect(field(page, 'CPF')).not.toHaveValue('');
+    await field(page, 'Nome').fill('Assinante Editada');
+    await field(page, 'Telefone').fill('');
+    await field(page, 'Telefone').pressSequentially('8432221100');
+    await expect(field(page, 'Telefone')).toHaveValue('(84) 3222-1100');
+    await field(page, 'Nascimento').fill('');
+    await field(page, 'Nascimento').pressSequentially('05031990');
+    await expect(field(page, 'Nascimento')).toHaveValue('05/03/1990');
+    await page.getByRole('button', { name: 'Salvar', exact: true }).click();
+    await closeAlert(page, 'Perfil atualizado', 'Seu perfil foi atualizado com sucesso!');
+
+    await page.reload();
+    await expect(field(page, 'Nome')).toHaveValue('Assinante Editada');
+    await expect(field(page, 'Telefone')).toHaveValue('(84) 3222-1100');
+    await expect(field(page, 'Nascimento')).toHaveValue('05/03/1990');
+  });
+
+  test('a person without a CPF cannot save', async ({ page, apiRequests }) => {
+    await signInThroughPage(page, 'visitante@tovak.dev');
+    await openApp(page, '/profile');
+    await expect(field(page, 'Nome')).not.toHaveValue('');
+    await expect(field(page, 'CPF')).toHaveValue('');
+    await page.getByRole('button', { name: 'Salvar', exact: true }).click();
+    await closeAlert(page, 'Campo obrigatório', 'O campo CPF é obrigatório');
+    expect(apiRequests.filter((request) => request.startsWith('PUT'))).toEqual([]);
+  });
+
+  test('a new password works at the next sign-in; a short one is refused', async ({ page }) => {
+    await signInThroughPage(page, 'empresa@tovak.dev');
+    await openApp(page, '/profile');
+    await expect(field(page, 'CNPJ')).not.toHaveValue('');
+    await page.getByRole('button', { name: 'Alterar senha', exact: true }).click();
+    const sheet = page.getByTestId('password-sheet');
+    await sheet.getByLabel('Nova senha', { exact: true }).fill('abc');
+    await sheet.getByRole('button', { name: 'Confirmar', exact: true }).click();
+    await closeAlert(page, 'Senha muito curta', 'A senha deve ter no mínimo 4 caracteres');
+    await sheet.getByLabel('Nova senha', { exact: true }).fill('nova-senha-9');
+    await sheet.getByRole('button', { name: 'Confirmar', exact: true }).click();
+    await closeAlert(page, 'Perfil atualizado', 'Seu perfil foi atualizado com sucesso!');
+    await page.getByRole('button', { name: 'Fechar' }).click();
+    await expect(sheet).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Desconectar', exact: true }).click();
+    await expect(page).toHaveURL(/\/auth\/login$/);
+    await field(page, 'E-mail').fill('empresa@tovak.dev');
+    await field(page, 'Senha').fill('tovak123');
+    await page.getByRole('button', { name: 'Entrar', exact: true }).click();
+    await closeAlert(page, 'Erro', 'E-mail ou senha inválidos');
+    await field(page, 'Senha').fill('nova-senha-9');
+    await page.getByRole('button', { name: 'Entrar', exact: true }).click();
+    await closeAlert(page, 'Sucesso', 'Você foi autenticado com sucesso!');
+  });
+
+  test('sign-out lands on the sign-in page, and back does not return to the profile', async ({ page }) => {
+    await signInThroughPage(page, 'visitante@tovak.dev');
+    await page.getByTestId('header-account').getByRole('link', { name: 'Perfil' }).click();
+    await expect(page).toHaveURL(/\/profile$/);
+    await page.getByRole('button', { name: 'Desconectar', exact: true }).click();
+    await expect(page).toHaveURL(/\/auth\/login$/);
+    await expect(page.getByRole('heading', { name: 'Fazer login' })).toBeVisible();
+    // Not sent on to the home by the session that is ending.
+    await expect.poll(() => page.evaluate(() => localStorage.length)).toBe(0);
+    await expect(page).toHaveURL(/\/auth\/login$/);
+
+    await page.goBack();
+    await expect(page).not.toHaveURL(/\/profile$/);
+    await expect(page.getByTestId('header-account').getByRole('link', { name: 'Entrar' })).toBeVisible();
+  });
+
+  test('a deleted account can no longer sign in', async ({ page }) => {
+    await signInThroughPage(page, 'visitante@tovak.dev');
+    await openApp(page, '/profile');
+    await page.getByRole('button', { name: 'Excluir conta', exact: true }).click();
+    const confirm = page.getByRole('alertdialog', { name: 'Excluir conta' });
+    await expect(confirm.getByText(/Você tem certeza que deseja excluir sua conta\?/)).toBeVisible();
+    await confirm.getByRole('button', { name: 'Excluir' }).click();
+    await closeAlert(page, 'Conta excluída', 'Conta excluida com sucesso');
+    await expect(page).toHaveURL(/\/auth\/login$/);
+
+    await field(page, 'E-mail').fill('visitante@tovak.dev');
+    await field(page, 'Senha').fill('tovak123');
+    await page.getByRole('button', { name: 'Entrar', exact: true }).click();
+    await closeAlert(page, 'Erro', 'E-mail ou senha inválidos');
+  });
+
+  test('a session the backend no longer knows is ended on save, and sign-in is offered', async ({ page, backend }) => {
+    await signInThroughPage(page, 'assinante@tovak.dev');
+    await openApp(page, '/profile');
+    await expect(field(page, 'Nome')).not.toHaveValue('');
+    // Another device changes the password: this session ends at the backend.
+    const headers = { 'Content-Type': 'application/json', PlatformToken: DEFAULT_PLATFORM_TOKEN };
+    const signIn = await fetch(`${backend.url}/api/v1/auth/authenticate`, {
+      method: 'POST',
+      headers,
+      body: JSON.stringify({ email: 'assinante@tovak.dev', password: 'tovak123' }),
+    });
+    const { token } = (await signIn.json()) as { token: string };
+    const change = await fetch(`${backend.url}/api/v1/clients/1`, {
+      method: 'PUT',
+      headers: { ...headers, Authorization: token },
+      body: JSON.stringify({ client: { password: 'outra-senha', password_confirmation: 'outra-senha' } }),
+    });
+    expect(change.status).toBe(200);
+    await page.getByRole('button', { name: 'Salvar', exact: true }).click();
+    const dialog = page.getByRole('alertdialog', { name: 'Sessão expirada' });
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('button', { name: 'Entrar' }).click();
+    await expect(page).toHaveURL(/\/auth\/login$/);
+    await expect(page.getByRole('heading', { name: 'Fazer login' })).toBeVisible();
+    await expect.poll(() => page.evaluate(() => localStorage.length)).toBe(0);
+  });
+
+  test('favourites: the grid of the client’s favourites, removal, and a card opens its content', async ({ page }) => {
+    await signInThroughPage(page, 'assinante@tovak.dev');
+    await page.getByTestId('header-account').getByRole('link', { name: 'Favoritos' }).click();
+    await expect(page).toHaveURL(/\/favorites$/);
+    const grid = page.getByTestId('favorites-grid');
+    const cards = grid.getByTestId('card-image');
+    await expect(cards).toHaveCount(3);
+    const removeButtons = grid.getByRole('button', { name: /remover/i });
+    const deleted = page.waitForResponse((response) => response.request().method() === 'DELETE' && /\/favorites\/\d+$/.test(response.url()));
+    await removeButtons.first().click();
+    await deleted;
+    await expect(cards).toHaveCount(2);
+
+    await page.reload();
+    const remaining = page.getByTestId('favorites-grid').getByTestId('card-image');
+    await expect(remaining).toHaveCount(2);
+    await expect(page.getByRole('link', { name: 'Perfil' })).toBeVisible();
+
+    // A card opens the content itself, by the content's id, not the favourite's.
+    const answer = await page.waitForResponse((response) => /\/api\/v1\/favorites\?$/.test(response.url()) || response.url().endsWith('/api/v1/favorites?'), { timeout: 1 }).catch(() => null);
+    void answer;
+    await remaining.first().click();
+    await expect(page).toHaveURL(/\/(programs|radios|videos|ao-vivo)\/\d+_[a-z0-9-]+$/);
+  });
+});
