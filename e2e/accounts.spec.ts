@@ -279,10 +279,8 @@ test.describe('accounts', () => {
     await expect(remaining).toHaveCount(2);
     await expect(page.getByRole('link', { name: 'Perfil' })).toBeVisible();
 
-    // A card opens the content itself, by the content's id, not the favourite's.
-    const answer = await page.waitForResponse((response) => /\/api\/v1\/favorites\?$/.test(response.url()) || response.url().endsWith('/api/v1/favorites?'), { timeout: 1 }).catch(() => null);
-    void answer;
+    // A card opens the content itself, by the content's id (video 7 is the favourite 2).
     await remaining.first().click();
-    await expect(page).toHaveURL(/\/(programs|radios|videos|ao-vivo)\/\d+_[a-z0-9-]+$/);
+    await expect(page).toHaveURL(/\/videos\/7_[a-z0-9-]+$/);
   });
 });
