@@ -1,5 +1,5 @@
 import { Stack } from 'expo-router';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { Button } from '@/components/Button';
@@ -36,6 +36,12 @@ export function ModalProfile() {
       <FormScroll onSubmit={profile.submit} label="Perfil" contentContainerStyle={styles.content}>
         <View style={styles.column}>
           <ProblemList lines={profile.problems} />
+          {/* The person type has no field of its own: its message stands above the form. */}
+          {errors.client_type?.message ? (
+            <Text style={styles.typeError} accessibilityRole="alert">
+              {errors.client_type.message}
+            </Text>
+          ) : null}
           <AvatarBlock preview={profile.avatar.preview} onCapture={profile.avatar.captureImage} onPick={profile.avatar.pickImage} />
           {profile.isPerson ? (
             <InputControlled
@@ -164,6 +170,7 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   content: { padding: 16, paddingBottom: 40 },
   column: { width: '100%', maxWidth: 560, alignSelf: 'center' },
+  typeError: { color: fixedColors.fieldError, fontSize: 12, marginBottom: 12 },
   save: { width: '100%', marginTop: 8, backgroundColor: 'transparent' },
   outlined: { width: '100%', marginTop: 12, borderWidth: 1, borderRadius: 8, backgroundColor: 'transparent' },
 });
