@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { useForm } from 'react-hook-form';
+import { useForm, useWatch } from 'react-hook-form';
 import { Text } from 'react-native';
 
 import { InputControlled, maskedChange } from '@/components/InputControlled';
@@ -8,7 +8,8 @@ import { maskCellPhone } from '@/utils/typingMasks';
 type Values = { name: string; email: string; password: string; confirm: string; phone: string };
 
 function Form() {
-  const { control, setValue, watch } = useForm<Values>({ defaultValues: { name: '', email: '', password: '', confirm: '', phone: '' } });
+  const { control, setValue } = useForm<Values>({ defaultValues: { name: '', email: '', password: '', confirm: '', phone: '' } });
+  const phone = useWatch({ control, name: 'phone' });
   return (
     <>
       <InputControlled control={control} name="name" label="Nome" />
@@ -23,7 +24,7 @@ function Form() {
         handleChange={maskedChange(maskCellPhone, (value) => setValue('phone', value))}
         error={{ message: 'Celular inválido' }}
       />
-      <Text testID="stored">{watch('phone')}</Text>
+      <Text testID="stored">{phone}</Text>
     </>
   );
 }
