@@ -209,6 +209,8 @@ test.describe('accounts', () => {
     await page.getByRole('button', { name: 'Desconectar', exact: true }).click();
     await expect(page).toHaveURL(/\/auth\/login$/);
     await expect(page.getByRole('heading', { name: 'Fazer login' })).toBeVisible();
+    await expect(page.getByText('Você está desconectando...')).toBeVisible();
+    await expect(page.getByText('Aguarde um momento!')).toBeVisible();
     // Not sent on to the home by the session that is ending.
     await expect.poll(() => page.evaluate(() => localStorage.length)).toBe(0);
     await expect(page).toHaveURL(/\/auth\/login$/);

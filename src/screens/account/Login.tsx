@@ -19,6 +19,7 @@ import { useTheme } from '@/theme/useTheme';
 
 import { AccountIntro, AccountLinkLine } from './AccountIntro';
 import { signInOutcome } from './signInOutcome';
+import { repeatSignOutNotice } from './signOutNotice';
 
 const EMPTY: AuthClientValues = { email: '', password: '' };
 
@@ -40,6 +41,11 @@ export function Login() {
       if (isAuthenticated) navigation.replace('/');
     }, [isAuthenticated]),
   );
+
+  // After the host below is in place.
+  useEffect(() => {
+    repeatSignOutNotice();
+  }, []);
 
   const confirmed = useRef<string | undefined>(undefined);
   useEffect(() => {

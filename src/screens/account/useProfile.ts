@@ -2,7 +2,6 @@ import { zodResolver } from '@hookform/resolvers/zod';
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
-import Toast from 'react-native-toast-message';
 
 import { deleteClientAnswer, updateClientAnswer } from '@/api/clients';
 import { config } from '@/config';
@@ -25,6 +24,7 @@ import {
   type ProfileFormValues,
 } from './profileRules';
 import { endRefusedSession } from './sessionRefused';
+import { showSignOutNotice } from './signOutNotice';
 import { PROFILE_CAPTURE, useAvatarCapture } from './useAvatarCapture';
 
 export const FILL_DELAY_MS = 500;
@@ -139,7 +139,7 @@ export function useProfile() {
   const handleLogout = useCallback(() => {
     setSigningOut(true);
     setSignOut();
-    Toast.show({ type: 'success', position: 'bottom', text1: 'Você está desconectando...', text2: 'Aguarde um momento!' });
+    showSignOutNotice();
     reset();
     // After this step: the sign-in page takes the profile's place, so back does not return here.
     later(0, () => navigation.replace('/auth/login'));
