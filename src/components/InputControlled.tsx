@@ -127,7 +127,7 @@ const styles = StyleSheet.create({
   labelFocused: { fontWeight: '600' },
   box: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 8, minHeight: 48 },
   icon: { position: 'absolute', left: 12 },
-  entry: { flex: 1, fontSize: 16, paddingHorizontal: 14, paddingVertical: 12, minHeight: 46 },
+  entry: { flex: 1, minWidth: 0, fontSize: 16, paddingHorizontal: 14, paddingVertical: 12, minHeight: 46 },
   entryWithIcon: { paddingLeft: 44 },
   toggle: { paddingHorizontal: 12, alignSelf: 'stretch', justifyContent: 'center' },
   error: { color: fixedColors.fieldError, fontSize: 12, marginTop: 4 },

@@ -217,7 +217,6 @@ export const fixedColors = {
   outlineRed: palette.red600,
   outlineOrange: palette.orange600,
   sheetBackdrop: palette.shade40,
-  sheetPanel: palette.white,
   sheetClose: palette.black,
   sheetCloseIcon: '#FFFFFF',
   radioSelected: palette.primary,

@@ -6,6 +6,7 @@ import { Button } from '@/components/Button';
 import { InputControlled } from '@/components/InputControlled';
 import { FormScroll, returnKey } from '@/platform/form';
 import { fixedColors } from '@/theme/Colors';
+import { useTheme } from '@/theme/useTheme';
 
 import type { ProfileFormValues } from './profileRules';
 
@@ -20,6 +21,7 @@ type Props = {
 
 /** "Nova senha" in a layer that slides up over the profile. */
 export function PasswordSheet({ visible, control, isLoading, onConfirm, onClose, onBack }: Props) {
+  const { colors } = useTheme();
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onBack}>
       <View style={styles.layer}>
@@ -27,7 +29,7 @@ export function PasswordSheet({ visible, control, isLoading, onConfirm, onClose,
           <Feather name="x" size={24} color={fixedColors.sheetCloseIcon} />
         </Pressable>
         <FormScroll onSubmit={onConfirm} label="Alterar senha" contentContainerStyle={styles.center}>
-          <View style={styles.panel} testID="password-sheet">
+          <View style={[styles.panel, { backgroundColor: colors.modal }]} testID="password-sheet">
             <InputControlled
               control={control}
               name="newPassword"
@@ -61,6 +63,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   center: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  panel: { width: 280, padding: 16, borderRadius: 12, backgroundColor: fixedColors.sheetPanel },
+  panel: { width: 280, padding: 16, borderRadius: 12 },
   button: { width: '100%', backgroundColor: 'transparent' },
 });
