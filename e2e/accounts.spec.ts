@@ -120,6 +120,21 @@ test.describe('accounts', () => {
     expect(apiRequests.filter((request) => /^POST \/(auth|clients)/.test(request))).toEqual([]);
   });
 
+  test('the forms are real forms the password manager understands', async ({ page }) => {
+    for (const [path, fields] of [
+      ['/auth/login', [['E-mail', 'email', 'email'], ['Senha', 'current-password', 'password']]],
+      ['/auth/register', [['E-mail', 'email', 'email'], ['Senha', 'new-password', 'password']]],
+      ['/auth/forgot', [['E-mail', 'email', 'email']]],
+    ] as const) {
+      await openApp(page, path);
+      for (const [label, autocomplete, type] of fields) {
+        const input = form(page).getByLabel(label, { exact: true });
+        await expect(input).toHaveAttribute('autocomplete', autocomplete);
+        await expect(input).toHaveAttribute('type', type);
+      }
+    }
+  });
+
   test('a wrong password shows the backend’s message', async ({ page }) => {
     await openApp(page, '/auth/login');
     await field(page, 'E-mail').fill('assinante@tovak.dev');
