@@ -65,6 +65,20 @@ describe('Login', () => {
     expect(screen.getByLabelText('E-mail').props.value).toBe('');
   });
 
+  it('the return key moves on from the e-mail and sends the form from the password', async () => {
+    const setSignIn = jest.fn(async () => ({ message: 'E-mail ou senha inválidos' }));
+    openLogin({ setSignIn });
+    expect(screen.getByLabelText('E-mail').props.returnKeyType).toBe('next');
+    expect(screen.getByLabelText('Senha').props.returnKeyType).toBe('go');
+    fireEvent.changeText(screen.getByLabelText('E-mail'), 'ana@tovak.dev');
+    fireEvent.changeText(screen.getByLabelText('Senha'), 'x');
+    fireEvent(screen.getByLabelText('E-mail'), 'submitEditing');
+    await act(async () => {});
+    expect(setSignIn).not.toHaveBeenCalled();
+    fireEvent(screen.getByLabelText('Senha'), 'submitEditing');
+    await waitFor(() => expect(setSignIn).toHaveBeenCalledWith({ email: 'ana@tovak.dev', password: 'x' }));
+  });
+
   it('confirms a registration once', async () => {
     openLogin(null, '/auth/login?redirect=register');
     await waitFor(() => expect(alerts).toHaveBeenCalledWith('Sucesso', 'Cadastro realizado com sucesso!'));
