@@ -37,6 +37,10 @@ const light = {
   /** The round disc behind a header action on the video and promotion pages. */
   actionDisc: palette.white,
   actionDiscGlyph: palette.gray875,
+  /** The thin rule between a detail page's head and its grids. */
+  rule: palette.gray200,
+  /** Spinner over a player while it starts. */
+  playerSpinner: palette.black,
 };
 
 export type SemanticColors = { [K in keyof typeof light]: string };
@@ -67,6 +71,8 @@ const dark: SemanticColors = {
   actionGlyph: palette.white,
   actionDisc: palette.black,
   actionDiscGlyph: palette.white,
+  rule: palette.gray800,
+  playerSpinner: palette.white,
 };
 
 /** The scheme tables. The first five keys are the themed primitives' own. */
@@ -177,4 +183,6 @@ export const fixedColors = {
   /** A marked heart: the disc, and the heart on it. */
   heartMarked: palette.accent,
   heartMarkedGlyph: '#FFFFFF',
+  /** The box a video player stands in. */
+  playerBox: '#000000',
 } as const;

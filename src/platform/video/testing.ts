@@ -1,7 +1,7 @@
 // expo-video for the unit tests (installed by jest.setup.ts): players that remember their
 // source and whether they play, and views that remember their settings and open or close
 // their full-screen view on request.
-import { createElement, forwardRef, useEffect, useImperativeHandle, useMemo, useRef, type Ref } from 'react';
+import { createElement, forwardRef, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, type Ref } from 'react';
 import { View } from 'react-native';
 
 type Source = string | { uri?: string } | null;
@@ -60,7 +60,9 @@ type FakeViewHandle = { enterFullscreen(): Promise<void>; exitFullscreen(): Prom
 
 const VideoView = forwardRef(function VideoView(props: FakeViewProps, ref: Ref<FakeViewHandle>) {
   const mounted = useRef<MountedView>({ props, fullscreen: false });
-  mounted.current.props = props;
+  useLayoutEffect(() => {
+    mounted.current.props = props;
+  });
   useEffect(() => {
     const entry = mounted.current;
     views.add(entry);

@@ -1,4 +1,4 @@
-import { createElement, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 
 import { youtubeEmbedUrl } from './embedUrl';
 import type { YoutubeVideoComponent, YoutubeVideoProps } from './types';
@@ -26,17 +26,19 @@ export const YoutubeVideo: YoutubeVideoComponent = ({ videoId, width, height, pl
     return () => document.removeEventListener('fullscreenchange', onChange);
   }, []);
 
-  return createElement('iframe', {
-    ref: frame,
-    src: youtubeEmbedUrl(videoId, { play }),
-    width,
-    height,
-    title: 'Vídeo do YouTube',
-    allow: ALLOW,
-    allowFullScreen: true,
-    referrerPolicy: 'strict-origin-when-cross-origin',
-    style: { border: 0, display: 'block', width, height },
-    'data-testid': 'youtube-player',
-  });
+  return (
+    <iframe
+      ref={frame}
+      src={youtubeEmbedUrl(videoId, { play })}
+      width={width}
+      height={height}
+      title="Vídeo do YouTube"
+      allow={ALLOW}
+      allowFullScreen
+      referrerPolicy="strict-origin-when-cross-origin"
+      style={{ border: 0, display: 'block', width, height }}
+      data-testid="youtube-player"
+    />
+  );
 };
 export type { YoutubeVideoProps } from './types';

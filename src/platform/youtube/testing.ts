@@ -1,6 +1,6 @@
 // react-native-youtube-iframe for the unit tests (installed by jest.setup.ts): a player that
 // remembers what it was given and can report full-screen changes as the real one does.
-import { createElement, useEffect, useRef } from 'react';
+import { createElement, useEffect, useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 type PlayerProps = {
@@ -15,7 +15,9 @@ const players = new Set<{ props: PlayerProps }>();
 
 function YoutubePlayer(props: PlayerProps) {
   const entry = useRef({ props });
-  entry.current.props = props;
+  useLayoutEffect(() => {
+    entry.current.props = props;
+  });
   useEffect(() => {
     const mounted = entry.current;
     players.add(mounted);
