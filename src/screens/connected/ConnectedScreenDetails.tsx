@@ -7,6 +7,7 @@ import type { Streaming } from '@/api/records';
 import { BrandDivider, DetailRule } from '@/components/BrandDivider';
 import { ContentList } from '@/components/ContentList';
 import { DetailGridHead, detailGridStyles } from '@/components/DetailGridSection';
+import { DetailHeaderActions } from '@/components/DetailHeaderActions';
 import { LivePlayer } from '@/components/LivePlayer';
 import { SectionDetailHeader } from '@/components/SectionDetailHeader';
 import { sectionRefreshControl } from '@/components/SectionPage';
@@ -43,6 +44,8 @@ export function ConnectedScreenDetails() {
     holdConnected();
     controls.current?.pause();
   }, [holdConnected]);
+
+  const actions = useMemo(() => <DetailHeaderActions screen="connected" shareRecord={stream} />, [stream]);
 
   const head = (
     <View>
@@ -86,7 +89,7 @@ export function ConnectedScreenDetails() {
 
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]}>
-      <SectionDetailHeader backTo="/ao-vivo/" actions={null} />
+      <SectionDetailHeader backTo="/ao-vivo/" actions={actions} />
       <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />
       <ContentList
         testID="connected-related"

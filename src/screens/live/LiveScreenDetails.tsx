@@ -7,6 +7,7 @@ import type { Streaming } from '@/api/records';
 import { BrandDivider, DetailRule } from '@/components/BrandDivider';
 import { ContentList } from '@/components/ContentList';
 import { DetailGridHead, detailGridStyles } from '@/components/DetailGridSection';
+import { DetailHeaderActions } from '@/components/DetailHeaderActions';
 import { LivePlayer } from '@/components/LivePlayer';
 import { SectionDetailHeader } from '@/components/SectionDetailHeader';
 import { sectionRefreshControl } from '@/components/SectionPage';
@@ -37,6 +38,8 @@ export function LiveScreenDetails() {
     controls.current?.pause();
   }, [holdRelated]);
 
+  const actions = useMemo(() => <DetailHeaderActions screen="live" shareRecord={stream} />, [stream]);
+
   const head = (
     <View>
       <LivePlayer loading={details.loading} source={streamVideoOf(stream)} width={width} controls={controls} />
@@ -54,7 +57,7 @@ export function LiveScreenDetails() {
 
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]}>
-      <SectionDetailHeader backTo="/ao-vivo/" actions={null} />
+      <SectionDetailHeader backTo="/ao-vivo/" actions={actions} />
       <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />
       <ContentList
         testID="live-related"

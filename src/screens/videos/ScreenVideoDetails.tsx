@@ -1,4 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
+import { useEffect, useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
@@ -7,7 +8,9 @@ import type { Video } from '@/api/records';
 import { BrandDivider, DetailRule } from '@/components/BrandDivider';
 import { ContentList } from '@/components/ContentList';
 import { DetailGridHead, detailGridStyles } from '@/components/DetailGridSection';
+import { DetailHeaderActions } from '@/components/DetailHeaderActions';
 import { headingProps } from '@/components/headingProps';
+import { useFavorite } from '@/hooks/useFavorite';
 import { SectionDetailHeader } from '@/components/SectionDetailHeader';
 import { sectionRefreshControl } from '@/components/SectionPage';
 import { Shimmer } from '@/components/Shimmer';
@@ -33,6 +36,15 @@ export function ScreenVideoDetails() {
   const { record: video, related } = details;
   const spinning = usePlayerSpinner();
   const handleFullScreenChange = useFullScreenOrientation();
+  const { favorite, fetchFavorites, pressHeart } = useFavorite('video', { record: video });
+  // The mark is read afresh each time the video is (re)loaded.
+  useEffect(() => {
+    if (video) void fetchFavorites();
+  }, [video, fetchFavorites]);
+  const actions = useMemo(
+    () => <DetailHeaderActions screen="video" shareRecord={video} favorite={favorite} onFavoritePress={pressHeart} />,
+    [video, favorite, pressHeart],
+  );
   const title = answerText(video?.title);
   useDocumentTitle(title || 'Vídeo');
 
@@ -87,7 +99,7 @@ export function ScreenVideoDetails() {
 
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]}>
-      <SectionDetailHeader backTo="/videos/" actions={null} />
+      <SectionDetailHeader backTo="/videos/" actions={actions} />
       <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />
       <ContentList
         testID="video-related"
