@@ -140,6 +140,23 @@ test.describe('video page', () => {
   });
 });
 
+test.describe('detail header', () => {
+  for (const width of [360, 390, 1280]) {
+    test(`the word mark stays clear of the video page's three actions at ${width} wide`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 800 });
+      await openApp(page, '/videos/1_chuva-forte-alaga-ruas-do-centro');
+      await expect(page.getByRole('button', { name: 'Favoritar' })).toBeVisible();
+      await expect
+        .poll(async () => {
+          const mark = (await page.getByTestId('wordmark-light-bg').boundingBox())!;
+          const actions = (await page.getByTestId('detail-header-actions').boundingBox())!;
+          return mark.x + mark.width <= actions.x;
+        })
+        .toBe(true);
+    });
+  }
+});
+
 test.describe('connected city page', () => {
   test('lists the other connected cities and the other streams of its programme', async ({ page, apiRequests }) => {
     await openApp(page, '/connected/4_vale-do-sol-ao-vivo');

@@ -1,6 +1,6 @@
 import { Stack } from 'expo-router';
-import { useMemo, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useMemo, useState, type ReactNode } from 'react';
+import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
 import { RoundIconButton } from '@/components/HeaderButtons';
 import { SectionTitle } from '@/components/SectionHeader';
@@ -19,8 +19,14 @@ type Props = {
  */
 export function SectionDetailHeader({ backTo, actions = null }: Props) {
   const { colors, scheme } = useTheme();
+  const { width } = useWindowDimensions();
+  // A centred word mark would run under a wide right side on a narrow phone: it then
+  // follows the back arrow instead.
+  const [rightWidth, setRightWidth] = useState(0);
+  const centred = width / 2 + WORD_MARK_WIDTH / 2 + GAP <= width - rightWidth;
   const options = useMemo(
     () => ({
+      headerTitleAlign: centred ? ('center' as const) : ('left' as const),
       headerStyle: { backgroundColor: colors.background },
       headerShadowVisible: false,
       headerBackVisible: false,
@@ -34,12 +40,19 @@ export function SectionDetailHeader({ backTo, actions = null }: Props) {
         />
       ),
       headerTitle: () => <SectionTitle variant={scheme === 'dark' ? 'dark-bg' : 'light-bg'} />,
-      headerRight: () => <View testID="detail-header-right">{actions}</View>,
+      headerRight: () => (
+        <View testID="detail-header-right" onLayout={(event: LayoutChangeEvent) => setRightWidth(event.nativeEvent.layout.width)}>
+          {actions}
+        </View>
+      ),
     }),
-    [colors, scheme, backTo, actions],
+    [colors, scheme, backTo, actions, centred],
   );
   return <Stack.Screen options={options} />;
 }
+
+const WORD_MARK_WIDTH = 120;
+const GAP = 8;
 
 const styles = StyleSheet.create({
   back: { marginLeft: -8 },
