@@ -30,7 +30,7 @@ export function ConnectedScreenDetails() {
   const details = useConnectedDetails(useRouteParam('id'));
   const { record: stream, related, connected } = details;
   const controls = useRef<LiveVideoControls | null>(null);
-  useDocumentTitle(typeof stream?.name === 'string' && stream.name !== '' ? stream.name : 'Conectados');
+  useDocumentTitle('Conectados');
 
   const relatedShown = useMemo(() => withoutShown(related.list, stream), [related.list, stream]);
   const connectedShown = useMemo(() => withoutShown(connected.list, stream), [connected.list, stream]);

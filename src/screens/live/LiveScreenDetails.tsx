@@ -29,7 +29,7 @@ export function LiveScreenDetails() {
   const details = useStreamDetails(useRouteParam('id'));
   const { record: stream, related } = details;
   const controls = useRef<LiveVideoControls | null>(null);
-  useDocumentTitle(typeof stream?.name === 'string' && stream.name !== '' ? stream.name : 'Ao vivo');
+  useDocumentTitle('Ao vivo');
 
   const shown = useMemo(() => withoutShown(related.list, stream), [related.list, stream]);
   const { holdRelated } = details;

@@ -46,7 +46,7 @@ export function ScreenVideoDetails() {
     [video, favorite, pressHeart],
   );
   const title = answerText(video?.title);
-  useDocumentTitle(title || 'Vídeo');
+  useDocumentTitle('Vídeo');
 
   const url = typeof video?.url === 'string' ? video.url : '';
   const playerHeight = (width / 16) * 9;
