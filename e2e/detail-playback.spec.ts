@@ -141,6 +141,19 @@ test.describe('video page', () => {
 });
 
 test.describe('detail header', () => {
+  for (const [from, list, card] of [
+    ['/ao-vivo/1_tv-tovak-ao-vivo', /\/ao-vivo\/?$/, 'TV Tovak ao vivo'],
+    ['/connected/4_vale-do-sol-ao-vivo', /\/ao-vivo\/?$/, 'TV Tovak ao vivo'],
+    ['/videos/1_chuva-forte-alaga-ruas-do-centro', /\/videos\/?$/, 'Chuva forte alaga ruas do centro'],
+  ] as const) {
+    test(`the back arrow of ${from} opens its section's list`, async ({ page }) => {
+      await openApp(page, from);
+      await page.getByRole('link', { name: 'Voltar' }).click();
+      await expect(page).toHaveURL(list);
+      await expect(page.getByRole('button', { name: card }).first()).toBeVisible();
+    });
+  }
+
   for (const width of [360, 390, 1280]) {
     test(`the word mark stays clear of the video page's three actions at ${width} wide`, async ({ page }) => {
       await page.setViewportSize({ width, height: 800 });
