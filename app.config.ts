@@ -21,6 +21,8 @@ const config: ExpoConfig = {
   plugins: [
     ['expo-router', { root: './src/routes' }],
     'expo-secure-store',
+    // The live video may go on in a floating window when the viewer leaves the app.
+    ['expo-video', { supportsPictureInPicture: true, supportsBackgroundPlayback: false }],
     [
       'expo-splash-screen',
       {

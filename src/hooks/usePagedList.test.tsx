@@ -45,6 +45,22 @@ async function wait(ms: number) {
 }
 
 describe('usePagedList', () => {
+  it('held back from loading on opening, ignores end signals until its first page is asked for', async () => {
+    const backend = fakeBackend(3);
+    const { result } = renderHook(() => usePagedList(backend.fetchPage, { loadOnMount: false }));
+    act(() => result.current.handleLoadMore());
+    await wait(FURTHER_PAGE_DELAY_MS);
+    expect(backend.requested).toEqual([]);
+    expect(result.current.loadingMore).toBe(false);
+
+    act(() => result.current.refresh());
+    expect(backend.requested).toEqual([1]);
+    await backend.settle(1);
+    act(() => result.current.handleLoadMore());
+    await wait(FURTHER_PAGE_DELAY_MS);
+    expect(backend.requested).toEqual([1, 2]);
+  });
+
   it('loads page 1 on opening and the next page only after the wait', async () => {
     const backend = fakeBackend(3);
     const { result } = renderHook(() => usePagedList(backend.fetchPage));

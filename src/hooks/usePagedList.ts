@@ -54,6 +54,9 @@ export function usePagedList<T>(
   });
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const open = useRef(false);
+  // A list whose first page has not been asked for yet has no end to reach: an empty grid
+  // waiting for its filter would otherwise start at page 2.
+  const started = useRef(loadOnMount);
 
   const dispatch = useCallback((event: PagedListEvent<T>) => {
     current.current = pagedListReducer(current.current, event);
@@ -62,6 +65,7 @@ export function usePagedList<T>(
 
   const load = useCallback(
     async (page: number, full: boolean) => {
+      started.current = true;
       dispatch({ type: 'request', full });
       let answer: PageAnswer<T> & { skipLastPageTest?: boolean };
       try {
@@ -91,6 +95,7 @@ export function usePagedList<T>(
   }, [load]);
 
   const handleLoadMore = useCallback(() => {
+    if (!started.current) return;
     const before = current.current.page;
     dispatch({ type: 'endReached' });
     const page = current.current.page;

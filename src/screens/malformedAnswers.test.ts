@@ -7,22 +7,24 @@ import { getFeatureds } from '@/api/featureds';
 import { getHomes } from '@/api/homes';
 import { getPrograms } from '@/api/programs';
 import { getPromotions } from '@/api/promotions';
-import { getStreamings } from '@/api/streamings';
-import { getVideos } from '@/api/videos';
+import { getStreamingById, getStreamings } from '@/api/streamings';
+import { getVideoById, getVideos } from '@/api/videos';
+import { useStreamDetails } from '@/hooks/useStreamDetails';
 import { loadDataStreamings as loadConnected } from '@/screens/connected/Connected';
 import { useHomeData } from '@/screens/home/useHomeData';
 import { loadDataStreamings as loadLive } from '@/screens/live/LiveScreen';
 import { usePrograms } from '@/screens/programs/usePrograms';
 import { useRadios } from '@/screens/radios/useRadios';
 import { loadDataVideos } from '@/screens/videos/VideosScreen';
+import { useVideoDetails } from '@/screens/videos/useVideoDetails';
 
 jest.mock('@/api/channels', () => ({ getChannels: jest.fn() }));
 jest.mock('@/api/featureds', () => ({ getFeatureds: jest.fn() }));
 jest.mock('@/api/homes', () => ({ getHomes: jest.fn() }));
 jest.mock('@/api/programs', () => ({ getPrograms: jest.fn() }));
 jest.mock('@/api/promotions', () => ({ getPromotions: jest.fn() }));
-jest.mock('@/api/streamings', () => ({ getStreamings: jest.fn() }));
-jest.mock('@/api/videos', () => ({ getVideos: jest.fn() }));
+jest.mock('@/api/streamings', () => ({ getStreamings: jest.fn(), getStreamingById: jest.fn() }));
+jest.mock('@/api/videos', () => ({ getVideos: jest.fn(), getVideoById: jest.fn() }));
 jest.mock('@/platform/orientation', () => ({ lockPortrait: jest.fn(() => Promise.resolve()) }));
 jest.mock('@/platform/log', () => ({ logError: jest.fn(), logWarn: jest.fn(), logInfo: jest.fn() }));
 
@@ -110,5 +112,41 @@ describe('section grids', () => {
     await expect(load()).resolves.toEqual({ records: [stream], meta: undefined });
     answer(endpoint, { [key]: 'x', meta });
     await expect(load()).resolves.toEqual({ records: undefined, meta });
+  });
+});
+
+describe('detail pages (live stream, video)', () => {
+  const related = (fn: unknown) => (fn as jest.Mock).mock.calls.map(([params]) => (params as Record<string, unknown>)['q[program_id_eq]']);
+
+  it.each<[string, unknown]>([
+    ['a null record', { streaming: null, video: null }],
+    ['a text in place of the record', { streaming: 'x', video: 'x' }],
+    ['a list instead of an answer', [1, 'x']],
+    ['no answer body', null],
+  ])('%s: no record, and no related grid is asked for', async (_, body) => {
+    answer(getStreamingById, body);
+    answer(getVideoById, body);
+    const live = renderHook(() => useStreamDetails('2_sem-canal'));
+    const video = renderHook(() => useVideoDetails('5_programa'));
+    await settle();
+    expect(live.result.current.record).toBeUndefined();
+    expect(video.result.current.record).toBeUndefined();
+    expect(live.result.current.loading).toBe(false);
+    expect(getStreamings).not.toHaveBeenCalled();
+    expect(getVideos).not.toHaveBeenCalled();
+  });
+
+  it('a record whose programme is null lists programme 0, keeping only the related records', async () => {
+    answer(getStreamingById, { streaming: { ...stream, program: null } });
+    answer(getVideoById, { video: program });
+    answer(getStreamings, { streamings: [...junk, stream], meta: null });
+    answer(getVideos, { videos: [...junk, program], meta: 'x' });
+    const live = renderHook(() => useStreamDetails('2_sem-canal'));
+    const video = renderHook(() => useVideoDetails('5_programa'));
+    await settle();
+    expect(related(getStreamings)).toEqual([0]);
+    expect(related(getVideos)).toEqual([0]);
+    expect(live.result.current.related.list).toEqual([stream]);
+    expect(video.result.current.related.list).toEqual([program]);
   });
 });

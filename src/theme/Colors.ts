@@ -48,6 +48,10 @@ const light = {
   modal: palette.white,
   /** Ring of the unselected person-type option. */
   radioIdle: palette.gray350,
+  /** The thin rule between a detail page's head and its grids. */
+  rule: palette.gray200,
+  /** Spinner over a player while it starts. */
+  playerSpinner: palette.black,
 };
 
 export type SemanticColors = { [K in keyof typeof light]: string };
@@ -86,6 +90,8 @@ const dark: SemanticColors = {
   eye: palette.white,
   modal: palette.base,
   radioIdle: palette.gray500,
+  rule: palette.gray800,
+  playerSpinner: palette.white,
 };
 
 /** The scheme tables. The first five keys are the themed primitives' own. */
@@ -220,4 +226,6 @@ export const fixedColors = {
   sheetClose: palette.black,
   sheetCloseIcon: '#FFFFFF',
   radioSelected: palette.primary,
+  /** The box a video player stands in. */
+  playerBox: '#000000',
 } as const;

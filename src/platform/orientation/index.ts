@@ -4,19 +4,27 @@ import { logWarn } from '@/platform/log';
 
 import type { Orientation } from './types';
 
-// Browsers refuse orientation locks outside full screen; the page simply stays unlocked.
+// Browsers refuse orientation locks outside full screen (and desktop browsers always): the
+// page simply stays as it is.
 const isUnsupported = (error: unknown) =>
   error instanceof Error && (error.name === 'NotSupportedError' || /not (be )?supported|doesn't support/i.test(error.message));
 
+async function applied(change: () => Promise<void>) {
+  try {
+    await change();
+  } catch (error) {
+    if (!isUnsupported(error)) logWarn('Orientation lock not applied', error);
+  }
+}
+
+const lock = (to: ScreenOrientation.OrientationLock) => applied(() => ScreenOrientation.lockAsync(to));
+
 export const orientation: Orientation = {
-  async lockPortrait() {
-    try {
-      await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP);
-    } catch (error) {
-      if (!isUnsupported(error)) logWarn('Orientation lock not applied', error);
-    }
-  },
+  lockPortrait: () => lock(ScreenOrientation.OrientationLock.PORTRAIT_UP),
+  lockLandscape: () => lock(ScreenOrientation.OrientationLock.LANDSCAPE),
+  lockLandscapeLeft: () => lock(ScreenOrientation.OrientationLock.LANDSCAPE_LEFT),
+  unlock: () => applied(() => ScreenOrientation.unlockAsync()),
 };
 
-export const { lockPortrait } = orientation;
+export const { lockPortrait, lockLandscape, lockLandscapeLeft, unlock } = orientation;
 export type { Orientation } from './types';

@@ -1,5 +1,5 @@
 import { loggedEntries } from '@/platform/log/testing';
-import { lockPortrait } from '@/platform/orientation';
+import { lockLandscape, lockLandscapeLeft, lockPortrait, unlock } from '@/platform/orientation';
 import { currentOrientationLock, OrientationLock, refuseOrientationLocks } from '@/platform/orientation/testing';
 
 function named(name: string, message: string) {
@@ -8,10 +8,20 @@ function named(name: string, message: string) {
   return error;
 }
 
-describe('portrait lock', () => {
-  it('locks upright', async () => {
-    await lockPortrait();
-    expect(currentOrientationLock()).toBe(OrientationLock.PORTRAIT_UP);
+describe('orientation locks', () => {
+  it.each([
+    ['portrait', lockPortrait, OrientationLock.PORTRAIT_UP],
+    ['landscape', lockLandscape, OrientationLock.LANDSCAPE],
+    ['landscape to the left', lockLandscapeLeft, OrientationLock.LANDSCAPE_LEFT],
+  ])('locks %s', async (_, apply, expected) => {
+    await apply();
+    expect(currentOrientationLock()).toBe(expected);
+  });
+
+  it('unlocks after a lock', async () => {
+    await lockLandscapeLeft();
+    await unlock();
+    expect(currentOrientationLock()).toBe(OrientationLock.DEFAULT);
   });
 
   it.each([
@@ -20,8 +30,10 @@ describe('portrait lock', () => {
     ['another failure', new Error('Activity is gone'), true],
   ])('never rejects for %s, and logs only unexpected failures', async (_, error, logged) => {
     refuseOrientationLocks(error);
-    await expect(lockPortrait()).resolves.toBeUndefined();
+    for (const apply of [lockPortrait, lockLandscape, lockLandscapeLeft, unlock]) {
+      await expect(apply()).resolves.toBeUndefined();
+    }
     expect(currentOrientationLock()).toBe(OrientationLock.DEFAULT);
-    expect(loggedEntries().filter((entry) => entry.level === 'warn')).toHaveLength(logged ? 1 : 0);
+    expect(loggedEntries().filter((entry) => entry.level === 'warn')).toHaveLength(logged ? 4 : 0);
   });
 });

@@ -22,6 +22,7 @@ export const screenOrientationModule = {
     lock = next;
   }),
   unlockAsync: jest.fn(async () => {
+    if (refusal) throw refusal;
     lock = OrientationLock.DEFAULT;
   }),
   getOrientationLockAsync: jest.fn(async () => lock),

@@ -1,4 +1,11 @@
+/** Screen orientation locks. None of them rejects: where a lock is not supported it does nothing. */
 export interface Orientation {
-  /** Locks the screen upright. Never rejects: where a lock is not supported it does nothing. */
+  /** Locks the screen upright. */
   lockPortrait(): Promise<void>;
+  /** Locks the screen to either landscape side. */
+  lockLandscape(): Promise<void>;
+  /** Locks the screen to landscape, turned to the left (the device's top on the left). */
+  lockLandscapeLeft(): Promise<void>;
+  /** Lets the screen follow the device again. */
+  unlock(): Promise<void>;
 }

@@ -1,7 +1,140 @@
-import { RoutePlaceholder } from '@/components/RoutePlaceholder';
-import { useDocumentTitle } from '@/platform/documentTitle';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useMemo } from 'react';
+import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import Toast from 'react-native-toast-message';
 
+import { answerText } from '@/api/answers';
+import type { Video } from '@/api/records';
+import { BrandDivider, DetailRule } from '@/components/BrandDivider';
+import { ContentList } from '@/components/ContentList';
+import { DetailGridHead, detailGridStyles } from '@/components/DetailGridSection';
+import { DetailHeaderActions } from '@/components/DetailHeaderActions';
+import { headingProps } from '@/components/headingProps';
+import { useFavorite } from '@/hooks/useFavorite';
+import { SectionDetailHeader } from '@/components/SectionDetailHeader';
+import { sectionRefreshControl } from '@/components/SectionPage';
+import { Shimmer } from '@/components/Shimmer';
+import { toastConfig } from '@/components/toastConfig';
+import { useDocumentTitle } from '@/platform/documentTitle';
+import { useRouteParam } from '@/platform/navigation';
+import { YoutubeVideo } from '@/platform/youtube';
+import { fixedColors } from '@/theme/Colors';
+import { useTheme } from '@/theme/useTheme';
+import { youtubeVideoId } from '@/utils/youtube';
+
+import { useFullScreenOrientation, usePlayerSpinner, useVideoDetails } from '@/screens/videos/useVideoDetails';
+
+const NOTHING: Video[] = [];
+const BOX_HEIGHT = 220;
+
+/** One video: its YouTube player, title and description, and the videos of its programme. */
 export function ScreenVideoDetails() {
+  const { colors, scheme } = useTheme();
+  // Follows the window: a browser window can be resized.
+  const { width } = useWindowDimensions();
+  const details = useVideoDetails(useRouteParam('id'));
+  const { record: video, related } = details;
+  const spinning = usePlayerSpinner();
+  const handleFullScreenChange = useFullScreenOrientation();
+  const { favorite, fetchFavorites, pressHeart } = useFavorite('video', { record: video });
+  // The mark is read afresh each time the video is (re)loaded.
+  useEffect(() => {
+    if (video) void fetchFavorites();
+  }, [video, fetchFavorites]);
+  const actions = useMemo(
+    () => <DetailHeaderActions screen="video" shareRecord={video} favorite={favorite} onFavoritePress={pressHeart} />,
+    [video, favorite, pressHeart],
+  );
+  const title = answerText(video?.title);
   useDocumentTitle('Vídeo');
-  return <RoutePlaceholder name="ScreenVideoDetails" />;
+
+  const url = typeof video?.url === 'string' ? video.url : '';
+  const playerHeight = (width / 16) * 9;
+  const description = answerText(video?.description);
+
+  const head = (
+    <View>
+      {details.loading ? (
+        <Shimmer width={width} height={Math.round((width * 9) / 16)} />
+      ) : (
+        // On a wide window the player is taller than the phone's box, which then grows with it.
+        <View style={[styles.box, { width, height: Math.max(BOX_HEIGHT, playerHeight) }]} testID="video-player-box">
+          {url !== '' ? (
+            <YoutubeVideo
+              videoId={youtubeVideoId(url)}
+              width={width}
+              height={playerHeight}
+              play={false}
+              onFullScreenChange={handleFullScreenChange}
+            />
+          ) : null}
+          {spinning ? (
+            <View style={styles.spinner} pointerEvents="none">
+              <ActivityIndicator size="large" color={colors.playerSpinner} testID="player-spinner" />
+            </View>
+          ) : null}
+        </View>
+      )}
+      <BrandDivider />
+      {details.loading ? (
+        <View style={styles.text}>
+          <Shimmer width={124} height={24} borderRadius={4} />
+          <Shimmer width={220} height={12} borderRadius={4} style={styles.bar} />
+          <Shimmer width={140} height={12} borderRadius={4} style={styles.bar} />
+        </View>
+      ) : (
+        <View style={styles.text}>
+          {title !== '' ? (
+            <Text {...headingProps(1)} style={[styles.title, { color: colors.text }]}>
+              {title}
+            </Text>
+          ) : null}
+          {description !== '' ? <Text style={[styles.description, { color: colors.muted }]}>{description}</Text> : null}
+        </View>
+      )}
+      <DetailRule />
+      <DetailGridHead loading={details.relatedLoading} hasList={false} windowWidth={width} />
+    </View>
+  );
+
+  return (
+    <View style={[styles.page, { backgroundColor: colors.background }]}>
+      <SectionDetailHeader backTo="/videos/" actions={actions} />
+      <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />
+      <ContentList
+        testID="video-related"
+        data={details.relatedLoading ? NOTHING : related.list}
+        numColumns={2}
+        isStatic
+        fieldImage="banner1"
+        fieldTitle="title"
+        slugPath="videos"
+        width={width / 2.33}
+        height={175}
+        isInfiniteScroll
+        isFetching={false}
+        handleLoadMore={related.handleLoadMore}
+        isReload={details.holdRelated}
+        ListHeaderComponent={head}
+        ListFooterComponent={
+          related.loadingMore ? (
+            <ActivityIndicator testID="related-more" size="large" color={colors.spinner} style={detailGridStyles.more} />
+          ) : null
+        }
+        contentContainerStyle={detailGridStyles.content}
+        refreshControl={sectionRefreshControl(false, details.refresh, scheme)}
+      />
+      <Toast config={toastConfig} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  box: { backgroundColor: fixedColors.playerBox, alignItems: 'center', justifyContent: 'center' },
+  spinner: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  text: { paddingHorizontal: 16, paddingVertical: 16, gap: 6 },
+  bar: { marginTop: 2 },
+  title: { fontSize: 24, fontWeight: 'bold' },
+  description: { fontSize: 15, lineHeight: 22 },
+});

@@ -1,0 +1,62 @@
+import { useFocusEffect } from 'expo-router';
+import { useCallback, type RefObject } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Button } from '@/components/Button';
+import { Shimmer } from '@/components/Shimmer';
+import { lockLandscapeLeft, lockPortrait } from '@/platform/orientation';
+import { LiveVideo, type LiveVideoControls } from '@/platform/video';
+import { fixedColors, palette } from '@/theme/Colors';
+
+/** Height of the black box the player stands in. */
+export const PLAYER_BOX_HEIGHT = 220;
+
+type Props = {
+  /** Placeholders instead of the box. */
+  loading: boolean;
+  /** The stream's `stream_video`; an empty box without one. */
+  source: string | undefined;
+  width: number;
+  /** The page pauses the video through this (a card press, losing focus). */
+  controls: RefObject<LiveVideoControls | null>;
+};
+
+/**
+ * A live stream's player: the video with the platform's controls in a black box, a "Tela
+ * cheia" button over its top-right corner, landscape while in full screen and portrait after.
+ * Losing focus pauses it; coming back does not resume it.
+ */
+export function LivePlayer({ loading, source, width, controls }: Props) {
+  useFocusEffect(useCallback(() => () => pause(controls), [controls]));
+  const showVideoInFullscreen = () => enterFullscreen(controls);
+
+  if (loading) return <Shimmer width={width} height={Math.round((width * 9) / 16)} />;
+  return (
+    <View style={[styles.box, { width }]} testID="live-player">
+      {source ? (
+        <LiveVideo
+          source={source}
+          controlsRef={controls}
+          onFullscreenEnter={lockLandscapeLeft}
+          onFullscreenExit={lockPortrait}
+          style={{ width, height: PLAYER_BOX_HEIGHT }}
+          testID="live-video"
+        />
+      ) : null}
+      <Button title="Tela cheia" size="small" onPress={showVideoInFullscreen} style={styles.fullscreen} />
+    </View>
+  );
+}
+
+function pause(controls: Props['controls']) {
+  controls.current?.pause();
+}
+
+function enterFullscreen(controls: Props['controls']) {
+  controls.current?.enterFullscreen();
+}
+
+const styles = StyleSheet.create({
+  box: { height: PLAYER_BOX_HEIGHT, backgroundColor: fixedColors.playerBox },
+  fullscreen: { position: 'absolute', top: 8, right: 8, backgroundColor: palette.transparent, borderRadius: 8, overflow: 'hidden' },
+});

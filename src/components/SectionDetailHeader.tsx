@@ -1,0 +1,59 @@
+import { Stack } from 'expo-router';
+import { useMemo, useState, type ReactNode } from 'react';
+import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+
+import { RoundIconButton } from '@/components/HeaderButtons';
+import { SectionTitle } from '@/components/SectionHeader';
+import { useTheme } from '@/theme/useTheme';
+
+type Props = {
+  /** The list page the back arrow opens. */
+  backTo: string;
+  /** The header's right side; nothing when absent (the layout's account button is not shown). */
+  actions?: ReactNode;
+};
+
+/**
+ * The header settings of a section's detail page: the page's background, a back arrow to the
+ * section's list, the word mark for the scheme and the page's own actions on the right.
+ */
+export function SectionDetailHeader({ backTo, actions = null }: Props) {
+  const { colors, scheme } = useTheme();
+  const { width } = useWindowDimensions();
+  // A centred word mark would run under a wide right side on a narrow phone: it then
+  // follows the back arrow instead.
+  const [rightWidth, setRightWidth] = useState(0);
+  const centred = width / 2 + WORD_MARK_WIDTH / 2 + GAP <= width - rightWidth;
+  const options = useMemo(
+    () => ({
+      headerTitleAlign: centred ? ('center' as const) : ('left' as const),
+      headerStyle: { backgroundColor: colors.background },
+      headerShadowVisible: false,
+      headerBackVisible: false,
+      headerLeft: () => (
+        <RoundIconButton
+          glyph="arrow-left"
+          color={colors.sectionArrow}
+          accessibilityLabel="Voltar"
+          href={backTo}
+          style={styles.back}
+        />
+      ),
+      headerTitle: () => <SectionTitle variant={scheme === 'dark' ? 'dark-bg' : 'light-bg'} />,
+      headerRight: () => (
+        <View testID="detail-header-right" onLayout={(event: LayoutChangeEvent) => setRightWidth(event.nativeEvent.layout.width)}>
+          {actions}
+        </View>
+      ),
+    }),
+    [colors, scheme, backTo, actions, centred],
+  );
+  return <Stack.Screen options={options} />;
+}
+
+const WORD_MARK_WIDTH = 120;
+const GAP = 8;
+
+const styles = StyleSheet.create({
+  back: { marginLeft: -8 },
+});

@@ -1,0 +1,31 @@
+import { isRecord, pageAnswer } from '@/api/answers';
+import type { Streaming } from '@/api/records';
+import { getStreamingById, getStreamings } from '@/api/streamings';
+import { useDetailWithRelated, type DetailSource } from '@/hooks/useDetailWithRelated';
+import { idFromItemKey } from '@/utils/paths';
+
+const streamSource: DetailSource<Streaming, Streaming> = {
+  async fetchRecord(id, signal) {
+    const answer = await getStreamingById(id, { signal });
+    return isRecord(answer) && isRecord(answer.streaming) ? (answer.streaming as Streaming) : undefined;
+  },
+  async fetchRelated(programId, page) {
+    return pageAnswer<Streaming>(await getStreamings({ 'q[program_id_eq]': programId, per_page: 8, page }), 'streamings');
+  },
+};
+
+/** A live stream page's stream, from the route's item key, and the other streams of its programme. */
+export function useStreamDetails(itemKey: string | undefined) {
+  return useDetailWithRelated(idFromItemKey(itemKey ?? ''), streamSource);
+}
+
+/** The records of a list other than the shown one. */
+export function withoutShown<T extends { id?: unknown }>(list: readonly T[], shown: { id?: unknown } | undefined): T[] {
+  return shown?.id === undefined ? [...list] : list.filter((entry) => entry.id !== shown.id);
+}
+
+/** The address the player plays: the stream's `stream_video` when it is a non-empty text. */
+export function streamVideoOf(stream: Streaming | undefined): string | undefined {
+  const source = stream?.stream_video;
+  return typeof source === 'string' && source !== '' ? source : undefined;
+}

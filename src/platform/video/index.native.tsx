@@ -1,0 +1,5 @@
+import LiveVideoView from './LiveVideoView';
+import type { LiveVideoComponent } from './types';
+
+export const LiveVideo: LiveVideoComponent = LiveVideoView;
+export type { LiveVideoControls, LiveVideoProps } from './types';

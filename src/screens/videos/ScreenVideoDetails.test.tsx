@@ -1,0 +1,135 @@
+import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { RefreshControl } from 'react-native';
+
+import { getFavorites } from '@/api/favorites';
+import type { Video } from '@/api/records';
+import { getVideoById, getVideos } from '@/api/videos';
+import { FURTHER_PAGE_DELAY_MS } from '@/hooks/usePagedList';
+import { currentOrientationLock, OrientationLock } from '@/platform/orientation/testing';
+import { reportYoutubeFullScreen, resetPlatformFakes, youtubePlayersOnScreen } from '@/platform/testing';
+import { ScreenVideoDetails } from '@/screens/videos/ScreenVideoDetails';
+import { PLAYER_SPINNER_MS } from '@/screens/videos/useVideoDetails';
+import { renderScreen } from '@/testing/renderScreen';
+
+jest.mock('@/api/videos', () => ({ getVideoById: jest.fn(), getVideos: jest.fn() }));
+jest.mock('@/api/favorites', () => ({ getFavorites: jest.fn(), createFavorite: jest.fn(), deleteFavorite: jest.fn() }));
+
+const byId = jest.mocked(getVideoById);
+const list = jest.mocked(getVideos);
+const favorites = jest.mocked(getFavorites);
+
+const ID = 'dQw4w9WgXcQ';
+const video = (id: number, extra: Partial<Video> = {}): Video => ({
+  id,
+  title: `Vídeo ${id}`,
+  description: `Sobre o vídeo ${id}`,
+  url: `https://youtu.be/${ID}`,
+  program: { id: 3 },
+  ...extra,
+});
+
+function pageOf(page: number, total: number, ids: number[]) {
+  return { videos: ids.map((id) => video(id)), meta: { current_page: page, total_pages: total } };
+}
+
+function openVideo(path = '/videos/1_video-1') {
+  return renderScreen(ScreenVideoDetails, { path, route: 'videos/[id]/index', session: { id: 9, email: 'a@b.c' } });
+}
+
+const settle = () => act(async () => {});
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetPlatformFakes();
+  [byId, list, favorites].forEach((fn) => fn.mockReset());
+  favorites.mockResolvedValue({ favorites: [] });
+});
+afterEach(() => jest.useRealTimers());
+
+describe('ScreenVideoDetails', () => {
+  it('hands the player the link\'s id at the window\'s width and 16:9, waiting for the viewer; a spinner for 2100 ms', async () => {
+    byId.mockResolvedValue({ video: video(1) });
+    list.mockResolvedValue(pageOf(1, 1, [1, 2]));
+    openVideo();
+    await settle();
+    expect(youtubePlayersOnScreen()).toEqual([expect.objectContaining({ videoId: ID, width: 750, height: (750 / 16) * 9, play: false })]);
+    expect(screen.getByRole('heading', { name: 'Vídeo 1' })).toBeOnTheScreen();
+    expect(screen.getByText('Sobre o vídeo 1')).toBeOnTheScreen();
+
+    expect(screen.getByTestId('player-spinner')).toBeOnTheScreen();
+    await act(async () => jest.advanceTimersByTime(PLAYER_SPINNER_MS - 1));
+    expect(screen.getByTestId('player-spinner')).toBeOnTheScreen();
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(screen.queryByTestId('player-spinner')).toBeNull();
+  });
+
+  it.each([
+    ['a link that is not YouTube\'s', { url: 'https://vimeo.com/1' }, ['error']],
+    ['no link', { url: '' }, []],
+  ])('with %s', async (_, extra, ids) => {
+    byId.mockResolvedValue({ video: video(1, extra) });
+    list.mockResolvedValue(pageOf(1, 1, []));
+    openVideo();
+    await settle();
+    expect(youtubePlayersOnScreen().map((player) => player.videoId)).toEqual(ids);
+    expect(screen.getByTestId('video-player-box')).toBeOnTheScreen();
+  });
+
+  it('lists the programme\'s videos, the shown one included, asked for once the video is known, and pages on', async () => {
+    byId.mockResolvedValue({ video: video(1) });
+    list.mockImplementation(async (params) => {
+      const page = Number((params as { page: number }).page);
+      return page === 1 ? pageOf(1, 2, [1, 2]) : pageOf(2, 2, [3, 4]);
+    });
+    openVideo();
+    await settle();
+    expect(list).toHaveBeenCalledTimes(1);
+    expect(list).toHaveBeenCalledWith({ 'q[program_id_eq]': 3, per_page: 8, page: 1 });
+    expect(screen.getByRole('button', { name: 'Vídeo 1' })).toBeOnTheScreen();
+
+    fireEvent(screen.getByTestId('video-related'), 'endReached', { distanceFromEnd: 0 });
+    expect(screen.getByTestId('related-more')).toBeOnTheScreen();
+    await act(async () => jest.advanceTimersByTime(FURTHER_PAGE_DELAY_MS));
+    expect(list).toHaveBeenLastCalledWith({ 'q[program_id_eq]': 3, per_page: 8, page: 2 });
+    expect(screen.getByRole('button', { name: 'Vídeo 4' })).toBeOnTheScreen();
+    expect(screen.queryByTestId('related-more')).toBeNull();
+  });
+
+  it('reads the heart\'s mark under "video" each time the video is loaded', async () => {
+    // Each answer is a record of its own.
+    byId.mockImplementation(async () => ({ video: video(1) }));
+    list.mockResolvedValue(pageOf(1, 1, [1]));
+    favorites.mockResolvedValue({ favorites: [{ id: 4, favoritable: { type: 'video', video: { id: 1 } } }] });
+    openVideo();
+    await settle();
+    expect(favorites).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: 'Remover dos favoritos' })).toBeOnTheScreen();
+
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await settle();
+    expect(byId).toHaveBeenCalledTimes(2);
+    expect(favorites).toHaveBeenCalledTimes(2);
+    // The grid was asked for with the gesture; the same programme's video asks for nothing more.
+    expect(list).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('full-screen reports', () => {
+  // The player's reports are taken as toggles of the status kept before each.
+  it.each([
+    ['two reports of entering in a row', [true, true], [OrientationLock.LANDSCAPE, OrientationLock.PORTRAIT_UP]],
+    ['leaving as the very first report', [false], [OrientationLock.LANDSCAPE]],
+    ['alternating reports', [true, false, true], [OrientationLock.LANDSCAPE, OrientationLock.PORTRAIT_UP, OrientationLock.LANDSCAPE]],
+  ])('%s', async (_, reports, locks) => {
+    byId.mockResolvedValue({ video: video(1) });
+    list.mockResolvedValue(pageOf(1, 1, []));
+    openVideo();
+    await settle();
+    const applied: number[] = [];
+    for (const status of reports) {
+      await act(async () => reportYoutubeFullScreen(status));
+      applied.push(currentOrientationLock());
+    }
+    expect(applied).toEqual(locks);
+  });
+});

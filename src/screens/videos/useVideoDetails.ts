@@ -1,0 +1,54 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { isRecord, pageAnswer } from '@/api/answers';
+import type { Video } from '@/api/records';
+import { getVideoById, getVideos } from '@/api/videos';
+import { useDetailWithRelated, type DetailSource } from '@/hooks/useDetailWithRelated';
+import { lockLandscape, lockPortrait } from '@/platform/orientation';
+import { idFromItemKey } from '@/utils/paths';
+
+/** How long the spinner stands over the player after the page opens. */
+export const PLAYER_SPINNER_MS = 2100;
+
+const videoSource: DetailSource<Video, Video> = {
+  async fetchRecord(id, signal) {
+    const answer = await getVideoById(id, { signal });
+    return isRecord(answer) && isRecord(answer.video) ? (answer.video as Video) : undefined;
+  },
+  async fetchRelated(programId, page) {
+    return pageAnswer<Video>(await getVideos({ 'q[program_id_eq]': programId, per_page: 8, page }), 'videos');
+  },
+};
+
+/** A video page's video, from the route's item key, and the videos of its programme. */
+export function useVideoDetails(itemKey: string | undefined) {
+  return useDetailWithRelated(idFromItemKey(itemKey ?? ''), videoSource);
+}
+
+/** True during the first 2100 ms of the page. */
+export function usePlayerSpinner(): boolean {
+  const [spinning, setSpinning] = useState(true);
+  useEffect(() => {
+    const timer = setTimeout(() => setSpinning(false), PLAYER_SPINNER_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  return spinning;
+}
+
+/**
+ * The lock a full-screen report leads to. The player's reports are taken as toggles of the
+ * status kept before: leaving a kept full screen locks portrait, anything else landscape.
+ */
+export function lockAfterFullScreenReport(keptStatus: boolean): 'portrait' | 'landscape' {
+  return keptStatus ? 'portrait' : 'landscape';
+}
+
+/** `handleFullScreenChange`: the orientation follows the YouTube player's full-screen reports. */
+export function useFullScreenOrientation(): (status: boolean) => void {
+  const kept = useRef(false);
+  return (status: boolean) => {
+    const lock = lockAfterFullScreenReport(kept.current);
+    kept.current = status;
+    void (lock === 'portrait' ? lockPortrait() : lockLandscape());
+  };
+}
