@@ -14,6 +14,12 @@ jest.mock('expo-clipboard', () => jest.requireActual('@/platform/share/testing')
 jest.mock('@/platform/log', () => jest.requireActual('@/platform/log/testing').logModule);
 jest.mock('react-native-webview', () => jest.requireActual('@/platform/webView/testing').webViewModule);
 jest.mock('react-native-pdf', () => jest.requireActual('@/platform/pdf/testing').pdfModule);
+jest.mock('@/platform/push', () => jest.requireActual('@/platform/push/testing').pushModule);
+jest.mock('@/platform/notifications', () => jest.requireActual('@/platform/notifications/testing').notificationsModule);
+jest.mock('@/platform/push/background', () => ({ registerBackgroundHandlers: jest.fn() }));
+
+// Gesture handler's own test setup: handlers render as views and take fireGestureHandler().
+require('react-native-gesture-handler/jestSetup');
 
 // The icon font loads asynchronously and would update outside the tests' act(); a glyph is
 // drawn as its name instead, which tests can also read.
