@@ -37,6 +37,7 @@ export function NotificationBanner() {
 
   return (
     <Animated.View
+      testID="notification-banner-layer"
       pointerEvents="box-none"
       style={[styles.layer, { paddingTop: insets.top + 8, transform: [{ translateY: presenter.translateY }] }]}
     >

@@ -4,6 +4,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { logError } from '@/platform/log';
 
+import { loadStartNotifications } from './loadStartNotifications';
 import { NotificationBanner } from './NotificationBanner';
 
 let started = false;
@@ -12,7 +13,7 @@ let started = false;
 export function startOnce() {
   if (started) return;
   started = true;
-  import('./startNotifications')
+  loadStartNotifications()
     .then(({ startNotifications }) => startNotifications())
     .catch((error: unknown) => logError('Could not start the notifications', error));
 }
