@@ -288,6 +288,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     stats: () => ({
       ...state.accounts.stats(),
       devices: state.push.devices.size,
+      pushStreams: state.push.openStreams(),
       outbox: state.outbox.length,
       throttleKeys: Object.values(state.throttles).reduce((n, t) => n + t.size, 0),
     }),
