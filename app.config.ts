@@ -15,8 +15,16 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   userInterfaceStyle: 'automatic',
   icon: './src/assets/images/app-icon.png',
-  ios: { supportsTablet: false, bundleIdentifier: 'br.com.tovak.mobile' },
-  android: { package: 'br.com.tovak.mobile' },
+  ios: {
+    supportsTablet: false,
+    bundleIdentifier: 'br.com.tovak.mobile',
+    // Placeholder path: a prebuild without the file stops with a message (plugins/withPushSetup.js).
+    googleServicesFile: process.env.GOOGLE_SERVICE_INFO_PLIST || './firebase/GoogleService-Info.plist',
+  },
+  android: {
+    package: 'br.com.tovak.mobile',
+    googleServicesFile: process.env.GOOGLE_SERVICES_JSON || './firebase/google-services.json',
+  },
   web: { bundler: 'metro', output: 'single', favicon: './src/assets/images/favicon.png' },
   plugins: [
     ['expo-router', { root: './src/routes' }],
@@ -31,6 +39,9 @@ const config: ExpoConfig = {
         dark: { image: './src/assets/images/splash-icon-dark.png', backgroundColor: '#021320' },
       },
     ],
+    '@react-native-firebase/app',
+    '@react-native-firebase/messaging',
+    ['./plugins/withPushSetup', { smallIcon: './src/assets/images/favicon.png' }],
   ],
   experiments: { typedRoutes: false },
 };
