@@ -16,9 +16,12 @@ jest.mock('react-native-webview', () => jest.requireActual('@/platform/webView/t
 jest.mock('react-native-pdf', () => jest.requireActual('@/platform/pdf/testing').pdfModule);
 jest.mock('@/platform/push', () => jest.requireActual('@/platform/push/testing').pushModule);
 jest.mock('@/platform/notifications', () => jest.requireActual('@/platform/notifications/testing').notificationsModule);
-// Jest runs without ES module support: the lazily loaded start comes through require.
+// Jest runs without ES module support: the lazily loaded parts come through require.
 jest.mock('@/notifications/loadStartNotifications', () => ({
   loadStartNotifications: async () => jest.requireActual('@/notifications/startNotifications'),
+}));
+jest.mock('@/notifications/loadNotificationBanner', () => ({
+  loadNotificationBanner: async () => ({ default: jest.requireActual('@/notifications/NotificationBanner').NotificationBanner }),
 }));
 jest.mock('@/platform/push/background', () => ({ registerBackgroundHandlers: jest.fn() }));
 

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fixedColors } from '@/theme/Colors';
@@ -35,44 +35,48 @@ export function NotificationBanner() {
 
   if (!shown) return null;
 
+  // Its own gesture root, the size of the banner: the tab screens around it keep their touches.
   return (
-    <Animated.View
-      testID="notification-banner-layer"
-      pointerEvents="box-none"
-      style={[styles.layer, { paddingTop: insets.top + 8, transform: [{ translateY: presenter.translateY }] }]}
-    >
-      <GestureDetector gesture={pan}>
-        <Pressable
-          testID="notification-banner"
-          accessibilityRole="button"
-          accessibilityLabel={[shown.title, shown.body].filter(Boolean).join('. ')}
-          onPressIn={presenter.pressIn}
-          onPress={presenter.press}
-          onLayout={(event) => presenter.setHeight(event.nativeEvent.layout.height)}
-          style={styles.card}
-        >
-          <Image
-            testID="notification-banner-picture"
-            source={shown.picture ? { uri: shown.picture } : fallbackPicture}
-            style={styles.picture}
-            contentFit="cover"
-          />
-          <View style={styles.texts}>
-            <Text style={styles.title} numberOfLines={2}>
-              {shown.title}
-            </Text>
-            <Text style={styles.body} numberOfLines={3}>
-              {shown.body}
-            </Text>
-          </View>
-        </Pressable>
-      </GestureDetector>
-    </Animated.View>
+    <GestureHandlerRootView style={styles.root} pointerEvents="box-none">
+      <Animated.View
+        testID="notification-banner-layer"
+        pointerEvents="box-none"
+        style={[styles.layer, { paddingTop: insets.top + 8, transform: [{ translateY: presenter.translateY }] }]}
+      >
+        <GestureDetector gesture={pan}>
+          <Pressable
+            testID="notification-banner"
+            accessibilityRole="button"
+            accessibilityLabel={[shown.title, shown.body].filter(Boolean).join('. ')}
+            onPressIn={presenter.pressIn}
+            onPress={presenter.press}
+            onLayout={(event) => presenter.setHeight(event.nativeEvent.layout.height)}
+            style={styles.card}
+          >
+            <Image
+              testID="notification-banner-picture"
+              source={shown.picture ? { uri: shown.picture } : fallbackPicture}
+              style={styles.picture}
+              contentFit="cover"
+            />
+            <View style={styles.texts}>
+              <Text style={styles.title} numberOfLines={2}>
+                {shown.title}
+              </Text>
+              <Text style={styles.body} numberOfLines={3}>
+                {shown.body}
+              </Text>
+            </View>
+          </Pressable>
+        </GestureDetector>
+      </Animated.View>
+    </GestureHandlerRootView>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 10, paddingHorizontal: 8 },
+  root: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 10 },
+  layer: { paddingHorizontal: 8 },
   card: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,11 +1,12 @@
-import { useEffect, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { lazy, Suspense, useEffect, useSyncExternalStore, type ReactNode } from 'react';
 
 import { logError } from '@/platform/log';
 
+import { anyBannerYet, subscribeBanner } from './bannerStore';
+import { loadNotificationBanner } from './loadNotificationBanner';
 import { loadStartNotifications } from './loadStartNotifications';
-import { NotificationBanner } from './NotificationBanner';
+
+const NotificationBanner = lazy(loadNotificationBanner);
 
 let started = false;
 
@@ -18,18 +19,24 @@ export function startOnce() {
     .catch((error: unknown) => logError('Could not start the notifications', error));
 }
 
-/**
- * Wraps the tab shell: starts the notifications, and gives the banner its layer over the tab
- * screens and the gesture root its swipe needs.
- */
-export function NotificationProvider({ children }: { children: ReactNode }) {
-  useEffect(startOnce, []);
+/** The banner's layer over the tab screens, drawn (and its code loaded) once a banner is wanted. */
+function BannerLayer() {
+  const wanted = useSyncExternalStore(subscribeBanner, anyBannerYet, anyBannerYet);
+  if (!wanted) return null;
   return (
-    <GestureHandlerRootView style={styles.root}>
-      {children}
+    <Suspense fallback={null}>
       <NotificationBanner />
-    </GestureHandlerRootView>
+    </Suspense>
   );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1 } });
+/** Wraps the tab shell: starts the notifications and draws the banner above the tab screens. */
+export function NotificationProvider({ children }: { children: ReactNode }) {
+  useEffect(startOnce, []);
+  return (
+    <>
+      {children}
+      <BannerLayer />
+    </>
+  );
+}

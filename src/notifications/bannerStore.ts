@@ -5,6 +5,7 @@ import type { BannerContent } from './rules';
 export type Banner = BannerContent & { key: number };
 
 let current: Banner | null = null;
+let anyYet = false;
 let nextKey = 1;
 const listeners = new Set<() => void>();
 
@@ -12,6 +13,7 @@ const changed = () => listeners.forEach((listener) => listener());
 
 export function showBanner(content: BannerContent) {
   current = { ...content, key: nextKey++ };
+  anyYet = true;
   changed();
 }
 
@@ -24,6 +26,11 @@ export function dismissBanner(key: number) {
 
 export function currentBanner(): Banner | null {
   return current;
+}
+
+/** Whether a banner has been asked for in this run: until then the banner's code need not load. */
+export function anyBannerYet(): boolean {
+  return anyYet;
 }
 
 export function subscribeBanner(listener: () => void) {
