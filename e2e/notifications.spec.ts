@@ -117,4 +117,19 @@ test.describe('push messages on the web', () => {
     await expect(banner(page)).toHaveCount(0);
     expect(new URL(page.url()).pathname).toBe('/');
   });
+
+  test('a screen opened over the tabs covers the banner; back on the tabs it is there again', async ({ page, backend }) => {
+    await openRegistered(page, backend);
+    await send(backend, { title: 'Promoção', body: 'Participe', item_slug: '/favorites' });
+    await banner(page).click();
+    await expect(page).toHaveURL(/\/favorites$/);
+    await send(backend, { title: 'Por baixo', body: 'da tela aberta' });
+    // Drawn in the tab shell's layer, which the open screen hides.
+    await expect(banner(page).getByText('Por baixo')).toBeAttached();
+    await expect(banner(page)).toBeHidden();
+    await page.goBack();
+    await expect(page).toHaveURL(/\/$/);
+    await expect(banner(page).getByText('Por baixo')).toBeVisible();
+    await expect.poll(async () => (await banner(page).boundingBox())?.y).toBe(8);
+  });
 });
