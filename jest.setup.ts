@@ -1,6 +1,7 @@
 // Stateful fakes of native libraries and of the log, shared by every unit test. Reset the
 // stores in a test file with `resetPlatformFakes()` from '@/platform/testing'; the log, the
-// orientation lock, the share sheet and the clipboard are reset before every test (jest.afterEnv.ts).
+// orientation lock, the share sheet, the clipboard and the push and notification layers are reset
+// before every test (jest.afterEnv.ts).
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@/platform/keyValueStore/testing').asyncStorageModule,
