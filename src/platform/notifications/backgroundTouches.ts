@@ -22,5 +22,5 @@ export function recordBackgroundTouch({ type, detail }: BackgroundEvent) {
 
 export function listenToBackgroundTouches(next: Listener) {
   listener = next;
-  waiting.splice(0).forEach(next);
+  waiting.splice(0).forEach((event) => next(event));
 }

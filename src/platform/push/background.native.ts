@@ -14,7 +14,12 @@ export function registerBackgroundHandlers() {
   } catch {
     // No Firebase in this build: the app logs it when it registers.
   }
-  notifee.onBackgroundEvent(async (event) => {
-    recordBackgroundTouch(event);
-  });
+
+  try {
+    notifee.onBackgroundEvent(async (event) => {
+      recordBackgroundTouch(event);
+    });
+  } catch {
+    // No notification module in this build: nothing of ours is posted either.
+  }
 }
