@@ -1,10 +1,9 @@
 import path from 'node:path';
 
 /**
- * The web build for the tests is made against this origin. Every request to it is handed,
- * inside the browser context, to the test's own backend, so each test gets a fresh seeded
- * backend on a free port while the app stays same-origin. Only the push event stream really
- * goes out to it, to a relay (streamRelay.ts) that pipes it from the test's backend.
+ * The web build for the tests is made against this origin. Nothing listens on it: every
+ * request to it is handed, inside the browser context, to the test's own backend, so each
+ * test gets a fresh seeded backend on a free port while the app stays same-origin.
  */
 export const E2E_ORIGIN = 'http://localhost:18081';
 

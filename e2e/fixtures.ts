@@ -2,7 +2,7 @@ import { test as base, expect, type Page, type Request } from '@playwright/test'
 
 import { startBackend, type BackendOptions, type RunningBackend } from '../backend/src/server';
 import { E2E_ORIGIN, WEB_BUILD_DIR } from './constants';
-import { BACKEND_COOKIE } from './streamRelay';
+import { handOverStream } from './pushStream';
 
 type Options = {
   /** Options of the test's backend beyond the fixed ones (e.g. `extraVideos`). */
@@ -40,9 +40,9 @@ export const test = base.extend<Fixtures & Options>({
         apiRequests.push(`${route.request().method()} ${url.pathname.slice('/api/v1'.length)}${url.search}`);
       }
       try {
-        // An event stream never ends, so it cannot be fetched whole: it goes out to the relay.
+        // An event stream never ends, so it cannot be fetched whole.
         if (url.pathname === '/dev/push/stream') {
-          await route.continue();
+          await handOverStream(route, backend.url + url.pathname + url.search);
           return;
         }
         const response = await route.fetch({ url: backend.url + url.pathname + url.search });
@@ -52,7 +52,6 @@ export const test = base.extend<Fixtures & Options>({
         await route.abort().catch(() => {});
       }
     });
-    await context.addCookies([{ name: BACKEND_COOKIE, value: String(backend.port), url: E2E_ORIGIN }]);
     await use(context);
   },
 });

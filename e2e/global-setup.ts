@@ -3,18 +3,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { E2E_ORIGIN, WEB_BUILD_DIR } from './constants';
-import { startStreamRelay } from './streamRelay';
 
-/**
- * Builds the web export once per run (E2E_REUSE_BUILD=1 keeps an existing one) and starts the
- * push stream relay; the function returned stops it.
- */
-export default async function globalSetup() {
-  buildWeb();
-  return startStreamRelay();
-}
-
-function buildWeb() {
+/** Builds the web export once per run (E2E_REUSE_BUILD=1 keeps an existing one). */
+export default function globalSetup() {
   const index = path.join(WEB_BUILD_DIR, 'index.html');
   if (process.env.E2E_REUSE_BUILD === '1' && fs.existsSync(index)) return;
   const env = {
