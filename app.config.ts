@@ -1,11 +1,22 @@
 import type { ExpoConfig } from 'expo/config';
 
+import fs from 'node:fs';
+import path from 'node:path';
+
 import { require as requireTypeScript } from 'tsx/cjs/api';
 
 // Expo transpiles this file only, so src/config.ts is loaded through tsx.
 // A bad setting stops `expo start` and `expo export` here, with its name in the message.
 const { validateSettings } = requireTypeScript('./src/config.ts', __filename) as typeof import('./src/config');
 validateSettings(process.env);
+
+// Firebase files for native builds. Named only when present (Expo warns about a missing one at
+// every export); a prebuild without one stops with a message from plugins/withPushSetup.js.
+const firebaseFiles = {
+  android: process.env.GOOGLE_SERVICES_JSON || './firebase/google-services.json',
+  ios: process.env.GOOGLE_SERVICE_INFO_PLIST || './firebase/GoogleService-Info.plist',
+};
+const ifPresent = (file: string) => (fs.existsSync(path.resolve(__dirname, file)) ? file : undefined);
 
 const config: ExpoConfig = {
   name: 'Tovak',
@@ -18,12 +29,11 @@ const config: ExpoConfig = {
   ios: {
     supportsTablet: false,
     bundleIdentifier: 'br.com.tovak.mobile',
-    // Placeholder path: a prebuild without the file stops with a message (plugins/withPushSetup.js).
-    googleServicesFile: process.env.GOOGLE_SERVICE_INFO_PLIST || './firebase/GoogleService-Info.plist',
+    googleServicesFile: ifPresent(firebaseFiles.ios),
   },
   android: {
     package: 'br.com.tovak.mobile',
-    googleServicesFile: process.env.GOOGLE_SERVICES_JSON || './firebase/google-services.json',
+    googleServicesFile: ifPresent(firebaseFiles.android),
   },
   web: { bundler: 'metro', output: 'single', favicon: './src/assets/images/favicon.png' },
   plugins: [
@@ -41,7 +51,7 @@ const config: ExpoConfig = {
     ],
     '@react-native-firebase/app',
     '@react-native-firebase/messaging',
-    ['./plugins/withPushSetup', { smallIcon: './src/assets/images/favicon.png' }],
+    ['./plugins/withPushSetup', { firebaseFiles, smallIcon: './src/assets/images/favicon.png' }],
   ],
   experiments: { typedRoutes: false },
 };

@@ -19,12 +19,12 @@ function checkFile(kind, file, projectRoot) {
 }
 
 /** Mods added last run first: listed after the Firebase plugins, these checks come before their copies. */
-module.exports = function withPushSetup(config, { smallIcon }) {
+module.exports = function withPushSetup(config, { firebaseFiles, smallIcon }) {
   config = withDangerousMod(config, [
     'android',
     async (mod) => {
       const { projectRoot, platformProjectRoot } = mod.modRequest;
-      checkFile('google-services.json', mod.android?.googleServicesFile, projectRoot);
+      checkFile('google-services.json', mod.android?.googleServicesFile ?? firebaseFiles.android, projectRoot);
       const drawable = path.join(platformProjectRoot, 'app', 'src', 'main', 'res', 'drawable');
       fs.mkdirSync(drawable, { recursive: true });
       fs.copyFileSync(path.resolve(projectRoot, smallIcon), path.join(drawable, 'ic_notification.png'));
@@ -34,7 +34,7 @@ module.exports = function withPushSetup(config, { smallIcon }) {
   return withDangerousMod(config, [
     'ios',
     async (mod) => {
-      checkFile('GoogleService-Info.plist', mod.ios?.googleServicesFile, mod.modRequest.projectRoot);
+      checkFile('GoogleService-Info.plist', mod.ios?.googleServicesFile ?? firebaseFiles.ios, mod.modRequest.projectRoot);
       return mod;
     },
   ]);
