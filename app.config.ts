@@ -1,11 +1,22 @@
 import type { ExpoConfig } from 'expo/config';
 
+import fs from 'node:fs';
+import path from 'node:path';
+
 import { require as requireTypeScript } from 'tsx/cjs/api';
 
 // Expo transpiles this file only, so src/config.ts is loaded through tsx.
 // A bad setting stops `expo start` and `expo export` here, with its name in the message.
 const { validateSettings } = requireTypeScript('./src/config.ts', __filename) as typeof import('./src/config');
 validateSettings(process.env);
+
+// Firebase files for native builds. Named only when present (Expo warns about a missing one at
+// every export); a prebuild without one stops with a message from plugins/withPushSetup.js.
+const firebaseFiles = {
+  android: process.env.GOOGLE_SERVICES_JSON || './firebase/google-services.json',
+  ios: process.env.GOOGLE_SERVICE_INFO_PLIST || './firebase/GoogleService-Info.plist',
+};
+const ifPresent = (file: string) => (fs.existsSync(path.resolve(__dirname, file)) ? file : undefined);
 
 const config: ExpoConfig = {
   name: 'Tovak',
@@ -15,8 +26,15 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   userInterfaceStyle: 'automatic',
   icon: './src/assets/images/app-icon.png',
-  ios: { supportsTablet: false, bundleIdentifier: 'br.com.tovak.mobile' },
-  android: { package: 'br.com.tovak.mobile' },
+  ios: {
+    supportsTablet: false,
+    bundleIdentifier: 'br.com.tovak.mobile',
+    googleServicesFile: ifPresent(firebaseFiles.ios),
+  },
+  android: {
+    package: 'br.com.tovak.mobile',
+    googleServicesFile: ifPresent(firebaseFiles.android),
+  },
   web: { bundler: 'metro', output: 'single', favicon: './src/assets/images/favicon.png' },
   plugins: [
     ['expo-router', { root: './src/routes' }],
@@ -41,6 +59,9 @@ const config: ExpoConfig = {
         microphonePermission: false,
       },
     ],
+    '@react-native-firebase/app',
+    '@react-native-firebase/messaging',
+    ['./plugins/withPushSetup', { firebaseFiles, smallIcon: './src/assets/images/favicon.png' }],
   ],
   experiments: { typedRoutes: false },
 };

@@ -1,5 +1,7 @@
 import { resetLog } from '@/platform/log/testing';
+import { resetNotifications } from '@/platform/notifications/testing';
 import { resetOrientation } from '@/platform/orientation/testing';
+import { resetPush } from '@/platform/push/testing';
 import { resetClipboard, resetShare } from '@/platform/share/testing';
 
 beforeEach(() => {
@@ -7,4 +9,6 @@ beforeEach(() => {
   resetOrientation();
   resetShare();
   resetClipboard();
+  resetPush();
+  resetNotifications();
 });

@@ -1,6 +1,7 @@
 // Stateful fakes of native libraries and of the log, shared by every unit test. Reset the
 // stores in a test file with `resetPlatformFakes()` from '@/platform/testing'; the log, the
-// orientation lock, the share sheet and the clipboard are reset before every test (jest.afterEnv.ts).
+// orientation lock, the share sheet, the clipboard and the push and notification layers are reset
+// before every test (jest.afterEnv.ts).
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@/platform/keyValueStore/testing').asyncStorageModule,
@@ -16,6 +17,19 @@ jest.mock('react-native-youtube-iframe', () => jest.requireActual('@/platform/yo
 jest.mock('@/platform/log', () => jest.requireActual('@/platform/log/testing').logModule);
 jest.mock('react-native-webview', () => jest.requireActual('@/platform/webView/testing').webViewModule);
 jest.mock('react-native-pdf', () => jest.requireActual('@/platform/pdf/testing').pdfModule);
+jest.mock('@/platform/push', () => jest.requireActual('@/platform/push/testing').pushModule);
+jest.mock('@/platform/notifications', () => jest.requireActual('@/platform/notifications/testing').notificationsModule);
+// Jest runs without ES module support: the lazily loaded parts come through require.
+jest.mock('@/notifications/loadStartNotifications', () => ({
+  loadStartNotifications: async () => jest.requireActual('@/notifications/startNotifications'),
+}));
+jest.mock('@/notifications/loadNotificationBanner', () => ({
+  loadNotificationBanner: async () => ({ default: jest.requireActual('@/notifications/NotificationBanner').NotificationBanner }),
+}));
+jest.mock('@/platform/push/background', () => ({ registerBackgroundHandlers: jest.fn() }));
+
+// Gesture handler's own test setup: handlers render as views and take fireGestureHandler().
+require('react-native-gesture-handler/jestSetup');
 
 // The icon font loads asynchronously and would update outside the tests' act(); a glyph is
 // drawn as its name instead, which tests can also read.

@@ -2,6 +2,7 @@ import { test as base, expect, type Page, type Request } from '@playwright/test'
 
 import { startBackend, type BackendOptions, type RunningBackend } from '../backend/src/server';
 import { E2E_ORIGIN, WEB_BUILD_DIR } from './constants';
+import { handOverStream } from './pushStream';
 
 type Options = {
   /** Options of the test's backend beyond the fixed ones (e.g. `extraVideos`). */
@@ -39,6 +40,11 @@ export const test = base.extend<Fixtures & Options>({
         apiRequests.push(`${route.request().method()} ${url.pathname.slice('/api/v1'.length)}${url.search}`);
       }
       try {
+        // An event stream never ends, so it cannot be fetched whole.
+        if (url.pathname === '/dev/push/stream') {
+          await handOverStream(route, backend.url + url.pathname + url.search);
+          return;
+        }
         const response = await route.fetch({ url: backend.url + url.pathname + url.search });
         await route.fulfill({ response });
       } catch {

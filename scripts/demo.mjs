@@ -34,7 +34,8 @@ addWebShell(path.join(root, 'dist'), buildEnv);
 const server = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), ['backend/main.ts'], {
   cwd: root,
   stdio: 'inherit',
-  env: { ...process.env, PORT: String(port), WEB_ROOT: path.join(root, 'dist') },
+  // A development server: its push endpoint sends test messages to the browsers that opened the app.
+  env: { ...process.env, PORT: String(port), WEB_ROOT: path.join(root, 'dist'), DEV_PUSH: '1' },
 });
 
 const stop = (signal) => {

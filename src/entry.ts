@@ -4,6 +4,9 @@
 import 'expo-router/entry';
 
 import { launchPath } from '@/platform/navigation/launchPath';
+import { registerBackgroundHandlers } from '@/platform/push/background';
 import { prefetchHome } from '@/screens/home/homePrefetch';
 
+// Before the app is drawn: the system may start the app only to hand it a background message.
+registerBackgroundHandlers();
 prefetchHome(launchPath());

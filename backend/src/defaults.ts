@@ -53,6 +53,9 @@ export interface Limits {
   devicesPerClient: number;
   /** Devices held in all; past it the least recently reported one goes. */
   maxDevices: number;
+  /** Open development push streams of one device token, and in all. */
+  pushStreamsPerToken: number;
+  pushStreams: number;
   /** Live sessions of one client; a new sign-in past it ends the oldest. */
   sessionsPerClient: number;
   /** Mails kept in the development outbox (the oldest go first). */
@@ -83,6 +86,8 @@ export const DEFAULT_LIMITS: Limits = {
   deviceReportWindowMs: 60 * MINUTE,
   devicesPerClient: 10,
   maxDevices: 5000,
+  pushStreamsPerToken: 4,
+  pushStreams: 100,
   sessionsPerClient: 20,
   outboxSize: 200,
   avatarStoreBytes: 64 * 1024 * 1024,

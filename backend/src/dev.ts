@@ -113,6 +113,8 @@ export function pushDevRoutes(router: Router): void {
   router.get('/push/stream', (ctx) => {
     const token = fcmTokenOf(ctx);
     const { req, res, state, base } = ctx;
+    const refusal = state.push.streamRefusal(token);
+    if (refusal) throw httpError(refusal.status, refusal.error);
     res.writeHead(200, {
       'Content-Type': 'text/event-stream; charset=utf-8',
       'Cache-Control': 'no-store',

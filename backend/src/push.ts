@@ -38,7 +38,7 @@ export class PushHub {
 
   constructor(
     private readonly now: () => number,
-    private readonly limits: Pick<Limits, 'devicesPerClient' | 'maxDevices'>,
+    private readonly limits: Pick<Limits, 'devicesPerClient' | 'maxDevices' | 'pushStreamsPerToken' | 'pushStreams'>,
   ) {}
 
   register(fcmToken: string, so: string, clientId: number | null): Device {
@@ -124,9 +124,23 @@ export class PushHub {
     };
   }
 
-  openStreams(): number {
+  /** Open streams of one token, or of all of them. */
+  openStreams(fcmToken?: string): number {
+    if (fcmToken !== undefined) return this.listeners.get(fcmToken)?.size ?? 0;
     let n = 0;
     for (const set of this.listeners.values()) n += set.size;
     return n;
+  }
+
+  /** Why a new stream for the token is refused, if it is: only reported devices, and a few each. */
+  streamRefusal(fcmToken: string): { status: number; error: string } | undefined {
+    if (!this.devices.has(fcmToken)) {
+      return { status: 404, error: 'Dispositivo não registrado: reporte o fcm_token em /api/v1/client_push_notifications' };
+    }
+    if (this.openStreams(fcmToken) >= this.limits.pushStreamsPerToken) {
+      return { status: 429, error: 'Conexões demais para este dispositivo' };
+    }
+    if (this.openStreams() >= this.limits.pushStreams) return { status: 429, error: 'Conexões demais' };
+    return undefined;
   }
 }

@@ -208,7 +208,9 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     // No CORS on /dev: no page of another origin may read the outbox or the push pages.
     if (under(url.path, '/dev')) {
       if (!fromThisMachine(req)) throw notFound();
-      if (req.method !== 'GET' && req.method !== 'HEAD' && crossSite(req)) {
+      // The event stream too: a page of another site could not read it, but would hold its connections.
+      const changes = req.method !== 'GET' && req.method !== 'HEAD';
+      if ((changes || url.path === '/dev/push/stream') && crossSite(req)) {
         throw new HttpError(403, { error: 'Requisição de outro site recusada' });
       }
       await runRouter(dev, req, res, state, { ...url, path: withoutPrefix(url.path, '/dev') }, base);
@@ -286,6 +288,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     stats: () => ({
       ...state.accounts.stats(),
       devices: state.push.devices.size,
+      pushStreams: state.push.openStreams(),
       outbox: state.outbox.length,
       throttleKeys: Object.values(state.throttles).reduce((n, t) => n + t.size, 0),
     }),

@@ -7,7 +7,7 @@ import zlib from 'node:zlib';
 
 import { DEFAULT_PLATFORM_TOKEN } from '../src/defaults';
 import { startBackend, type RunningBackend } from '../src/server';
-import { DEMO, withBackend } from './helpers';
+import { client, DEMO, withBackend } from './helpers';
 
 const ctx = withBackend();
 
@@ -223,6 +223,7 @@ describe('development pages answer only to this machine, without CORS', () => {
 
   test('errors and the event stream of /dev carry no CORS either', async () => {
     expect((await raw('GET', '/dev/nao-existe')).headers['access-control-allow-origin']).toBeUndefined();
+    await client(backend).call('/client_push_notifications', { body: { client_push_notification: { fcm_token: 'cors', so: 'web' } } });
     const controller = new AbortController();
     const stream = await fetch(`${backend.url}/dev/push/stream?fcm_token=cors`, { signal: controller.signal });
     expect(stream.headers.get('content-type')).toContain('text/event-stream');

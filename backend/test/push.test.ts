@@ -120,6 +120,7 @@ describe('development push transport', () => {
 
   test('close() ends open streams', async () => {
     const backend = await startBackend({ port: 0, quiet: true, enableDevPush: true });
+    await client(backend).call('/client_push_notifications', { body: { client_push_notification: { fcm_token: 'z', so: 'web' } } });
     const response = await fetch(`${backend.url}/dev/push/stream?fcm_token=z`);
     const reader = response.body!.getReader();
     await reader.read();
@@ -129,5 +130,41 @@ describe('development push transport', () => {
         for (;;) if ((await reader.read()).done) return 'ended';
       })(),
     ).resolves.toBe('ended');
+  });
+
+  test('a stream is only for a reported token, a few at a time, and never for a page of another site', async () => {
+    const backend = await startBackend({ port: 0, quiet: true, enableDevPush: true, limits: { pushStreamsPerToken: 2, pushStreams: 3 } });
+    const api = client(backend);
+    const open: AbortController[] = [];
+    const connect = async (token: string, headers: Record<string, string> = {}) => {
+      const controller = new AbortController();
+      const response = await fetch(`${backend.url}/dev/push/stream?fcm_token=${token}`, { signal: controller.signal, headers });
+      if (response.ok) {
+        open.push(controller);
+        return { status: response.status };
+      }
+      return { status: response.status, body: await response.json() };
+    };
+    try {
+      expect(await connect('nunca-reportado')).toEqual({ status: 404, body: { error: expect.stringContaining('não registrado') } });
+      for (const token of ['aba-1', 'aba-2']) {
+        await api.call('/client_push_notifications', { body: { client_push_notification: { fcm_token: token, so: 'web' } } });
+      }
+      expect((await connect('aba-1')).status).toBe(200);
+      expect((await connect('aba-1')).status).toBe(200);
+      expect(await connect('aba-1')).toEqual({ status: 429, body: { error: expect.any(String) } });
+      expect((await connect('aba-2')).status).toBe(200);
+      // the total is reached: the other token is refused too
+      expect((await connect('aba-2')).status).toBe(429);
+      expect(await connect('aba-2', { Origin: 'http://outro-site.example' })).toEqual({ status: 403, body: { error: expect.any(String) } });
+      expect((await connect('aba-2', { 'Sec-Fetch-Site': 'cross-site' })).status).toBe(403);
+      // a closed stream gives its place back
+      open.shift()!.abort();
+      for (let i = 0; i < 50 && (await connect('aba-2')).status !== 200; i++) await new Promise((r) => setTimeout(r, 20));
+      expect(open).toHaveLength(3);
+    } finally {
+      open.forEach((c) => c.abort());
+      await backend.close();
+    }
   });
 });

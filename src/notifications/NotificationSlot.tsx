@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 
-/** Where the tab shell's notification provider goes; renders its children for now. */
+import { NotificationProvider } from './NotificationProvider';
+
+/** Where the tab shell's notification provider goes. */
 export function NotificationSlot({ children }: { children: ReactNode }) {
-  return <>{children}</>;
+  return <NotificationProvider>{children}</NotificationProvider>;
 }

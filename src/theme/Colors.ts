@@ -175,6 +175,12 @@ export const fixedColors = {
   bannerText: '#FFFFFF',
   bannerButton: '#FFFFFF',
   bannerButtonText: palette.primary,
+  /** The in-app notification banner, a white card whatever the scheme, and the system notification's accent. */
+  notificationCard: palette.white,
+  notificationTitle: palette.gray875,
+  notificationText: palette.gray700,
+  notificationShadow: palette.black,
+  notificationAccent: palette.notificationAccent,
   backButtonIcon: '#FFFFFF',
   pressedOverlay: palette.shade10,
   dialogBackdrop: palette.shade40,

@@ -63,6 +63,9 @@ export const palette = {
   /** Far end of a busy light button. */
   busyLight: '#d7d7d79e',
 
+  /** Accent colour of the system notifications. */
+  notificationAccent: '#FF5733',
+
   gradientBlue: '#2B4EDA',
   gradientTeal: '#3485a0',
 } as const;

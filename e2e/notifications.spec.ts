@@ -1,0 +1,135 @@
+import { expect, openApp, test, type Page } from './fixtures';
+import type { RunningBackend } from '../backend/src/server';
+
+test.use({ permissions: ['notifications'] });
+
+type Posted = { title: string; body?: string; icon?: string; data?: { item_slug?: string } };
+
+/** Records every system notification the page posts, keeping the last one to touch it. */
+async function recordNotifications(page: Page) {
+  await page.addInitScript(() => {
+    const posted: unknown[] = [];
+    const Native = window.Notification;
+    class Recorded extends Native {
+      constructor(title: string, options?: NotificationOptions) {
+        super(title, options);
+        posted.push({ title, body: options?.body, icon: options?.icon, data: options?.data });
+        (window as unknown as { lastNotification: Notification }).lastNotification = this;
+      }
+    }
+    Object.assign(window, { postedNotifications: posted, Notification: Recorded });
+  });
+}
+
+const posted = (page: Page) => page.evaluate(() => (window as unknown as { postedNotifications: Posted[] }).postedNotifications);
+
+async function devices(backend: RunningBackend): Promise<{ fcm_token: string; so: string }[]> {
+  return (await (await fetch(`${backend.url}/dev/push/devices`)).json()).devices;
+}
+
+async function send(backend: RunningBackend, message: Record<string, string>) {
+  const answer = await fetch(`${backend.url}/dev/push`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(message),
+  });
+  expect(answer.status).toBe(201);
+}
+
+/** Opens the home and waits until the page has registered and its stream is open. */
+async function openRegistered(page: Page, backend: RunningBackend) {
+  await recordNotifications(page);
+  await openApp(page, '/');
+  await expect.poll(async () => (await devices(backend)).map((d) => d.so)).toEqual(['android']);
+  await expect.poll(() => backend.stats().pushStreams).toBe(1);
+  const [device] = await devices(backend);
+  expect(device.fcm_token).toMatch(/^web-[0-9a-f]{32}$/);
+  return device.fcm_token;
+}
+
+const banner = (page: Page) => page.getByTestId('notification-banner');
+
+const first = {
+  title: 'Urgente',
+  body: 'Chuva forte alaga ruas do centro',
+  image: '/media/images/featured/f3.jpg',
+  item_slug: '/radios/21_radio-tovak-fm-98-1',
+};
+
+test.describe('push messages on the web', () => {
+  test('the page registers, shows a message as the banner and as a system notification, and a touch opens its route', async ({ page, backend }) => {
+    await openRegistered(page, backend);
+    await send(backend, first);
+
+    await expect(banner(page)).toBeVisible();
+    await expect(banner(page).getByText(first.title)).toBeVisible();
+    await expect(banner(page).getByText(first.body)).toBeVisible();
+    await expect(banner(page).locator('img')).toHaveAttribute('src', /\/media\/images\/featured\/f3\.jpg$/);
+    // Bounced in to the top, below nothing: the page has no status bar.
+    await expect.poll(async () => (await banner(page).boundingBox())?.y).toBe(8);
+
+    await expect.poll(() => posted(page)).toEqual([
+      { title: first.title, body: first.body, icon: '/favicon.ico', data: { item_slug: first.item_slug } },
+    ]);
+
+    await banner(page).click();
+    await expect(page).toHaveURL(/\/radios\/21_radio-tovak-fm-98-1$/);
+    await expect(banner(page)).toHaveCount(0);
+  });
+
+  test('a message without a picture shows the app picture; a second replaces the first; a banner left alone stays', async ({ page, backend }) => {
+    await page.clock.install();
+    await openRegistered(page, backend);
+    await send(backend, first);
+    await expect(banner(page).getByText(first.title)).toBeVisible();
+
+    await send(backend, { title: 'Ao vivo agora', body: 'O jogo começou' });
+    await expect(banner(page).getByText('Ao vivo agora')).toBeVisible();
+    await expect(banner(page).getByText(first.title)).toHaveCount(0);
+    await expect(banner(page)).toHaveCount(1);
+    await expect(banner(page).locator('img')).toHaveAttribute('src', /favicon/);
+    await expect.poll(async () => (await banner(page).boundingBox())?.y).toBe(8);
+
+    // Ten minutes on: any timer that would hide it has fired, and the frames after it ran.
+    await page.clock.fastForward('10:00');
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    await expect(banner(page).getByText('Ao vivo agora')).toBeVisible();
+    expect((await banner(page).boundingBox())?.y).toBe(8);
+    expect((await posted(page)).map((n) => n.title)).toEqual([first.title, 'Ao vivo agora']);
+  });
+
+  test('touching the system notification opens the route it carries', async ({ page, backend }) => {
+    await openRegistered(page, backend);
+    await send(backend, { ...first, item_slug: '/videos' });
+    await expect.poll(async () => (await posted(page)).length).toBe(1);
+    await page.evaluate(() => {
+      const shown = (window as unknown as { lastNotification: Notification }).lastNotification;
+      shown.onclick?.(new Event('click'));
+    });
+    await expect(page).toHaveURL(/\/videos$/);
+  });
+
+  test('a route that is not in-app is never opened: the banner still shows and hides on touch', async ({ page, backend }) => {
+    await openRegistered(page, backend);
+    await send(backend, { title: 'Golpe', body: 'Clique aqui', item_slug: '//evil.example/x' });
+    await expect(banner(page).getByText('Golpe')).toBeVisible();
+    await banner(page).click();
+    await expect(banner(page)).toHaveCount(0);
+    expect(new URL(page.url()).pathname).toBe('/');
+  });
+
+  test('a screen opened over the tabs covers the banner; back on the tabs it is there again', async ({ page, backend }) => {
+    await openRegistered(page, backend);
+    await send(backend, { title: 'Promoção', body: 'Participe', item_slug: '/favorites' });
+    await banner(page).click();
+    await expect(page).toHaveURL(/\/favorites$/);
+    await send(backend, { title: 'Por baixo', body: 'da tela aberta' });
+    // Drawn in the tab shell's layer, which the open screen hides.
+    await expect(banner(page).getByText('Por baixo')).toBeAttached();
+    await expect(banner(page)).toBeHidden();
+    await page.goBack();
+    await expect(page).toHaveURL(/\/$/);
+    await expect(banner(page).getByText('Por baixo')).toBeVisible();
+    await expect.poll(async () => (await banner(page).boundingBox())?.y).toBe(8);
+  });
+});

@@ -1,0 +1,178 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { navigation } from '@/platform/navigation';
+
+import { NotificationBanner } from './NotificationBanner';
+import { currentBanner, dismissBanner, showBanner } from './bannerStore';
+
+jest.mock('@/platform/animation', () => ({ animation: { nativeDriver: false } }));
+jest.mock('@/platform/navigation', () => ({
+  navigation: { push: jest.fn(), replace: jest.fn(), currentPath: jest.fn(() => '/') },
+}));
+
+const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } };
+
+function renderBanner() {
+  return render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <NotificationBanner />
+    </SafeAreaProvider>,
+  );
+}
+
+const offset = () => {
+  const style = StyleSheet.flatten(screen.getByTestId('notification-banner-layer').props.style);
+  return (style.transform as { translateY: number }[])[0].translateY;
+};
+const title = () => screen.queryByTestId('notification-banner') && screen.getByTestId('notification-banner').props.accessibilityLabel;
+/** The picture's source (the image view takes one or a list). */
+const picture = () => [screen.getByTestId('notification-banner-picture').props.source].flat()[0];
+const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+const first = { title: 'Urgente', body: 'Chuva forte no centro', picture: 'https://cdn.example/a.jpg', route: '/videos/1_chuva' };
+const second = { title: 'Ao vivo', body: 'Começou o jogo', route: '/ao-vivo/2_jogo' };
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.mocked(navigation.push).mockClear();
+  const left = currentBanner();
+  if (left) dismissBanner(left.key);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+function showFirst() {
+  renderBanner();
+  act(() => showBanner(first));
+}
+
+it('bounces in from above the screen in 800 ms, below the status bar, with its title, text and picture', async () => {
+  renderBanner();
+  expect(screen.queryByTestId('notification-banner')).toBeNull();
+  act(() => showBanner(first));
+  expect(offset()).toBeLessThan(-47);
+  expect(screen.getByText('Urgente')).toBeTruthy();
+  expect(screen.getByText('Chuva forte no centro')).toBeTruthy();
+  expect(picture()).toEqual({ uri: 'https://cdn.example/a.jpg' });
+  expect(StyleSheet.flatten(screen.getByTestId('notification-banner-layer').props.style).paddingTop).toBeGreaterThanOrEqual(47);
+  await wait(790);
+  expect(offset()).not.toBe(0);
+  await wait(20);
+  expect(offset()).toBe(0);
+});
+
+it('shows the app picture when the message has none', () => {
+  renderBanner();
+  act(() => showBanner(second));
+  expect(picture()).toEqual(expect.anything());
+  expect(picture()).not.toHaveProperty('uri');
+});
+
+it('never hides by itself', async () => {
+  showFirst();
+  await wait(10 * 60 * 1000);
+  expect(title()).toBe('Urgente. Chuva forte no centro');
+  expect(offset()).toBe(0);
+});
+
+it('a touch opens the route and slides the banner away in 300 ms', async () => {
+  showFirst();
+  await wait(800);
+  fireEvent.press(screen.getByTestId('notification-banner'));
+  expect(navigation.push).toHaveBeenCalledWith('/videos/1_chuva');
+  await wait(290);
+  expect(title()).toBeTruthy();
+  await wait(20);
+  expect(screen.queryByTestId('notification-banner')).toBeNull();
+  expect(currentBanner()).toBeNull();
+});
+
+it('a touch on a banner whose route is not an in-app path only hides it', async () => {
+  renderBanner();
+  act(() => showBanner({ ...first, route: 'javascript:alert(1)' }));
+  await wait(800);
+  fireEvent.press(screen.getByTestId('notification-banner'));
+  await wait(300);
+  expect(navigation.push).not.toHaveBeenCalled();
+  expect(screen.queryByTestId('notification-banner')).toBeNull();
+});
+
+describe('swipe', () => {
+  const drag = (translationY: number) =>
+    act(() =>
+      fireGestureHandler(getByGestureTestId('notification-banner-pan'), [
+        { state: State.BEGAN, translationY: 0 },
+        { state: State.ACTIVE, translationY: translationY / 2 },
+        { state: State.ACTIVE, translationY },
+        { state: State.END, translationY },
+      ]),
+    );
+
+  it('upward by more than 20 points closes it in 200 ms, without opening the route', async () => {
+    showFirst();
+    await wait(800);
+    drag(-21);
+    expect(offset()).toBe(-21);
+    await wait(190);
+    expect(title()).toBeTruthy();
+    await wait(20);
+    expect(screen.queryByTestId('notification-banner')).toBeNull();
+    expect(navigation.push).not.toHaveBeenCalled();
+  });
+
+  it.each([-20, -8, 30])('by %p points lets it slide back in 200 ms', async (distance) => {
+    showFirst();
+    await wait(800);
+    drag(distance);
+    await wait(200);
+    expect(offset()).toBe(0);
+    expect(title()).toBe('Urgente. Chuva forte no centro');
+  });
+});
+
+describe('a second message', () => {
+  it('slides the shown banner away, then its own comes in', async () => {
+    showFirst();
+    await wait(800);
+    act(() => showBanner(second));
+    await wait(290);
+    expect(title()).toBe('Urgente. Chuva forte no centro');
+    await wait(20);
+    expect(title()).toBe('Ao vivo. Começou o jogo');
+    await wait(800);
+    expect(offset()).toBe(0);
+    fireEvent.press(screen.getByTestId('notification-banner'));
+    expect(navigation.push).toHaveBeenCalledWith('/ao-vivo/2_jogo');
+  });
+
+  it('while the first is still coming in, or a third during the swap: the latest takes the place', async () => {
+    showFirst();
+    await wait(100);
+    act(() => showBanner(second));
+    await wait(150);
+    act(() => showBanner({ title: 'Terceira', body: 'c' }));
+    await wait(300);
+    expect(title()).toBe('Terceira. c');
+    await wait(800);
+    expect(offset()).toBe(0);
+  });
+
+  it('while the first leaves after a touch, comes in once it has left', async () => {
+    showFirst();
+    await wait(800);
+    fireEvent.press(screen.getByTestId('notification-banner'));
+    await wait(100);
+    act(() => showBanner(second));
+    await wait(300);
+    expect(title()).toBe('Ao vivo. Começou o jogo');
+    await wait(800);
+    expect(offset()).toBe(0);
+    expect(currentBanner()).toMatchObject({ title: 'Ao vivo' });
+  });
+});

@@ -1,0 +1,103 @@
+// The web has no Firebase here: messages come from the local backend's development transport,
+// a Server-Sent Events stream per device token (/dev/push/stream), which the backend opens only
+// for a token reported through the API and only to this machine.
+import { config } from '@/config';
+
+import type { PushMessage, PushService } from './types';
+
+const TOKEN_KEY = '@tovak-mobile:web-push-token';
+const FIRST_RETRY_MS = 1000;
+const LONGEST_RETRY_MS = 30_000;
+
+const LOOPBACK = /^http:\/\/(?:localhost|127\.\d{1,3}\.\d{1,3}\.\d{1,3}|\[::1\])(?::\d{1,5})?$/i;
+
+type Listener = (message: PushMessage) => void;
+
+let foreground: Listener | null = null;
+let background: Listener | null = null;
+
+function randomToken(): string {
+  const bytes = new Uint8Array(16);
+  crypto.getRandomValues(bytes);
+  return `web-${Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')}`;
+}
+
+/** One token per browser, kept like the push service keeps its own on a phone. */
+function deviceToken(): string {
+  try {
+    const stored = localStorage.getItem(TOKEN_KEY);
+    if (stored) return stored;
+    const token = randomToken();
+    localStorage.setItem(TOKEN_KEY, token);
+    return token;
+  } catch {
+    return randomToken();
+  }
+}
+
+function deliver(message: PushMessage) {
+  // A hidden page is the web's background: no banner, only the system notification.
+  const hidden = typeof document !== 'undefined' && document.visibilityState === 'hidden';
+  (hidden ? background : foreground)?.(message);
+}
+
+function connect(token: string, onError: (error: Error) => void) {
+  let wait = FIRST_RETRY_MS;
+  let reported = false;
+  const open = () => {
+    const source = new EventSource(`${config.apiUrl}/dev/push/stream?fcm_token=${encodeURIComponent(token)}`);
+    source.onopen = () => {
+      wait = FIRST_RETRY_MS;
+    };
+    source.addEventListener('message', (event) => {
+      try {
+        deliver(JSON.parse((event as MessageEvent<string>).data) as PushMessage);
+      } catch (error) {
+        onError(error instanceof Error ? error : new Error(String(error)));
+      }
+    });
+    source.onerror = () => {
+      // A dropped connection is retried by the browser; a refused one (not registered yet,
+      // too many tabs, no transport) closes the source and is retried here, ever more slowly.
+      if (source.readyState !== EventSource.CLOSED) return;
+      if (!reported) {
+        reported = true;
+        onError(new Error(`The development push stream refused ${token}; retrying`));
+      }
+      setTimeout(open, wait);
+      wait = Math.min(wait * 2, LONGEST_RETRY_MS);
+    };
+  };
+  open();
+}
+
+export const push: PushService = {
+  showsBackgroundNotifications: false,
+
+  register({ onRegister, onRegistrationError }) {
+    if (typeof EventSource === 'undefined') {
+      onRegistrationError(new Error('This browser has no EventSource for the development push transport'));
+      return;
+    }
+    if (!LOOPBACK.test(config.apiUrl)) {
+      onRegistrationError(new Error('Push messages on the web come only from a local backend (development transport)'));
+      return;
+    }
+    const token = deviceToken();
+    // The stream is opened for reported tokens only: connect once the report has settled.
+    Promise.resolve(onRegister(token))
+      .catch(() => {})
+      .then(() => connect(token, onRegistrationError));
+  },
+
+  onForegroundMessage(listener) {
+    foreground = listener;
+  },
+
+  setBackgroundMessageHandler(handler) {
+    background = handler;
+  },
+
+  // Only the app's own notifications exist on the web; their touches come through the notifications layer.
+  onNotificationOpened() {},
+};

@@ -1,0 +1,108 @@
+import { push } from '@/platform/push/index.web';
+
+jest.mock('@/config', () => ({ config: { apiUrl: 'http://localhost:8081' } }));
+
+type Source = { url: string; readyState: number; onopen?: () => void; onerror?: () => void; listeners: Record<string, (event: { data: string }) => void> };
+
+const sources: Source[] = [];
+class FakeEventSource {
+  static CLOSED = 2;
+  readyState = 0;
+  listeners: Source['listeners'] = {};
+  onopen?: () => void;
+  onerror?: () => void;
+  constructor(readonly url: string) {
+    sources.push(this as unknown as Source);
+  }
+  addEventListener(type: string, listener: (event: { data: string }) => void) {
+    this.listeners[type] = listener;
+  }
+}
+
+const storage = new Map<string, string>();
+let visibility: 'visible' | 'hidden' = 'visible';
+
+beforeAll(() => {
+  Object.assign(globalThis, {
+    EventSource: FakeEventSource,
+    localStorage: { getItem: (key: string) => storage.get(key) ?? null, setItem: (key: string, value: string) => storage.set(key, value) },
+    document: { get visibilityState() { return visibility; } },
+  });
+});
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  sources.length = 0;
+});
+afterEach(() => jest.useRealTimers());
+
+const flush = async () => {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+};
+
+it('reports one token per browser, opens the stream once the report settled, and hands messages to front or back', async () => {
+  let settle: () => void = () => {};
+  const onRegister = jest.fn(() => new Promise<void>((resolve) => (settle = resolve)));
+  const onRegistrationError = jest.fn();
+  const foreground = jest.fn();
+  const background = jest.fn();
+  push.onForegroundMessage(foreground);
+  push.setBackgroundMessageHandler(background);
+
+  push.register({ onRegister, onRegistrationError });
+  const [token] = onRegister.mock.calls[0] as unknown as [string];
+  expect(token).toMatch(/^web-[0-9a-f]{32}$/);
+  await flush();
+  expect(sources).toHaveLength(0);
+  settle();
+  await flush();
+  expect(sources.map((s) => s.url)).toEqual([`http://localhost:8081/dev/push/stream?fcm_token=${token}`]);
+
+  const message = { notification: { title: 'Oi', body: 'b' }, data: { item_slug: '/radios' } };
+  sources[0].listeners.message({ data: JSON.stringify(message) });
+  visibility = 'hidden';
+  sources[0].listeners.message({ data: JSON.stringify(message) });
+  visibility = 'visible';
+  expect(foreground).toHaveBeenCalledWith(message);
+  expect(background).toHaveBeenCalledWith(message);
+  expect(foreground).toHaveBeenCalledTimes(1);
+
+  // The same browser keeps its token.
+  push.register({ onRegister, onRegistrationError });
+  expect(onRegister.mock.calls[1]).toEqual([token]);
+  expect(onRegistrationError).not.toHaveBeenCalled();
+});
+
+it('a refused stream is logged once and tried again, ever more slowly; a dropped one is left to the browser', async () => {
+  const onRegistrationError = jest.fn();
+  push.register({ onRegister: async () => undefined, onRegistrationError });
+  await flush();
+  expect(sources).toHaveLength(1);
+
+  sources[0].readyState = 0;
+  sources[0].onerror?.();
+  jest.advanceTimersByTime(60_000);
+  expect(sources).toHaveLength(1);
+
+  const refuse = (source: Source) => {
+    source.readyState = FakeEventSource.CLOSED;
+    source.onerror?.();
+  };
+  refuse(sources[0]);
+  jest.advanceTimersByTime(999);
+  expect(sources).toHaveLength(1);
+  jest.advanceTimersByTime(1);
+  expect(sources).toHaveLength(2);
+  refuse(sources[1]);
+  jest.advanceTimersByTime(1999);
+  expect(sources).toHaveLength(2);
+  jest.advanceTimersByTime(1);
+  expect(sources).toHaveLength(3);
+  expect(onRegistrationError).toHaveBeenCalledTimes(1);
+
+  // Once open again, the wait starts from the beginning.
+  sources[2].onopen?.();
+  refuse(sources[2]);
+  jest.advanceTimersByTime(1000);
+  expect(sources).toHaveLength(4);
+});
