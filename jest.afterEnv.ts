@@ -1,3 +1,5 @@
+import { resetAudio } from '@/platform/audio/testing';
+import { resetKeepAwake } from '@/platform/keepAwake/testing';
 import { resetLog } from '@/platform/log/testing';
 import { resetNotifications } from '@/platform/notifications/testing';
 import { resetOrientation } from '@/platform/orientation/testing';
@@ -11,4 +13,6 @@ beforeEach(() => {
   resetClipboard();
   resetPush();
   resetNotifications();
+  resetAudio();
+  resetKeepAwake();
 });

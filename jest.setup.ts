@@ -1,7 +1,7 @@
 // Stateful fakes of native libraries and of the log, shared by every unit test. Reset the
 // stores in a test file with `resetPlatformFakes()` from '@/platform/testing'; the log, the
-// orientation lock, the share sheet, the clipboard and the push and notification layers are reset
-// before every test (jest.afterEnv.ts).
+// orientation lock, the share sheet, the clipboard, the audio player, keep-awake and the push
+// and notification layers are reset before every test (jest.afterEnv.ts).
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@/platform/keyValueStore/testing').asyncStorageModule,
@@ -10,6 +10,8 @@ jest.mock('expo-secure-store', () => jest.requireActual('@/platform/secureStore/
 jest.mock('@react-native-community/netinfo', () => jest.requireActual('@/platform/network/testing').netInfoModule);
 jest.mock('expo-screen-orientation', () => jest.requireActual('@/platform/orientation/testing').screenOrientationModule);
 jest.mock('expo-splash-screen', () => jest.requireActual('@/platform/splash/testing').splashScreenModule);
+jest.mock('@/platform/audio', () => jest.requireActual('@/platform/audio/testing').audioModule);
+jest.mock('expo-keep-awake', () => jest.requireActual('@/platform/keepAwake/testing').keepAwakeModule);
 jest.mock('@/platform/share', () => jest.requireActual('@/platform/share/testing').shareModule);
 jest.mock('expo-clipboard', () => jest.requireActual('@/platform/share/testing').clipboardModule);
 jest.mock('expo-video', () => jest.requireActual('@/platform/video/testing').expoVideoModule);
