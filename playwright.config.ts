@@ -41,6 +41,8 @@ export default defineConfig({
         '--disable-background-networking',
         '--disable-component-update',
         '--disable-sync',
+        // Live streams go from the fixed test origin to the test's backend on 127.0.0.1 (fixtures.ts).
+        '--disable-features=LocalNetworkAccessChecks',
       ],
     },
   },

@@ -36,6 +36,11 @@ export const test = base.extend<Fixtures & Options>({
   context: async ({ context, backend, apiRequests }, use) => {
     await context.route(`${E2E_ORIGIN}/**`, async (route) => {
       const url = new URL(route.request().url());
+      // A live stream never ends: handed on unbuffered, straight to the backend.
+      if (url.pathname.startsWith('/media/live/')) {
+        await route.continue({ url: backend.url + url.pathname + url.search }).catch(() => {});
+        return;
+      }
       if (url.pathname.startsWith('/api/v1/')) {
         apiRequests.push(`${route.request().method()} ${url.pathname.slice('/api/v1'.length)}${url.search}`);
       }

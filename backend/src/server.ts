@@ -16,6 +16,7 @@ import { CORS_HEADERS, HttpError, publicBase, sendJson } from './http';
 import { Router, type Reply } from './router';
 import type { Limits } from './defaults';
 import { createState, MEDIA_DIR, type State } from './state';
+import { createLiveAudio, type LiveAudio } from './liveAudio';
 import { portalPage } from './portal';
 import { fileStat, resolveInside, serveBytes, serveFile, warmGzip } from './static';
 
@@ -47,6 +48,8 @@ export interface RunningBackend {
   close(): Promise<void>;
   /** How much the in-memory stores hold (for tests of the caps and the sweep). */
   stats(): Record<string, number>;
+  /** The live radio streams under /media/live: take them off the air and back (for tests). */
+  liveAudio: Pick<LiveAudio, 'setOnAir' | 'listeners'>;
 }
 
 const API_PREFIX = '/api/v1';
@@ -176,8 +179,15 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     serveFile(req, res, indexFile as string, index, { cacheControl: 'no-cache' });
   }
 
+  const liveAudio = createLiveAudio(path.join(MEDIA_DIR, 'audio'));
+
   function serveMedia(req: IncomingMessage, res: ServerResponse, urlPath: string) {
     if (req.method !== 'GET' && req.method !== 'HEAD') throw notFound();
+    const live = /^\/media\/live\/([^/]+)\.mp3$/.exec(urlPath);
+    if (live) {
+      if (!liveAudio.serve(req, res, live[1])) throw new HttpError(404, { error: 'Transmissão não encontrada' });
+      return;
+    }
     const file = resolveInside(MEDIA_DIR, withoutPrefix(urlPath, '/media'));
     const stat = fileStat(file);
     if (!file || !stat) throw new HttpError(404, { error: 'Arquivo não encontrado' });
@@ -285,6 +295,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
   return {
     url,
     port,
+    liveAudio: { setOnAir: liveAudio.setOnAir, listeners: liveAudio.listeners },
     stats: () => ({
       ...state.accounts.stats(),
       devices: state.push.devices.size,
@@ -295,6 +306,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     close() {
       closing ??= new Promise<void>((resolve) => {
         clearInterval(sweeper);
+        liveAudio.close();
         for (const end of [...state.onClose]) end();
         server.close(() => resolve());
         // Open event streams and idle keep-alive sockets would hold close() forever.

@@ -56,7 +56,9 @@ export function useFavorite(screen: FavoriteScreen, subject: FavoriteSubject): F
   }, []);
 
   const fetchFavorites = useCallback(async () => {
-    const { screen: shown, subject: asked } = latest.current;
+    const { screen: shown, subject: asked, user: client } = latest.current;
+    // Nobody signed in has favourites: the backend would only refuse.
+    if (!client) return;
     const key = favoriteTypeKey(shown, asked);
     const id = asked.record?.id;
     let favorites: Favorite[] | undefined;

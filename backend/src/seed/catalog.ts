@@ -20,7 +20,8 @@ export interface Catalog {
   promotions: JsonRecord[];
 }
 
-export const AUDIO_FILES = ['/media/audio/radio-1.mp3', '/media/audio/radio-2.mp3', '/media/audio/radio-3.mp3'];
+/** The radios' live streams: the MP3 loops of media/audio, played endlessly by the server (src/liveAudio.ts). */
+export const LIVE_AUDIO = ['/media/live/radio-1.mp3', '/media/live/radio-2.mp3', '/media/live/radio-3.mp3'];
 export const VIDEO_FILES = ['/media/video/ao-vivo-1.mp4', '/media/video/ao-vivo-2.mp4'];
 export const PDF_FILES = ['/media/pdf/edicao-a.pdf', '/media/pdf/edicao-b.pdf', '/media/pdf/edicao-c.pdf'];
 
@@ -255,7 +256,7 @@ function streamRecord(def: StreamDef, index: number): JsonRecord {
     });
   }
   if (channel.kind === 'radio') {
-    record.stream_audio = AUDIO_FILES[index % AUDIO_FILES.length];
+    record.stream_audio = LIVE_AUDIO[index % LIVE_AUDIO.length];
   } else {
     record.stream_video = VIDEO_FILES[index % VIDEO_FILES.length];
   }

@@ -1,8 +1,268 @@
-import { RoutePlaceholder } from '@/components/RoutePlaceholder';
-import { useDocumentTitle } from '@/platform/documentTitle';
-import { useRouteParam } from '@/platform/navigation';
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Stack, useFocusEffect } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useMemo } from 'react';
+import { ActivityIndicator, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
+import Toast from 'react-native-toast-message';
 
+import { answerText } from '@/api/answers';
+import type { Video } from '@/api/records';
+import { ContentList } from '@/components/ContentList';
+import { DetailHeaderActions } from '@/components/DetailHeaderActions';
+import { headingProps } from '@/components/headingProps';
+import { SectionBackButton, SectionTitle } from '@/components/SectionHeader';
+import { makeViewMore, withChannelBanners } from '@/components/shelfRecords';
+import { Shimmer } from '@/components/Shimmer';
+import { Text } from '@/components/Themed';
+import { toastConfig } from '@/components/toastConfig';
+import { useFavorite } from '@/hooks/useFavorite';
+import { useDocumentTitle } from '@/platform/documentTitle';
+import { navigation, useRouteParam } from '@/platform/navigation';
+import { audioOf, firstVideoPath, isRadio, seeAlso } from '@/screens/details/detailsRules';
+import { CircleButton, OnAirBadge } from '@/screens/details/StationControls';
+import { useProgramDetails } from '@/screens/details/useProgramDetails';
+import { useRadioPlayback } from '@/screens/details/useRadioPlayback';
+import { brandGradient, gradientEnd, gradientStart } from '@/theme/Colors';
+import { textStyles } from '@/theme/textStyles';
+import { useTheme } from '@/theme/useTheme';
+
+/** The page of a programme (TV show, podcast, event) or of a radio station. */
 export function ScreenDetails() {
-  useDocumentTitle(useRouteParam('slug') === 'radios' ? 'Rádio' : 'Programa');
-  return <RoutePlaceholder name="ScreenDetails" />;
+  const slug = useRouteParam('slug');
+  const idParam = useRouteParam('id');
+  const details = useProgramDetails(slug, idParam);
+  const { record, stationStream, videos } = details;
+  const radio = isRadio(record);
+  const { colors, scheme } = useTheme();
+  const { width: W } = useWindowDimensions();
+  const H = Math.round((W * 9) / 16);
+
+  useDocumentTitle(answerText(record?.name) || (slug === 'radios' ? 'Rádio' : 'Programa'));
+
+  const audioUrl = audioOf(stationStream);
+  const track = useMemo(
+    () =>
+      audioUrl
+        ? {
+            url: audioUrl,
+            title: answerText(record?.name) || answerText(stationStream?.title),
+            artist: 'Tovak',
+            artwork: typeof record?.banners?.banner1 === 'string' ? record.banners.banner1 : undefined,
+          }
+        : null,
+    [audioUrl, record, stationStream],
+  );
+  const recordKey = record ? String(details.recordVersion) : null;
+  const playback = useRadioPlayback({ track, recordKey });
+
+  const favoriteSubject = useMemo(() => ({ record, hasStationStream: stationStream !== null }), [record, stationStream]);
+  const { favorite, fetchFavorites, pressHeart } = useFavorite('program', favoriteSubject);
+  useFavoritesOnFocus(recordKey, fetchFavorites);
+
+  const videoPath = firstVideoPath(videos);
+  // A stream without audio offers nothing to press: its "No ar" would be over silence.
+  const circle: 'station' | 'video' | null = track ? 'station' : videoPath ? 'video' : null;
+  const onCircle = useCallback(() => {
+    if (circle === 'station') playback.press();
+    else if (videoPath) navigation.push(videoPath);
+  }, [circle, playback, videoPath]);
+
+  const related = seeAlso(details.related, record);
+  const liveShelf = useMemo(
+    () => (details.liveStreams.length > 0 ? [...withChannelBanners(details.liveStreams), makeViewMore('/ao-vivo', 160)] : []),
+    [details.liveStreams],
+  );
+  const loading = details.recordLoading;
+  const indent = circle !== null || loading;
+
+  const header = (
+    <View>
+      <View style={{ width: W, height: H }}>
+        {loading ? (
+          <Shimmer width={W} height={H} />
+        ) : (
+          <Image
+            source={typeof record?.banners?.banner1 === 'string' ? record.banners.banner1 : undefined}
+            style={{ width: W, height: H }}
+            contentFit="cover"
+            accessibilityIgnoresInvertColors
+            testID="details-banner"
+          />
+        )}
+        {playback.playing ? <OnAirBadge /> : null}
+      </View>
+      <LinearGradient colors={brandGradient} start={gradientStart} end={gradientEnd} style={styles.divider} />
+      <View style={[styles.titleBlock, indent && styles.indented]}>
+        {loading ? (
+          <>
+            <Shimmer width={124} height={24} borderRadius={6} />
+            <Shimmer width={220} height={12} borderRadius={6} style={styles.bar} />
+            <Shimmer width={140} height={12} borderRadius={6} style={styles.bar} />
+          </>
+        ) : (
+          <>
+            <Text style={styles.title} {...headingProps(1)}>
+              {answerText(record?.name)}
+            </Text>
+            {answerText(record?.description) ? (
+              <Text style={[styles.description, { color: colors.muted }]}>{answerText(record?.description)}</Text>
+            ) : null}
+          </>
+        )}
+      </View>
+      <View style={[styles.circleSpot, { top: H - 32 }]} pointerEvents="box-none">
+        {loading ? (
+          <Shimmer width={80} height={80} borderRadius={40} />
+        ) : circle ? (
+          <CircleButton
+            kind={circle}
+            pending={circle === 'station' && playback.pending}
+            playing={circle === 'station' && playback.playing}
+            ringColor={colors.background}
+            onPress={onCircle}
+          />
+        ) : null}
+      </View>
+      <View style={[styles.rule, { backgroundColor: colors.shimmer }]} />
+      {details.videosLoading ? (
+        <View style={styles.tiles} testID="videos-placeholder">
+          {Array.from({ length: 4 }, (_, index) => (
+            <Shimmer key={index} width={(W - 32) / 2.22} height={175} borderRadius={12} />
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+
+  const footer = (
+    <View>
+      {details.loadingMore ? <ActivityIndicator size="large" color={colors.spinner} style={styles.more} testID="videos-more" /> : null}
+      {details.relatedLoading ? (
+        <View style={styles.tiles} testID="related-placeholder">
+          {Array.from({ length: 4 }, (_, index) => (
+            <Shimmer key={index} width={W / 2.3} height={220} borderRadius={12} />
+          ))}
+        </View>
+      ) : related.length > 0 ? (
+        <View>
+          <Text style={textStyles.shelfTitle} {...headingProps(2)}>
+            Veja também
+          </Text>
+          <ContentList
+            data={related}
+            numColumns={2}
+            isStatic
+            fieldImage="banner1"
+            fieldTitle="title"
+            slugPath={radio ? 'radios' : 'programs'}
+            width={W / 2.3}
+            height={radio ? 175 : 235}
+            scrollEnabled={false}
+          />
+        </View>
+      ) : null}
+      {details.relatedLoading && slug === 'radios' ? (
+        <View testID="live-placeholder">
+          <Shimmer width={95} height={22} borderRadius={11} style={styles.shelfBar} />
+          <View style={styles.tiles}>
+            <Shimmer width={165} height={165} borderRadius={12} />
+            <Shimmer width={165} height={165} borderRadius={12} />
+          </View>
+        </View>
+      ) : liveShelf.length > 0 ? (
+        <View>
+          <Text style={textStyles.shelfTitle} {...headingProps(2)}>
+            Ao vivo
+          </Text>
+          <ContentList
+            data={liveShelf}
+            horizontal
+            isSmall
+            isLive
+            fieldImage="banner1"
+            fieldTitle="title"
+            slugPath="ao-vivo"
+            width={160}
+            height={160}
+          />
+          <View style={styles.afterShelf} />
+        </View>
+      ) : null}
+    </View>
+  );
+
+  const headerOptions = useMemo(
+    () => ({
+      headerShown: true,
+      headerStyle: { backgroundColor: colors.background },
+      headerShadowVisible: false,
+      headerBackVisible: false,
+      headerTitleAlign: 'center' as const,
+      headerLeft: () => <SectionBackButton color={colors.sectionArrow} />,
+      headerTitle: () => <SectionTitle variant={scheme === 'dark' ? 'dark-bg' : 'light-bg'} />,
+      headerRight: () => (
+        <DetailHeaderActions screen="program" shareRecord={record} favorite={favorite} onFavoritePress={pressHeart} />
+      ),
+    }),
+    [colors, scheme, record, favorite, pressHeart],
+  );
+
+  return (
+    <View style={[styles.page, { backgroundColor: colors.background }]} testID="details-page">
+      <Stack.Screen options={headerOptions} />
+      <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />
+      <ContentList<Video>
+        testID="details-list"
+        data={videos}
+        numColumns={2}
+        isStatic
+        fieldImage="banner1"
+        fieldTitle="title"
+        slugPath="videos"
+        isSmall
+        width={(W - 32) / 2.22}
+        height={175}
+        isInfiniteScroll
+        isFetching={details.fetchingVideos}
+        handleLoadMore={details.handleLoadMore}
+        ListHeaderComponent={header}
+        ListFooterComponent={footer}
+        refreshControl={
+          <RefreshControl
+            refreshing={details.refreshing}
+            onRefresh={details.refresh}
+            tintColor={scheme === 'dark' ? colors.text : colors.spinner}
+            colors={[colors.spinner]}
+          />
+        }
+      />
+      <Toast config={toastConfig} />
+    </View>
+  );
 }
+
+/** The heart's state is read afresh each time the page shows a record. */
+function useFavoritesOnFocus(recordKey: string | null, fetchFavorites: () => Promise<void>) {
+  useFocusEffect(
+    useCallback(() => {
+      if (recordKey !== null) void fetchFavorites();
+    }, [recordKey, fetchFavorites]),
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  divider: { height: 3 },
+  titleBlock: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 16, minHeight: 64 },
+  indented: { paddingLeft: 96 },
+  title: { fontSize: 24, fontWeight: 'bold' },
+  description: { fontSize: 14, marginTop: 4 },
+  bar: { marginTop: 8 },
+  circleSpot: { position: 'absolute', left: 14 },
+  rule: { height: 1 },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, paddingHorizontal: 12, paddingVertical: 8 },
+  more: { marginVertical: 16 },
+  shelfBar: { marginLeft: 16, marginTop: 16, marginBottom: 8 },
+  afterShelf: { height: 72 },
+});

@@ -1,0 +1,58 @@
+import { expect, openApp, test, type Page } from './fixtures';
+
+/** The station's audio element as the page left it. */
+function stationAudio(page: Page) {
+  return page.evaluate(() => {
+    const audio = document.querySelector<HTMLAudioElement>('audio[data-testid="station-audio"]');
+    return audio ? { paused: audio.paused, time: audio.currentTime, src: audio.getAttribute('src') ?? '' } : null;
+  });
+}
+
+/** Sound is coming out: the element plays and its time moves on. */
+async function expectSound(page: Page) {
+  const start = await stationAudio(page);
+  await expect
+    .poll(async () => {
+      const now = await stationAudio(page);
+      return !!now && !now.paused && now.time > (start?.time ?? 0) + 0.5;
+    })
+    .toBe(true);
+}
+
+test.describe('radio station page', () => {
+  test('plays the station after the spinner, and another page stops it', async ({ page }) => {
+    await openApp(page, '/radios/21_radio-tovak-fm-98-1');
+    await expect(page.getByRole('heading', { name: 'Rádio Tovak FM 98,1', level: 1 })).toBeVisible();
+    const play = page.getByRole('button', { name: 'Ouvir a rádio' });
+    await play.click();
+    await expect(page.getByTestId('circle-spinner')).toBeVisible();
+    await expect(page.getByTestId('on-air-badge')).toBeHidden();
+    await expect(page.getByTestId('on-air-badge')).toBeVisible({ timeout: 8000 });
+    await expect(page.getByRole('button', { name: 'Parar a rádio' })).toBeVisible();
+    expect((await stationAudio(page))?.src).toContain('/media/live/radio-');
+    await expectSound(page);
+
+    // Another station from "Veja também": this page goes, and its sound with it.
+    await page.getByRole('heading', { name: 'Veja também' }).scrollIntoViewIfNeeded();
+    await page.getByRole('button', { name: 'Vale do Sol FM' }).first().click();
+    await expect(page.getByRole('heading', { name: 'Rádio Vale do Sol FM', level: 1 })).toBeVisible();
+    await expect.poll(async () => (await stationAudio(page))?.paused).toBe(true);
+    await expect(page.getByTestId('on-air-badge')).toBeHidden();
+  });
+
+  test('leaves "No ar" when the stream drops, and comes back with it', async ({ page, backend }) => {
+    await openApp(page, '/radios/21_radio-tovak-fm-98-1');
+    await page.getByRole('button', { name: 'Ouvir a rádio' }).click();
+    await expect(page.getByTestId('on-air-badge')).toBeVisible({ timeout: 8000 });
+    await expectSound(page);
+
+    backend.liveAudio.setOnAir(false);
+    await expect(page.getByText('A transmissão da rádio caiu')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('on-air-badge')).toBeHidden();
+    await expect(page.getByRole('button', { name: 'Ouvir a rádio' })).toBeVisible();
+
+    backend.liveAudio.setOnAir(true);
+    await expect(page.getByTestId('on-air-badge')).toBeVisible({ timeout: 20_000 });
+    await expectSound(page);
+  });
+});

@@ -1,0 +1,78 @@
+import Feather from '@expo/vector-icons/Feather';
+import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { pulse, pulseOpacity, pulseScale } from '@/components/LiveBadge';
+import { fixedColors, primary } from '@/theme/Colors';
+
+type CircleProps = {
+  /** "station": plays the radio; "video": opens the first video. */
+  kind: 'station' | 'video';
+  pending: boolean;
+  playing: boolean;
+  ringColor: string;
+  onPress: () => void;
+};
+
+function circleLabel(kind: CircleProps['kind'], playing: boolean) {
+  if (kind === 'video') return 'Assistir';
+  return playing ? 'Parar a rádio' : 'Ouvir a rádio';
+}
+
+/** The round button over the banner's lower-left corner. */
+export function CircleButton({ kind, pending, playing, ringColor, onPress }: CircleProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={circleLabel(kind, playing)}
+      accessibilityState={{ busy: pending }}
+      onPress={onPress}
+      style={({ pressed }) => [styles.circle, { borderColor: ringColor }, pressed && styles.pressed]}
+      testID="circle-button"
+    >
+      {pending ? (
+        <ActivityIndicator size="small" color={fixedColors.liveText} testID="circle-spinner" />
+      ) : (
+        <Feather name={kind === 'station' && playing ? 'pause' : 'play'} size={24} color={fixedColors.liveText} />
+      )}
+    </Pressable>
+  );
+}
+
+/** "No ar" in the banner's lower-right corner while the station plays; its glyph pulses. */
+export function OnAirBadge() {
+  pulse.useSharedLoop();
+  return (
+    <View style={styles.badge} testID="on-air-badge" accessibilityRole="text" accessibilityLabel="No ar">
+      <Animated.View style={{ opacity: pulseOpacity, transform: [{ scale: pulseScale }] }}>
+        <Feather name="radio" size={10} color={fixedColors.liveIcon} />
+      </Animated.View>
+      <Text style={styles.badgeText}>No ar</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  circle: {
+    width: 80,
+    height: 80,
+    borderRadius: 40,
+    borderWidth: 5,
+    backgroundColor: primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.85 },
+  badge: {
+    position: 'absolute',
+    right: 8,
+    bottom: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    borderRadius: 6,
+    backgroundColor: fixedColors.liveBadge,
+  },
+  badgeText: { color: fixedColors.liveText, fontSize: 12 },
+});
