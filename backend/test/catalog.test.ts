@@ -262,7 +262,9 @@ describe('seeded content holds what the screens need', () => {
     walk(PDF_FILES.map((file) => ctx.backend.url + file));
     expect(urls.size).toBeGreaterThan(100);
     for (const url of urls) {
-      const file = path.join(MEDIA_DIR, new URL(url).pathname.replace(/^\/media\//, ''));
+      // A live stream plays a committed loop of the audio folder.
+      const media = new URL(url).pathname.replace(/^\/media\//, '').replace(/^live\//, 'audio/');
+      const file = path.join(MEDIA_DIR, media);
       expect(fs.existsSync(file)).toBe(true);
     }
   });
