@@ -1,0 +1,131 @@
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { getChannelById, getChannels } from '@/api/channels';
+import { getProgramById, getPrograms } from '@/api/programs';
+import type { Streaming } from '@/api/records';
+import { getStreamings } from '@/api/streamings';
+import { getVideos } from '@/api/videos';
+import { ScreenDetails } from '@/screens/details/ScreenDetails';
+import { renderScreen } from '@/testing/renderScreen';
+
+jest.mock('@/api/programs', () => ({ getProgramById: jest.fn(), getPrograms: jest.fn() }));
+jest.mock('@/api/channels', () => ({ getChannelById: jest.fn(), getChannels: jest.fn() }));
+jest.mock('@/api/streamings', () => ({ getStreamings: jest.fn() }));
+jest.mock('@/api/videos', () => ({ getVideos: jest.fn() }));
+jest.mock('@/api/favorites', () => ({ getFavorites: jest.fn(), createFavorite: jest.fn(), deleteFavorite: jest.fn() }));
+
+const station = { id: 21, name: 'Rádio Tovak FM 98,1', title: 'Tovak FM', kind: 'radio', parent: { id: 4, kind: 'radio' } };
+const otherStation = { id: 22, name: 'Rádio Vale do Sol FM', title: 'Vale do Sol FM', kind: 'radio', parent: { id: 4, kind: 'radio' } };
+const programme = { id: 3, name: 'Bom Dia Cidade', title: 'Bom Dia Cidade', kind: 'tv', description: 'Notícias da manhã' };
+const video = (id: number) => ({ id, name: '', title: `Vídeo ${id}` });
+
+function answers({ streams = [] as Streaming[], videoPages = 1 } = {}) {
+  jest.mocked(getChannelById).mockResolvedValue({ channel: station });
+  jest.mocked(getProgramById).mockResolvedValue({ program: programme });
+  jest.mocked(getStreamings).mockResolvedValue({ streamings: streams });
+  jest.mocked(getChannels).mockResolvedValue({
+    channels: [station, otherStation, { id: 1, name: 'TV Tovak', title: 'TV Tovak', parent: null }],
+    meta: { current_page: 1, total_pages: 1 },
+  });
+  jest.mocked(getPrograms).mockResolvedValue({
+    programs: [programme, { id: 4, name: 'Esporte Total', title: 'Esporte Total' }],
+    meta: { current_page: 1, total_pages: 1 },
+  });
+  jest.mocked(getVideos).mockImplementation(async (params) => {
+    const page = Number((params as { page: number }).page);
+    // Page 2 repeats the last video of page 1: it is shown once.
+    const videos = page === 1 ? [video(1), video(2)] : [video(2), video(3)];
+    return { videos, meta: { current_page: page, total_pages: videoPages } };
+  });
+}
+
+function open(path: string) {
+  return renderScreen(ScreenDetails, {
+    path,
+    route: '[slug]/[id]/index',
+    otherRoutes: { 'videos/[id]/index': () => <Text>página do vídeo</Text> },
+  });
+}
+
+beforeEach(() => {
+  [getChannelById, getProgramById, getStreamings, getChannels, getPrograms, getVideos].forEach((fn) => jest.mocked(fn).mockReset());
+});
+
+describe('ScreenDetails', () => {
+  it.each([
+    ['a programme key', '/programs/3_bom-dia-cidade', 'program', '3'],
+    ['a key without "_"', '/radios/21', 'channel', '21'],
+    ['a key starting with "_"', '/programs/_bom-dia', null, null],
+    ['another section', '/videos-antigos/3_x', null, null],
+  ])('%s loads the record it names', async (_, path, kind, id) => {
+    answers();
+    open(path);
+    // Settled: the related list was asked for and has come.
+    await waitFor(() => expect(jest.mocked(getChannels).mock.calls.length + jest.mocked(getPrograms).mock.calls.length).toBe(1));
+    await waitFor(() => expect(screen.queryAllByTestId('shimmer')).toHaveLength(0));
+    if (kind === 'program') expect(getProgramById).toHaveBeenCalledWith(id, expect.anything());
+    else expect(getProgramById).not.toHaveBeenCalled();
+    if (kind === 'channel') expect(getChannelById).toHaveBeenCalledWith(id, expect.anything());
+    else expect(getChannelById).not.toHaveBeenCalled();
+    if (kind === null) {
+      // No record: the related list is the radio stations.
+      expect(screen.getByText('Vale do Sol FM')).toBeOnTheScreen();
+      expect(screen.queryByText('TV Tovak')).toBeNull();
+    }
+  });
+
+  it.each([
+    ['with its live audio', [{ id: 3, stream_audio: 'http://localhost/media/live/radio-1.mp3', channel: { id: 21 } }], true],
+    ['whose stream has no audio', [{ id: 3, channel: { id: 21 } }], false],
+    ['without a stream of its own', [{ id: 7, stream_audio: 'http://localhost/media/live/radio-2.mp3', channel: { id: 22 } }], false],
+  ])('a station %s offers the circle button only when it can play', async (_, streams, playable) => {
+    answers({ streams });
+    open('/radios/21_radio-tovak-fm-98-1');
+    expect(await screen.findByRole('heading', { name: 'Rádio Tovak FM 98,1' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Ouvir a rádio' }) !== null).toBe(playable);
+    // The station itself is not among the others; the live shelf lists every stream.
+    expect(await screen.findByRole('heading', { name: 'Ao vivo' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Vale do Sol FM' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Tovak FM' })).toBeNull();
+  });
+
+  it('a programme shows its videos, and the circle opens the first', async () => {
+    answers();
+    open('/programs/3_bom-dia-cidade');
+    expect(await screen.findByRole('button', { name: 'Vídeo 1' })).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: 'Esporte Total' })).toBeOnTheScreen();
+    expect(getPrograms).toHaveBeenCalledWith({ 'q[channel_kind_eq]': 'tv', per_page: 8, page: 1 }, expect.anything());
+    expect(screen.queryByRole('button', { name: 'Bom Dia Cidade' })).toBeNull();
+    expect(getChannels).not.toHaveBeenCalled();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Assistir' })));
+    expect(await screen.findByText('página do vídeo')).toBeOnTheScreen();
+  });
+
+  it('loads the next page of videos on the second end signal, without repeats', async () => {
+    answers({ videoPages: 2 });
+    open('/programs/3_bom-dia-cidade');
+    await screen.findByRole('button', { name: 'Vídeo 1' });
+    const list = screen.getByTestId('details-list');
+    // Each signal comes for a new content length (the footer spinner changes it).
+    let length = 2000;
+    const endSignal = () =>
+      act(async () => {
+        fireEvent(list, 'contentSizeChange', 390, (length += 100));
+        fireEvent(list, 'endReached', { distanceFromEnd: 0 });
+      });
+    await endSignal();
+    expect(screen.getByTestId('videos-more')).toBeOnTheScreen();
+    expect(getVideos).toHaveBeenLastCalledWith({ 'q[program_id_eq]': '3', per_page: 8, page: 1 }, expect.anything());
+    await endSignal();
+    expect(await screen.findByRole('button', { name: 'Vídeo 3' })).toBeOnTheScreen();
+    expect(getVideos).toHaveBeenLastCalledWith({ 'q[program_id_eq]': '3', per_page: 8, page: 2 }, expect.anything());
+    expect(screen.getAllByRole('button', { name: 'Vídeo 2' })).toHaveLength(1);
+    expect(screen.queryByTestId('videos-more')).toBeNull();
+    // The last page is in: further signals ask for nothing.
+    const calls = jest.mocked(getVideos).mock.calls.length;
+    await endSignal();
+    await endSignal();
+    expect(jest.mocked(getVideos).mock.calls.length).toBe(calls);
+  });
+});
