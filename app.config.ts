@@ -41,6 +41,8 @@ const config: ExpoConfig = {
     'expo-secure-store',
     // The live video may go on in a floating window when the viewer leaves the app.
     ['expo-video', { supportsPictureInPicture: true, supportsBackgroundPlayback: false }],
+    // The radio plays on with the screen locked, with lock-screen controls; it records nothing.
+    ['expo-audio', { microphonePermission: false, recordAudioAndroid: false, enableBackgroundPlayback: true }],
     [
       'expo-splash-screen',
       {

@@ -13,7 +13,8 @@ import { startBackend, type BackendOptions, type RunningBackend } from '../backe
 import { CPU_SLOWDOWN, launchChromium, VIEWPORT } from './browser';
 import { exportWeb, stopBuilds, type BuildResult } from './build';
 import { coldLoad, type LoadSample } from './coldLoad';
-import { printReport, summarizeLoads, targets } from './report';
+import { programmeOpens, radioStarts, type RadioStartResult } from './detailPages';
+import { printReport, summarizeLoads, targets, type LoadSummary, type Target } from './report';
 import { serveStatic, type StaticServer } from './staticServer';
 import { pageThroughVideos, type PagingResult } from './videosPaging';
 import { benchReader, printReader, type ReaderResult } from './readerOpen';
@@ -176,12 +177,47 @@ async function main(): Promise<number> {
       });
     }
 
+    let programme: LoadSummary | undefined;
+    let radio: RadioStartResult | undefined;
+    if (backend) {
+      log('programme page: cold opens ...');
+      programme = summarizeLoads(await programmeOpens(browser, `${origin}/programs/3_bom-dia-cidade`, RUNS));
+      log('radio: circle button to sound ...');
+      radio = await radioStarts(browser, `${origin}/radios/21_radio-tovak-fm-98-1`, Math.min(RUNS, 5));
+    }
+
     const app = summarizeLoads(samples.app);
     const floor = summarizeLoads(samples.floor);
     if (appBuildError) app.errors.unshift('build failed; see the log above');
     const list = targets(app, floor, videos);
+    // The station waits 2000 ms behind its spinner; the sound may follow within 300 ms.
+    const radioTarget: Target = {
+      name: 'radio press to sound',
+      value: radio?.medianMs,
+      limit: 2300,
+      unit: 'ms',
+      rule: '≤ 2000 ms delay + 300 ms (median; the slowest run is printed above)',
+      pass: radio?.medianMs !== undefined && radio.medianMs <= 2300,
+    };
+    list.push(radioTarget);
     console.log(`\n${printReport(app, floor, videos, list)}\n`);
     if (reader) console.log(`${printReader(reader)}\n`);
+    const floorPaint = floor.firstContentfulPaintMs;
+    if (programme) {
+      console.log(
+        `Programme page, cold: banner box ${programme.contentBoxMs?.toFixed(0) ?? '—'} ms ` +
+          `(${programme.contentBoxMs && floorPaint ? (programme.contentBoxMs / floorPaint).toFixed(2) : '—'}× floor first paint), ` +
+          `JS ${(programme.jsEncodedBytes ? programme.jsEncodedBytes / 1024 : 0).toFixed(1)} KB gzip` +
+          (programme.errors.length ? `; ${programme.errors.join('; ')}` : ''),
+      );
+    }
+    if (radio) {
+      console.log(
+        `Radio: circle button to the audio element playing, median ${radio.medianMs?.toFixed(0) ?? '—'} ms, slowest ` +
+          `${radio.maxMs?.toFixed(0) ?? '—'} ms over ${radio.samples.length} runs` +
+          (radio.errors.length ? `; failures: ${radio.errors.join('; ')}` : ''),
+      );
+    }
     console.log(
       `Medians of ${RUNS} cold loads, ${VIEWPORT.width}×${VIEWPORT.height}, CPU ${CPU_SLOWDOWN}× slower, headless Chromium. ` +
         `"Floor first paint" in the targets is its first-contentful-paint (its first-paint comes at the same time).`,
@@ -199,7 +235,11 @@ async function main(): Promise<number> {
       ratios: {
         homeContentToFloorPaint: app.contentBoxMs && floor.firstContentfulPaintMs && app.contentBoxMs / floor.firstContentfulPaintMs,
         jsToFloor: app.jsEncodedBytes && floor.jsEncodedBytes && app.jsEncodedBytes / floor.jsEncodedBytes,
+        programmeBannerToFloorPaint:
+          programme?.contentBoxMs && floor.firstContentfulPaintMs && programme.contentBoxMs / floor.firstContentfulPaintMs,
       },
+      programme,
+      radio,
       videos,
       reader,
       targets: list,

@@ -78,7 +78,8 @@ export function DetailHeaderActions({ screen, shareRecord, favorite = false, onF
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingRight: 8 },
+  // Narrow enough to clear the centred word mark on a 360-point screen.
+  row: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   disc: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
-  bare: { minWidth: 32, minHeight: 32, alignItems: 'center', justifyContent: 'center' },
+  bare: { minWidth: 28, minHeight: 32, alignItems: 'center', justifyContent: 'center' },
 });
