@@ -72,7 +72,13 @@ export function DetailHeaderActions({ screen, shareRecord, favorite = false, onF
           color={actions.shareDisc ? colors.actionDiscGlyph : colors.actionGlyph}
         />
       </Pressable>
-      {actions.account ? user ? <AvatarLink scheme={scheme} /> : <SignInLink scheme={scheme} /> : null}
+      {actions.account ? (
+        user ? (
+          <AvatarLink scheme={scheme} style={styles.account} />
+        ) : (
+          <SignInLink scheme={scheme} style={styles.account} />
+        )
+      ) : null}
     </View>
   );
 }
@@ -81,5 +87,6 @@ const styles = StyleSheet.create({
   // Narrow enough to clear the centred word mark on a 360-point screen.
   row: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   disc: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
+  account: { marginLeft: 4, marginRight: 8 },
   bare: { minWidth: 28, minHeight: 32, alignItems: 'center', justifyContent: 'center' },
 });

@@ -43,10 +43,11 @@ export function RoundIconButton({ glyph, color, accessibilityLabel, href, onPres
 }
 
 /** The signed-in client's avatar, linking to the profile. */
-export function AvatarLink({ scheme }: { scheme?: ColorScheme | null }) {
+export function AvatarLink({ scheme, style }: { scheme?: ColorScheme | null; style?: StyleProp<ViewStyle> }) {
   return (
     <Link href="/profile" asChild>
-      <Pressable accessibilityRole="link" accessibilityLabel="Perfil" style={styles.accountItem}>
+      {/* One style object: on the web the link's slot cannot take a list. */}
+      <Pressable accessibilityRole="link" accessibilityLabel="Perfil" style={StyleSheet.flatten([styles.accountItem, style])}>
         <UserAvatar scheme={scheme} />
       </Pressable>
     </Link>
@@ -54,10 +55,15 @@ export function AvatarLink({ scheme }: { scheme?: ColorScheme | null }) {
 }
 
 /** The "user" glyph that leads to the sign-in page. */
-export function SignInLink({ scheme }: { scheme: ColorScheme | null }) {
+export function SignInLink({ scheme, style }: { scheme: ColorScheme | null; style?: StyleProp<ViewStyle> }) {
   return (
     <Link href="/auth/login" asChild>
-      <Pressable accessibilityRole="link" accessibilityLabel="Entrar" hitSlop={8} style={styles.accountItem}>
+      <Pressable
+        accessibilityRole="link"
+        accessibilityLabel="Entrar"
+        hitSlop={8}
+        style={StyleSheet.flatten([styles.accountItem, style])}
+      >
         <Feather name="user" size={24} color={headerGlyphColor(scheme)} />
       </Pressable>
     </Link>
