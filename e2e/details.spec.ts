@@ -46,6 +46,18 @@ test.describe('programme page', () => {
     await expect(page.getByRole('button', { name: 'Assistir' })).toHaveCount(0);
   });
 
+  test('a record that did not load offers "Tentar novamente", which loads it', async ({ page, context }) => {
+    let refused = 0;
+    await context.route('**/api/v1/programs/3', async (route) => {
+      if (refused++ === 0) await route.abort('internetdisconnected');
+      else await route.fallback();
+    });
+    await openApp(page, PROGRAMME);
+    await page.getByRole('button', { name: 'Tentar novamente' }).click();
+    await expect(page.getByRole('heading', { name: 'Bom Dia Cidade', level: 1 })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Tentar novamente' })).toHaveCount(0);
+  });
+
   test('shares the invitation text (copied where the browser has no share sheet)', async ({ page, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await openApp(page, PROGRAMME);

@@ -11,6 +11,7 @@ import type { Video } from '@/api/records';
 import { ContentList } from '@/components/ContentList';
 import { DetailHeaderActions } from '@/components/DetailHeaderActions';
 import { headingProps } from '@/components/headingProps';
+import { RetryLoad } from '@/components/RetryLoad';
 import { SectionBackButton, SectionTitle } from '@/components/SectionHeader';
 import { makeViewMore, withChannelBanners } from '@/components/shelfRecords';
 import { Shimmer } from '@/components/Shimmer';
@@ -125,6 +126,7 @@ export function ScreenDetails() {
         ) : null}
       </View>
       <View style={[styles.rule, { backgroundColor: colors.shimmer }]} />
+      <RetryLoad failed={details.recordFailed && !loading} onRetry={details.refresh} />
       {details.videosLoading ? (
         <View style={styles.tiles} testID="videos-placeholder">
           {Array.from({ length: 4 }, (_, index) => (

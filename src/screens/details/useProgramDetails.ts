@@ -50,6 +50,8 @@ export function useProgramDetails(slug: string | undefined, idParam: string | un
   const [loadingMore, setLoadingMore] = useState(false);
   const [fetchingVideos, setFetchingVideos] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
+  /** The record's last load got no answer, and no record is held. */
+  const [recordFailed, setRecordFailed] = useState(false);
 
   // Read by handlers and answers as they are now, not as they were at the last draw.
   const held = useRef({ videoPage: 1, videosEnded: false, fetchingVideos: false, loadingMore: false, record: null as DetailRecord | null });
@@ -81,6 +83,7 @@ export function useProgramDetails(slug: string | undefined, idParam: string | un
   const fetchDetails = useCallback(async () => {
     if (!asksRecord) return;
     setRecordLoading(true);
+    setRecordFailed(false);
     try {
       if (kind === 'program') {
         await latestRecord(
@@ -105,6 +108,7 @@ export function useProgramDetails(slug: string | undefined, idParam: string | un
       }
     } catch (error) {
       logError('Could not load the details', error);
+      if (!held.current.record) setRecordFailed(true);
     } finally {
       setRecordLoading(false);
     }
@@ -246,6 +250,7 @@ export function useProgramDetails(slug: string | undefined, idParam: string | un
     loadingMore,
     fetchingVideos,
     refreshing,
+    recordFailed,
     refresh,
     handleLoadMore,
   };
