@@ -141,7 +141,8 @@ test.describe('document title', () => {
     ['/videos', 'Vídeos · Tovak'],
     ['/promotions', 'Promoções · Tovak'],
     ['/videos/1_chuva-forte-alaga-ruas-do-centro', 'Vídeo · Tovak'],
-    ['/radios/21_radio-tovak-fm-981', 'Rádio · Tovak'],
+    // A detail page is named by its record once it has loaded.
+    ['/radios/21_radio-tovak-fm-981', 'Rádio Tovak FM 98,1 · Tovak'],
     ['/auth/login', 'Entrar · Tovak'],
     ['/auth/register', 'Cadastro · Tovak'],
     ['/auth/forgot', 'Recuperar senha · Tovak'],
