@@ -4,9 +4,10 @@ import { WebView, type WebViewNavigation } from 'react-native-webview';
 
 import type { WebPageViewProps } from './types';
 
-// The view's own origin list only lets the web schemes through; every request is asked
-// about once more, so a link, a redirect or a script cannot move the view elsewhere.
-const WEB_ORIGINS = ['http://*', 'https://*'];
+// The view hands every address outside its origin list to the system (another app, the
+// dialler, the store): the list takes them all, so each one reaches the filter, which
+// refuses what is not a web page, and nothing leaves the view.
+const EVERY_ORIGIN = ['*'];
 
 export function WebPageView({ url, allowNavigation, backgroundColor, style, testID, title }: WebPageViewProps) {
   const shouldStart = useCallback((request: WebViewNavigation) => allowNavigation(request.url), [allowNavigation]);
@@ -15,7 +16,7 @@ export function WebPageView({ url, allowNavigation, backgroundColor, style, test
     <View style={[style, styles.clip, { backgroundColor }]} testID={testID}>
       <WebView
         source={{ uri: url }}
-        originWhitelist={WEB_ORIGINS}
+        originWhitelist={EVERY_ORIGIN}
         onShouldStartLoadWithRequest={shouldStart}
         // Links that ask for a new window open in this one.
         setSupportMultipleWindows={false}

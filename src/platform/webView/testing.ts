@@ -25,9 +25,26 @@ export function lastWebView(): WebViewProps | undefined {
   return last;
 }
 
-/** Whether the last web view drawn would open `url`, as the native view asks before loading it. */
-export function offerNavigation(url: string): boolean | undefined {
-  return last?.onShouldStartLoadWithRequest?.({ url, isTopFrame: true });
+/**
+ * Whether the last web view drawn would open `url`, decided as the library decides before the
+ * native view loads it: its origin list first (an address outside it goes to the system's
+ * `Linking`), then `onShouldStartLoadWithRequest`.
+ */
+export function offerNavigation(url: string, isTopFrame = true): boolean | undefined {
+  if (!last) return undefined;
+  const { createOnShouldStartLoadWithRequest, defaultOriginWhitelist } = jest.requireActual(
+    'react-native-webview/lib/WebViewShared',
+  );
+  let started: boolean | undefined;
+  const decide = createOnShouldStartLoadWithRequest(
+    (shouldStart: boolean) => {
+      started = shouldStart;
+    },
+    last.originWhitelist ?? defaultOriginWhitelist,
+    last.onShouldStartLoadWithRequest,
+  );
+  decide({ nativeEvent: { url, isTopFrame, lockIdentifier: 0 } });
+  return started;
 }
 
 export function resetWebView() {
