@@ -10,7 +10,6 @@ describe('dates on São Paulo’s calendar', () => {
     ['2024-05-10T23:30:00-03:00', '10/05/2024'],
     ['2024-05-10T01:00:00+05:30', '09/05/2024'],
     ['2024-05-10T12:00:00.123456Z', '10/05/2024'],
-    ['2024-05-10 12:00', '10/05/2024'],
     // Not a date: nothing is shown.
     ['2024-02-31', undefined],
     ['2024-13-01', undefined],
@@ -25,6 +24,10 @@ describe('dates on São Paulo’s calendar', () => {
 
   it('reads a date-time without an offset as the device’s local time', () => {
     expect(parseIsoDate('2024-05-10T10:00:00')?.getTime()).toBe(new Date(2024, 4, 10, 10, 0, 0).getTime());
+    // Which São Paulo day that is depends on the device's zone.
+    const local = new Date(2024, 4, 10, 12, 0);
+    const expected = new Intl.DateTimeFormat('pt-BR', { timeZone: 'America/Sao_Paulo' }).format(local);
+    expect(saoPauloDate('2024-05-10 12:00')).toBe(expected);
   });
 });
 
