@@ -16,12 +16,12 @@ import { Text } from '@/components/Themed';
 import { toastConfig } from '@/components/toastConfig';
 import { useDocumentTitle } from '@/platform/documentTitle';
 import { navigation } from '@/platform/navigation';
-import { usePromotionDetails } from '@/screens/promotions/usePromotionDetails';
+import { useEndsAhead, usePromotionDetails } from '@/screens/promotions/usePromotionDetails';
 import { fixedColors } from '@/theme/Colors';
 import { useTheme } from '@/theme/useTheme';
 import { idFromItemKey } from '@/utils/paths';
 import { firstParam } from '@/utils/routeParams';
-import { endsAfter, saoPauloDate } from '@/utils/saoPauloDate';
+import { saoPauloDate } from '@/utils/saoPauloDate';
 
 const backToList = () => navigation.push('/promotions/');
 
@@ -59,7 +59,8 @@ export function ScreenPromotionDetails() {
   const start = saoPauloDate(promotion?.date_start);
   const end = saoPauloDate(promotion?.date_end);
   const showDates = !loading && !!promotion?.date_start && !!promotion?.date_end;
-  const canJoin = !participating && endsAfter(promotion?.date_end, new Date());
+  const running = useEndsAhead(promotion?.date_end);
+  const canJoin = !participating && running;
   const description = typeof promotion?.description === 'string' ? promotion.description : '';
   const name = typeof promotion?.name === 'string' ? promotion.name : '';
 

@@ -9,6 +9,7 @@ import { showAlert } from '@/platform/alert';
 import { logError } from '@/platform/log';
 import { navigation } from '@/platform/navigation';
 import { useAuth } from '@/session/useAuth';
+import { endsAfter, parseIsoDate } from '@/utils/saoPauloDate';
 
 /** Joins the promotion for the signed-in client and tells the outcome; nobody signed in is asked to sign in. */
 export async function participate(promotionId: string, signedIn: boolean): Promise<void> {
@@ -30,6 +31,27 @@ export async function participate(promotionId: string, signedIn: boolean): Promi
   const message = answerText(isRecord(answer) ? answer.message : undefined);
   if (joinedPromotion(isRecord(answer) ? answer : null)) showAlert('Sucesso!!', message);
   else showAlert('Ops!!', message);
+}
+
+/** Timers hold about 24.8 days at most; a later end is waited for in steps. */
+const LONGEST_WAIT_MS = 2 ** 31 - 1;
+
+/**
+ * Whether the end date lies ahead; turns false by itself at the end's instant, so a page left
+ * open stops offering to join.
+ */
+export function useEndsAhead(dateEnd: unknown): boolean {
+  // Drawn again when the end comes (or a step of a long wait ends).
+  const [wakes, setWakes] = useState(0);
+  const end = typeof dateEnd === 'string' ? parseIsoDate(dateEnd)?.getTime() : undefined;
+  useEffect(() => {
+    if (end === undefined) return undefined;
+    const left = end - new Date().getTime();
+    if (left < 0) return undefined;
+    const timer = setTimeout(() => setWakes((n) => n + 1), Math.min(left, LONGEST_WAIT_MS));
+    return () => clearTimeout(timer);
+  }, [end, wakes]);
+  return endsAfter(dateEnd, new Date());
 }
 
 /** A promotion, whether the signed-in client takes part in it, and the way to join. */

@@ -1,0 +1,67 @@
+import { act, screen } from 'expo-router/testing-library';
+
+import { clientAssociated, getPromotionById } from '@/api/promotions';
+import { ScreenPromotionDetails } from '@/screens/promotions/ScreenPromotionDetails';
+import { renderScreen } from '@/testing/renderScreen';
+
+jest.mock('@/api/promotions', () => ({
+  ...jest.requireActual('@/api/promotions'),
+  getPromotionById: jest.fn(),
+  clientAssociated: jest.fn(),
+  createClientPromotion: jest.fn(),
+}));
+
+const byId = jest.mocked(getPromotionById);
+const associated = jest.mocked(clientAssociated);
+const settle = () => act(async () => {});
+const JOIN = 'Quero participar';
+
+function openPromotion() {
+  return renderScreen(ScreenPromotionDetails, {
+    path: '/promotions/7_sorteio',
+    route: 'promotions/[id]/index',
+    session: { id: 9, email: 'a@b.c' },
+  });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  byId.mockReset();
+  associated.mockReset();
+  associated.mockResolvedValue({ associated: false });
+});
+afterEach(() => jest.useRealTimers());
+
+describe('ScreenPromotionDetails', () => {
+  it('takes "Quero participar" away at the end date\'s instant, the page left open', async () => {
+    // A bare end date is midnight UTC: 21:00 of the day before in São Paulo.
+    jest.setSystemTime(new Date('2024-05-09T20:59:58-03:00'));
+    byId.mockResolvedValue({
+      promotion: { id: 7, name: 'Sorteio', date_start: '2024-05-01', date_end: '2024-05-10' },
+    });
+    openPromotion();
+    await settle();
+    expect(screen.getByText('09/05/2024')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: JOIN })).toBeOnTheScreen();
+
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(screen.getByRole('button', { name: JOIN })).toBeOnTheScreen();
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(screen.queryByRole('button', { name: JOIN })).toBeNull();
+  });
+
+  it('offers nothing when the promotion arrives after its end', async () => {
+    jest.setSystemTime(new Date('2024-05-09T20:59:59-03:00'));
+    byId.mockImplementation(
+      () =>
+        new Promise((resolve) =>
+          setTimeout(() => resolve({ promotion: { id: 7, name: 'Sorteio', date_start: '2024-05-01', date_end: '2024-05-10' } }), 2000),
+        ),
+    );
+    openPromotion();
+    await act(async () => jest.advanceTimersByTime(2000));
+    await settle();
+    expect(screen.getByRole('heading', { name: 'Sorteio' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: JOIN })).toBeNull();
+  });
+});
