@@ -47,7 +47,7 @@ export function useEndsAhead(dateEnd: unknown): boolean {
   useEffect(() => {
     if (end === undefined) return undefined;
     const left = end - new Date().getTime();
-    if (left < 0) return undefined;
+    if (left <= 0) return undefined;
     const timer = setTimeout(() => setWakes((n) => n + 1), Math.min(left, LONGEST_WAIT_MS));
     return () => clearTimeout(timer);
   }, [end, wakes]);
