@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { fixedColors } from '@/theme/Colors';
 
-import { clampZoom, nextZoom, pagesToDraw } from './pageWindow';
+import { canvasDensity, clampZoom, nextZoom, pagesToDraw } from './pageWindow';
 import type { PdfViewProps } from './types';
 
 type PdfJs = typeof import('pdfjs-dist');
@@ -240,8 +240,8 @@ const PageCanvas = memo(function PageCanvas({ doc, pageNumber, cssWidth, onDrawn
       .then((page) => {
         if (cancelled) return undefined;
         release = () => page.cleanup();
-        const density = window.devicePixelRatio || 1;
         const viewport = page.getViewport({ scale: cssWidth / page.getViewport({ scale: 1 }).width });
+        const density = canvasDensity(viewport.width, viewport.height, window.devicePixelRatio);
         target.width = Math.floor(viewport.width * density);
         target.height = Math.floor(viewport.height * density);
         target.style.width = `${viewport.width}px`;

@@ -1,4 +1,4 @@
-import { clampZoom, nextZoom, pagesToDraw } from '@/platform/pdf/pageWindow';
+import { canvasDensity, clampZoom, MAX_CANVAS_PIXELS, nextZoom, pagesToDraw } from '@/platform/pdf/pageWindow';
 
 const sorted = (pages: Set<number>) => [...pages].sort((a, b) => a - b);
 
@@ -39,5 +39,29 @@ describe('zoom', () => {
     [9, 3],
   ])('a pinch to %s stays at %s', (zoom, kept) => {
     expect(clampZoom(zoom)).toBe(kept);
+  });
+});
+
+describe('canvas density', () => {
+  it.each<[string, number, number, number]>([
+    ['a phone page at its density', 374, 529, 3],
+    ['a desktop page at zoom 1', 1264, 1787, 2],
+  ])('%s keeps the screen\'s density', (_, width, height, density) => {
+    expect(canvasDensity(width, height, density)).toBe(density);
+  });
+
+  it.each<[string, number, number, number]>([
+    ['a large phone at zoom 3', 1242, 1756, 3],
+    ['a desktop page at zoom 3', 3792, 5362, 2],
+    ['a desktop page at zoom 3, density 1', 3792, 5362, 1],
+  ])('%s stays within the canvas limit', (_, width, height, density) => {
+    const drawn = canvasDensity(width, height, density);
+    expect(Math.floor(width * drawn) * Math.floor(height * drawn)).toBeLessThanOrEqual(MAX_CANVAS_PIXELS);
+    expect(drawn).toBeGreaterThan(0.5);
+  });
+
+  it('reads an unknown density as 1', () => {
+    expect(canvasDensity(300, 400, 0)).toBe(1);
+    expect(canvasDensity(300, 400, Number.NaN)).toBe(1);
   });
 });

@@ -35,3 +35,20 @@ export function nextZoom(current: number, direction: 1 | -1): number {
 export function clampZoom(zoom: number): number {
   return Math.min(ZOOM_STEPS[ZOOM_STEPS.length - 1], Math.max(ZOOM_STEPS[0], zoom));
 }
+
+/**
+ * The largest canvas that every browser draws: Safari leaves a larger one blank (about 16.7
+ * million pixels), and a few of them at high zoom would hold gigabytes.
+ */
+export const MAX_CANVAS_PIXELS = 4096 * 4096;
+
+/**
+ * Canvas pixels per CSS pixel for a page drawn `cssWidth` × `cssHeight`: the screen's density,
+ * lowered where the canvas would pass `MAX_CANVAS_PIXELS`.
+ */
+export function canvasDensity(cssWidth: number, cssHeight: number, screenDensity: number): number {
+  const density = screenDensity > 0 && Number.isFinite(screenDensity) ? screenDensity : 1;
+  const area = cssWidth * cssHeight;
+  if (!(area > 0)) return density;
+  return Math.min(density, Math.sqrt(MAX_CANVAS_PIXELS / area));
+}
