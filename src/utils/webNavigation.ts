@@ -17,3 +17,11 @@ export function isAllowedNavigation(url: unknown): boolean {
   const host = authority.slice(authority.lastIndexOf('@') + 1);
   return (scheme === 'http' || scheme === 'https') && host !== '' && !/^:/.test(host);
 }
+
+/**
+ * An empty document ("about:blank", "about:srcdoc"): what a page's own inner frames start from.
+ * It opens nothing and runs nothing of its own, so an inner frame may load it.
+ */
+export function isBlankDocument(url: unknown): boolean {
+  return typeof url === 'string' && /^about:(blank|srcdoc)(?:[?#]|$)/i.test(url);
+}

@@ -2,6 +2,8 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 
+import { isBlankDocument } from '@/utils/webNavigation';
+
 import type { WebPageViewProps } from './types';
 
 // The view hands every address outside its origin list to the system (another app, the
@@ -10,7 +12,12 @@ import type { WebPageViewProps } from './types';
 const EVERY_ORIGIN = ['*'];
 
 export function WebPageView({ url, allowNavigation, backgroundColor, style, testID, title }: WebPageViewProps) {
-  const shouldStart = useCallback((request: WebViewNavigation) => allowNavigation(request.url), [allowNavigation]);
+  // iOS asks about the page's inner frames too: those may start from an empty document.
+  const shouldStart = useCallback(
+    (request: WebViewNavigation & { isTopFrame?: boolean }) =>
+      allowNavigation(request.url) || (request.isTopFrame === false && isBlankDocument(request.url)),
+    [allowNavigation],
+  );
   if (!allowNavigation(url)) return <View style={[style, { backgroundColor }]} testID={testID} />;
   return (
     <View style={[style, styles.clip, { backgroundColor }]} testID={testID}>

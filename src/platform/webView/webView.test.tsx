@@ -31,6 +31,16 @@ describe('the web page view on phones', () => {
     openUrl.mockRestore();
   });
 
+  it('lets the page\'s inner frames start empty, never the view itself', () => {
+    render(<WebPageView url="https://portal.tovak.dev/" allowNavigation={isAllowedNavigation} backgroundColor="grey" />);
+    expect(offerNavigation('about:blank', false)).toBe(true);
+    expect(offerNavigation('about:srcdoc', false)).toBe(true);
+    expect(offerNavigation('about:blank', true)).toBe(false);
+    expect(offerNavigation('javascript:alert(1)', false)).toBe(false);
+    expect(offerNavigation('data:text/html,<script>alert(1)</script>', false)).toBe(false);
+    expect(offerNavigation('about:blankx', false)).toBe(false);
+  });
+
   it('opens nothing when the first address is refused', () => {
     render(<WebPageView url="file:///etc/passwd" allowNavigation={isAllowedNavigation} backgroundColor="grey" />);
     expect(lastWebView()).toBeUndefined();
