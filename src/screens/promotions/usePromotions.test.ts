@@ -78,4 +78,33 @@ describe('usePromotions', () => {
     // Page 2 of 2 arrived, but its participations did not: the last-page test was skipped.
     expect(result.current.lastPageReached).toBe(false);
   });
+
+  it('lists a further page while its participations are asked for, the footer spinner on', async () => {
+    mockedPromotions.mockImplementation(async (params) => page(Number((params as { page: number }).page), 3));
+    mockedAssociated.mockResolvedValue({ associated: false });
+    const { result } = renderHook(() => usePromotions());
+    await act(async () => jest.advanceTimersByTime(MARKS_DELAY_MS));
+
+    const pending = deferred<{ associated: boolean }>();
+    mockedAssociated.mockImplementation((id) => (id === '22' ? pending.promise : Promise.resolve({ associated: true })));
+    act(() => result.current.handleLoadMore());
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(result.current.loadingMore).toBe(true);
+    expect(marks(result.current.list)).toEqual([
+      [11, false],
+      [12, false],
+      [21, undefined],
+      [22, undefined],
+    ]);
+
+    await act(async () => pending.resolve({ associated: false }));
+    await act(async () => jest.advanceTimersByTime(MARKS_DELAY_MS));
+    expect(result.current.loadingMore).toBe(false);
+    expect(marks(result.current.list)).toEqual([
+      [11, false],
+      [12, false],
+      [21, true],
+      [22, false],
+    ]);
+  });
 });

@@ -6,6 +6,7 @@ import type { Promotion } from '@/api/records';
 import { usePagedList, type FetchPage, type PagedList } from '@/hooks/usePagedList';
 import { logError } from '@/platform/log';
 import { applyParticipationMarks, participationMarks } from '@/screens/promotions/participation';
+import { removeDuplicates } from '@/utils/text';
 
 /** The wait between the participation answers of a page and their marks on the cards. */
 export const MARKS_DELAY_MS = 1000;
@@ -13,7 +14,7 @@ export const MARKS_DELAY_MS = 1000;
 /**
  * The promotions, page by page. Each page's load also asks, for every promotion of it, whether
  * the signed-in client takes part; the marks are put on the list held a second after the
- * last answer. The flags stay on until those answers are in.
+ * last answer. The page is listed at once; the flags stay on until those answers are in.
  */
 export function usePromotions(): PagedList<Promotion> {
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
@@ -23,6 +24,9 @@ export function usePromotions(): PagedList<Promotion> {
     const answer = pageAnswer<Promotion>(await getPromotions({ per_page: 8, page }), 'promotions');
     const records = answer.records ?? [];
     if (records.length === 0) return answer;
+    // The page is on the list while its participations are asked for (the footer spinner
+    // stays until they are in); the answer merges the same records again, which adds nothing.
+    update.current?.((list) => (page > 1 ? removeDuplicates([...list, ...records]) : records));
     let marks;
     try {
       marks = await participationMarks(records);
