@@ -46,6 +46,8 @@ export const ContentCard = memo(function ContentCard({
           source={isPlaceholderImage(image) ? placeholder : { uri: image }}
           contentFit={isContain ? 'contain' : 'cover'}
           style={[styles.image, { width, height: boxHeight }]}
+          // Decorative: the card's button already names what the picture shows.
+          alt=""
           accessibilityIgnoresInvertColors
         />
       ) : null}
