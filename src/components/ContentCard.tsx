@@ -39,35 +39,39 @@ export const ContentCard = memo(function ContentCard({
 
   return (
     <View style={{ width }}>
-      {isLive ? <LiveBadge /> : null}
       {image ? (
         <Image
           testID="card-image"
           source={isPlaceholderImage(image) ? placeholder : { uri: image }}
           contentFit={isContain ? 'contain' : 'cover'}
           style={[styles.image, { width, height: boxHeight }]}
-          // Decorative: the card's button already names what the picture shows.
-          alt=""
+          // Decorative: the card's button already names what the picture shows. (On the web,
+          // expo-image writes `alt` from the label, not from its `alt` prop.)
+          accessibilityLabel=""
           accessibilityIgnoresInvertColors
         />
       ) : null}
+      {/* One box per text, so the web reads them as separate words (texts are inline there) and
+          a card's button name (cardLabel) contains what the card shows, in the same order. */}
       <View style={styles.texts}>
         {title ? (
-          <Text style={[styles.title, { color: colors.cardTitle }]}>
-            {title}
-          </Text>
+          <View>
+            <Text style={[styles.title, { color: colors.cardTitle }]}>{title}</Text>
+          </View>
         ) : null}
-        {date ? <Text style={styles.date}>{formatCardDate(date)}</Text> : null}
+        {date ? (
+          <View>
+            <Text style={styles.date}>{formatCardDate(date)}</Text>
+          </View>
+        ) : null}
         {description ? (
-          <Text
-            style={{
-              color: colors.cardDescription,
-            }}
-          >
-            {description}
-          </Text>
+          <View>
+            <Text style={{ color: colors.cardDescription }}>{description}</Text>
+          </View>
         ) : null}
       </View>
+      {/* Drawn over the picture; last, so what the card reads starts with its title. */}
+      {isLive ? <LiveBadge /> : null}
     </View>
   );
 });

@@ -273,7 +273,7 @@ const CardArea = memo(function CardArea<T extends ListRecord>({
   const date = cardText(record, look.fieldDate);
   const description = cardText(record, look.fielDescription);
   const label = cardLabel(
-    { title, date: date && formatCardDate(date), description },
+    { title, date: date && formatCardDate(date), description, isLive: look.isLive },
     cardText(record, 'title') || cardText(record, 'name'),
   );
   return (
