@@ -51,24 +51,12 @@ export const ContentCard = memo(function ContentCard({
           accessibilityIgnoresInvertColors
         />
       ) : null}
-      {/* One box per text, so the web reads them as separate words (texts are inline there) and
-          a card's button name (cardLabel) contains what the card shows, in the same order. */}
+      {/* Each text ends in a space, so the page's text keeps its words apart ("…centro 24/12/2026",
+          not "…centro24/12/2026") and the button name (cardLabel) contains it, word for word. */}
       <View style={styles.texts}>
-        {title ? (
-          <View>
-            <Text style={[styles.title, { color: colors.cardTitle }]}>{title}</Text>
-          </View>
-        ) : null}
-        {date ? (
-          <View>
-            <Text style={styles.date}>{formatCardDate(date)}</Text>
-          </View>
-        ) : null}
-        {description ? (
-          <View>
-            <Text style={{ color: colors.cardDescription }}>{description}</Text>
-          </View>
-        ) : null}
+        {title ? <Text style={[styles.title, { color: colors.cardTitle }]}>{`${title} `}</Text> : null}
+        {date ? <Text style={styles.date}>{`${formatCardDate(date)} `}</Text> : null}
+        {description ? <Text style={{ color: colors.cardDescription }}>{description}</Text> : null}
       </View>
       {/* Drawn over the picture; last, so what the card reads starts with its title. */}
       {isLive ? <LiveBadge /> : null}
