@@ -24,6 +24,7 @@ export interface LighthouseRun {
 }
 
 export interface LighthousePage {
+  /** The app's path, or "floor" for the one-screen floor app. */
   path: string;
   runs: LighthouseRun[];
   /** The run of median performance score, whose figures are the page's. */
@@ -67,7 +68,13 @@ function medianRun(runs: LighthouseRun[]): LighthouseRun | undefined {
   return sorted[Math.floor((sorted.length - 1) / 2)];
 }
 
-export async function runLighthouse(origin: string, runs: number, log: (line: string) => void): Promise<LighthouseResult> {
+/** Each page of the app at origin, then the floor's one page (what the stack alone scores). */
+export async function runLighthouse(
+  origin: string,
+  floorUrl: string | undefined,
+  runs: number,
+  log: (line: string) => void,
+): Promise<LighthouseResult> {
   const executablePath = findChromium();
   if (!executablePath) return { runsPerPage: runs, pages: [], error: 'Chromium not found' };
   // An ES module; tsx runs the bench as CommonJS, so it is imported, not required.
@@ -92,12 +99,14 @@ export async function runLighthouse(origin: string, runs: number, log: (line: st
   });
   const result: LighthouseResult = { runsPerPage: runs, pages: [] };
   try {
-    for (const pagePath of LIGHTHOUSE_PAGES) {
+    const targets = LIGHTHOUSE_PAGES.map((p) => ({ name: p, url: `${origin}${p}` }));
+    if (floorUrl) targets.push({ name: 'floor', url: `${floorUrl}/` });
+    for (const { name: pagePath, url } of targets) {
       const page: LighthousePage = { path: pagePath, runs: [] };
       for (let run = 1; run <= runs; run += 1) {
         try {
           const answer = await lighthouse(
-            `${origin}${pagePath}`,
+            url,
             { port, output: 'json', logLevel: 'error', onlyCategories: [...CATEGORIES] },
             undefined,
           );
@@ -157,7 +166,7 @@ export function printLighthouse(result: LighthouseResult): string {
     const m = page.median;
     const s = (c: Category) => String(m?.scores[c] ?? '—');
     lines.push(
-      `| "${page.path}" | ${s('performance')} | ${s('accessibility')} | ${s('best-practices')} | ${s('seo')} | ` +
+      `| ${page.path === 'floor' ? 'floor (one-screen app)' : `"${page.path}"`} | ${s('performance')} | ${s('accessibility')} | ${s('best-practices')} | ${s('seo')} | ` +
         `${seconds(m?.fcpMs)} | ${seconds(m?.lcpMs)} | ${m?.tbtMs === undefined ? '—' : `${Math.round(m.tbtMs)} ms`} |`,
     );
   }

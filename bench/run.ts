@@ -194,7 +194,7 @@ async function main(): Promise<number> {
     let lighthouse: LighthouseResult | undefined;
     if (backend && LIGHTHOUSE_RUNS > 0) {
       log(`lighthouse: ${LIGHTHOUSE_RUNS} runs of each page ...`);
-      lighthouse = await runLighthouse(origin, LIGHTHOUSE_RUNS, log);
+      lighthouse = await runLighthouse(origin, floorServer.url, LIGHTHOUSE_RUNS, log);
     }
 
     const app = summarizeLoads(samples.app);
