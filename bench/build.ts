@@ -2,6 +2,8 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { webExportArgs } from '../scripts/webExport.mjs';
+
 export interface BuildResult {
   dir: string;
   seconds: number;
@@ -69,8 +71,7 @@ export async function exportWeb(
   const started = Date.now();
   const fullEnv = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...env };
   fs.rmSync(outDir, { recursive: true, force: true });
-  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'];
-  await run('npx', args, projectDir, fullEnv, `${outDir}.log`);
+  await run('npx', webExportArgs(outDir), projectDir, fullEnv, `${outDir}.log`);
   afterExport?.(outDir, fullEnv);
   if (expectInBundle && !bundleMentions(outDir, expectInBundle)) {
     throw new Error(`The web export in ${outDir} does not name ${expectInBundle}.`);

@@ -18,6 +18,7 @@ import { printReport, summarizeLoads, targets, type LoadSummary, type Target } f
 import { serveStatic, type StaticServer } from './staticServer';
 import { pageThroughVideos, type PagingResult } from './videosPaging';
 import { benchReader, printReader, type ReaderResult } from './readerOpen';
+import { printLighthouse, runLighthouse, type LighthouseResult } from './lighthouse';
 
 const ROOT = path.resolve(__dirname, '..');
 const FLOOR_DIR = path.join(__dirname, 'floor');
@@ -29,6 +30,10 @@ const PAGES = Number(process.env.BENCH_PAGES || 25);
 /** Preferred, so the origin baked into the app (and the transform cache) stays the same between runs. */
 const PREFERRED_PORT = Number(process.env.BENCH_PORT || 18390);
 const REUSE_BUILD = process.env.BENCH_REUSE_BUILD === '1';
+const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS || 3);
+/** `lighthouse` runs the audits alone (no cold loads, paging or reader), for quick rounds. */
+const ONLY = process.env.BENCH_ONLY;
+const loadRuns = ONLY === 'lighthouse' ? 0 : RUNS;
 const WATCHDOG_MS = 14 * 60_000;
 
 /** A content card's picture (ContentCard); the featured carousel pages are not cards. */
@@ -125,8 +130,8 @@ async function main(): Promise<number> {
     const samples: Record<'app' | 'floor', LoadSample[]> = { app: [], floor: [] };
 
     // One uncounted load each warms the servers' gzip caches and the disk cache.
-    for (const kind of kinds) await coldLoad(browser, targetsOf[kind]).catch(() => undefined);
-    for (let run = 1; run <= RUNS; run += 1) {
+    if (loadRuns > 0) for (const kind of kinds) await coldLoad(browser, targetsOf[kind]).catch(() => undefined);
+    for (let run = 1; run <= loadRuns; run += 1) {
       // Interleaved, so machine noise falls on both alike.
       for (const kind of kinds) {
         const sample = await coldLoad(browser, targetsOf[kind]).catch(
@@ -151,7 +156,7 @@ async function main(): Promise<number> {
     }
 
     let videos: PagingResult | undefined;
-    if (backend) {
+    if (backend && ONLY !== 'lighthouse') {
       log(`videos: paging the grid through ${PAGES} pages ...`);
       try {
         videos = await pageThroughVideos(browser, {
@@ -167,7 +172,7 @@ async function main(): Promise<number> {
     }
 
     let reader: ReaderResult | undefined;
-    if (backend) {
+    if (backend && ONLY !== 'lighthouse') {
       log('reader: opening editions cold and warm, then scrolling a 40-page one ...');
       reader = await benchReader(browser, {
         origin,
@@ -179,11 +184,17 @@ async function main(): Promise<number> {
 
     let programme: LoadSummary | undefined;
     let radio: RadioStartResult | undefined;
-    if (backend) {
+    if (backend && ONLY !== 'lighthouse') {
       log('programme page: cold opens ...');
       programme = summarizeLoads(await programmeOpens(browser, `${origin}/programs/3_bom-dia-cidade`, RUNS));
       log('radio: circle button to sound ...');
       radio = await radioStarts(browser, `${origin}/radios/21_radio-tovak-fm-98-1`, Math.min(RUNS, 5));
+    }
+
+    let lighthouse: LighthouseResult | undefined;
+    if (backend && LIGHTHOUSE_RUNS > 0) {
+      log(`lighthouse: ${LIGHTHOUSE_RUNS} runs of each page ...`);
+      lighthouse = await runLighthouse(origin, floorServer.url, LIGHTHOUSE_RUNS, log);
     }
 
     const app = summarizeLoads(samples.app);
@@ -218,6 +229,7 @@ async function main(): Promise<number> {
           (radio.errors.length ? `; failures: ${radio.errors.join('; ')}` : ''),
       );
     }
+    if (lighthouse) console.log(`${printLighthouse(lighthouse)}\n`);
     console.log(
       `Medians of ${RUNS} cold loads, ${VIEWPORT.width}×${VIEWPORT.height}, CPU ${CPU_SLOWDOWN}× slower, headless Chromium. ` +
         `"Floor first paint" in the targets is its first-contentful-paint (its first-paint comes at the same time).`,
@@ -227,7 +239,7 @@ async function main(): Promise<number> {
     const json = {
       date: new Date().toISOString(),
       commit: gitCommit(),
-      settings: { runs: RUNS, cpuSlowdown: CPU_SLOWDOWN, viewport: VIEWPORT, pages: PAGES, paintMetric: 'first-contentful-paint' },
+      settings: { runs: loadRuns, lighthouseRuns: LIGHTHOUSE_RUNS, cpuSlowdown: CPU_SLOWDOWN, viewport: VIEWPORT, pages: PAGES, paintMetric: 'first-contentful-paint' },
       selectors: { homeCard: HOME_CARD_IMAGE, homeAnyImage: HOME_ANY_IMAGE, floor: FLOOR_IMAGE, videoCard: VIDEO_CARD },
       builds: { app: appBuild, appError: appBuildError, floor: floorBuild },
       app,
@@ -242,6 +254,7 @@ async function main(): Promise<number> {
       radio,
       videos,
       reader,
+      lighthouse,
       targets: list,
       samples,
       seconds: (Date.now() - started) / 1000,

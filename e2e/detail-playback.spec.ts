@@ -1,3 +1,4 @@
+import { cardNamed } from './cards';
 import { expect, openApp, test, type Page } from './fixtures';
 import { nextFrames, scrollTo } from './scroll';
 
@@ -85,7 +86,7 @@ test.describe('live stream page', () => {
       await route.fulfill({ json: { streamings, meta: { current_page: pageNumber, total_pages: 3 } } });
     });
     await openApp(page, '/ao-vivo/1_tv-tovak-ao-vivo');
-    await expect(page.getByRole('button', { name: 'Canal extra 1', exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: cardNamed('Canal extra 1') })).toBeVisible();
     const last = page.getByRole('button', { name: 'Canal extra 20' });
     await expect
       .poll(
@@ -182,14 +183,14 @@ test.describe('connected city page', () => {
     for (const city of ['Porto Claro', 'Serra Verde', 'Lagoa Dourada', 'Ribeirão Alto']) {
       await expect(cities.getByRole('button', { name: city })).toBeVisible();
     }
-    await expect(cities.getByRole('button', { name: 'Vale do Sol', exact: true })).toHaveCount(0);
+    await expect(cities.getByRole('button', { name: cardNamed('Vale do Sol') })).toHaveCount(0);
 
     const related = page.getByTestId('connected-related');
     await scrollTo(page, page.getByRole('heading', { name: 'Veja também' }));
     for (const name of ['TV Tovak ao vivo', 'Porto Claro', 'Serra Verde']) {
-      await expect(related.getByRole('button', { name, exact: true }).last()).toBeVisible();
+      await expect(related.getByRole('button', { name: cardNamed(name) }).last()).toBeVisible();
     }
-    await expect(related.getByRole('button', { name: 'Vale do Sol', exact: true })).toHaveCount(0);
+    await expect(related.getByRole('button', { name: cardNamed('Vale do Sol') })).toHaveCount(0);
     // Programme 1 fits one page: the shared end flag stops both grids.
     expect(streamRequests(apiRequests).sort()).toEqual([
       'GET /streamings?q[channel_flag_connected_city_eq]=true&per_page=8&page=1',

@@ -2,6 +2,7 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { webExportArgs } from '../scripts/webExport.mjs';
 import { E2E_ORIGIN, WEB_BUILD_DIR } from './constants';
 
 /** Builds the web export once per run (E2E_REUSE_BUILD=1 keeps an existing one). */
@@ -16,7 +17,7 @@ export default function globalSetup() {
     EXPO_PUBLIC_E2E: '1',
     EXPO_PUBLIC_PORTAL_URL: `${E2E_ORIGIN}/noticias/`,
   };
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', WEB_BUILD_DIR, '--clear'], {
+  execFileSync('npx', webExportArgs(WEB_BUILD_DIR), {
     stdio: ['ignore', 'inherit', 'inherit'],
     env,
   });

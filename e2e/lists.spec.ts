@@ -1,3 +1,4 @@
+import { cardNamed } from './cards';
 import { expect, openApp, test, type Page } from './fixtures';
 
 const API = '**/api/v1/**';
@@ -152,7 +153,7 @@ test.describe('malformed answers', () => {
       });
       await openApp(page, path);
       for (const title of shows) {
-        await expect(page.getByRole('button', { name: title, exact: true }).first()).toBeVisible();
+        await expect(page.getByRole('button', { name: cardNamed(title) }).first()).toBeVisible();
       }
       await expect(page.getByText('Something went wrong')).toHaveCount(0);
       await expect(page.getByTestId('router_error_message')).toHaveCount(0);

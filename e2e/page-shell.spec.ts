@@ -40,6 +40,16 @@ test.describe('web page before and as the app starts', () => {
     });
   }
 
+  test('the home path shows the first featured picture in the carousel place before the bundle runs', async ({ page }) => {
+    await withoutBundle(page);
+    await page.goto('/');
+    const picture = shell(page).locator('.square img');
+    await expect(picture).toHaveJSProperty('complete', true);
+    expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await expect(picture).toHaveAttribute('src', /\/media\/images\/featured\/f1\./);
+    await expect(picture).toHaveAttribute('alt', '');
+  });
+
   for (const path of ['/videos', '/radios', '/nao-existe', '/programs?type=tv']) {
     test(`${path} shows no home picture and starts no home request before the bundle`, async ({ page, apiRequests }) => {
       await withoutBundle(page);

@@ -1,3 +1,4 @@
+import { cardNamed } from './cards';
 import { expect, openApp, test, type Page } from './fixtures';
 import { nextFrames } from './scroll';
 
@@ -125,12 +126,12 @@ test.describe('live streams', () => {
 test.describe('connected cities', () => {
   test('lists the connected streams with the filter and opens them in their section', async ({ page, apiRequests }) => {
     await openApp(page, '/connected');
-    await expect(page.getByRole('button', { name: 'Vale do Sol', exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: cardNamed('Vale do Sol') })).toBeVisible();
     expect(apiRequests).toContain('GET /streamings?q%5Bchannel_flag_connected_city_eq%5D=true&per_page=8&page=1');
     await expect(page.getByTestId('card-area')).toHaveCount(5);
     await expect(page.getByTestId('live-badge')).toHaveCount(5);
 
-    await page.getByRole('button', { name: 'Serra Verde', exact: true }).click();
+    await page.getByRole('button', { name: cardNamed('Serra Verde') }).click();
     await expect(page).toHaveURL(/\/connected\/8_serra-verde-ao-vivo$/);
   });
 });

@@ -1,11 +1,12 @@
 #!/usr/bin/env node
 // One command for a newcomer: install, build the web app against the local backend, then
 // serve app and API on one origin. Ctrl-C stops everything.
-import { execSync, spawn } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { ensureNodeModules } from './setup.mjs';
+import { webExportArgs } from './webExport.mjs';
 import { addWebShell } from './webShell.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -27,7 +28,7 @@ const buildEnv = {
   // The local backend's stand-in portal, on the port actually used.
   EXPO_PUBLIC_PORTAL_URL: process.env.EXPO_PUBLIC_PORTAL_URL || `${origin}/noticias/`,
 };
-execSync('npx expo export --platform web --output-dir dist --clear', { cwd: root, stdio: 'inherit', env: buildEnv });
+execFileSync('npx', webExportArgs('dist'), { cwd: root, stdio: 'inherit', env: buildEnv });
 addWebShell(path.join(root, 'dist'), buildEnv);
 
 // tsx itself, not through npx: npx does not pass a stop signal on, and the server would outlive us.

@@ -73,6 +73,7 @@ html[data-shell='home'] #tovak-shell { display: block; flex: 1; position: relati
 #tovak-shell .mark { display: block; width: 160px; height: 52px; padding-top: 6px; object-fit: contain; }
 #tovak-shell .ph { background: #e5e7eb; border-radius: 12px; flex-shrink: 0; }
 #tovak-shell .square { width: 100vw; height: 100vw; border-radius: 0; }
+#tovak-shell .square img { display: block; width: 100%; height: 100%; object-fit: cover; }
 #tovak-shell .row { display: flex; gap: 16px; padding: 8px 16px; }
 #tovak-shell .center { justify-content: center; }
 #tovak-shell .tile { width: 165px; height: 165px; }
@@ -130,6 +131,22 @@ function script(settings) {
     requests[p].catch(function () {});
   });
   window[s.global] = requests;
+  // The first featured picture goes into the carousel's place as soon as its answer is in, so
+  // the largest picture of the page does not wait for the bundle. This reads a copy of the
+  // answer, made before the bundle reads it (reactions run in the order they were added).
+  requests[s.paths[0]]
+    .then(function (response) { return response.ok ? response.clone().json() : null; })
+    .then(function (answer) {
+      var list = answer && Array.isArray(answer.featureds) ? answer.featureds : [];
+      var first = list.filter(function (r) { return r !== null && typeof r === 'object' && !Array.isArray(r); })[0];
+      var slot = document.querySelector('#tovak-shell .square');
+      if (!first || typeof first.image !== 'string' || first.image === '' || !slot) return;
+      var picture = document.createElement('img');
+      picture.alt = '';
+      picture.src = first.image;
+      slot.appendChild(picture);
+    })
+    .catch(function () {});
 })();</script>`;
 }
 

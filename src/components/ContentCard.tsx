@@ -39,33 +39,27 @@ export const ContentCard = memo(function ContentCard({
 
   return (
     <View style={{ width }}>
-      {isLive ? <LiveBadge /> : null}
       {image ? (
         <Image
           testID="card-image"
           source={isPlaceholderImage(image) ? placeholder : { uri: image }}
           contentFit={isContain ? 'contain' : 'cover'}
           style={[styles.image, { width, height: boxHeight }]}
+          // Decorative: the card's button already names what the picture shows. (On the web,
+          // expo-image writes `alt` from the label, not from its `alt` prop.)
+          accessibilityLabel=""
           accessibilityIgnoresInvertColors
         />
       ) : null}
+      {/* Each text ends in a space, so the page's text keeps its words apart ("…centro 24/12/2026",
+          not "…centro24/12/2026") and the button name (cardLabel) contains it, word for word. */}
       <View style={styles.texts}>
-        {title ? (
-          <Text style={[styles.title, { color: colors.cardTitle }]}>
-            {title}
-          </Text>
-        ) : null}
-        {date ? <Text style={styles.date}>{formatCardDate(date)}</Text> : null}
-        {description ? (
-          <Text
-            style={{
-              color: colors.cardDescription,
-            }}
-          >
-            {description}
-          </Text>
-        ) : null}
+        {title ? <Text style={[styles.title, { color: colors.cardTitle }]}>{`${title} `}</Text> : null}
+        {date ? <Text style={styles.date}>{`${formatCardDate(date)} `}</Text> : null}
+        {description ? <Text style={{ color: colors.cardDescription }}>{description}</Text> : null}
       </View>
+      {/* Drawn over the picture; last, so what the card reads starts with its title. */}
+      {isLive ? <LiveBadge /> : null}
     </View>
   );
 });

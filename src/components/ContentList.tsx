@@ -18,8 +18,10 @@ import { ContentCard } from '@/components/ContentCard';
 import { useEndOfList } from '@/components/endOfList';
 import {
   cardImage,
+  cardLabel,
   cardText,
   cardTouchAction,
+  formatCardDate,
   imageHeight,
   isViewMore,
   type ListRecord,
@@ -268,7 +270,12 @@ const CardArea = memo(function CardArea<T extends ListRecord>({
   onRemove,
 }: CardAreaProps<T>) {
   const title = cardText(record, look.fieldTitle);
-  const label = title || cardText(record, 'title') || cardText(record, 'name') || 'Abrir';
+  const date = cardText(record, look.fieldDate);
+  const description = cardText(record, look.fielDescription);
+  const label = cardLabel(
+    { title, date: date && formatCardDate(date), description, isLive: look.isLive },
+    cardText(record, 'title') || cardText(record, 'name'),
+  );
   return (
     <View style={[styles.area, areaStyle]} testID="card-area">
       <Pressable
@@ -281,8 +288,8 @@ const CardArea = memo(function CardArea<T extends ListRecord>({
           isLive={look.isLive}
           image={cardImage(record, look.fieldImage)}
           title={title}
-          date={cardText(record, look.fieldDate)}
-          description={cardText(record, look.fielDescription)}
+          date={date}
+          description={description}
           width={look.width}
           height={look.height}
           isSmall={look.isSmall}

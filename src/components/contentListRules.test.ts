@@ -1,5 +1,6 @@
 import {
   cardImage,
+  cardLabel,
   cardTouchAction,
   formatCardDate,
   imageHeight,
@@ -132,6 +133,18 @@ describe('which image a card shows', () => {
     expect(isPlaceholderImage('vert-default')).toBe(true);
     expect(isPlaceholderImage('https://cdn.example/vert-default.png')).toBe(true);
     expect(isPlaceholderImage('https://cdn.example/banner.png')).toBe(false);
+  });
+});
+
+describe("name of a card's button", () => {
+  // What the card shows must be inside its name, in the same order, title first.
+  it.each([
+    ['every text', { title: 'Chuva forte', date: '24/12/2026', description: 'No centro' }, '', 'Chuva forte, 24/12/2026, No centro'],
+    ['a live card ends with its badge', { title: 'TV Tovak', date: '', description: '', isLive: true }, '', 'TV Tovak, Ao vivo'],
+    ['no title shown: the record names it', { title: '', date: '24/12/2026', description: '' }, 'Edição', 'Edição, 24/12/2026'],
+    ['nothing at all', { title: '', date: '', description: '' }, '', 'Abrir'],
+  ])('%s', (_, shown, fallback, expected) => {
+    expect(cardLabel(shown, fallback)).toBe(expected);
   });
 });
 

@@ -50,6 +50,22 @@ export function cardText(record: ListRecord, fieldName: string | undefined): str
   return '';
 }
 
+/**
+ * What a card's button is called: the title first (so the name starts with what the card
+ * shows, and a search by title finds it), then the other texts it shows, in order, and its
+ * live badge. A card
+ * without a title is named by the record's own title or name, else "Abrir".
+ */
+export function cardLabel(
+  shown: { title: string; date: string; description: string; isLive?: boolean },
+  fallbackName: string,
+): string {
+  const parts = [shown.title || fallbackName, shown.date, shown.description, shown.isLive ? 'Ao vivo' : ''].filter(
+    (part) => part !== '',
+  );
+  return parts.length > 0 ? parts.join(', ') : 'Abrir';
+}
+
 /** Height of a card's image box. */
 export function imageHeight(height: number | undefined, isSmall: boolean | undefined): number | undefined {
   if (height === undefined) return undefined;

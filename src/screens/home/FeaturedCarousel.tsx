@@ -79,7 +79,8 @@ const FeaturedPage = memo(function FeaturedPage({ item, index, count, size }: Pa
       onPress={() => pushInAppPath(item.slug?.item_slug, 'featured item')}
       style={[styles.page, { width: size, height: size }]}
     >
-      {item.image ? <Image source={{ uri: item.image }} contentFit="cover" style={styles.image} /> : null}
+      {/* Decorative: the slide's button names it. */}
+      {item.image ? <Image source={{ uri: item.image }} contentFit="cover" style={styles.image} accessibilityLabel="" /> : null}
       {badges.length > 0 ? (
         <View style={styles.badges}>
           {badges.map((badge) => (

@@ -1,0 +1,188 @@
+// Lighthouse (mobile form factor, its default simulated throttling) on the served build: each
+// page audited `runs` times, as a new visitor (Lighthouse clears the origin's storage and
+// cache before each run); the median run by performance score is the one reported, as
+// Lighthouse's own guidance on variability suggests.
+import net from 'node:net';
+
+import { chromium } from 'playwright-core';
+
+import { findChromium } from '../e2e/chromium';
+
+export const LIGHTHOUSE_PAGES = ['/', '/videos', '/programs?type=tv', '/newspaper', '/promotions'];
+
+const CATEGORIES = ['performance', 'accessibility', 'best-practices', 'seo'] as const;
+type Category = (typeof CATEGORIES)[number];
+
+export interface LighthouseRun {
+  scores: Partial<Record<Category, number>>;
+  fcpMs?: number;
+  lcpMs?: number;
+  tbtMs?: number;
+  /** Audits below a full score, by id: their titles and what they point at. */
+  failing: { id: string; title: string; score: number | null; items: string[] }[];
+  error?: string;
+}
+
+export interface LighthousePage {
+  /** The app's path, or "floor" for the one-screen floor app. */
+  path: string;
+  runs: LighthouseRun[];
+  /** The run of median performance score, whose figures are the page's. */
+  median?: LighthouseRun;
+}
+
+export interface LighthouseResult {
+  version?: string;
+  runsPerPage: number;
+  pages: LighthousePage[];
+  error?: string;
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as net.AddressInfo;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+/** What a failing audit points at, shortly: a node's label or snippet, a URL. */
+function itemsOf(details: unknown): string[] {
+  const items = (details as { items?: Record<string, unknown>[] } | undefined)?.items ?? [];
+  return items.slice(0, 6).map((item) => {
+    const node = item.node as { nodeLabel?: string; snippet?: string } | undefined;
+    const logged = item.source !== undefined && item.description !== undefined ? `${item.source}: ${item.description}` : undefined;
+    const text = node?.snippet ?? node?.nodeLabel ?? logged ?? item.url ?? JSON.stringify(item);
+    return String(typeof text === 'object' ? JSON.stringify(text) : text).slice(0, 160);
+  });
+}
+
+/** The median run by performance score (the first of the middle two when even). */
+function medianRun(runs: LighthouseRun[]): LighthouseRun | undefined {
+  const ok = runs.filter((r) => !r.error && r.scores.performance !== undefined);
+  if (ok.length === 0) return undefined;
+  const sorted = [...ok].sort((a, b) => (a.scores.performance ?? 0) - (b.scores.performance ?? 0));
+  return sorted[Math.floor((sorted.length - 1) / 2)];
+}
+
+/** Each page of the app at origin, then the floor's one page (what the stack alone scores). */
+export async function runLighthouse(
+  origin: string,
+  floorUrl: string | undefined,
+  runs: number,
+  log: (line: string) => void,
+): Promise<LighthouseResult> {
+  const executablePath = findChromium();
+  if (!executablePath) return { runsPerPage: runs, pages: [], error: 'Chromium not found' };
+  // An ES module; tsx runs the bench as CommonJS, so it is imported, not required.
+  const { default: lighthouse } = (await import('lighthouse')) as typeof import('lighthouse');
+  const port = await freePort();
+  const asRoot = typeof process.getuid === 'function' && process.getuid() === 0;
+  const browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    // Lighthouse drives the browser over its debugging port; the sandbox stays on unless root.
+    chromiumSandbox: !asRoot,
+    args: [
+      `--remote-debugging-port=${port}`,
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1',
+    ],
+  });
+  const result: LighthouseResult = { runsPerPage: runs, pages: [] };
+  try {
+    const targets = LIGHTHOUSE_PAGES.map((p) => ({ name: p, url: `${origin}${p}` }));
+    if (floorUrl) targets.push({ name: 'floor', url: `${floorUrl}/` });
+    for (const { name: pagePath, url } of targets) {
+      const page: LighthousePage = { path: pagePath, runs: [] };
+      for (let run = 1; run <= runs; run += 1) {
+        try {
+          const answer = await lighthouse(
+            url,
+            { port, output: 'json', logLevel: 'error', onlyCategories: [...CATEGORIES] },
+            undefined,
+          );
+          if (!answer) throw new Error('no result');
+          const { lhr } = answer;
+          result.version = lhr.lighthouseVersion;
+          const scores: LighthouseRun['scores'] = {};
+          for (const c of CATEGORIES) {
+            const score = lhr.categories[c]?.score;
+            if (typeof score === 'number') scores[c] = Math.round(score * 100);
+          }
+          const auditIds = new Set(
+            CATEGORIES.filter((c) => c !== 'seo').flatMap((c) => lhr.categories[c]?.auditRefs.map((ref) => ref.id) ?? []),
+          );
+          const failing = Object.values(lhr.audits)
+            .filter((a) => auditIds.has(a.id) && a.score !== null && a.score < 1 && a.scoreDisplayMode !== 'informative')
+            .map((a) => ({ id: a.id, title: a.title, score: a.score, items: itemsOf(a.details) }));
+          const sample: LighthouseRun = {
+            scores,
+            fcpMs: lhr.audits['first-contentful-paint']?.numericValue,
+            lcpMs: lhr.audits['largest-contentful-paint']?.numericValue,
+            tbtMs: lhr.audits['total-blocking-time']?.numericValue,
+            failing,
+            error: lhr.runtimeError?.message,
+          };
+          page.runs.push(sample);
+          log(
+            `lighthouse ${pagePath} ${run}/${runs}: ${CATEGORIES.map((c) => `${c} ${scores[c] ?? '—'}`).join(', ')}` +
+              (sample.error ? ` (${sample.error})` : ''),
+          );
+        } catch (err) {
+          const message = err instanceof Error ? err.message.split('\n')[0] : String(err);
+          page.runs.push({ scores: {}, failing: [], error: message });
+          log(`lighthouse ${pagePath} ${run}/${runs}: ${message}`);
+        }
+      }
+      page.median = medianRun(page.runs);
+      result.pages.push(page);
+    }
+  } catch (err) {
+    result.error = err instanceof Error ? err.message : String(err);
+  } finally {
+    await browser.close().catch(() => {});
+  }
+  return result;
+}
+
+const seconds = (ms?: number) => (ms === undefined ? '—' : `${(ms / 1000).toFixed(1)} s`);
+
+export function printLighthouse(result: LighthouseResult): string {
+  const lines = [
+    `Lighthouse ${result.version ?? ''} (mobile, simulated throttling; median of ${result.runsPerPage} by performance)`,
+    '| Page | Performance | Accessibility | Best practices | SEO | FCP | LCP | TBT |',
+    '|---|---|---|---|---|---|---|---|',
+  ];
+  for (const page of result.pages) {
+    const m = page.median;
+    const s = (c: Category) => String(m?.scores[c] ?? '—');
+    lines.push(
+      `| ${page.path === 'floor' ? 'floor (one-screen app)' : `"${page.path}"`} | ${s('performance')} | ${s('accessibility')} | ${s('best-practices')} | ${s('seo')} | ` +
+        `${seconds(m?.fcpMs)} | ${seconds(m?.lcpMs)} | ${m?.tbtMs === undefined ? '—' : `${Math.round(m.tbtMs)} ms`} |`,
+    );
+  }
+  const failing = new Map<string, Set<string>>();
+  for (const page of result.pages) {
+    for (const audit of page.median?.failing ?? []) {
+      const pages = failing.get(audit.title) ?? new Set<string>();
+      pages.add(page.path);
+      failing.set(audit.title, pages);
+    }
+  }
+  if (failing.size > 0) {
+    lines.push('', 'Below a full score (median runs):');
+    for (const [title, pages] of failing) lines.push(`  - ${title}: ${[...pages].join(', ')}`);
+  }
+  if (result.error) lines.push('', `Lighthouse stopped: ${result.error}`);
+  if (result.pages.some((p) => !p.median)) lines.push('', 'Some pages have no successful run; see the log above.');
+  return lines.join('\n');
+}

@@ -1,0 +1,1 @@
+export declare function webExportArgs(outDir: string): string[];
