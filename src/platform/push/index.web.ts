@@ -2,6 +2,7 @@
 // a Server-Sent Events stream per device token (/dev/push/stream), which the backend opens only
 // for a token reported through the API and only to this machine.
 import { config } from '@/config';
+import { logWarn } from '@/platform/log';
 
 import type { PushMessage, PushService } from './types';
 
@@ -60,9 +61,11 @@ function connect(token: string, onError: (error: Error) => void) {
       // A dropped connection is retried by the browser; a refused one (not registered yet,
       // too many tabs, no transport) closes the source and is retried here, ever more slowly.
       if (source.readyState !== EventSource.CLOSED) return;
+      // A backend without the development transport refuses it for good: worth a warning,
+      // not an error, since nothing is broken for the viewer.
       if (!reported) {
         reported = true;
-        onError(new Error(`The development push stream refused ${token}; retrying`));
+        logWarn('The development push stream refused this device; retrying');
       }
       setTimeout(open, wait);
       wait = Math.min(wait * 2, LONGEST_RETRY_MS);

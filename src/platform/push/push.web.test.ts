@@ -1,4 +1,5 @@
 import { push } from '@/platform/push/index.web';
+import { loggedEntries } from '@/platform/log/testing';
 
 jest.mock('@/config', () => ({ config: { apiUrl: 'http://localhost:8081' } }));
 
@@ -98,7 +99,10 @@ it('a refused stream is logged once and tried again, ever more slowly; a dropped
   expect(sources).toHaveLength(2);
   jest.advanceTimersByTime(1);
   expect(sources).toHaveLength(3);
-  expect(onRegistrationError).toHaveBeenCalledTimes(1);
+  // A warning once, and no registration error: the device did register.
+  expect(loggedEntries().filter((entry) => entry.level === 'warn')).toHaveLength(1);
+  expect(loggedEntries().filter((entry) => entry.level === 'error')).toHaveLength(0);
+  expect(onRegistrationError).not.toHaveBeenCalled();
 
   // Once open again, the wait starts from the beginning.
   sources[2].onopen?.();
