@@ -63,6 +63,8 @@ const config: ExpoConfig = {
     ],
     '@react-native-firebase/app',
     '@react-native-firebase/messaging',
+    // React Native Firebase's iOS pods build only as static frameworks.
+    ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
     ['./plugins/withPushSetup', { firebaseFiles, smallIcon: './src/assets/images/favicon.png' }],
   ],
   experiments: { typedRoutes: false },
