@@ -59,6 +59,22 @@ describe('Register', () => {
     expect(await screen.findByText('sign-in page')).toBeOnTheScreen();
   });
 
+  it('a second press while the registration runs sends nothing more; the next one after it does', async () => {
+    let answer: (value: unknown) => void = () => {};
+    create.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    openRegister();
+    await fillAndSend();
+    fireEvent.press(screen.getByRole('button', { name: 'Cadastrar' }));
+    await act(async () => {});
+    expect(create).toHaveBeenCalledTimes(1);
+
+    await act(async () => answer({ email: ['já está em uso'] }));
+    expect(alerts).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Cadastrar' }));
+    await act(async () => {});
+    expect(create).toHaveBeenCalledTimes(2);
+  });
+
   it('a company sends its person type and still no document', async () => {
     create.mockResolvedValue({ client: { id: 1 } });
     openRegister();

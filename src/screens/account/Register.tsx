@@ -1,5 +1,5 @@
 import { zodResolver } from '@hookform/resolvers/zod';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -45,8 +45,13 @@ export function Register() {
   });
   const { errors } = formState;
   const clientType = useWatch({ control, name: 'client_type' });
+  // A second press while the first registration runs would register the same e-mail again and
+  // report the refusal of the copy, although the account was created.
+  const sending = useRef(false);
 
   const onSubmit = async (values: ClientRegisterValues) => {
+    if (sending.current) return;
+    sending.current = true;
     setIsLoading(true);
     try {
       const answer = await createClient(registerBody(values, avatar.image));
@@ -61,6 +66,7 @@ export function Register() {
     } catch {
       // A transport failure: the request client has said what there is to say.
     } finally {
+      sending.current = false;
       setIsLoading(false);
     }
   };
