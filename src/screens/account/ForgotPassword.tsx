@@ -1,5 +1,5 @@
 import { zodResolver } from '@hookform/resolvers/zod';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -29,7 +29,13 @@ export function ForgotPassword() {
     resolver: zodResolver(ForgotPasswordSchema),
   });
 
+  // Each mail voids the link of the one before: a second press while the first runs would leave
+  // the first mail, which arrives first, with a dead link.
+  const sending = useRef(false);
+
   const onSubmit = async (values: ForgotPasswordValues) => {
+    if (sending.current) return;
+    sending.current = true;
     setIsLoading(true);
     try {
       let answer: unknown;
@@ -44,6 +50,7 @@ export function ForgotPassword() {
       const outcome = recoveryOutcome(answer);
       showAlert(outcome.title, outcome.message);
     } finally {
+      sending.current = false;
       setIsLoading(false);
     }
   };
