@@ -24,7 +24,7 @@ async function send(email: string) {
 
 describe('ForgotPassword', () => {
   it('a second press while the request runs sends no second mail', async () => {
-    let answer: (value: unknown) => void = () => {};
+    let answer: (value: Awaited<ReturnType<typeof forgotPassword>>) => void = () => {};
     forgot.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     renderScreen(ForgotPassword, { path: '/auth/forgot', route: 'auth/forgot' });
     await send('ana@tovak.dev');

@@ -1,5 +1,5 @@
 import { zodResolver } from '@hookform/resolvers/zod';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -17,6 +17,7 @@ import { useTheme } from '@/theme/useTheme';
 
 import { AccountIntro, AccountLinkLine } from './AccountIntro';
 import { recoveryOutcome } from './recoveryOutcome';
+import { useSingleFlight } from './useSingleFlight';
 
 const EMPTY: ForgotPasswordValues = { email: '' };
 
@@ -31,11 +32,7 @@ export function ForgotPassword() {
 
   // Each mail voids the link of the one before: a second press while the first runs would leave
   // the first mail, which arrives first, with a dead link.
-  const sending = useRef(false);
-
-  const onSubmit = async (values: ForgotPasswordValues) => {
-    if (sending.current) return;
-    sending.current = true;
+  const onSubmit = useSingleFlight(async (values: ForgotPasswordValues) => {
     setIsLoading(true);
     try {
       let answer: unknown;
@@ -50,10 +47,9 @@ export function ForgotPassword() {
       const outcome = recoveryOutcome(answer);
       showAlert(outcome.title, outcome.message);
     } finally {
-      sending.current = false;
       setIsLoading(false);
     }
-  };
+  });
   const submit = handleSubmit(onSubmit);
 
   return (

@@ -1,5 +1,5 @@
 import { zodResolver } from '@hookform/resolvers/zod';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -25,6 +25,7 @@ import { AvatarBlock } from './AvatarBlock';
 import { PersonTypeChoice } from './PersonTypeChoice';
 import { registerBody } from './registerBody';
 import { REGISTER_CAPTURE, useAvatarCapture } from './useAvatarCapture';
+import { useSingleFlight } from './useSingleFlight';
 
 const INITIAL: ClientRegisterValues = {
   email: '',
@@ -45,13 +46,10 @@ export function Register() {
   });
   const { errors } = formState;
   const clientType = useWatch({ control, name: 'client_type' });
+
   // A second press while the first registration runs would register the same e-mail again and
   // report the refusal of the copy, although the account was created.
-  const sending = useRef(false);
-
-  const onSubmit = async (values: ClientRegisterValues) => {
-    if (sending.current) return;
-    sending.current = true;
+  const onSubmit = useSingleFlight(async (values: ClientRegisterValues) => {
     setIsLoading(true);
     try {
       const answer = await createClient(registerBody(values, avatar.image));
@@ -66,10 +64,9 @@ export function Register() {
     } catch {
       // A transport failure: the request client has said what there is to say.
     } finally {
-      sending.current = false;
       setIsLoading(false);
     }
-  };
+  });
   const submit = handleSubmit(onSubmit);
 
   return (
