@@ -23,8 +23,11 @@ export function FormScroll({ onSubmit, children, style, contentContainerStyle, l
   );
 }
 
-/** Enter belongs to the form here: the field hints the key's label and leaves the rest to it. */
-export const returnKey: ReturnKey = (_action, last = false) => ({ returnKeyType: last ? 'go' : 'next' });
+/**
+ * Enter belongs to the form here: the field hints the key's label and leaves the rest to it, and
+ * keeps the focus as a browser's own field does (the form's alert hands it back afterwards).
+ */
+export const returnKey: ReturnKey = (_action, last = false) => ({ returnKeyType: last ? 'go' : 'next', blurOnSubmit: false });
 
 const formStyle = { display: 'flex', flexDirection: 'column', margin: 0 } as const;
 const hiddenButton = { position: 'absolute', width: 1, height: 1, opacity: 0, pointerEvents: 'none', border: 0, padding: 0 } as const;

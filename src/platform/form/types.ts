@@ -13,4 +13,4 @@ export type FormScrollProps = {
 };
 
 /** What a field's return key does: move on to the next field, or send the form. */
-export type ReturnKey = (action: () => void, last?: boolean) => Pick<TextInputProps, 'onSubmitEditing' | 'returnKeyType' | 'submitBehavior'>;
+export type ReturnKey = (action: () => void, last?: boolean) => Pick<TextInputProps, 'onSubmitEditing' | 'returnKeyType' | 'submitBehavior' | 'blurOnSubmit'>;
