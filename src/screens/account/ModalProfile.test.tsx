@@ -83,6 +83,11 @@ describe('filling the form', () => {
     expect(field('Telefone').props.value).toBe('(84) 3210-1234');
     expect(screen.getByTestId('avatar-preview').props.source).toEqual({ uri: 'https://api.test/uploads/a.jpg' });
   });
+
+  it('neither capitalises nor corrects the e-mail, although its field takes plain text', () => {
+    openProfile();
+    expect(field('E-mail').props).toMatchObject({ autoCapitalize: 'none', autoCorrect: false });
+  });
 });
 
 describe('saving', () => {
