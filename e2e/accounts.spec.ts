@@ -197,6 +197,10 @@ test.describe('accounts', () => {
     await expect(field(page, 'CNPJ')).not.toHaveValue('');
     await page.getByRole('button', { name: 'Alterar senha', exact: true }).click();
     const sheet = page.getByTestId('password-sheet');
+    // The password manager learns whose password this is from a hidden username field.
+    const sheetForm = page.getByRole('form', { name: 'Alterar senha' });
+    await expect(sheetForm.locator('input[autocomplete="username"]')).toHaveValue('empresa@tovak.dev');
+    await expect(sheetForm.getByLabel('Nova senha', { exact: true })).toHaveAttribute('autocomplete', 'new-password');
     await sheet.getByLabel('Nova senha', { exact: true }).fill('abc');
     await sheet.getByRole('button', { name: 'Confirmar', exact: true }).click();
     await closeAlert(page, 'Senha muito curta', 'A senha deve ter no mínimo 4 caracteres');

@@ -7,7 +7,7 @@ import type { FormScrollProps, ReturnKey } from './types';
  * A real <form>: Enter in any field sends it, and the browser's password manager sees the
  * fields and the submission.
  */
-export function FormScroll({ onSubmit, children, style, contentContainerStyle, label, testID }: FormScrollProps) {
+export function FormScroll({ onSubmit, children, style, contentContainerStyle, label, username, testID }: FormScrollProps) {
   const submit = (event: FormEvent) => {
     event.preventDefault();
     onSubmit();
@@ -15,6 +15,7 @@ export function FormScroll({ onSubmit, children, style, contentContainerStyle, l
   return (
     <ScrollView testID={testID} style={[styles.fill, style]} contentContainerStyle={contentContainerStyle} showsVerticalScrollIndicator={false}>
       <form onSubmit={submit} aria-label={label} noValidate style={formStyle}>
+        {username !== undefined ? <input type="email" name="username" autoComplete="username" value={username} readOnly hidden /> : null}
         {children}
         {/* Implicit submission needs a submit button; the visible one is a pressable. */}
         <button type="submit" tabIndex={-1} aria-hidden style={hiddenButton} />

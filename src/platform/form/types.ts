@@ -9,6 +9,11 @@ export type FormScrollProps = {
   contentContainerStyle?: StyleProp<ViewStyle>;
   /** The accessible name of the form (web). */
   label?: string;
+  /**
+   * The account a form without a visible username field belongs to (a new password): the web
+   * form carries it hidden, so the browser's password manager knows which login to update.
+   */
+  username?: string;
   testID?: string;
 };
 

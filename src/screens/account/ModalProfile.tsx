@@ -158,6 +158,7 @@ export function ModalProfile() {
       <Toast config={toastConfig} />
       <PasswordSheet
         visible={profile.sheetVisible}
+        email={profile.email}
         control={control}
         isLoading={profile.changingPassword}
         onConfirm={profile.handleSubmitNewPassword}

@@ -186,6 +186,7 @@ export function useProfile() {
     signingOut,
     changingPassword,
     sheetVisible,
+    email: typeof user?.email === 'string' ? user.email : undefined,
     submit: () => form.handleSubmit(onSubmit)(),
     handleSubmitNewPassword,
     handleLogout,
