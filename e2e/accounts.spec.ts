@@ -197,6 +197,10 @@ test.describe('accounts', () => {
     await expect(field(page, 'CNPJ')).not.toHaveValue('');
     await page.getByRole('button', { name: 'Alterar senha', exact: true }).click();
     const sheet = page.getByTestId('password-sheet');
+    // The password manager learns whose password this is from a hidden username field.
+    const sheetForm = page.getByRole('form', { name: 'Alterar senha' });
+    await expect(sheetForm.locator('input[autocomplete="username"]')).toHaveValue('empresa@tovak.dev');
+    await expect(sheetForm.getByLabel('Nova senha', { exact: true })).toHaveAttribute('autocomplete', 'new-password');
     await sheet.getByLabel('Nova senha', { exact: true }).fill('abc');
     await sheet.getByRole('button', { name: 'Confirmar', exact: true }).click();
     await closeAlert(page, 'Senha muito curta', 'A senha deve ter no mínimo 4 caracteres');
@@ -299,5 +303,68 @@ test.describe('accounts', () => {
     // A card opens the content itself, by the content's id (video 7 is the favourite 2).
     await remaining.first().click();
     await expect(page).toHaveURL(/\/videos\/7_[a-z0-9-]+$/);
+  });
+});
+
+test.describe('accounts by keyboard and under a hasty hand', () => {
+  test('a form’s alert takes the keyboard: Enter answers it and the field gets it back', async ({ page }) => {
+    await openApp(page, '/auth/login');
+    await field(page, 'E-mail').fill('assinante@tovak.dev');
+    await field(page, 'Senha').fill('errada');
+    await field(page, 'Senha').press('Enter');
+    const dialog = page.getByRole('alertdialog', { name: 'Erro' });
+    await expect(dialog.getByRole('button', { name: 'OK' })).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(dialog).toHaveCount(0);
+    await expect(field(page, 'Senha')).toBeFocused();
+  });
+
+  test('the deletion question starts on "Cancelar", so Enter keeps the account', async ({ page, apiRequests }) => {
+    await signInThroughPage(page, 'visitante@tovak.dev');
+    await openApp(page, '/profile');
+    await expect(field(page, 'Nome')).not.toHaveValue('');
+    await page.getByRole('button', { name: 'Excluir conta', exact: true }).focus();
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('alertdialog', { name: 'Excluir conta' });
+    await expect(dialog.getByRole('button', { name: 'Cancelar' })).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Excluir conta', exact: true })).toBeFocused();
+    expect(apiRequests.filter((request) => request.startsWith('DELETE'))).toEqual([]);
+  });
+
+  test('Space picks the person type', async ({ page }) => {
+    const bodies = bodiesTo(page, 'POST', '/clients');
+    await openApp(page, '/auth/register');
+    await page.getByRole('radio', { name: 'Pessoa Jurídica' }).focus();
+    await page.keyboard.press('Space');
+    await expect(page.getByRole('radio', { name: 'Pessoa Jurídica' })).toBeChecked();
+    await fillRegistration(page, { name: 'Padaria Lua', cell: '', email: 'lua@exemplo.com.br', password: 'segredo1' });
+    await field(page, 'Senha').press('Enter');
+    await closeAlert(page, 'Sucesso', 'Cadastro realizado com sucesso!');
+    expect(bodies).toMatchObject([{ client: { client_type: 'pessoa_juridica' } }]);
+  });
+
+  test('a double click on "Cadastrar" registers once and says only that it did', async ({ page }) => {
+    const bodies = bodiesTo(page, 'POST', '/clients');
+    await openApp(page, '/auth/register');
+    await fillRegistration(page, { name: 'Duplo Clique', cell: '', email: 'duplo@exemplo.com.br', password: 'segredo1' });
+    await page.getByRole('button', { name: 'Cadastrar', exact: true }).dblclick();
+    await closeAlert(page, 'Sucesso', 'Cadastro realizado com sucesso!');
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    expect(bodies).toHaveLength(1);
+  });
+
+  test('a sign-in whose client cannot be fetched is an error, not a success', async ({ page }) => {
+    await openApp(page, '/auth/login');
+    await page.route('**/api/v1/clients/1', (route) =>
+      route.fulfill({ status: 503, contentType: 'application/json', body: '{"error":"Serviço indisponível"}' }),
+    );
+    await field(page, 'E-mail').fill('assinante@tovak.dev');
+    await field(page, 'Senha').fill('tovak123');
+    await page.getByRole('button', { name: 'Entrar', exact: true }).click();
+    await closeAlert(page, 'Erro', 'Erro ao autenticar');
+    await expect(page).toHaveURL(/\/auth\/login$/);
+    await expect(field(page, 'E-mail')).toHaveValue('assinante@tovak.dev');
   });
 });

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, fixedColors } from '@/theme/Colors';
@@ -19,7 +19,25 @@ export function AlertHost() {
   return <AlertDialog key={alert.id} alert={alert} />;
 }
 
+/** The button a keyboard starts on: the cancelling one when there is one, else the last. */
+function defaultButtonIndex(buttons: readonly AlertButton[]): number {
+  const cancel = buttons.findIndex((button) => button.style === 'cancel');
+  return cancel >= 0 ? cancel : buttons.length - 1;
+}
+
 function AlertDialog({ alert }: { alert: QueuedAlert }) {
+  // A keyboard lands on the dialog's button (Enter answers it, Tab cannot wander behind it), and
+  // goes back to where it was once the dialog is answered.
+  const defaultButton = useRef<View>(null);
+  useEffect(() => {
+    const before = typeof document === 'undefined' ? null : (document.activeElement as HTMLElement | null);
+    defaultButton.current?.focus?.();
+    return () => {
+      if (before?.isConnected) before.focus();
+    };
+  }, []);
+  const defaultIndex = defaultButtonIndex(alert.buttons);
+
   const dismiss = () => {
     if (alert.cancelable) queue.close(alert.id);
   };
@@ -44,6 +62,7 @@ function AlertDialog({ alert }: { alert: QueuedAlert }) {
             {alert.buttons.map((button, index) => (
               <Pressable
                 key={`${index}-${button.text}`}
+                ref={index === defaultIndex ? defaultButton : undefined}
                 role="button"
                 onPress={() => press(button)}
                 style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}

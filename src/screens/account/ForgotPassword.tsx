@@ -17,6 +17,7 @@ import { useTheme } from '@/theme/useTheme';
 
 import { AccountIntro, AccountLinkLine } from './AccountIntro';
 import { recoveryOutcome } from './recoveryOutcome';
+import { useSingleFlight } from './useSingleFlight';
 
 const EMPTY: ForgotPasswordValues = { email: '' };
 
@@ -29,7 +30,9 @@ export function ForgotPassword() {
     resolver: zodResolver(ForgotPasswordSchema),
   });
 
-  const onSubmit = async (values: ForgotPasswordValues) => {
+  // Each mail voids the link of the one before: a second press while the first runs would leave
+  // the first mail, which arrives first, with a dead link.
+  const onSubmit = useSingleFlight(async (values: ForgotPasswordValues) => {
     setIsLoading(true);
     try {
       let answer: unknown;
@@ -46,7 +49,7 @@ export function ForgotPassword() {
     } finally {
       setIsLoading(false);
     }
-  };
+  });
   const submit = handleSubmit(onSubmit);
 
   return (

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { useState } from 'react';
 import { Text } from 'react-native';
 import Toast from 'react-native-toast-message';
 
@@ -6,6 +7,7 @@ import { deleteClientAnswer, updateClientAnswer } from '@/api/clients';
 import type { Client } from '@/api/records';
 import { showAlert, type AlertButton } from '@/platform/alert';
 import { ModalProfile } from '@/screens/account/ModalProfile';
+import { AuthContext, type SessionValue } from '@/session/useAuth';
 import { renderScreen } from '@/testing/renderScreen';
 
 jest.mock('@/api/clients', () => ({ updateClientAnswer: jest.fn(), deleteClientAnswer: jest.fn() }));
@@ -82,6 +84,46 @@ describe('filling the form', () => {
     expect(field('Celular (whatsapp)').props.value).toBe('(84) 98765-4321');
     expect(field('Telefone').props.value).toBe('(84) 3210-1234');
     expect(screen.getByTestId('avatar-preview').props.source).toEqual({ uri: 'https://api.test/uploads/a.jpg' });
+  });
+
+  it('opened before the stored session is restored, fills once the client is there', async () => {
+    const refetchCurrentUser = jest.fn(async () => {});
+    const restoring: SessionValue = {
+      isAuthenticated: false,
+      user: null,
+      loading: true,
+      setSignIn: jest.fn(),
+      refetchCurrentUser,
+      setSignOut: jest.fn(),
+    };
+    let restore: () => void = () => {};
+    function Restoring() {
+      const [session, setSession] = useState(restoring);
+      restore = () => setSession({ ...restoring, user: person, isAuthenticated: true, loading: false });
+      return (
+        <AuthContext.Provider value={session}>
+          <ModalProfile />
+        </AuthContext.Provider>
+      );
+    }
+    renderScreen(Restoring, { path: '/profile' });
+    await act(async () => {
+      jest.advanceTimersByTime(500);
+    });
+    expect(refetchCurrentUser).not.toHaveBeenCalled();
+
+    act(() => restore());
+    await act(async () => {
+      jest.advanceTimersByTime(500);
+    });
+    expect(refetchCurrentUser).toHaveBeenCalledTimes(1);
+    expect(field('CPF').props.value).toBe('111.444.777-35');
+    expect(field('E-mail').props.value).toBe('ana@tovak.dev');
+  });
+
+  it('neither capitalises nor corrects the e-mail, although its field takes plain text', () => {
+    openProfile();
+    expect(field('E-mail').props).toMatchObject({ autoCapitalize: 'none', autoCorrect: false });
   });
 });
 

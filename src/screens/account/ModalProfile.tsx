@@ -75,7 +75,9 @@ export function ModalProfile() {
             name="email"
             label="E-mail"
             placeholder="Digite seu e-mail"
+            // An address is no sentence: no capital, no correction (nor the web's spell check).
             autoCapitalize="none"
+            autoCorrect={false}
             autoComplete="email"
             textContentType="emailAddress"
             error={errors.email}
@@ -156,6 +158,7 @@ export function ModalProfile() {
       <Toast config={toastConfig} />
       <PasswordSheet
         visible={profile.sheetVisible}
+        email={profile.email}
         control={control}
         isLoading={profile.changingPassword}
         onConfirm={profile.handleSubmitNewPassword}

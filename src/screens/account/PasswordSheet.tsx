@@ -12,6 +12,8 @@ import type { ProfileFormValues } from './profileRules';
 
 type Props = {
   visible: boolean;
+  /** The signed-in client's e-mail, for the browser's password manager. */
+  email?: string;
   control: Control<ProfileFormValues>;
   isLoading: boolean;
   onConfirm: () => void;
@@ -20,7 +22,7 @@ type Props = {
 };
 
 /** "Nova senha" in a layer that slides up over the profile. */
-export function PasswordSheet({ visible, control, isLoading, onConfirm, onClose, onBack }: Props) {
+export function PasswordSheet({ visible, email, control, isLoading, onConfirm, onClose, onBack }: Props) {
   const { colors } = useTheme();
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onBack}>
@@ -28,7 +30,7 @@ export function PasswordSheet({ visible, control, isLoading, onConfirm, onClose,
         <Pressable accessibilityRole="button" accessibilityLabel="Fechar" onPress={onClose} style={styles.close} hitSlop={8}>
           <Feather name="x" size={24} color={fixedColors.sheetCloseIcon} />
         </Pressable>
-        <FormScroll onSubmit={onConfirm} label="Alterar senha" contentContainerStyle={styles.center}>
+        <FormScroll onSubmit={onConfirm} label="Alterar senha" username={email} contentContainerStyle={styles.center}>
           <View style={[styles.panel, { backgroundColor: colors.modal }]} testID="password-sheet">
             <InputControlled
               control={control}

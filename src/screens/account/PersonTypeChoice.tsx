@@ -25,6 +25,8 @@ export function PersonTypeChoice({ value, onChange }: { value: string; onChange:
             aria-checked={selected}
             accessibilityLabel={option.label}
             onPress={() => onChange(option.value)}
+            // Space is the key of a radio option (the web's pressables only answer Enter for it).
+            {...selectOnSpace(() => onChange(option.value))}
             style={styles.option}
           >
             <View style={[styles.marker, { borderColor: selected ? fixedColors.radioSelected : colors.radioIdle }]}>
@@ -36,6 +38,18 @@ export function PersonTypeChoice({ value, onChange }: { value: string; onChange:
       })}
     </View>
   );
+}
+
+type KeyEvent = { key?: string; repeat?: boolean; preventDefault?: () => void };
+
+function selectOnSpace(select: () => void) {
+  return {
+    onKeyDown: (event: KeyEvent) => {
+      if (event.key !== ' ' && event.key !== 'Spacebar') return;
+      event.preventDefault?.();
+      if (!event.repeat) select();
+    },
+  };
 }
 
 const styles = StyleSheet.create({

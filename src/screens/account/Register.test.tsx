@@ -59,10 +59,41 @@ describe('Register', () => {
     expect(await screen.findByText('sign-in page')).toBeOnTheScreen();
   });
 
+  it('a second press while the registration runs sends nothing more; the next one after it does', async () => {
+    let answer: (value: Awaited<ReturnType<typeof createClient>>) => void = () => {};
+    create.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    openRegister();
+    await fillAndSend();
+    fireEvent.press(screen.getByRole('button', { name: 'Cadastrar' }));
+    await act(async () => {});
+    expect(create).toHaveBeenCalledTimes(1);
+
+    await act(async () => answer({ email: ['já está em uso'] }));
+    expect(alerts).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Cadastrar' }));
+    await act(async () => {});
+    expect(create).toHaveBeenCalledTimes(2);
+  });
+
   it('a company sends its person type and still no document', async () => {
     create.mockResolvedValue({ client: { id: 1 } });
     openRegister();
     fireEvent.press(screen.getByRole('radio', { name: 'Pessoa Jurídica' }));
+    await fillAndSend();
+    expect(create).toHaveBeenCalledWith(body({}, 'pessoa_juridica'));
+  });
+
+  it('Space selects a person type, as it does a radio option; other keys do not', async () => {
+    create.mockResolvedValue({ client: { id: 1 } });
+    openRegister();
+    const company = screen.getByRole('radio', { name: 'Pessoa Jurídica' });
+    fireEvent(company, 'keyDown', { key: 'a', preventDefault: jest.fn() });
+    expect(company).not.toBeChecked();
+    const space = { key: ' ', preventDefault: jest.fn() };
+    fireEvent(company, 'keyDown', space);
+    expect(space.preventDefault).toHaveBeenCalled();
+    expect(screen.getByRole('radio', { name: 'Pessoa Jurídica' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Pessoa física' })).not.toBeChecked();
     await fillAndSend();
     expect(create).toHaveBeenCalledWith(body({}, 'pessoa_juridica'));
   });

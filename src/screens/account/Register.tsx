@@ -25,6 +25,7 @@ import { AvatarBlock } from './AvatarBlock';
 import { PersonTypeChoice } from './PersonTypeChoice';
 import { registerBody } from './registerBody';
 import { REGISTER_CAPTURE, useAvatarCapture } from './useAvatarCapture';
+import { useSingleFlight } from './useSingleFlight';
 
 const INITIAL: ClientRegisterValues = {
   email: '',
@@ -46,7 +47,9 @@ export function Register() {
   const { errors } = formState;
   const clientType = useWatch({ control, name: 'client_type' });
 
-  const onSubmit = async (values: ClientRegisterValues) => {
+  // A second press while the first registration runs would register the same e-mail again and
+  // report the refusal of the copy, although the account was created.
+  const onSubmit = useSingleFlight(async (values: ClientRegisterValues) => {
     setIsLoading(true);
     try {
       const answer = await createClient(registerBody(values, avatar.image));
@@ -63,7 +66,7 @@ export function Register() {
     } finally {
       setIsLoading(false);
     }
-  };
+  });
   const submit = handleSubmit(onSubmit);
 
   return (

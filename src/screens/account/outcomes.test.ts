@@ -12,8 +12,8 @@ it.each([
 });
 
 it.each([
-  ['a token', { token: 'tok' }, { ok: true }],
-  ['a token whose client could not be fetched (still a success to this page)', { token: 'tok', client: undefined }, { ok: true }],
+  ['a token with its client', { token: 'tok', client: { id: 1 } }, { ok: true }],
+  ['a token whose client could not be fetched: nobody is signed in', { token: 'tok', client: undefined }, { ok: false, message: 'Erro ao autenticar' }],
   ['a refusal with a message', { message: 'E-mail ou senha inválidos' }, { ok: false, message: 'E-mail ou senha inválidos' }],
   ['a refusal without one', { error: 'x' }, { ok: false, message: 'Erro ao autenticar' }],
   ['a failure that was raised', new Error('offline'), { ok: false, message: 'Erro ao autenticar' }],

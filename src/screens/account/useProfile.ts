@@ -58,10 +58,13 @@ export function useProfile() {
   }, []);
   useEffect(() => () => timers.current.forEach(clearTimeout), []);
 
-  // First focus: refresh the record in the background, fill the form half a second later.
+  // First focus with a client: refresh the record in the background, fill the form half a
+  // second later. A screen opened before the stored session is restored (a link that starts the
+  // app here) fills once the client is there.
+  const signedIn = !!user;
   useFocusEffect(
     useCallback(() => {
-      if (filled.current || !userRef.current) return;
+      if (filled.current || !signedIn) return;
       filled.current = true;
       refetchCurrentUser().catch((error) => logWarn('Could not refresh the client record', error));
       later(FILL_DELAY_MS, () => {
@@ -72,7 +75,7 @@ export function useProfile() {
         reset(profileValues(client));
         if (client.client_type) setIsPerson(client.client_type === 'pessoa_fisica');
       });
-    }, [later, refetchCurrentUser, reset, setPreview]),
+    }, [signedIn, later, refetchCurrentUser, reset, setPreview]),
   );
 
   // A changed record, or leaving the screen, drops unsaved edits.
@@ -186,6 +189,7 @@ export function useProfile() {
     signingOut,
     changingPassword,
     sheetVisible,
+    email: typeof user?.email === 'string' ? user.email : undefined,
     submit: () => form.handleSubmit(onSubmit)(),
     handleSubmitNewPassword,
     handleLogout,
