@@ -4,7 +4,7 @@
 import { config } from '@/config';
 import { logWarn } from '@/platform/log';
 
-import type { PushMessage, PushService } from './types';
+import type { PushMessage, PushService, RegistrationCallbacks } from './types';
 
 const TOKEN_KEY = '@tovak-mobile:web-push-token';
 const FIRST_RETRY_MS = 1000;
@@ -42,7 +42,7 @@ function deliver(message: PushMessage) {
   (hidden ? background : foreground)?.(message);
 }
 
-function connect(token: string, onError: (error: Error) => void) {
+function connect(token: string, { onRegister, onRegistrationError: onError }: RegistrationCallbacks) {
   let wait = FIRST_RETRY_MS;
   let reported = false;
   const open = () => {
@@ -67,7 +67,13 @@ function connect(token: string, onError: (error: Error) => void) {
         reported = true;
         logWarn('The development push stream refused this device; retrying');
       }
-      setTimeout(open, wait);
+      // The backend opens the stream for reported tokens only, and it may not hold this one: the
+      // report failed (the backend was down) or the backend started afresh. Report it again first.
+      setTimeout(() => {
+        Promise.resolve(onRegister(token))
+          .catch(() => {})
+          .then(open);
+      }, wait);
       wait = Math.min(wait * 2, LONGEST_RETRY_MS);
     };
   };
@@ -77,7 +83,8 @@ function connect(token: string, onError: (error: Error) => void) {
 export const push: PushService = {
   showsBackgroundNotifications: false,
 
-  register({ onRegister, onRegistrationError }) {
+  register(callbacks) {
+    const { onRegister, onRegistrationError } = callbacks;
     if (typeof EventSource === 'undefined') {
       onRegistrationError(new Error('This browser has no EventSource for the development push transport'));
       return;
@@ -90,7 +97,7 @@ export const push: PushService = {
     // The stream is opened for reported tokens only: connect once the report has settled.
     Promise.resolve(onRegister(token))
       .catch(() => {})
-      .then(() => connect(token, onRegistrationError));
+      .then(() => connect(token, callbacks));
   },
 
   onForegroundMessage(listener) {

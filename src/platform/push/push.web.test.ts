@@ -74,31 +74,44 @@ it('reports one token per browser, opens the stream once the report settled, and
   expect(onRegistrationError).not.toHaveBeenCalled();
 });
 
-it('a refused stream is logged once and tried again, ever more slowly; a dropped one is left to the browser', async () => {
+it('a refused stream is logged once and tried again, ever more slowly, reporting the token before each try; a dropped one is left to the browser', async () => {
   const onRegistrationError = jest.fn();
-  push.register({ onRegister: async () => undefined, onRegistrationError });
+  const onRegister = jest.fn(async () => undefined);
+  push.register({ onRegister, onRegistrationError });
   await flush();
   expect(sources).toHaveLength(1);
+  expect(onRegister).toHaveBeenCalledTimes(1);
 
   sources[0].readyState = 0;
   sources[0].onerror?.();
   jest.advanceTimersByTime(60_000);
+  await flush();
   expect(sources).toHaveLength(1);
+  expect(onRegister).toHaveBeenCalledTimes(1);
 
   const refuse = (source: Source) => {
     source.readyState = FakeEventSource.CLOSED;
     source.onerror?.();
   };
+  // Refused: the backend does not hold the token (it was down at the first report, or started afresh).
   refuse(sources[0]);
   jest.advanceTimersByTime(999);
+  await flush();
   expect(sources).toHaveLength(1);
+  expect(onRegister).toHaveBeenCalledTimes(1);
   jest.advanceTimersByTime(1);
+  expect(onRegister).toHaveBeenCalledTimes(2);
+  expect(onRegister).toHaveBeenLastCalledWith(onRegister.mock.calls[0][0]);
+  await flush();
   expect(sources).toHaveLength(2);
   refuse(sources[1]);
   jest.advanceTimersByTime(1999);
+  await flush();
   expect(sources).toHaveLength(2);
   jest.advanceTimersByTime(1);
+  await flush();
   expect(sources).toHaveLength(3);
+  expect(onRegister).toHaveBeenCalledTimes(3);
   // A warning once, and no registration error: the device did register.
   expect(loggedEntries().filter((entry) => entry.level === 'warn')).toHaveLength(1);
   expect(loggedEntries().filter((entry) => entry.level === 'error')).toHaveLength(0);
@@ -108,5 +121,18 @@ it('a refused stream is logged once and tried again, ever more slowly; a dropped
   sources[2].onopen?.();
   refuse(sources[2]);
   jest.advanceTimersByTime(1000);
+  await flush();
   expect(sources).toHaveLength(4);
+});
+
+it('a failed report before a new try does not stop the try', async () => {
+  const onRegister = jest.fn().mockResolvedValueOnce(undefined).mockRejectedValue(new Error('offline'));
+  push.register({ onRegister, onRegistrationError: jest.fn() });
+  await flush();
+  sources[0].readyState = FakeEventSource.CLOSED;
+  sources[0].onerror?.();
+  jest.advanceTimersByTime(1000);
+  await flush();
+  expect(onRegister).toHaveBeenCalledTimes(2);
+  expect(sources).toHaveLength(2);
 });
