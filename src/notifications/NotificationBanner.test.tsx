@@ -134,6 +134,29 @@ describe('swipe', () => {
     expect(offset()).toBe(0);
     expect(title()).toBe('Urgente. Chuva forte no centro');
   });
+
+  // A browser still sends the click of a drag when the button is let go, and may report the
+  // press-in only then.
+  it.each([-40, -15])('by %p points: the press that comes with the drag does not open the route', async (distance) => {
+    showFirst();
+    await wait(800);
+    drag(distance);
+    const card = screen.getByTestId('notification-banner');
+    fireEvent(card, 'pressIn');
+    fireEvent.press(card);
+    await wait(300);
+    expect(navigation.push).not.toHaveBeenCalled();
+  });
+
+  it('once a short drag has slid back, a touch opens the route', async () => {
+    showFirst();
+    await wait(800);
+    drag(-15);
+    await wait(200);
+    fireEvent(screen.getByTestId('notification-banner'), 'pressIn');
+    fireEvent.press(screen.getByTestId('notification-banner'));
+    expect(navigation.push).toHaveBeenCalledWith('/videos/1_chuva');
+  });
 });
 
 describe('a second message', () => {

@@ -48,7 +48,6 @@ export function NotificationBanner() {
             testID="notification-banner"
             accessibilityRole="button"
             accessibilityLabel={[shown.title, shown.body].filter(Boolean).join('. ')}
-            onPressIn={presenter.pressIn}
             onPress={presenter.press}
             onLayout={(event) => presenter.setHeight(event.nativeEvent.layout.height)}
             style={styles.card}

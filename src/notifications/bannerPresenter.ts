@@ -25,7 +25,8 @@ export function createBannerPresenter() {
   let shown: Banner | null = null;
   let height = UNMEASURED_HEIGHT;
   let topInset = 0;
-  // A drag that moved the banner is not a touch.
+  // A drag is not a touch, and its press (a browser still sends the click of a drag, and
+  // may report the press-in only after the drag began) is ignored until the banner is at rest.
   let dragged = false;
   const translateY = new Animated.Value(hiddenOffset(height, topInset));
   const listeners = new Set<() => void>();
@@ -44,6 +45,7 @@ export function createBannerPresenter() {
 
   function show(banner: Banner | null) {
     shown = banner;
+    dragged = false;
     emit();
     if (!banner) return;
     translateY.setValue(hidden());
@@ -63,6 +65,7 @@ export function createBannerPresenter() {
     if (!leaving) return;
     slide(hidden(), duration, Easing.linear, () => {
       shown = null;
+      dragged = false;
       emit();
       dismissBanner(leaving.key);
       // Another message may have come while this one left.
@@ -90,9 +93,6 @@ export function createBannerPresenter() {
     setTopInset(value: number) {
       topInset = value;
     },
-    pressIn() {
-      dragged = false;
-    },
     press() {
       if (dragged || !shown) return;
       openMessageRoute(shown.route);
@@ -108,7 +108,10 @@ export function createBannerPresenter() {
     dragEnd(translationY: number) {
       if (!shown) return;
       if (closesOnRelease(translationY)) close(SWIPE_MS);
-      else slide(0, SWIPE_MS, Easing.out(Easing.quad));
+      else
+        slide(0, SWIPE_MS, Easing.out(Easing.quad), () => {
+          dragged = false;
+        });
     },
   };
 }
