@@ -98,6 +98,25 @@ test.describe('push messages on the web', () => {
     expect((await posted(page)).map((n) => n.title)).toEqual([first.title, 'Ao vivo agora']);
   });
 
+  test('a swipe upward closes the banner without opening its route; a shorter drag leaves it in place', async ({ page, backend }) => {
+    await openRegistered(page, backend);
+    await send(backend, first);
+    await expect.poll(async () => (await banner(page).boundingBox())?.y).toBe(8);
+    const drag = async (distance: number) => {
+      const box = (await banner(page).boundingBox())!;
+      await page.mouse.move(box.x + 100, box.y + 40);
+      await page.mouse.down();
+      await page.mouse.move(box.x + 100, box.y + 40 - distance, { steps: 8 });
+      await page.mouse.up();
+    };
+
+    await drag(15);
+    await expect.poll(async () => (await banner(page).boundingBox())?.y).toBe(8);
+    await drag(60);
+    await expect(banner(page)).toHaveCount(0);
+    expect(new URL(page.url()).pathname).toBe('/');
+  });
+
   test('touching the system notification opens the route it carries', async ({ page, backend }) => {
     await openRegistered(page, backend);
     await send(backend, { ...first, item_slug: '/videos' });
