@@ -53,6 +53,15 @@ test.describe('live stream page', () => {
     await expect(page.getByRole('heading', { name: 'TV Tovak ao vivo' })).toBeVisible();
   });
 
+  test('without the player\'s code (no network) the page goes on with an empty player box', async ({ page }) => {
+    await page.route(/\/LiveVideoView-[^/]*\.js$/, (route) => route.abort());
+    await openApp(page, '/ao-vivo/1_tv-tovak-ao-vivo');
+    await expect(page.getByRole('heading', { name: 'TV Tovak ao vivo' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Tela cheia' })).toBeVisible();
+    await expect(page.getByTestId('live-related').getByRole('button', { name: 'Porto Claro' })).toBeVisible();
+    await expect(page.locator('video')).toHaveCount(0);
+  });
+
   test('the related grid lists the other streams of the stream\'s programme, asked for once the stream is known', async ({
     page,
     apiRequests,

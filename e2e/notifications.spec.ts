@@ -117,6 +117,22 @@ test.describe('push messages on the web', () => {
     expect(new URL(page.url()).pathname).toBe('/');
   });
 
+  test('without the banner\'s code (no network) the tabs go on; the next message tries again', async ({ page, backend }) => {
+    const chunk = /\/NotificationBanner-[^/]*\.js$/;
+    await page.route(chunk, (route) => route.abort());
+    await openRegistered(page, backend);
+    const gaveUp = page.waitForEvent('console', (message) => message.text().includes('Could not load the notification banner'));
+    await send(backend, first);
+    await gaveUp;
+    await expect.poll(async () => (await posted(page)).length).toBe(1);
+    await expect(page.getByRole('tab').first()).toBeVisible();
+    await expect(banner(page)).toHaveCount(0);
+
+    await page.unroute(chunk);
+    await send(backend, { title: 'De novo', body: 'Agora chega' });
+    await expect(banner(page).getByText('De novo')).toBeVisible();
+  });
+
   test('touching the system notification opens the route it carries', async ({ page, backend }) => {
     await openRegistered(page, backend);
     await send(backend, { ...first, item_slug: '/videos' });

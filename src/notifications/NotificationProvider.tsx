@@ -1,12 +1,15 @@
-import { lazy, Suspense, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 
+import { loadedOnFirstUse } from '@/platform/lazy';
 import { logError } from '@/platform/log';
 
-import { anyBannerYet, subscribeBanner } from './bannerStore';
+import { anyBannerYet, currentBanner, subscribeBanner } from './bannerStore';
 import { loadNotificationBanner } from './loadNotificationBanner';
 import { loadStartNotifications } from './loadStartNotifications';
 
-const NotificationBanner = lazy(loadNotificationBanner);
+// Without its code (no network, or a deploy removed the old file) the tabs go on without the
+// banner; the next message tries again.
+const NotificationBanner = loadedOnFirstUse(loadNotificationBanner, 'the notification banner');
 
 let started = false;
 
@@ -22,12 +25,9 @@ export function startOnce() {
 /** The banner's layer over the tab screens, drawn (and its code loaded) once a banner is wanted. */
 function BannerLayer() {
   const wanted = useSyncExternalStore(subscribeBanner, anyBannerYet, anyBannerYet);
+  const banner = useSyncExternalStore(subscribeBanner, currentBanner, currentBanner);
   if (!wanted) return null;
-  return (
-    <Suspense fallback={null}>
-      <NotificationBanner />
-    </Suspense>
-  );
+  return <NotificationBanner retryKey={banner?.key} />;
 }
 
 /** Wraps the tab shell: starts the notifications and draws the banner above the tab screens. */

@@ -76,7 +76,7 @@ it('reports one token per browser, opens the stream once the report settled, and
 
 it('a refused stream is logged once and tried again, ever more slowly, reporting the token before each try; a dropped one is left to the browser', async () => {
   const onRegistrationError = jest.fn();
-  const onRegister = jest.fn(async () => undefined);
+  const onRegister = jest.fn(async (_token: string) => undefined);
   push.register({ onRegister, onRegistrationError });
   await flush();
   expect(sources).toHaveLength(1);

@@ -1,13 +1,10 @@
-import { lazy, Suspense } from 'react';
+import { loadedOnFirstUse } from '@/platform/lazy';
 
 import type { LiveVideoComponent, LiveVideoProps } from './types';
 
 // The player's code is fetched when a page first shows a video, not with the app's first load.
-const LiveVideoView = lazy(() => import('./LiveVideoView'));
+// Without it (no network) the page goes on with an empty player box.
+const LiveVideoView = loadedOnFirstUse<LiveVideoProps>(() => import('./LiveVideoView'), 'the video player');
 
-export const LiveVideo: LiveVideoComponent = (props: LiveVideoProps) => (
-  <Suspense fallback={null}>
-    <LiveVideoView {...props} />
-  </Suspense>
-);
+export const LiveVideo: LiveVideoComponent = (props: LiveVideoProps) => <LiveVideoView {...props} />;
 export type { LiveVideoControls, LiveVideoProps } from './types';
