@@ -27,6 +27,8 @@ const buildEnv = {
   EXPO_PUBLIC_API_URL: process.env.EXPO_PUBLIC_API_URL || origin,
   // The local backend's stand-in portal, on the port actually used.
   EXPO_PUBLIC_PORTAL_URL: process.env.EXPO_PUBLIC_PORTAL_URL || `${origin}/noticias/`,
+  // Quoted in share texts: the same origin, whatever the port.
+  EXPO_PUBLIC_DOWNLOAD_URL: process.env.EXPO_PUBLIC_DOWNLOAD_URL || `${origin}/download`,
 };
 execFileSync('npx', webExportArgs('dist'), { cwd: root, stdio: 'inherit', env: buildEnv });
 addWebShell(path.join(root, 'dist'), buildEnv);
