@@ -13,7 +13,8 @@ import {
   remoteControl,
   setStreamReachable,
 } from '@/platform/audio/testing';
-import { isKeptAwake, keepAwakeCalls } from '@/platform/keepAwake/testing';
+import { keepAwake } from '@/platform/keepAwake';
+import { isKeptAwake } from '@/platform/keepAwake/testing';
 import { loggedEntries } from '@/platform/log/testing';
 import { RECONNECT_PAUSES_MS, START_STOP_DELAY_MS } from '@/screens/details/playbackMachine';
 import { useRadioPlayback } from '@/screens/details/useRadioPlayback';
@@ -178,15 +179,33 @@ describe('radio playback', () => {
   });
 
   it('keeps the display awake in the order of its rules', async () => {
+    const activate = jest.spyOn(keepAwake, 'activate');
+    const deactivate = jest.spyOn(keepAwake, 'deactivate');
+    const switchCalls = () =>
+      [
+        ...activate.mock.invocationCallOrder.map((order) => [order, 'activate'] as const),
+        ...deactivate.mock.invocationCallOrder.map((order) => [order, 'deactivate'] as const),
+      ]
+        .sort(([a], [b]) => a - b)
+        .map(([, call]) => call);
     open();
+    await act(async () => {});
     // Created, then focused with a record.
-    expect(keepAwakeCalls()).toEqual(['deactivate', 'deactivate', 'activate']);
+    expect(switchCalls()).toEqual(['deactivate', 'deactivate', 'activate']);
+    expect(isKeptAwake()).toBe(true);
     expect(fakePlayer().setups).toBe(1);
-    for (const step of ['press', D, 'press', D] as Step[]) await perform(step);
-    expect(keepAwakeCalls().slice(3)).toEqual(['activate', 'deactivate']);
+    for (const step of ['press', D] as Step[]) await perform(step);
+    expect(isKeptAwake()).toBe(true);
+    for (const step of ['press', D] as Step[]) await perform(step);
+    expect(switchCalls().slice(3)).toEqual(['activate', 'deactivate']);
+    // Activated twice, deactivated once: the display may sleep again.
+    expect(isKeptAwake()).toBe(false);
     await perform('new record');
     // The old record's stop, then the new focus.
-    expect(keepAwakeCalls().slice(5)).toEqual(['deactivate', 'deactivate', 'activate']);
+    expect(switchCalls().slice(5)).toEqual(['deactivate', 'deactivate', 'activate']);
+    expect(isKeptAwake()).toBe(true);
     expect(fakePlayer().setups).toBe(2);
+    await perform('blur');
+    expect(isKeptAwake()).toBe(false);
   });
 });
