@@ -19,6 +19,25 @@ async function expectSound(page: Page) {
     .toBe(true);
 }
 
+/** Stands in for the Screen Wake Lock API, counting the locks the page still holds. */
+async function countWakeLocks(page: Page) {
+  await page.addInitScript(() => {
+    const held = new Set<number>();
+    let granted = 0;
+    (window as unknown as { heldWakeLocks: () => number }).heldWakeLocks = () => held.size;
+    Object.defineProperty(navigator, 'wakeLock', {
+      value: {
+        request: async () => {
+          const lock = ++granted;
+          held.add(lock);
+          return { released: false, type: 'screen', release: async () => void held.delete(lock), addEventListener() {}, removeEventListener() {} };
+        },
+      },
+    });
+  });
+  return () => page.evaluate(() => (window as unknown as { heldWakeLocks: () => number }).heldWakeLocks());
+}
+
 test.describe('radio station page', () => {
   test('plays the station after the spinner, and another page stops it', async ({ page }) => {
     await openApp(page, '/radios/21_radio-tovak-fm-98-1');
@@ -54,5 +73,26 @@ test.describe('radio station page', () => {
     backend.liveAudio.setOnAir(true);
     await expect(page.getByTestId('on-air-badge')).toBeVisible({ timeout: 20_000 });
     await expectSound(page);
+  });
+
+  test('holds the display awake with one lock while it shows and plays, and lets go once stopped or left', async ({ page }) => {
+    const heldLocks = await countWakeLocks(page);
+    await openApp(page, '/radios/21_radio-tovak-fm-98-1');
+    await expect(page.getByRole('heading', { name: 'Rádio Tovak FM 98,1', level: 1 })).toBeVisible();
+    await expect.poll(heldLocks).toBe(1);
+
+    await page.getByRole('button', { name: 'Ouvir a rádio' }).press('Enter');
+    await expect(page.getByTestId('on-air-badge')).toBeVisible({ timeout: 8000 });
+    await expect.poll(heldLocks).toBe(1);
+
+    await page.getByRole('button', { name: 'Parar a rádio' }).press('Enter');
+    await expect(page.getByRole('button', { name: 'Ouvir a rádio' })).toBeVisible({ timeout: 8000 });
+    await expect.poll(heldLocks).toBe(0);
+
+    await page.getByRole('button', { name: 'Ouvir a rádio' }).press('Enter');
+    await expect(page.getByTestId('on-air-badge')).toBeVisible({ timeout: 8000 });
+    await page.getByRole('button', { name: 'Voltar' }).click();
+    await expect(page).toHaveURL(/\/$/);
+    await expect.poll(heldLocks).toBe(0);
   });
 });
