@@ -76,9 +76,28 @@ describe('the native player', () => {
   it('hands the lock screen play of a stopped player to the page instead of playing', async () => {
     await audioPlayer.stop();
     expect(mockPlayer.lockScreen).toBe(false);
+    status({ playing: false });
     mockPlayer.playing = true;
     status({ playing: true });
     expect(mockPlayer.playing).toBe(false);
     expect(events).toEqual(['remote']);
+  });
+
+  it('takes a report sent before the stop took effect for no request to play again', async () => {
+    status({ playing: true });
+    await audioPlayer.stop();
+    // Already on its way when the page stopped the player.
+    status({ playing: true });
+    expect(mockPlayer.playing).toBe(false);
+    expect(events).toEqual(['playing']);
+  });
+
+  it('after a pause nobody asked for, hands the lock screen play to the page', () => {
+    status({ playing: true });
+    status({ playing: false });
+    mockPlayer.playing = true;
+    status({ playing: true });
+    expect(mockPlayer.playing).toBe(false);
+    expect(events).toEqual(['playing', 'interrupted', 'remote']);
   });
 });

@@ -18,6 +18,8 @@ let wanted = false;
 let heard = false;
 let stallTimer: ReturnType<typeof setTimeout> | null = null;
 let wasOffline = false;
+/** Since the last stop the player has reported silence: a later "playing" is someone's request. */
+let quietSinceStop = true;
 
 function clearStall() {
   if (stallTimer) clearTimeout(stallTimer);
@@ -27,6 +29,7 @@ function clearStall() {
 function fail(reason: string) {
   wanted = false;
   heard = false;
+  quietSinceStop = false;
   clearStall();
   player?.pause();
   player?.setActiveForLockScreen(false);
@@ -35,11 +38,14 @@ function fail(reason: string) {
 
 function onStatus(status: AudioStatus) {
   if (!wanted) {
-    // The lock screen's play acts on the player itself: hand it to the page instead.
-    if (status.playing) {
-      player?.pause();
-      emit({ type: 'remote', action: 'play' });
+    if (!status.playing) {
+      quietSinceStop = true;
+      return;
     }
+    player?.pause();
+    // A report sent before the stop took effect is no request: only the lock screen's play
+    // after the player went quiet is, and it acts on the player itself, so the page gets it.
+    if (quietSinceStop) emit({ type: 'remote', action: 'play' });
     return;
   }
   if (status.error) return fail(status.error);
@@ -59,6 +65,7 @@ function onStatus(status: AudioStatus) {
   // Paused without being asked: another app took the audio focus, or the lock screen's pause.
   wanted = false;
   heard = false;
+  quietSinceStop = true;
   clearStall();
   emit({ type: 'interrupted' });
 }
@@ -117,6 +124,7 @@ export const audioPlayer: AudioPlayer = {
   async stop() {
     wanted = false;
     heard = false;
+    quietSinceStop = false;
     clearStall();
     player?.pause();
     player?.setActiveForLockScreen(false);
