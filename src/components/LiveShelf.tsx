@@ -17,26 +17,13 @@ type Props = {
   placeholderTiles: number;
 };
 
-/** "Ao vivo" and a shelf of the live streams, ending in a tile to the live list. */
-export function LiveShelf({ loading, streamsAnswer, placeholderTiles }: Props) {
-  const data = useMemo(() => {
-    const streams = listOf<Streaming>(streamsAnswer, 'streamings') ?? [];
-    return streams.length > 0 ? [...withChannelBanners(streams), makeViewMore('/ao-vivo', 160)] : [];
-  }, [streamsAnswer]);
+/** The live streams as a shelf: their channels' banners, then a tile to the live list; nothing without streams. */
+export function liveShelfData(streams: readonly Streaming[]) {
+  return streams.length > 0 ? [...withChannelBanners(streams), makeViewMore('/ao-vivo', 160)] : [];
+}
 
-  if (loading) {
-    return (
-      <View testID="live-shelf-placeholder">
-        <Shimmer width={95} height={24} borderRadius={12} style={styles.bar} />
-        <View style={styles.tiles}>
-          {Array.from({ length: placeholderTiles }, (_, index) => (
-            <Shimmer key={index} width={165} height={165} borderRadius={12} />
-          ))}
-        </View>
-      </View>
-    );
-  }
-  if (data.length === 0) return null;
+/** "Ao vivo" over the sideways shelf of the live streams. */
+export function LiveStreamsShelf({ data }: { data: ReturnType<typeof liveShelfData> }) {
   return (
     <View>
       <Text style={textStyles.shelfTitle} {...headingProps(2)}>
@@ -55,6 +42,26 @@ export function LiveShelf({ loading, streamsAnswer, placeholderTiles }: Props) {
       />
     </View>
   );
+}
+
+/** "Ao vivo" and a shelf of the live streams, ending in a tile to the live list. */
+export function LiveShelf({ loading, streamsAnswer, placeholderTiles }: Props) {
+  const data = useMemo(() => liveShelfData(listOf<Streaming>(streamsAnswer, 'streamings') ?? []), [streamsAnswer]);
+
+  if (loading) {
+    return (
+      <View testID="live-shelf-placeholder">
+        <Shimmer width={95} height={24} borderRadius={12} style={styles.bar} />
+        <View style={styles.tiles}>
+          {Array.from({ length: placeholderTiles }, (_, index) => (
+            <Shimmer key={index} width={165} height={165} borderRadius={12} />
+          ))}
+        </View>
+      </View>
+    );
+  }
+  if (data.length === 0) return null;
+  return <LiveStreamsShelf data={data} />;
 }
 
 const styles = StyleSheet.create({

@@ -13,7 +13,7 @@ import { DetailHeaderActions } from '@/components/DetailHeaderActions';
 import { headingProps } from '@/components/headingProps';
 import { RetryLoad } from '@/components/RetryLoad';
 import { SectionBackButton, SectionTitle } from '@/components/SectionHeader';
-import { makeViewMore, withChannelBanners } from '@/components/shelfRecords';
+import { liveShelfData, LiveStreamsShelf } from '@/components/LiveShelf';
 import { Shimmer } from '@/components/Shimmer';
 import { Text } from '@/components/Themed';
 import { toastConfig } from '@/components/toastConfig';
@@ -70,10 +70,7 @@ export function ScreenDetails() {
   }, [circle, playback, videoPath]);
 
   const related = seeAlso(details.related, record);
-  const liveShelf = useMemo(
-    () => (details.liveStreams.length > 0 ? [...withChannelBanners(details.liveStreams), makeViewMore('/ao-vivo', 160)] : []),
-    [details.liveStreams],
-  );
+  const liveShelf = useMemo(() => liveShelfData(details.liveStreams), [details.liveStreams]);
   const loading = details.recordLoading;
   const indent = circle !== null || loading;
 
@@ -174,20 +171,7 @@ export function ScreenDetails() {
         </View>
       ) : liveShelf.length > 0 ? (
         <View>
-          <Text style={textStyles.shelfTitle} {...headingProps(2)}>
-            Ao vivo
-          </Text>
-          <ContentList
-            data={liveShelf}
-            horizontal
-            isSmall
-            isLive
-            fieldImage="banner1"
-            fieldTitle="title"
-            slugPath="ao-vivo"
-            width={160}
-            height={160}
-          />
+          <LiveStreamsShelf data={liveShelf} />
           <View style={styles.afterShelf} />
         </View>
       ) : null}
