@@ -8,7 +8,31 @@ import { chromium } from 'playwright-core';
 
 import { findChromium } from '../e2e/chromium';
 
-export const LIGHTHOUSE_PAGES = ['/', '/videos', '/programs?type=tv', '/newspaper', '/promotions'];
+/** The section pages, a page of each detail kind, the reader and the account pages (signed out). */
+const DEFAULT_PAGES = [
+  '/',
+  '/videos',
+  '/programs?type=tv',
+  '/newspaper',
+  '/promotions',
+  '/radios',
+  '/ao-vivo',
+  '/connected',
+  '/programs/3_bom-dia-cidade',
+  '/radios/21_radio-tovak-fm-98-1',
+  '/ao-vivo/1_tv-tovak-ao-vivo',
+  '/videos/1_chuva-forte-alaga-ruas-do-centro',
+  '/connected/4_vale-do-sol-ao-vivo',
+  '/promotions/1_sorteio-de-natal-tovak',
+  '/auth/login',
+  '/auth/register',
+  '/auth/forgot',
+];
+
+/** BENCH_LIGHTHOUSE_PAGES (comma-separated paths) audits those pages instead. */
+export const LIGHTHOUSE_PAGES = process.env.BENCH_LIGHTHOUSE_PAGES
+  ? process.env.BENCH_LIGHTHOUSE_PAGES.split(',').map((p) => p.trim()).filter(Boolean)
+  : DEFAULT_PAGES;
 
 const CATEGORIES = ['performance', 'accessibility', 'best-practices', 'seo'] as const;
 type Category = (typeof CATEGORIES)[number];
@@ -18,6 +42,8 @@ export interface LighthouseRun {
   fcpMs?: number;
   lcpMs?: number;
   tbtMs?: number;
+  /** The element Lighthouse took as the largest contentful paint. */
+  lcpElement?: string;
   /** Audits below a full score, by id: their titles and what they point at. */
   failing: { id: string; title: string; score: number | null; items: string[] }[];
   error?: string;
@@ -58,6 +84,13 @@ function itemsOf(details: unknown): string[] {
     const text = node?.snippet ?? node?.nodeLabel ?? logged ?? item.url ?? JSON.stringify(item);
     return String(typeof text === 'object' ? JSON.stringify(text) : text).slice(0, 160);
   });
+}
+
+/** The LCP element's snippet (its audit's first table holds the node). */
+function lcpElementOf(details: unknown): string | undefined {
+  const tables = (details as { items?: { items?: { node?: { snippet?: string; nodeLabel?: string } }[] }[] } | undefined)?.items;
+  const node = tables?.[0]?.items?.[0]?.node;
+  return (node?.snippet ?? node?.nodeLabel)?.slice(0, 200);
 }
 
 /** The median run by performance score (the first of the middle two when even). */
@@ -129,6 +162,7 @@ export async function runLighthouse(
             fcpMs: lhr.audits['first-contentful-paint']?.numericValue,
             lcpMs: lhr.audits['largest-contentful-paint']?.numericValue,
             tbtMs: lhr.audits['total-blocking-time']?.numericValue,
+            lcpElement: lcpElementOf(lhr.audits['largest-contentful-paint-element']?.details),
             failing,
             error: lhr.runtimeError?.message,
           };
