@@ -30,8 +30,10 @@ const DEFAULT_PAGES = [
 ];
 
 /** BENCH_LIGHTHOUSE_PAGES (comma-separated paths) audits those pages instead. */
-export const LIGHTHOUSE_PAGES = process.env.BENCH_LIGHTHOUSE_PAGES
-  ? process.env.BENCH_LIGHTHOUSE_PAGES.split(',').map((p) => p.trim()).filter(Boolean)
+export const LIGHTHOUSE_PAGES: string[] = process.env.BENCH_LIGHTHOUSE_PAGES
+  ? process.env.BENCH_LIGHTHOUSE_PAGES.split(',')
+      .map((p: string) => p.trim())
+      .filter(Boolean)
   : DEFAULT_PAGES;
 
 const CATEGORIES = ['performance', 'accessibility', 'best-practices', 'seo'] as const;
