@@ -7,10 +7,13 @@ import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 
+import { cardImagePaths, coverMarkup, coverStyle, PAGE_SHELLS } from './pageShells.mjs';
+
 const require = createRequire(import.meta.url);
 
 const HEAD_MARK = '<!-- tovak:head (the static shell and the early home requests, added after each web export) -->';
 const SHELL_MARK = '<!-- tovak:shell -->';
+const COVER_MARK = '<!-- tovak:cover -->';
 
 /** The home page's requests, as the bundle's home prefetch sends them (same paths, same order). */
 export const HOME_REQUEST_PATHS = [
@@ -20,8 +23,9 @@ export const HOME_REQUEST_PATHS = [
   '/promotions',
 ];
 
-/** Where the page leaves its requests for the bundle, by path. */
+/** Where the page leaves its requests for the bundle, by path, and the session token they carry. */
 export const PAGE_REQUESTS_GLOBAL = '__tovakHomeRequests';
+export const PAGE_TOKEN_GLOBAL = '__tovakPageToken';
 const TOKEN_KEY = '@tovak-mobile:token';
 
 /** expo-font's style element on the web, and the family name of @expo/vector-icons' Feather set. */
@@ -58,9 +62,13 @@ function assetUrl(outDir, pattern, what) {
   return `/${path.relative(outDir, file).split(path.sep).join('/')}`;
 }
 
-function glyphs() {
+function glyph(name) {
   const map = require('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Feather.json');
-  return TAB_GLYPHS.map((name) => `&#x${map[name].toString(16)};`);
+  return `&#x${map[name].toString(16)};`;
+}
+
+function glyphs() {
+  return TAB_GLYPHS.map(glyph);
 }
 
 // Geometry and colours as the app draws the home page (TabLayout, HomePlaceholder, Shimmer,
@@ -114,23 +122,45 @@ function script(settings) {
     tokenKey: TOKEN_KEY,
     paths: HOME_REQUEST_PATHS,
     global: PAGE_REQUESTS_GLOBAL,
+    tokenGlobal: PAGE_TOKEN_GLOBAL,
+    covers: PAGE_SHELLS.map((page) => ({
+      name: page.name,
+      paths: page.paths,
+      request: page.request,
+      list: page.list,
+      image: cardImagePaths(page.image),
+      columns: page.grid.columns,
+      ready: page.ready,
+    })),
   }).replace(/</g, '\\u003c');
   return `<script id="tovak-shell-script">(function () {
   var s = ${values};
-  if (location.pathname !== '/') return;
-  document.documentElement.setAttribute('data-shell', 'home');
-  if (navigator.onLine !== true || typeof fetch !== 'function') return;
+  var here = location.pathname.length > 1 ? location.pathname.replace(/\\/+$/, '') : location.pathname;
+  var cover = s.covers.filter(function (c) { return c.paths.indexOf(here) >= 0; })[0];
+  if (here !== '/' && !cover) return;
+  // Offline the app says so at once: nothing may stand in front of its alert.
+  if (navigator.onLine !== true || typeof fetch !== 'function') {
+    if (!cover) document.documentElement.setAttribute('data-shell', 'home');
+    return;
+  }
   var headers = { 'Content-Type': 'application/json', Accept: 'application/json', PlatformToken: s.platformToken };
+  var token = '';
   try {
-    var token = localStorage.getItem(s.tokenKey);
+    token = localStorage.getItem(s.tokenKey) || '';
     if (token) headers.Authorization = token;
   } catch (e) {}
   var requests = {};
-  s.paths.forEach(function (p) {
+  var start = function (p) {
     requests[p] = fetch(s.api + p, { headers: headers });
     requests[p].catch(function () {});
-  });
+    return requests[p];
+  };
   window[s.global] = requests;
+  // The bundle takes these answers only for the session they were asked with.
+  window[s.tokenGlobal] = token;
+  if (cover) return coverPage(cover, start(cover.request));
+  document.documentElement.setAttribute('data-shell', 'home');
+  s.paths.forEach(start);
   // The first featured picture goes into the carousel's place as soon as its answer is in, so
   // the largest picture of the page does not wait for the bundle. This reads a copy of the
   // answer, made before the bundle reads it (reactions run in the order they were added).
@@ -147,6 +177,68 @@ function script(settings) {
       slot.appendChild(picture);
     })
     .catch(function () {});
+
+  function isRecord(r) { return r !== null && typeof r === 'object' && !Array.isArray(r); }
+  function picture(record, paths) {
+    for (var i = 0; i < paths.length; i += 1) {
+      var value = record;
+      for (var k = 0; k < paths[i].length && isRecord(value); k += 1) value = value[paths[i][k]];
+      if (typeof value === 'string' && value !== '') return value;
+    }
+    return '';
+  }
+
+  // The cover stands until the app shows the same page with its content (its list drawn, its
+  // placeholder gone and its first picture in), or until the viewer acts, an alert opens, the
+  // page changes or 15 seconds have passed: whatever comes first.
+  function coverPage(c, request) {
+    var root = document.documentElement;
+    root.setAttribute('data-cover', c.name);
+    var began = Date.now();
+    var done = false;
+    var lift = function () {
+      if (done) return;
+      done = true;
+      root.removeAttribute('data-cover');
+      var element = document.getElementById('tovak-cover');
+      if (element) element.parentNode.removeChild(element);
+      ['pointerdown', 'keydown', 'wheel', 'touchstart'].forEach(function (type) { removeEventListener(type, lift, true); });
+    };
+    ['pointerdown', 'keydown', 'wheel', 'touchstart'].forEach(function (type) { addEventListener(type, lift, true); });
+    var drawn = function () {
+      var list = document.querySelector('#root ' + c.ready.list);
+      if (!list || list.querySelector(c.ready.loading)) return false;
+      var first = list.querySelector('[data-testid="card-image"] img');
+      return !first || first.complete;
+    };
+    var watch = function () {
+      if (done) return;
+      var path = location.pathname.length > 1 ? location.pathname.replace(/\\/+$/, '') : location.pathname;
+      if (path !== here || drawn() || document.querySelector('[role="alertdialog"]') || Date.now() - began > 15000) {
+        // One more frame, so the app's pictures are on screen before the cover goes.
+        requestAnimationFrame(lift);
+        return;
+      }
+      requestAnimationFrame(watch);
+    };
+    requestAnimationFrame(watch);
+    // The first row's pictures, from a copy of the answer (the bundle reads the answer itself).
+    request
+      .then(function (response) { return response.ok ? response.clone().json() : null; })
+      .then(function (answer) {
+        var list = answer && Array.isArray(answer[c.list]) ? answer[c.list].filter(isRecord) : [];
+        var slots = document.querySelectorAll('#tovak-cover .pic');
+        for (var i = 0; i < c.columns && i < list.length && i < slots.length; i += 1) {
+          var src = picture(list[i], c.image);
+          if (src === '' || src.indexOf('vert-default') >= 0) continue;
+          var img = document.createElement('img');
+          img.alt = '';
+          img.src = src;
+          slots[i].appendChild(img);
+        }
+      })
+      .catch(function () {});
+  }
 })();</script>`;
 }
 
@@ -181,12 +273,19 @@ function shellMarkup(outDir) {
 export function addWebShell(outDir, env = process.env) {
   const index = path.join(outDir, 'index.html');
   const html = fs.readFileSync(index, 'utf8');
-  if (!html.includes(HEAD_MARK) || !html.includes(SHELL_MARK)) {
+  if (!html.includes(HEAD_MARK) || !html.includes(SHELL_MARK) || !html.includes(COVER_MARK)) {
     throw new Error(`web shell: ${index} was not made from public/index.html (its marks are missing)`);
   }
   const fontUrl = assetUrl(outDir, /^Feather\.[0-9a-f]+\.ttf$/, 'Feather font');
-  const head = [fontFace(fontUrl), style(), `<link rel="preload" href="${fontUrl}" as="font" type="font/ttf" crossorigin>`, script(settingsOf(env))].join('\n    ');
-  fs.writeFileSync(index, html.replace(HEAD_MARK, head).replace(SHELL_MARK, shellMarkup(outDir)));
+  const head = [fontFace(fontUrl), style(), coverStyle(), `<link rel="preload" href="${fontUrl}" as="font" type="font/ttf" crossorigin>`, script(settingsOf(env))].join('\n    ');
+  const marks = {
+    light: assetUrl(outDir, /^wordmark-light-bg\.[0-9a-f]+\.png$/, 'light word mark'),
+    dark: assetUrl(outDir, /^wordmark-dark-bg\.[0-9a-f]+\.png$/, 'dark word mark'),
+  };
+  fs.writeFileSync(
+    index,
+    html.replace(HEAD_MARK, head).replace(SHELL_MARK, shellMarkup(outDir)).replace(COVER_MARK, coverMarkup({ marks, glyph })),
+  );
   copyPdfWorker(outDir);
 }
 

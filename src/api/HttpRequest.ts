@@ -3,6 +3,8 @@ import { logError } from '@/platform/log';
 import { isConnected } from '@/platform/network';
 import { readToken } from '@/session/sessionStorage';
 
+import { takePageRequest } from './pageRequests';
+
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
 export type RequestOptions = {
@@ -73,6 +75,16 @@ function abortError(): Error {
   return error;
 }
 
+/** The promise, or its signal's reason once the signal aborts first. */
+function withAbort<T>(promise: Promise<T>, signal: AbortSignal): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const stop = () => reject(signal.reason ?? abortError());
+    if (signal.aborted) return stop();
+    signal.addEventListener('abort', stop, { once: true });
+    promise.then(resolve, reject).finally(() => signal.removeEventListener('abort', stop));
+  });
+}
+
 // Header names are case-insensitive: "accept" replaces "Accept" instead of doubling it.
 function setHeader(headers: Record<string, string>, name: string, value: string) {
   for (const existing of Object.keys(headers)) {
@@ -131,6 +143,9 @@ export class HttpRequest {
 
     try {
       if (caller?.aborted) throw caller.reason ?? abortError();
+      // The page already asked this, with the same session: its answer is this request's.
+      const early = method === 'GET' && body === undefined ? takePageRequest(`${path}${search}`, token) : undefined;
+      if (early) return await withAbort(early, controller.signal);
       return await fetch(url, init);
     } catch (error) {
       // A cancelled request is what its caller asked for, not a failure.

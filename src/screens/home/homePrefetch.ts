@@ -5,6 +5,7 @@ import { readJson } from '@/api/json';
 import { getPromotions } from '@/api/promotions';
 import type { FeaturedsResponse, HomesResponse, PromotionsResponse, StreamingsResponse } from '@/api/records';
 import { getStreamings } from '@/api/streamings';
+import { PAGE_REQUESTS_GLOBAL } from '@/api/pageRequests';
 import { logError } from '@/platform/log';
 import { isConnected } from '@/platform/network';
 
@@ -19,11 +20,8 @@ export interface HomeRequests {
 
 export type HomeAnswers = { [K in keyof HomeRequests]?: Awaited<HomeRequests[K]> };
 
-/**
- * The web page starts the home requests itself, before the bundle has even loaded (see
- * scripts/webShell.mjs), and leaves them here by path; phones never have any.
- */
-export const PAGE_REQUESTS_GLOBAL = '__tovakHomeRequests';
+// The web page starts the home requests itself, before the bundle has even loaded (see
+// scripts/webShell.mjs), and leaves them by path; phones never have any.
 
 type PageRequests = Partial<Record<string, Promise<Response>>>;
 

@@ -1,0 +1,100 @@
+// Pictures of the list pages that the HTML draws before the bundle has run: the page's frame,
+// its grid of picture boxes, and the first row's pictures as soon as the page's own request
+// (started by the HTML, taken over by the bundle) has answered. The picture is a cover over
+// the app: it goes once the app has drawn the same page with its content, so the viewer sees
+// the grid fill in instead of a blank screen, grey tiles, then the cards.
+//
+// The geometry is the app's own (the list pages' ContentList options); e2e/page-shells.spec.ts
+// checks that each cover's pictures sit exactly where the app draws them.
+
+/**
+ * The card picture rule of the app (cardImage in src/components/contentListRules.ts), in
+ * plain JS for the page script: the first non-empty text among these paths of the record.
+ */
+export function cardImagePaths(fieldImage) {
+  return [['images', 'image_large'], ...(fieldImage ? [[fieldImage]] : []), ['banners', 'banner1'], ['channel', 'banners', 'banner1'], ['favoritable', 'program', 'banners', 'banner1']];
+}
+
+/**
+ * One list page. `request`: the first page's request exactly as the app sends it (path and
+ * query below /api/v1); `list`: the answer's list; `image`: the ContentList `fieldImage`;
+ * `frame`: "section" (back arrow, word mark, account); the grid: `columns` cells side by
+ * side, each a card `width` (CSS) with `left` px on either side, picture boxes `imageHeight` px high,
+ * rows starting `top` px under the header every `pitch` px. `ready`: the app's list, and its
+ * placeholder while it loads.
+ */
+export const PAGE_SHELLS = [
+  {
+    name: 'videos',
+    paths: ['/videos'],
+    frame: 'section',
+    request: '/videos?per_page=8&page=1',
+    list: 'videos',
+    image: 'banner1',
+    grid: { columns: 2, width: 'calc(100vw / 2.35)', left: 12, imageHeight: 175 / 2.1, top: 9, pitch: 173.33 },
+    ready: { list: '[data-testid="videos-list"]', loading: '[data-testid="section-placeholder"]' },
+  },
+];
+
+const px = (n) => `${Math.round(n * 100) / 100}px`;
+
+/**
+ * The cover's style: hidden unless the page script has chosen a cover for this path; light
+ * unless the browser asks for dark (the list pages follow the device's scheme).
+ */
+export function coverStyle() {
+  const pages = PAGE_SHELLS.map((page) => {
+    const { grid } = page;
+    return [
+      `html[data-cover='${page.name}'] #tovak-cover .page-${page.name} { display: block; }`,
+      `#tovak-cover .page-${page.name} .cell { width: calc(${grid.width.replace(/^calc\((.*)\)$/, '$1')} + ${px(2 * grid.left)}); }`,
+      // Whole pixels, rounded up: the browser measures a painted picture on whole pixels, and the
+      // app's pictures, drawn later where these are, must not count as larger paints than these.
+      `#tovak-cover .page-${page.name} .pic { margin-left: ${px(grid.left)}; width: ${grid.width}; width: round(up, ${grid.width}, 1px); height: ${Math.ceil(grid.imageHeight)}px; }`,
+      `#tovak-cover .page-${page.name} .row { top: calc(64px + ${px(grid.top)} + var(--row) * ${px(grid.pitch)}); }`,
+    ].join('\n');
+  });
+  return `<style id="tovak-cover-style">
+#tovak-cover, #tovak-cover .page { display: none; }
+html[data-cover] #tovak-cover { display: block; position: fixed; inset: 0; z-index: 2147483647; overflow: hidden; background: #fff; pointer-events: none; }
+#tovak-cover .head { position: relative; height: 64px; }
+#tovak-cover .mark { position: absolute; top: 12.5px; left: 50%; width: 120px; height: 39px; margin-left: -60px; }
+#tovak-cover .glyph { position: absolute; top: 19px; width: 24px; height: 26px; font: 24px/26px feather; text-align: center; }
+#tovak-cover .back { left: 1px; color: #212121; }
+#tovak-cover .account { right: 16px; color: #0064C3; }
+#tovak-cover .row { position: absolute; left: 0; right: 0; display: flex; }
+#tovak-cover .pic { background: #d7d7d7; border-radius: 8px; overflow: hidden; }
+#tovak-cover .pic img { display: block; width: 100%; height: 100%; object-fit: cover; }
+${pages.join('\n')}
+@media (prefers-color-scheme: dark) {
+  html[data-cover] #tovak-cover { background: #021320; }
+  #tovak-cover .back { color: #fff; }
+}
+</style>`;
+}
+
+/**
+ * The cover's markup for every page (the page script shows one): the frame, then rows of
+ * picture boxes down the window; the first row's boxes take the pictures.
+ * marks: the light and dark word marks' URLs; glyph: a Feather glyph's character reference.
+ */
+export function coverMarkup({ marks, glyph }) {
+  const pages = PAGE_SHELLS.map((page) => {
+    const cells = '<div class="cell"><div class="pic"></div></div>'.repeat(page.grid.columns);
+    const rows = [0, 1, 2, 3, 4].map((row) => `<div class="row" style="--row: ${row}">${cells}</div>`).join('');
+    return `<div class="page page-${page.name}">${rows}</div>`;
+  });
+  return [
+    '<div id="tovak-cover" aria-hidden="true">',
+    '<div class="head">',
+    `<span class="glyph back">${glyph('arrow-left')}</span>`,
+    '<picture>',
+    `<source srcset="${marks.dark}" media="(prefers-color-scheme: dark)">`,
+    `<img class="mark" src="${marks.light}" alt="">`,
+    '</picture>',
+    `<span class="glyph account">${glyph('user')}</span>`,
+    '</div>',
+    ...pages,
+    '</div>',
+  ].join('');
+}
