@@ -18,9 +18,11 @@ export function cardImagePaths(fieldImage) {
 /**
  * One list page. `request`: the first page's request exactly as the app sends it (path and
  * query below /api/v1); `list`: the answer's list; `image`: the ContentList `fieldImage`;
- * `frame`: "section" (back arrow, word mark, account); the grid: `columns` cells side by
+ * `frame`: "section" (back arrow, word mark, account) or "tabs" (word mark, account, the
+ * floating tab bar with `tab` the current one); `where`, which records the grid shows; the grid: `columns` cells side by
  * side, each a card `width` (CSS) with `left` px on either side, picture boxes `imageHeight` px high,
- * rows starting `top` px under the header every `pitch` px. `ready`: the app's list, and its
+ * rows starting `top` px under the header every `pitch` px; `title`, a page title above the
+ * grid. `ready`: the app's list, and its
  * placeholder while it loads.
  */
 export const PAGE_SHELLS = [
@@ -33,6 +35,61 @@ export const PAGE_SHELLS = [
     image: 'banner1',
     grid: { columns: 2, width: 'calc(100vw / 2.35)', left: 12, imageHeight: 175 / 2.1, top: 9, pitch: 173.33 },
     ready: { list: '[data-testid="videos-list"]', loading: '[data-testid="section-placeholder"]' },
+  },
+  {
+    name: 'live',
+    paths: ['/ao-vivo'],
+    frame: 'section',
+    request: '/streamings?per_page=8&page=1',
+    list: 'streamings',
+    image: 'banner1',
+    grid: { columns: 2, width: 'calc(100vw / 2.33)', left: 12, imageHeight: 175 / 1.4, top: 9, pitch: 167 },
+    ready: { list: '[data-testid="live-list"]', loading: '[data-testid="section-placeholder"]' },
+  },
+  {
+    name: 'connected',
+    paths: ['/connected'],
+    frame: 'section',
+    request: '/streamings?q%5Bchannel_flag_connected_city_eq%5D=true&per_page=8&page=1',
+    list: 'streamings',
+    image: 'banner1',
+    grid: { columns: 2, width: 'calc(100vw / 2.33)', left: 12, imageHeight: 175 / 2.1, top: 9, pitch: 125.33 },
+    ready: { list: '[data-testid="connected-list"]', loading: '[data-testid="section-placeholder"]' },
+  },
+  {
+    name: 'promotions',
+    paths: ['/promotions'],
+    frame: 'section',
+    title: 'Promoções',
+    request: '/promotions?per_page=8&page=1',
+    list: 'promotions',
+    image: 'avatar',
+    grid: { columns: 2, width: 'calc(100vw / 2.35)', left: 12, imageHeight: 175 / 2.1, top: 45, pitch: 157.33 },
+    ready: { list: '[data-testid="promotions-list"]', loading: '[data-testid="section-placeholder"]' },
+  },
+  {
+    name: 'newspaper',
+    paths: ['/newspaper'],
+    frame: 'tabs',
+    tab: 3,
+    request: '/jornals?per_page=8&page=1',
+    list: 'capas',
+    image: 'jpg',
+    grid: { columns: 2, width: 'calc((100vw - 32px) / 2.2)', left: 12, imageHeight: 300 / 2.1, top: 9, pitch: 216.84, contain: true },
+    ready: { list: '[data-testid="newspaper-list"]', loading: '[data-testid="grid-placeholder"]' },
+  },
+  {
+    name: 'radios',
+    paths: ['/radios'],
+    frame: 'tabs',
+    tab: 1,
+    request: '/channels?per_page=40',
+    list: 'channels',
+    // The radio grid's stations (radioChannels): radio channels with a parent.
+    where: { field: 'kind', equals: 'radio', withRecord: 'parent' },
+    image: 'banner1',
+    grid: { columns: 2, width: 'calc((100vw - 32px) / 2.1)', left: 12, imageHeight: 175 / 1.4, top: 9, pitch: 167 },
+    ready: { list: '[data-testid="radios-page"]', loading: '[data-testid="grid-placeholder"]' },
   },
 ];
 
@@ -50,7 +107,7 @@ export function coverStyle() {
       `#tovak-cover .page-${page.name} .cell { width: calc(${grid.width.replace(/^calc\((.*)\)$/, '$1')} + ${px(2 * grid.left)}); }`,
       // Whole pixels, rounded up: the browser measures a painted picture on whole pixels, and the
       // app's pictures, drawn later where these are, must not count as larger paints than these.
-      `#tovak-cover .page-${page.name} .pic { margin-left: ${px(grid.left)}; width: ${grid.width}; width: round(up, ${grid.width}, 1px); height: ${Math.ceil(grid.imageHeight)}px; }`,
+      `#tovak-cover .page-${page.name} .pic { margin-left: ${px(grid.left)}; width: ${grid.width}; width: round(up, ${grid.width}, 1px); height: ${Math.ceil(grid.imageHeight - 1e-6)}px; }`,
       `#tovak-cover .page-${page.name} .row { top: calc(64px + ${px(grid.top)} + var(--row) * ${px(grid.pitch)}); }`,
     ].join('\n');
   });
@@ -59,16 +116,23 @@ export function coverStyle() {
 html[data-cover] #tovak-cover { display: block; position: fixed; inset: 0; z-index: 2147483647; overflow: hidden; background: #fff; pointer-events: none; }
 #tovak-cover .head { position: relative; height: 64px; }
 #tovak-cover .mark { position: absolute; top: 12.5px; left: 50%; width: 120px; height: 39px; margin-left: -60px; }
+#tovak-cover .tabs-head .mark { top: 6px; left: 0; width: 160px; height: 52px; margin-left: 0; }
+#tovak-cover .tabs { position: absolute; left: 0; right: 0; bottom: 0; height: 66px; padding: 0 12px; }
+#tovak-cover .pill { display: flex; align-items: center; width: 96%; height: 55px; margin: 0 2%; border-radius: 90px; background: #0064C3; overflow: hidden; }
+#tovak-cover .tab { flex: 1; text-align: center; font: 28px/32px feather; color: #fff; margin-bottom: -3px; }
+#tovak-cover .tab.on { color: #11d3f3; }
 #tovak-cover .glyph { position: absolute; top: 19px; width: 24px; height: 26px; font: 24px/26px feather; text-align: center; }
 #tovak-cover .back { left: 1px; color: #212121; }
 #tovak-cover .account { right: 16px; color: #0064C3; }
 #tovak-cover .row { position: absolute; left: 0; right: 0; display: flex; }
+#tovak-cover .title { position: absolute; top: 64px; left: 0; padding: 8px 16px 0; font: 700 24px/28px -apple-system, BlinkMacSystemFont, 'Segoe UI', Roboto, Helvetica, Arial, sans-serif; color: #000; }
 #tovak-cover .pic { background: #d7d7d7; border-radius: 8px; overflow: hidden; }
 #tovak-cover .pic img { display: block; width: 100%; height: 100%; object-fit: cover; }
+#tovak-cover .contain .pic img { object-fit: contain; }
 ${pages.join('\n')}
 @media (prefers-color-scheme: dark) {
   html[data-cover] #tovak-cover { background: #021320; }
-  #tovak-cover .back { color: #fff; }
+  #tovak-cover .back, #tovak-cover .title, #tovak-cover .tabs-head .account { color: #fff; }
 }
 </style>`;
 }
@@ -76,25 +140,25 @@ ${pages.join('\n')}
 /**
  * The cover's markup for every page (the page script shows one): the frame, then rows of
  * picture boxes down the window; the first row's boxes take the pictures.
- * marks: the light and dark word marks' URLs; glyph: a Feather glyph's character reference.
+ * marks: the light and dark word marks' URLs; glyph: a Feather glyph's character reference;
+ * tabGlyphs: the tab bar's glyphs in tab order.
  */
-export function coverMarkup({ marks, glyph }) {
+export function coverMarkup({ marks, glyph, tabGlyphs }) {
+  const mark = ['<picture>', `<source srcset="${marks.dark}" media="(prefers-color-scheme: dark)">`, `<img class="mark" src="${marks.light}" alt="">`, '</picture>'].join('');
+  const account = `<span class="glyph account">${glyph('user')}</span>`;
+  const heads = {
+    section: `<div class="head">${`<span class="glyph back">${glyph('arrow-left')}</span>`}${mark}${account}</div>`,
+    tabs: `<div class="head tabs-head">${mark}${account}</div>`,
+  };
+  const tabBar = (current) =>
+    `<div class="tabs"><div class="pill">${tabGlyphs.map((g, i) => `<span class="tab${i === current ? ' on' : ''}">${g}</span>`).join('')}</div></div>`;
   const pages = PAGE_SHELLS.map((page) => {
     const cells = '<div class="cell"><div class="pic"></div></div>'.repeat(page.grid.columns);
     const rows = [0, 1, 2, 3, 4].map((row) => `<div class="row" style="--row: ${row}">${cells}</div>`).join('');
-    return `<div class="page page-${page.name}">${rows}</div>`;
+    const title = page.title ? `<div class="title">${page.title}</div>` : '';
+    const tabs = page.frame === 'tabs' ? tabBar(page.tab) : '';
+    const kind = page.grid.contain ? ' contain' : '';
+    return `<div class="page page-${page.name}${kind}">${heads[page.frame]}${title}${rows}${tabs}</div>`;
   });
-  return [
-    '<div id="tovak-cover" aria-hidden="true">',
-    '<div class="head">',
-    `<span class="glyph back">${glyph('arrow-left')}</span>`,
-    '<picture>',
-    `<source srcset="${marks.dark}" media="(prefers-color-scheme: dark)">`,
-    `<img class="mark" src="${marks.light}" alt="">`,
-    '</picture>',
-    `<span class="glyph account">${glyph('user')}</span>`,
-    '</div>',
-    ...pages,
-    '</div>',
-  ].join('');
+  return ['<div id="tovak-cover" aria-hidden="true">', ...pages, '</div>'].join('');
 }

@@ -130,6 +130,7 @@ function script(settings) {
       list: page.list,
       image: cardImagePaths(page.image),
       columns: page.grid.columns,
+      where: page.where ?? null,
       ready: page.ready,
     })),
   }).replace(/</g, '\\u003c');
@@ -227,7 +228,13 @@ function script(settings) {
       .then(function (response) { return response.ok ? response.clone().json() : null; })
       .then(function (answer) {
         var list = answer && Array.isArray(answer[c.list]) ? answer[c.list].filter(isRecord) : [];
-        var slots = document.querySelectorAll('#tovak-cover .pic');
+        if (c.where) {
+          list = list.filter(function (r) {
+            var inner = r[c.where.withRecord];
+            return r[c.where.field] === c.where.equals && isRecord(inner) && Object.keys(inner).length > 0;
+          });
+        }
+        var slots = document.querySelectorAll('#tovak-cover .page-' + c.name + ' .pic');
         for (var i = 0; i < c.columns && i < list.length && i < slots.length; i += 1) {
           var src = picture(list[i], c.image);
           if (src === '' || src.indexOf('vert-default') >= 0) continue;
@@ -284,7 +291,7 @@ export function addWebShell(outDir, env = process.env) {
   };
   fs.writeFileSync(
     index,
-    html.replace(HEAD_MARK, head).replace(SHELL_MARK, shellMarkup(outDir)).replace(COVER_MARK, coverMarkup({ marks, glyph })),
+    html.replace(HEAD_MARK, head).replace(SHELL_MARK, shellMarkup(outDir)).replace(COVER_MARK, coverMarkup({ marks, glyph, tabGlyphs: glyphs() })),
   );
   copyPdfWorker(outDir);
 }
