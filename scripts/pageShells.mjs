@@ -21,8 +21,9 @@ export function cardImagePaths(fieldImage) {
  * `frame`: "section" (back arrow, word mark, account) or "tabs" (word mark, account, the
  * floating tab bar with `tab` the current one); `where`, which records the grid shows; the grid: `columns` cells side by
  * side, each a card `width` (CSS) with `left` px on either side, picture boxes `imageHeight` px high,
- * rows starting `top` px under the header every `pitch` px; `title`, a page title above the
- * grid. `ready`: the app's list, and its
+ * rows starting `top` px under the header every `pitch` px; `titles`, headings at `top` px
+ * from the page's top; `shelf`, a sideways row of `count` cards over the grid, from a request
+ * of its own; `when`, a query value the page must not have. `ready`: the app's list, and its
  * placeholder while it loads.
  */
 export const PAGE_SHELLS = [
@@ -60,7 +61,7 @@ export const PAGE_SHELLS = [
     name: 'promotions',
     paths: ['/promotions'],
     frame: 'section',
-    title: 'Promoções',
+    titles: [{ text: 'Promoções', top: 72 }],
     request: '/promotions?per_page=8&page=1',
     list: 'promotions',
     image: 'avatar',
@@ -91,6 +92,35 @@ export const PAGE_SHELLS = [
     grid: { columns: 2, width: 'calc((100vw - 32px) / 2.1)', left: 12, imageHeight: 175 / 1.4, top: 9, pitch: 167 },
     ready: { list: '[data-testid="radios-page"]', loading: '[data-testid="grid-placeholder"]' },
   },
+  {
+    name: 'programs',
+    paths: ['/programs'],
+    // The tab's own view (television); podcasts and events have a heading of their own.
+    when: { param: 'type', notIn: ['podcast', 'event'] },
+    frame: 'tabs',
+    tab: 2,
+    titles: [
+      { text: 'Ao vivo', top: 80 },
+      { text: 'Programas', top: 270.28 },
+    ],
+    // The live shelf over the grid (LiveStreamsShelf): its cards show their channel's banner.
+    shelf: {
+      request: '/streamings',
+      list: 'streamings',
+      image: [['images', 'image_large'], ['banner1'], ['channel', 'banners', 'banner1']],
+      top: 116,
+      left: 13,
+      width: 160,
+      height: 160 / 1.4,
+      step: 186,
+      count: 3,
+    },
+    request: '/programs?q%5Bchannel_kind_eq%5D=tv&per_page=100&page=1',
+    list: 'programs',
+    image: 'banner1',
+    grid: { columns: 2, width: 'calc((100vw - 32px) / 2.1)', left: 12, imageHeight: 235 / 2.1, top: 251.28, pitch: 153.89 },
+    ready: { list: '[data-testid="programs-page"]', loading: '[data-testid="grid-placeholder"], [data-testid="live-shelf-placeholder"]' },
+  },
 ];
 
 const px = (n) => `${Math.round(n * 100) / 100}px`;
@@ -108,7 +138,13 @@ export function coverStyle() {
       // Whole pixels, rounded up: the browser measures a painted picture on whole pixels, and the
       // app's pictures, drawn later where these are, must not count as larger paints than these.
       `#tovak-cover .page-${page.name} .pic { margin-left: ${px(grid.left)}; width: ${grid.width}; width: round(up, ${grid.width}, 1px); height: ${Math.ceil(grid.imageHeight - 1e-6)}px; }`,
-      `#tovak-cover .page-${page.name} .row { top: calc(64px + ${px(grid.top)} + var(--row) * ${px(grid.pitch)}); }`,
+      `#tovak-cover .page-${page.name} .grid .row { top: calc(64px + ${px(grid.top)} + var(--row) * ${px(grid.pitch)}); }`,
+      ...(page.shelf
+        ? [
+            `#tovak-cover .page-${page.name} .shelf { top: ${px(page.shelf.top)}; }`,
+            `#tovak-cover .page-${page.name} .shelf .pic { margin-left: ${px(page.shelf.left)}; margin-right: ${px(page.shelf.step - page.shelf.width - page.shelf.left)}; width: ${page.shelf.width}px; height: ${Math.ceil(page.shelf.height - 1e-6)}px; flex-shrink: 0; }`,
+          ]
+        : []),
     ].join('\n');
   });
   return `<style id="tovak-cover-style">
@@ -125,7 +161,7 @@ html[data-cover] #tovak-cover { display: block; position: fixed; inset: 0; z-ind
 #tovak-cover .back { left: 1px; color: #212121; }
 #tovak-cover .account { right: 16px; color: #0064C3; }
 #tovak-cover .row { position: absolute; left: 0; right: 0; display: flex; }
-#tovak-cover .title { position: absolute; top: 64px; left: 0; padding: 8px 16px 0; font: 700 24px/28px -apple-system, BlinkMacSystemFont, 'Segoe UI', Roboto, Helvetica, Arial, sans-serif; color: #000; }
+#tovak-cover .title { position: absolute; left: 16px; font: 700 24px/28px -apple-system, BlinkMacSystemFont, 'Segoe UI', Roboto, Helvetica, Arial, sans-serif; color: #000; }
 #tovak-cover .pic { background: #d7d7d7; border-radius: 8px; overflow: hidden; }
 #tovak-cover .pic img { display: block; width: 100%; height: 100%; object-fit: cover; }
 #tovak-cover .contain .pic img { object-fit: contain; }
@@ -155,10 +191,11 @@ export function coverMarkup({ marks, glyph, tabGlyphs }) {
   const pages = PAGE_SHELLS.map((page) => {
     const cells = '<div class="cell"><div class="pic"></div></div>'.repeat(page.grid.columns);
     const rows = [0, 1, 2, 3, 4].map((row) => `<div class="row" style="--row: ${row}">${cells}</div>`).join('');
-    const title = page.title ? `<div class="title">${page.title}</div>` : '';
+    const titles = (page.titles ?? []).map((t) => `<div class="title" style="top: ${px(t.top)}">${t.text}</div>`).join('');
+    const shelf = page.shelf ? `<div class="row shelf">${'<div class="pic"></div>'.repeat(page.shelf.count)}</div>` : '';
     const tabs = page.frame === 'tabs' ? tabBar(page.tab) : '';
     const kind = page.grid.contain ? ' contain' : '';
-    return `<div class="page page-${page.name}${kind}">${heads[page.frame]}${title}${rows}${tabs}</div>`;
+    return `<div class="page page-${page.name}${kind}">${heads[page.frame]}${titles}${shelf}<div class="grid">${rows}</div>${tabs}</div>`;
   });
   return ['<div id="tovak-cover" aria-hidden="true">', ...pages, '</div>'].join('');
 }

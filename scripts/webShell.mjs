@@ -126,18 +126,24 @@ function script(settings) {
     covers: PAGE_SHELLS.map((page) => ({
       name: page.name,
       paths: page.paths,
-      request: page.request,
-      list: page.list,
-      image: cardImagePaths(page.image),
-      columns: page.grid.columns,
-      where: page.where ?? null,
+      when: page.when ?? null,
+      // What each request fills: the grid's first row, and the shelf when there is one.
+      parts: [
+        { request: page.request, list: page.list, image: cardImagePaths(page.image), where: page.where ?? null, slots: '.grid .pic', count: page.grid.columns },
+        ...(page.shelf
+          ? [{ request: page.shelf.request, list: page.shelf.list, image: page.shelf.image, where: null, slots: '.shelf .pic', count: page.shelf.count }]
+          : []),
+      ],
       ready: page.ready,
     })),
   }).replace(/</g, '\\u003c');
   return `<script id="tovak-shell-script">(function () {
   var s = ${values};
   var here = location.pathname.length > 1 ? location.pathname.replace(/\\/+$/, '') : location.pathname;
-  var cover = s.covers.filter(function (c) { return c.paths.indexOf(here) >= 0; })[0];
+  var query = new URLSearchParams(location.search);
+  var cover = s.covers.filter(function (c) {
+    return c.paths.indexOf(here) >= 0 && !(c.when && c.when.notIn.indexOf(query.get(c.when.param)) >= 0);
+  })[0];
   if (here !== '/' && !cover) return;
   // Offline the app says so at once: nothing may stand in front of its alert.
   if (navigator.onLine !== true || typeof fetch !== 'function') {
@@ -159,7 +165,7 @@ function script(settings) {
   window[s.global] = requests;
   // The bundle takes these answers only for the session they were asked with.
   window[s.tokenGlobal] = token;
-  if (cover) return coverPage(cover, start(cover.request));
+  if (cover) return coverPage(cover, start);
   document.documentElement.setAttribute('data-shell', 'home');
   s.paths.forEach(start);
   // The first featured picture goes into the carousel's place as soon as its answer is in, so
@@ -192,7 +198,7 @@ function script(settings) {
   // The cover stands until the app shows the same page with its content (its list drawn, its
   // placeholder gone and its first picture in), or until the viewer acts, an alert opens, the
   // page changes or 15 seconds have passed: whatever comes first.
-  function coverPage(c, request) {
+  function coverPage(c, start) {
     var root = document.documentElement;
     root.setAttribute('data-cover', c.name);
     var began = Date.now();
@@ -223,28 +229,31 @@ function script(settings) {
       requestAnimationFrame(watch);
     };
     requestAnimationFrame(watch);
-    // The first row's pictures, from a copy of the answer (the bundle reads the answer itself).
-    request
-      .then(function (response) { return response.ok ? response.clone().json() : null; })
-      .then(function (answer) {
-        var list = answer && Array.isArray(answer[c.list]) ? answer[c.list].filter(isRecord) : [];
-        if (c.where) {
-          list = list.filter(function (r) {
-            var inner = r[c.where.withRecord];
-            return r[c.where.field] === c.where.equals && isRecord(inner) && Object.keys(inner).length > 0;
-          });
-        }
-        var slots = document.querySelectorAll('#tovak-cover .page-' + c.name + ' .pic');
-        for (var i = 0; i < c.columns && i < list.length && i < slots.length; i += 1) {
-          var src = picture(list[i], c.image);
-          if (src === '' || src.indexOf('vert-default') >= 0) continue;
-          var img = document.createElement('img');
-          img.alt = '';
-          img.src = src;
-          slots[i].appendChild(img);
-        }
-      })
-      .catch(function () {});
+    // The pictures of the first row (and of the shelf), each from a copy of its answer (the
+    // bundle reads the answer itself).
+    c.parts.forEach(function (part) {
+      (requests[part.request] || start(part.request))
+        .then(function (response) { return response.ok ? response.clone().json() : null; })
+        .then(function (answer) {
+          var list = answer && Array.isArray(answer[part.list]) ? answer[part.list].filter(isRecord) : [];
+          if (part.where) {
+            list = list.filter(function (r) {
+              var inner = r[part.where.withRecord];
+              return r[part.where.field] === part.where.equals && isRecord(inner) && Object.keys(inner).length > 0;
+            });
+          }
+          var slots = document.querySelectorAll('#tovak-cover .page-' + c.name + ' ' + part.slots);
+          for (var i = 0; i < part.count && i < list.length && i < slots.length; i += 1) {
+            var src = picture(list[i], part.image);
+            if (src === '' || src.indexOf('vert-default') >= 0) continue;
+            var img = document.createElement('img');
+            img.alt = '';
+            img.src = src;
+            slots[i].appendChild(img);
+          }
+        })
+        .catch(function () {});
+    });
   }
 })();</script>`;
 }
