@@ -126,23 +126,33 @@ export const PAGE_SHELLS = [
 const px = (n) => `${Math.round(n * 100) / 100}px`;
 
 /**
+ * A box from start to start + size, widened to whole pixels on both sides. The browser measures
+ * a painted picture on whole pixels, and the app's pictures, drawn later where these are, must
+ * not count as larger paints than the cover's.
+ */
+function outward(start, size) {
+  const from = Math.floor(start + 1e-6);
+  return { top: from, height: Math.ceil(start + size - 1e-6) - from };
+}
+
+/**
  * The cover's style: hidden unless the page script has chosen a cover for this path; light
  * unless the browser asks for dark (the list pages follow the device's scheme).
  */
 export function coverStyle() {
   const pages = PAGE_SHELLS.map((page) => {
     const { grid } = page;
+    const top = 64 + grid.top;
     return [
       `html[data-cover='${page.name}'] #tovak-cover .page-${page.name} { display: block; }`,
       `#tovak-cover .page-${page.name} .cell { width: calc(${grid.width.replace(/^calc\((.*)\)$/, '$1')} + ${px(2 * grid.left)}); }`,
-      // Whole pixels, rounded up: the browser measures a painted picture on whole pixels, and the
-      // app's pictures, drawn later where these are, must not count as larger paints than these.
-      `#tovak-cover .page-${page.name} .pic { margin-left: ${px(grid.left)}; width: ${grid.width}; width: round(up, ${grid.width}, 1px); height: ${Math.ceil(grid.imageHeight - 1e-6)}px; }`,
-      `#tovak-cover .page-${page.name} .grid .row { top: calc(64px + ${px(grid.top)} + var(--row) * ${px(grid.pitch)}); }`,
+      // Whole pixels, rounded outwards (see outward()); the first row is the one with pictures.
+      `#tovak-cover .page-${page.name} .pic { margin-left: ${px(grid.left)}; width: ${grid.width}; width: round(up, ${grid.width}, 1px); height: ${outward(top, grid.imageHeight).height}px; }`,
+      `#tovak-cover .page-${page.name} .grid .row { top: calc(${outward(top, grid.imageHeight).top}px + var(--row) * ${px(grid.pitch)}); }`,
       ...(page.shelf
         ? [
             `#tovak-cover .page-${page.name} .shelf { top: ${px(page.shelf.top)}; }`,
-            `#tovak-cover .page-${page.name} .shelf .pic { margin-left: ${px(page.shelf.left)}; margin-right: ${px(page.shelf.step - page.shelf.width - page.shelf.left)}; width: ${page.shelf.width}px; height: ${Math.ceil(page.shelf.height - 1e-6)}px; flex-shrink: 0; }`,
+            `#tovak-cover .page-${page.name} .shelf .pic { margin-left: ${px(page.shelf.left)}; margin-right: ${px(page.shelf.step - page.shelf.width - page.shelf.left)}; width: ${page.shelf.width}px; height: ${outward(page.shelf.top, page.shelf.height).height}px; flex-shrink: 0; }`,
           ]
         : []),
     ].join('\n');

@@ -12,8 +12,10 @@ export type Load = () => Promise<unknown>;
  * `failed` tells, once every load of the latest start has ended, that one of them failed;
  * the screen judges whether that left it with nothing to show.
  */
-export function useParallelLoads() {
-  const [loading, setLoading] = useState(false);
+export function useParallelLoads({ loadingAtStart = false }: { loadingAtStart?: boolean } = {}) {
+  // A screen that starts its loads as it opens draws its placeholders from its first frame,
+  // not an empty page that its content then pushes about.
+  const [loading, setLoading] = useState(loadingAtStart);
   const [refreshing, setRefreshing] = useState(false);
   const [failed, setFailed] = useState(false);
 

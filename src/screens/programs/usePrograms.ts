@@ -14,7 +14,7 @@ import type { ProgramListKind } from '@/screens/programs/programKind';
  * load still running for the kind just left is cancelled, so its answer never fills the grid.
  */
 export function usePrograms(kind: ProgramListKind, type?: string) {
-  const { loading, refreshing, failed, start } = useParallelLoads();
+  const { loading, refreshing, failed, start } = useParallelLoads({ loadingAtStart: true });
   const [streamsAnswer, setStreamsAnswer] = useState<StreamingsResponse>();
   const [programsAnswer, setProgramsAnswer] = useState<ProgramsResponse>();
   const latestPrograms = useLatestLoad();

@@ -57,7 +57,7 @@ export function useEndsAhead(dateEnd: unknown): boolean {
 /** A promotion, whether the signed-in client takes part in it, and the way to join. */
 export function usePromotionDetails(promotionId: string) {
   const { user } = useAuth();
-  const { loading, start } = useParallelLoads();
+  const { loading, start } = useParallelLoads({ loadingAtStart: true });
   const details = useLatestLoad();
   const association = useLatestLoad();
   const [promotion, setPromotion] = useState<Promotion | undefined>(undefined);

@@ -10,7 +10,7 @@ import { radioChannels } from '@/screens/radios/radioChannels';
 
 /** The radio stations (one page of channels, filtered) and the live streams, with shared flags. */
 export function useRadios() {
-  const { loading, refreshing, failed, start } = useParallelLoads();
+  const { loading, refreshing, failed, start } = useParallelLoads({ loadingAtStart: true });
   const [streamsAnswer, setStreamsAnswer] = useState<StreamingsResponse>();
   const [channelsAnswer, setChannelsAnswer] = useState<ChannelsResponse>();
 
