@@ -23,7 +23,9 @@ export function cardImagePaths(fieldImage) {
  * side, each a card `width` (CSS) with `left` px on either side, picture boxes `imageHeight` px high,
  * rows starting `top` px under the header every `pitch` px; `titles`, headings at `top` px
  * from the page's top; `shelf`, a sideways row of `count` cards over the grid, from a request
- * of its own; `when`, a query value the page must not have. `ready`: the app's list, and its
+ * of its own; `when`, a query value the page must not have; `pattern`, instead of `paths`,
+ * a detail page's path with its record id, which goes into the request's "{id}"; `record`,
+ * the answer's record (instead of a `list`) whose picture fills the `banner`. `ready`: the app's list, and its
  * placeholder while it loads.
  */
 export const PAGE_SHELLS = [
@@ -121,6 +123,26 @@ export const PAGE_SHELLS = [
     grid: { columns: 2, width: 'calc((100vw - 32px) / 2.1)', left: 12, imageHeight: 235 / 2.1, top: 251.28, pitch: 153.89 },
     ready: { list: '[data-testid="programs-page"]', loading: '[data-testid="grid-placeholder"], [data-testid="live-shelf-placeholder"]' },
   },
+  ...[
+    { name: 'programme', section: 'programs', request: '/programs/{id}', record: 'program', page: 'details' },
+    { name: 'station', section: 'radios', request: '/channels/{id}', record: 'channel', page: 'details' },
+    { name: 'promotion', section: 'promotions', request: '/promotions/{id}', record: 'promotion', page: 'promotion' },
+  ].map((detail) => ({
+    name: detail.name,
+    // "/{section}/{id}_{slug}": the record id is the text before the first "_".
+    pattern: `^/${detail.section}/(\\d+)(?:_[^/]*)?$`,
+    frame: 'detail',
+    request: detail.request,
+    record: detail.record,
+    // The page's banner: the window's width, 16:9 rounded to whole pixels (ScreenDetails,
+    // ScreenPromotionDetails).
+    banner: { image: detail.record === 'promotion' ? [['avatar']] : [['banners', 'banner1']] },
+    ready: {
+      list: `[data-testid="${detail.page}-page"]`,
+      loading: `[data-testid="${detail.page === 'details' ? 'details-banner' : 'promotion-picture'}-placeholder"]`,
+      picture: `[data-testid="${detail.page === 'details' ? 'details-banner' : 'promotion-picture'}"] img`,
+    },
+  })),
 ];
 
 const px = (n) => `${Math.round(n * 100) / 100}px`;
@@ -142,6 +164,7 @@ function outward(start, size) {
 export function coverStyle() {
   const pages = PAGE_SHELLS.map((page) => {
     const { grid } = page;
+    if (!grid) return `html[data-cover='${page.name}'] #tovak-cover .page-${page.name} { display: block; }`;
     const top = 64 + grid.top;
     return [
       `html[data-cover='${page.name}'] #tovak-cover .page-${page.name} { display: block; }`,
@@ -175,6 +198,8 @@ html[data-cover] #tovak-cover { display: block; position: fixed; inset: 0; z-ind
 #tovak-cover .pic { background: #d7d7d7; border-radius: 8px; overflow: hidden; }
 #tovak-cover .pic img { display: block; width: 100%; height: 100%; object-fit: cover; }
 #tovak-cover .contain .pic img { object-fit: contain; }
+#tovak-cover .banner { top: 64px; }
+#tovak-cover .banner .pic { width: 100vw; height: round(calc(100vw * 9 / 16), 1px); border-radius: 0; }
 ${pages.join('\n')}
 @media (prefers-color-scheme: dark) {
   html[data-cover] #tovak-cover { background: #021320; }
@@ -194,11 +219,17 @@ export function coverMarkup({ marks, glyph, tabGlyphs }) {
   const account = `<span class="glyph account">${glyph('user')}</span>`;
   const heads = {
     section: `<div class="head">${`<span class="glyph back">${glyph('arrow-left')}</span>`}${mark}${account}</div>`,
+    // The detail pages' actions depend on the record and the session: only the arrow and the mark.
+    detail: `<div class="head"><span class="glyph back">${glyph('arrow-left')}</span>${mark}</div>`,
     tabs: `<div class="head tabs-head">${mark}${account}</div>`,
   };
   const tabBar = (current) =>
     `<div class="tabs"><div class="pill">${tabGlyphs.map((g, i) => `<span class="tab${i === current ? ' on' : ''}">${g}</span>`).join('')}</div></div>`;
   const pages = PAGE_SHELLS.map((page) => {
+    if (!page.grid) {
+      const banner = page.banner ? '<div class="row banner"><div class="pic"></div></div>' : '';
+      return `<div class="page page-${page.name}">${heads[page.frame]}${banner}</div>`;
+    }
     const cells = '<div class="cell"><div class="pic"></div></div>'.repeat(page.grid.columns);
     const rows = [0, 1, 2, 3, 4].map((row) => `<div class="row" style="--row: ${row}">${cells}</div>`).join('');
     const titles = (page.titles ?? []).map((t) => `<div class="title" style="top: ${px(t.top)}">${t.text}</div>`).join('');

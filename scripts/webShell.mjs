@@ -125,11 +125,14 @@ function script(settings) {
     tokenGlobal: PAGE_TOKEN_GLOBAL,
     covers: PAGE_SHELLS.map((page) => ({
       name: page.name,
-      paths: page.paths,
+      paths: page.paths ?? [],
       when: page.when ?? null,
       // What each request fills: the grid's first row, and the shelf when there is one.
+      pattern: page.pattern ?? null,
       parts: [
-        { request: page.request, list: page.list, image: cardImagePaths(page.image), where: page.where ?? null, slots: '.grid .pic', count: page.grid.columns },
+        page.banner
+          ? { request: page.request, record: page.record, image: page.banner.image, where: null, slots: '.banner .pic', count: 1 }
+          : { request: page.request, list: page.list, image: cardImagePaths(page.image), where: page.where ?? null, slots: '.grid .pic', count: page.grid.columns },
         ...(page.shelf
           ? [{ request: page.shelf.request, list: page.shelf.list, image: page.shelf.image, where: null, slots: '.shelf .pic', count: page.shelf.count }]
           : []),
@@ -141,9 +144,16 @@ function script(settings) {
   var s = ${values};
   var here = location.pathname.length > 1 ? location.pathname.replace(/\\/+$/, '') : location.pathname;
   var query = new URLSearchParams(location.search);
+  var id = '';
   var cover = s.covers.filter(function (c) {
+    if (c.pattern) {
+      var found = new RegExp(c.pattern).exec(here);
+      if (found) id = found[1];
+      return !!found;
+    }
     return c.paths.indexOf(here) >= 0 && !(c.when && c.when.notIn.indexOf(query.get(c.when.param)) >= 0);
   })[0];
+  var requestOf = function (part) { return part.request.replace('{id}', id); };
   if (here !== '/' && !cover) return;
   // Offline the app says so at once: nothing may stand in front of its alert.
   if (navigator.onLine !== true || typeof fetch !== 'function') {
@@ -215,7 +225,7 @@ function script(settings) {
     var drawn = function () {
       var list = document.querySelector('#root ' + c.ready.list);
       if (!list || list.querySelector(c.ready.loading)) return false;
-      var first = list.querySelector('[data-testid="card-image"] img');
+      var first = list.querySelector(c.ready.picture || '[data-testid="card-image"] img');
       return !first || first.complete;
     };
     var watch = function () {
@@ -232,10 +242,10 @@ function script(settings) {
     // The pictures of the first row (and of the shelf), each from a copy of its answer (the
     // bundle reads the answer itself).
     c.parts.forEach(function (part) {
-      (requests[part.request] || start(part.request))
+      (requests[requestOf(part)] || start(requestOf(part)))
         .then(function (response) { return response.ok ? response.clone().json() : null; })
         .then(function (answer) {
-          var list = answer && Array.isArray(answer[part.list]) ? answer[part.list].filter(isRecord) : [];
+          var list = !answer ? [] : part.record ? [answer[part.record]].filter(isRecord) : Array.isArray(answer[part.list]) ? answer[part.list].filter(isRecord) : [];
           if (part.where) {
             list = list.filter(function (r) {
               var inner = r[part.where.withRecord];

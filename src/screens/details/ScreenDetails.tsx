@@ -78,7 +78,9 @@ export function ScreenDetails() {
     <View>
       <View style={{ width: W, height: H }}>
         {loading ? (
-          <Shimmer width={W} height={H} />
+          <View testID="details-banner-placeholder">
+            <Shimmer width={W} height={H} />
+          </View>
         ) : (
           <Image
             source={typeof record?.banners?.banner1 === 'string' ? record.banners.banner1 : undefined}

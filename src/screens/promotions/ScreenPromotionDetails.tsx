@@ -78,7 +78,9 @@ export function ScreenPromotionDetails() {
         contentContainerStyle={styles.content}
       >
         {loading ? (
-          <Shimmer width={width} height={pictureHeight} />
+          <View testID="promotion-picture-placeholder">
+            <Shimmer width={width} height={pictureHeight} />
+          </View>
         ) : promotion?.avatar ? (
           <Image
             testID="promotion-picture"
