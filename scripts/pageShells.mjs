@@ -143,6 +143,20 @@ export const PAGE_SHELLS = [
       picture: `[data-testid="${detail.page === 'details' ? 'details-banner' : 'promotion-picture'}"] img`,
     },
   })),
+  // The account pages: no data, so nothing to ask; their top (AccountIntro: icon, title, line)
+  // is drawn at once, and the registration's photo circle (AvatarBlock) with it.
+  ...[
+    { name: 'login', path: '/auth/login', title: 'Fazer login', line: 'Informe abaixo seus dados para acessar.' },
+    { name: 'register', path: '/auth/register', title: 'Fazer cadastro', line: 'Informe seus dados para fazer cadastro.', avatar: true },
+    { name: 'forgot', path: '/auth/forgot', title: 'Recuperar senha', line: 'Informe seu e-mail para recuperar a senha.' },
+  ].map((account) => ({
+    name: account.name,
+    paths: [account.path],
+    frame: 'account',
+    intro: { title: account.title, line: account.line },
+    avatar: account.avatar === true,
+    ready: { list: '[data-testid="account-intro"]', loading: null, picture: '[data-testid="account-intro"] img' },
+  })),
 ];
 
 const px = (n) => `${Math.round(n * 100) / 100}px`;
@@ -199,11 +213,18 @@ html[data-cover] #tovak-cover { display: block; position: fixed; inset: 0; z-ind
 #tovak-cover .pic img { display: block; width: 100%; height: 100%; object-fit: cover; }
 #tovak-cover .contain .pic img { object-fit: contain; }
 #tovak-cover .banner { top: 64px; }
+#tovak-cover .intro { position: absolute; left: 24px; right: 24px; top: 24px; font-family: -apple-system, BlinkMacSystemFont, 'Segoe UI', Roboto, Helvetica, Arial, sans-serif; }
+#tovak-cover .intro .icon { display: block; width: 80px; height: 80px; }
+#tovak-cover .intro h1 { margin: 24px 0 0; font-size: 24px; line-height: 32px; font-weight: 700; color: #000; }
+#tovak-cover .intro p { margin: 4px 0 0; font-size: 14px; line-height: 20px; color: #6b7280; }
+#tovak-cover .photo { position: absolute; left: 24px; top: 260px; font: 500 14px/16px -apple-system, BlinkMacSystemFont, 'Segoe UI', Roboto, Helvetica, Arial, sans-serif; color: #000; }
+#tovak-cover .photo .circle { box-sizing: border-box; width: 100px; height: 100px; margin-top: 8px; border: 2px solid #0064C3; border-radius: 50px; overflow: hidden; }
+#tovak-cover .photo img { display: block; width: 96px; height: 96px; }
 #tovak-cover .banner .pic { width: 100vw; height: round(calc(100vw * 9 / 16), 1px); border-radius: 0; }
 ${pages.join('\n')}
 @media (prefers-color-scheme: dark) {
   html[data-cover] #tovak-cover { background: #021320; }
-  #tovak-cover .back, #tovak-cover .title, #tovak-cover .tabs-head .account { color: #fff; }
+  #tovak-cover .back, #tovak-cover .title, #tovak-cover .tabs-head .account, #tovak-cover .intro h1, #tovak-cover .photo { color: #fff; }
 }
 </style>`;
 }
@@ -212,9 +233,10 @@ ${pages.join('\n')}
  * The cover's markup for every page (the page script shows one): the frame, then rows of
  * picture boxes down the window; the first row's boxes take the pictures.
  * marks: the light and dark word marks' URLs; glyph: a Feather glyph's character reference;
- * tabGlyphs: the tab bar's glyphs in tab order.
+ * images: the account pages' icons (light and dark) and the photo placeholder; tabGlyphs: the
+ * tab bar's glyphs in tab order.
  */
-export function coverMarkup({ marks, glyph, tabGlyphs }) {
+export function coverMarkup({ marks, images, glyph, tabGlyphs }) {
   const mark = ['<picture>', `<source srcset="${marks.dark}" media="(prefers-color-scheme: dark)">`, `<img class="mark" src="${marks.light}" alt="">`, '</picture>'].join('');
   const account = `<span class="glyph account">${glyph('user')}</span>`;
   const heads = {
@@ -226,6 +248,16 @@ export function coverMarkup({ marks, glyph, tabGlyphs }) {
   const tabBar = (current) =>
     `<div class="tabs"><div class="pill">${tabGlyphs.map((g, i) => `<span class="tab${i === current ? ' on' : ''}">${g}</span>`).join('')}</div></div>`;
   const pages = PAGE_SHELLS.map((page) => {
+    if (page.intro) {
+      const icon = [
+        '<picture>',
+        `<source srcset="${images.iconDark}" media="(prefers-color-scheme: dark)">`,
+        `<img class="icon" src="${images.icon}" alt="">`,
+        '</picture>',
+      ].join('');
+      const photo = page.avatar ? `<div class="photo">Foto de perfil<div class="circle"><img src="${images.avatar}" alt=""></div></div>` : '';
+      return `<div class="page page-${page.name}"><div class="intro">${icon}<h1>${page.intro.title}</h1><p>${page.intro.line}</p></div>${photo}</div>`;
+    }
     if (!page.grid) {
       const banner = page.banner ? '<div class="row banner"><div class="pic"></div></div>' : '';
       return `<div class="page page-${page.name}">${heads[page.frame]}${banner}</div>`;

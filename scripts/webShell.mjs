@@ -129,7 +129,9 @@ function script(settings) {
       when: page.when ?? null,
       // What each request fills: the grid's first row, and the shelf when there is one.
       pattern: page.pattern ?? null,
-      parts: [
+      parts: !page.request
+        ? []
+        : [
         page.banner
           ? { request: page.request, record: page.record, image: page.banner.image, where: null, slots: '.banner .pic', count: 1 }
           : { request: page.request, list: page.list, image: cardImagePaths(page.image), where: page.where ?? null, slots: '.grid .pic', count: page.grid.columns },
@@ -224,7 +226,7 @@ function script(settings) {
     ['pointerdown', 'keydown', 'wheel', 'touchstart'].forEach(function (type) { addEventListener(type, lift, true); });
     var drawn = function () {
       var list = document.querySelector('#root ' + c.ready.list);
-      if (!list || list.querySelector(c.ready.loading)) return false;
+      if (!list || (c.ready.loading && list.querySelector(c.ready.loading))) return false;
       var first = list.querySelector(c.ready.picture || '[data-testid="card-image"] img');
       return !first || first.complete;
     };
@@ -266,6 +268,15 @@ function script(settings) {
     });
   }
 })();</script>`;
+}
+
+/** The account pages' pictures, at three times their size (drawn 80 and 96 points wide). */
+function coverImages(outDir) {
+  return {
+    icon: assetUrl(outDir, /^icon\.[0-9a-f]+@3x\.png$/, 'app icon'),
+    iconDark: assetUrl(outDir, /^icon-dark\.[0-9a-f]+@3x\.png$/, 'dark app icon'),
+    avatar: assetUrl(outDir, /^thumb\.[0-9a-f]+@3x\.png$/, 'photo placeholder'),
+  };
 }
 
 function shellMarkup(outDir) {
@@ -310,7 +321,7 @@ export function addWebShell(outDir, env = process.env) {
   };
   fs.writeFileSync(
     index,
-    html.replace(HEAD_MARK, head).replace(SHELL_MARK, shellMarkup(outDir)).replace(COVER_MARK, coverMarkup({ marks, glyph, tabGlyphs: glyphs() })),
+    html.replace(HEAD_MARK, head).replace(SHELL_MARK, shellMarkup(outDir)).replace(COVER_MARK, coverMarkup({ marks, images: coverImages(outDir), glyph, tabGlyphs: glyphs() })),
   );
   copyPdfWorker(outDir);
 }

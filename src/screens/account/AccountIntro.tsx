@@ -11,7 +11,7 @@ const icons = { light: require('@/assets/images/icon.png'), dark: require('@/ass
 export function AccountIntro({ title, subtitle }: { title: string; subtitle: string }) {
   const { scheme, colors } = useTheme();
   return (
-    <View style={styles.block}>
+    <View style={styles.block} testID="account-intro">
       <Pressable accessibilityRole="link" accessibilityLabel="Tovak" {...inAppLink('/intro', () => navigation.push('/intro'))}>
         <Image source={scheme === 'dark' ? icons.dark : icons.light} style={styles.icon} resizeMode="contain" />
       </Pressable>
