@@ -50,14 +50,24 @@ test.describe('web page before and as the app starts', () => {
     await expect(picture).toHaveAttribute('alt', '');
   });
 
-  for (const path of ['/videos', '/radios', '/nao-existe', '/programs?type=tv']) {
-    test(`${path} shows no home picture and starts no home request before the bundle`, async ({ page, apiRequests }) => {
+  // A list page starts its own first request (its early picture's), never the home's; a page
+  // without an early picture starts none.
+  const ownRequests: [string, string[]][] = [
+    ['/videos', ['GET /videos?per_page=8&page=1']],
+    ['/radios', ['GET /channels?per_page=40']],
+    ['/programs?type=tv', ['GET /programs?q%5Bchannel_kind_eq%5D=tv&per_page=100&page=1', 'GET /streamings']],
+    ['/programs?type=podcast', []],
+    ['/nao-existe', []],
+  ];
+  for (const [path, expected] of ownRequests) {
+    test(`${path} shows no home picture and starts only its own requests before the bundle`, async ({ page, apiRequests }) => {
       await withoutBundle(page);
       const loaded = page.waitForEvent('load');
       await page.goto(path);
       await loaded;
       await expect(shell(page)).toBeHidden();
-      expect(apiRequests).toEqual([]);
+      await expect.poll(() => [...apiRequests].sort()).toEqual([...expected].sort());
+      if (expected.length === 0) await expect(page.locator('#tovak-cover')).toHaveCount(0);
     });
   }
 

@@ -143,6 +143,26 @@ export const PAGE_SHELLS = [
       picture: `[data-testid="${detail.page === 'details' ? 'details-banner' : 'promotion-picture'}"] img`,
     },
   })),
+  // A video's page: the player's box, the title and description as the page's own text flows,
+  // and the first row of the programme's other videos, asked once the video is known.
+  {
+    name: 'video',
+    pattern: '^/videos/(\\d+)(?:_[^/]*)?$',
+    frame: 'detail',
+    request: '/videos/{id}',
+    record: 'video',
+    video: {
+      // useVideoDetails' related request, with programIdOf's programme (0 when none).
+      related: '/videos?q%5Bprogram_id_eq%5D={program}&per_page=8&page=1',
+      list: 'videos',
+      image: 'banner1',
+      columns: 2,
+      width: 'calc(100vw / 2.33)',
+      left: 12,
+      imageHeight: 175 / 2.1,
+    },
+    ready: { list: '[data-testid="video-related"]', loading: '[data-testid="shimmer"]' },
+  },
   // The account pages: no data, so nothing to ask; their top (AccountIntro: icon, title, line)
   // is drawn at once, and the registration's photo circle (AvatarBlock) with it.
   ...[
@@ -178,7 +198,18 @@ function outward(start, size) {
 export function coverStyle() {
   const pages = PAGE_SHELLS.map((page) => {
     const { grid } = page;
-    if (!grid) return `html[data-cover='${page.name}'] #tovak-cover .page-${page.name} { display: block; }`;
+    const shown = `html[data-cover='${page.name}'] #tovak-cover .page-${page.name} { display: block; }`;
+    if (page.video) {
+      const v = page.video;
+      // One pixel more than the picture: this row's place follows the texts, so it is not on a
+      // whole pixel, and its picture must still not measure smaller than the app's.
+      return [
+        shown,
+        `#tovak-cover .page-${page.name} .cell { width: calc(${v.width.replace(/^calc\((.*)\)$/, '$1')} + ${px(2 * v.left)}); }`,
+        `#tovak-cover .page-${page.name} .pic { margin-left: ${px(v.left)}; width: ${v.width}; width: round(up, ${v.width}, 1px); height: ${Math.ceil(v.imageHeight - 1e-6) + 1}px; }`,
+      ].join('\n');
+    }
+    if (!grid) return shown;
     const top = 64 + grid.top;
     return [
       `html[data-cover='${page.name}'] #tovak-cover .page-${page.name} { display: block; }`,
@@ -213,6 +244,14 @@ html[data-cover] #tovak-cover { display: block; position: fixed; inset: 0; z-ind
 #tovak-cover .pic img { display: block; width: 100%; height: 100%; object-fit: cover; }
 #tovak-cover .contain .pic img { object-fit: contain; }
 #tovak-cover .banner { top: 64px; }
+#tovak-cover .vbox { height: max(220px, calc(100vw * 9 / 16)); background: #000; }
+#tovak-cover .vdivider { height: 3px; background: linear-gradient(90deg, #2B4EDA 0%, #2B4EDA 55%, #3485a0 100%); }
+#tovak-cover .vtext { display: flex; flex-direction: column; gap: 6px; padding: 16px; font-family: -apple-system, BlinkMacSystemFont, 'Segoe UI', Roboto, Helvetica, Arial, sans-serif; }
+#tovak-cover .vtext h1 { margin: 0; font-size: 24px; line-height: 28px; font-weight: 700; color: #000; }
+#tovak-cover .vtext p { margin: 0; font-size: 15px; line-height: 22px; color: #6b7280; }
+#tovak-cover .vtext :empty { display: none; }
+#tovak-cover .vrule { height: 1px; background: #e5e7eb; }
+#tovak-cover .vgrid { display: flex; margin-top: 9px; }
 #tovak-cover .intro { position: absolute; left: 24px; right: 24px; top: 24px; font-family: -apple-system, BlinkMacSystemFont, 'Segoe UI', Roboto, Helvetica, Arial, sans-serif; }
 #tovak-cover .intro .icon { display: block; width: 80px; height: 80px; }
 #tovak-cover .intro h1 { margin: 24px 0 0; font-size: 24px; line-height: 32px; font-weight: 700; color: #000; }
@@ -224,7 +263,8 @@ html[data-cover] #tovak-cover { display: block; position: fixed; inset: 0; z-ind
 ${pages.join('\n')}
 @media (prefers-color-scheme: dark) {
   html[data-cover] #tovak-cover { background: #021320; }
-  #tovak-cover .back, #tovak-cover .title, #tovak-cover .tabs-head .account, #tovak-cover .intro h1, #tovak-cover .photo { color: #fff; }
+  #tovak-cover .back, #tovak-cover .title, #tovak-cover .tabs-head .account, #tovak-cover .intro h1, #tovak-cover .photo, #tovak-cover .vtext h1 { color: #fff; }
+  #tovak-cover .vrule { background: #1f2937; }
 }
 </style>`;
 }
@@ -257,6 +297,11 @@ export function coverMarkup({ marks, images, glyph, tabGlyphs }) {
       ].join('');
       const photo = page.avatar ? `<div class="photo">Foto de perfil<div class="circle"><img src="${images.avatar}" alt=""></div></div>` : '';
       return `<div class="page page-${page.name}"><div class="intro">${icon}<h1>${page.intro.title}</h1><p>${page.intro.line}</p></div>${photo}</div>`;
+    }
+    if (page.video) {
+      const cells = '<div class="cell"><div class="pic"></div></div>'.repeat(page.video.columns);
+      const body = `<div class="vbox"></div><div class="vdivider"></div><div class="vtext"><h1></h1><p></p></div><div class="vrule"></div><div class="vgrid">${cells}</div>`;
+      return `<div class="page page-${page.name}">${heads[page.frame]}${body}</div>`;
     }
     if (!page.grid) {
       const banner = page.banner ? '<div class="row banner"><div class="pic"></div></div>' : '';

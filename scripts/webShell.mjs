@@ -129,7 +129,10 @@ function script(settings) {
       when: page.when ?? null,
       // What each request fills: the grid's first row, and the shelf when there is one.
       pattern: page.pattern ?? null,
-      parts: !page.request
+      video: page.video
+        ? { related: page.video.related, list: page.video.list, image: cardImagePaths(page.video.image), count: page.video.columns, record: page.record, request: page.request }
+        : null,
+      parts: !page.request || page.video
         ? []
         : [
         page.banner
@@ -156,6 +159,13 @@ function script(settings) {
     return c.paths.indexOf(here) >= 0 && !(c.when && c.when.notIn.indexOf(query.get(c.when.param)) >= 0);
   })[0];
   var requestOf = function (part) { return part.request.replace('{id}', id); };
+  // The covers of the other pages (or of this one, offline) leave the page once it is parsed,
+  // so none of their texts is found in it.
+  var covered = false;
+  document.addEventListener('DOMContentLoaded', function () {
+    var element = document.getElementById('tovak-cover');
+    if (!covered && element) element.parentNode.removeChild(element);
+  });
   if (here !== '/' && !cover) return;
   // Offline the app says so at once: nothing may stand in front of its alert.
   if (navigator.onLine !== true || typeof fetch !== 'function') {
@@ -207,11 +217,46 @@ function script(settings) {
     return '';
   }
 
+  function putPicture(slot, src) {
+    if (src === '' || src.indexOf('vert-default') >= 0) return;
+    var img = document.createElement('img');
+    img.alt = '';
+    img.src = src;
+    slot.appendChild(img);
+  }
+
+  // A video's page: its texts from the video's answer, then its programme's first videos.
+  function videoPage(c, start) {
+    var v = c.video;
+    var json = function (response) { return response.ok ? response.clone().json() : null; };
+    start(requestOf(v))
+      .then(json)
+      .then(function (answer) {
+        var video = answer && isRecord(answer[v.record]) ? answer[v.record] : null;
+        if (!video) return null;
+        var page = '#tovak-cover .page-' + c.name + ' ';
+        var heading = document.querySelector(page + 'h1');
+        var line = document.querySelector(page + '.vtext p');
+        if (heading && typeof video.title === 'string') heading.textContent = video.title;
+        if (line && typeof video.description === 'string') line.textContent = video.description;
+        var program = isRecord(video.program) ? video.program.id : undefined;
+        var id = typeof program === 'number' || (typeof program === 'string' && program !== '') ? program : 0;
+        return start(v.related.replace('{program}', encodeURIComponent(String(id)))).then(json);
+      })
+      .then(function (answer) {
+        var list = answer && Array.isArray(answer[v.list]) ? answer[v.list].filter(isRecord) : [];
+        var slots = document.querySelectorAll('#tovak-cover .page-' + c.name + ' .vgrid .pic');
+        for (var i = 0; i < v.count && i < list.length && i < slots.length; i += 1) putPicture(slots[i], picture(list[i], v.image));
+      })
+      .catch(function () {});
+  }
+
   // The cover stands until the app shows the same page with its content (its list drawn, its
   // placeholder gone and its first picture in), or until the viewer acts, an alert opens, the
   // page changes or 15 seconds have passed: whatever comes first.
   function coverPage(c, start) {
     var root = document.documentElement;
+    covered = true;
     root.setAttribute('data-cover', c.name);
     var began = Date.now();
     var done = false;
@@ -241,6 +286,7 @@ function script(settings) {
       requestAnimationFrame(watch);
     };
     requestAnimationFrame(watch);
+    if (c.video) videoPage(c, start);
     // The pictures of the first row (and of the shelf), each from a copy of its answer (the
     // bundle reads the answer itself).
     c.parts.forEach(function (part) {
