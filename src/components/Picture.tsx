@@ -1,3 +1,4 @@
+// eslint-disable-next-line no-restricted-imports -- the one place that draws expo-image's Image
 import { Image, type ImageProps } from 'expo-image';
 
 export type PictureProps = Omit<ImageProps, 'accessibilityLabel' | 'alt' | 'accessible'> & {
