@@ -2,6 +2,7 @@
 // errors in the console on a signed-out visit, a text alternative on every picture, and a
 // programme page that does not jump about while it fills in.
 import { expect, openApp, test, type Page } from './fixtures';
+import { signInAs, SUBSCRIBER } from './session';
 
 /** Console errors of the page from now on (Chromium logs every 4xx/5xx answer as one). */
 function consoleErrors(page: Page): string[] {
@@ -65,6 +66,17 @@ test.describe('every picture has a text alternative', () => {
       if (alt) await expect(page.getByRole('img', { name: alt })).toBeVisible();
     });
   }
+});
+
+test('signed in, the photo on the account button is decorative (the button is named)', async ({ page }) => {
+  await openApp(page, '/');
+  await signInAs(page, SUBSCRIBER);
+  await openApp(page, '/favorites');
+  const photo = page.getByTestId('user-avatar-photo').locator('img').first();
+  await expect(photo).toHaveAttribute('src', /\/uploads\/avatars\//);
+  await expect(photo).toHaveAttribute('alt', '');
+  await expect(page.getByTestId('card-image').first()).toBeVisible();
+  await expect(page.locator('img:not([alt])')).toHaveCount(0);
 });
 
 test.describe('the programme page keeps its layout while it fills in', () => {
