@@ -93,7 +93,11 @@ function itemsOf(details: unknown): string[] {
   const items = (details as { items?: Record<string, unknown>[] } | undefined)?.items ?? [];
   return items.slice(0, 6).map((item) => {
     const node = item.node as { nodeLabel?: string; snippet?: string } | undefined;
-    const logged = item.source !== undefined && item.description !== undefined ? `${item.source}: ${item.description}` : undefined;
+    // A console entry: what logged it, its text, and the resource it names (a refused request's URL).
+    const logged =
+      item.source !== undefined && item.description !== undefined
+        ? `${item.source}: ${item.description}${typeof item.url === 'string' && item.url ? ` (${item.url})` : ''}`
+        : undefined;
     const text = node?.snippet ?? node?.nodeLabel ?? logged ?? item.url ?? JSON.stringify(item);
     return String(typeof text === 'object' ? JSON.stringify(text) : text).slice(0, 160);
   });
