@@ -29,7 +29,11 @@ const nativeLibraries = [
 const fs = require('node:fs');
 const path = require('node:path');
 
-const nativeImports = nativeLibraries.map((name) => ({ name, message: 'Use the wrapper in src/platform.' }));
+const nativeImports = [
+  ...nativeLibraries.map((name) => ({ name, message: 'Use the wrapper in src/platform.' })),
+  // Its web <img> gets an alt only from accessibilityLabel: Picture always sets one.
+  { name: 'expo-image', importNames: ['Image'], message: 'Draw pictures with Picture (src/components/Picture.tsx).' },
+];
 const relativeImports = { group: ['../*'], message: 'Use the @/ alias.' };
 const rawColour = {
   selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*\\))$/]',

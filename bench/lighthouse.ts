@@ -1,10 +1,11 @@
 // Lighthouse (mobile form factor, its default simulated throttling) on the served build: each
 // page audited `runs` times, as a new visitor (Lighthouse clears the origin's storage and
 // cache before each run); the median run by performance score is the one reported, as
-// Lighthouse's own guidance on variability suggests.
+// Lighthouse's own guidance on variability suggests. Then a signed-in round: the subscriber's
+// session put where the app keeps it, each run still a cold load (the HTTP cache cleared).
 import net from 'node:net';
 
-import { chromium } from 'playwright-core';
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 
 import { findChromium } from '../e2e/chromium';
 
@@ -27,7 +28,15 @@ const DEFAULT_PAGES = [
   '/auth/login',
   '/auth/register',
   '/auth/forgot',
+  // Signed in (SIGNED_IN_PATHS); "/jornal" alone opens the newest edition.
+  '/profile',
+  '/favorites',
+  '/jornal',
 ];
+
+/** Pages audited in the signed-in round, by path (the query left aside). */
+const SIGNED_IN_PATHS = new Set(['/profile', '/favorites', '/jornal']);
+const isSignedInPage = (page: string) => SIGNED_IN_PATHS.has(page.split('?')[0]);
 
 /** BENCH_LIGHTHOUSE_PAGES (comma-separated paths) audits those pages instead. */
 export const LIGHTHOUSE_PAGES: string[] = process.env.BENCH_LIGHTHOUSE_PAGES
@@ -54,6 +63,8 @@ export interface LighthouseRun {
 export interface LighthousePage {
   /** The app's path, or "floor" for the one-screen floor app. */
   path: string;
+  /** Audited with the subscriber's session in the browser's storage. */
+  signedIn?: boolean;
   runs: LighthouseRun[];
   /** The run of median performance score, whose figures are the page's. */
   median?: LighthouseRun;
@@ -82,7 +93,11 @@ function itemsOf(details: unknown): string[] {
   const items = (details as { items?: Record<string, unknown>[] } | undefined)?.items ?? [];
   return items.slice(0, 6).map((item) => {
     const node = item.node as { nodeLabel?: string; snippet?: string } | undefined;
-    const logged = item.source !== undefined && item.description !== undefined ? `${item.source}: ${item.description}` : undefined;
+    // A console entry: what logged it, its text, and the resource it names (a refused request's URL).
+    const logged =
+      item.source !== undefined && item.description !== undefined
+        ? `${item.source}: ${item.description}${typeof item.url === 'string' && item.url ? ` (${item.url})` : ''}`
+        : undefined;
     const text = node?.snippet ?? node?.nodeLabel ?? logged ?? item.url ?? JSON.stringify(item);
     return String(typeof text === 'object' ? JSON.stringify(text) : text).slice(0, 160);
   });
@@ -103,17 +118,113 @@ function medianRun(runs: LighthouseRun[]): LighthouseRun | undefined {
   return sorted[Math.floor((sorted.length - 1) / 2)];
 }
 
-/** Each page of the app at origin, then the floor's one page (what the stack alone scores). */
+/** Where the bench signs in: the backend's API (see readerOpen.ts for the same sign-in). */
+export interface SignInTarget {
+  backendUrl: string;
+  platformToken: string;
+}
+
+type Flags = Parameters<typeof import('lighthouse').default>[1];
+
+/** One Lighthouse run of url, reduced to what the bench keeps. */
+async function auditOnce(url: string, flags: Flags): Promise<LighthouseRun & { version?: string }> {
+  const { default: lighthouse } = (await import('lighthouse')) as typeof import('lighthouse');
+  const answer = await lighthouse(url, flags, undefined);
+  if (!answer) throw new Error('no result');
+  const { lhr } = answer;
+  const scores: LighthouseRun['scores'] = {};
+  for (const c of CATEGORIES) {
+    const score = lhr.categories[c]?.score;
+    if (typeof score === 'number') scores[c] = Math.round(score * 100);
+  }
+  const auditIds = new Set(
+    CATEGORIES.filter((c) => c !== 'seo').flatMap((c) => lhr.categories[c]?.auditRefs.map((ref) => ref.id) ?? []),
+  );
+  const failing = Object.values(lhr.audits)
+    .filter((a) => auditIds.has(a.id) && a.score !== null && a.score < 1 && a.scoreDisplayMode !== 'informative')
+    .map((a) => ({ id: a.id, title: a.title, score: a.score, items: itemsOf(a.details) }));
+  return {
+    version: lhr.lighthouseVersion,
+    scores,
+    fcpMs: lhr.audits['first-contentful-paint']?.numericValue,
+    lcpMs: lhr.audits['largest-contentful-paint']?.numericValue,
+    tbtMs: lhr.audits['total-blocking-time']?.numericValue,
+    lcpElement: lcpElementOf(lhr.audits['largest-contentful-paint-element']?.details),
+    failing,
+    error: lhr.runtimeError?.message,
+  };
+}
+
+/** The subscriber's token and client record, as the app stores them after a sign-in. */
+async function subscriberSession(target: SignInTarget): Promise<{ token: string; user: string; edition?: string }> {
+  const headers = { PlatformToken: target.platformToken, 'Content-Type': 'application/json', Accept: 'application/json' };
+  const auth = await fetch(`${target.backendUrl}/api/v1/auth/authenticate`, {
+    method: 'POST',
+    headers,
+    body: JSON.stringify({ email: 'assinante@tovak.dev', password: 'tovak123' }),
+  });
+  const { token } = (await auth.json()) as { token?: string };
+  if (!token) throw new Error(`the subscriber did not sign in (${auth.status})`);
+  const me = (await (await fetch(`${target.backendUrl}/api/v1/clients/1`, { headers: { ...headers, Authorization: token } })).json()) as {
+    client?: unknown;
+  };
+  if (!me.client) throw new Error('no client record for the subscriber');
+  const covers = (await (await fetch(`${target.backendUrl}/api/v1/jornals?per_page=1&page=1`, { headers })).json()) as {
+    capas?: { dataf?: string }[];
+  };
+  return { token, user: JSON.stringify(me.client), edition: covers.capas?.[0]?.dataf };
+}
+
+/**
+ * A step on a page of origin in the browser Lighthouse drives (its default context, reached
+ * over the debugging port); disconnected again before Lighthouse takes over.
+ */
+async function onOriginPage(port: number, origin: string, step: (page: Page, cdp: CDPSession) => Promise<void>) {
+  const browser: Browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
+  try {
+    const context = browser.contexts()[0];
+    if (!context) throw new Error('no default browser context');
+    const page = await context.newPage();
+    // A page of the origin that runs no script.
+    await page.goto(`${origin}/api/v1/`);
+    await step(page, await context.newCDPSession(page));
+    await page.close();
+  } finally {
+    // Disconnects only: the browser belongs to its launcher.
+    await browser.close().catch(() => {});
+  }
+}
+
+/** The session, where the app keeps it on the web. */
+const storeSession = (session: { token: string; user: string }) => async (page: Page) => {
+  await page.evaluate(
+    ([token, user]) => {
+      localStorage.setItem('@tovak-mobile:token', token);
+      localStorage.setItem('@tovak-mobile:user', user);
+    },
+    [session.token, session.user] as const,
+  );
+};
+
+/** A cold load despite the kept storage: the HTTP cache (disk and memory) and the Cache API emptied. */
+const clearCache = (origin: string) => async (_page: Page, cdp: CDPSession) => {
+  await cdp.send('Network.clearBrowserCache');
+  await cdp.send('Storage.clearDataForOrigin', { origin, storageTypes: 'cache_storage' });
+};
+
+/**
+ * Each page of the app at origin, then the floor's one page (what the stack alone scores), then
+ * the signed-in pages with the subscriber's session (when signIn says where to get one).
+ */
 export async function runLighthouse(
   origin: string,
   floorUrl: string | undefined,
   runs: number,
   log: (line: string) => void,
+  signIn?: SignInTarget,
 ): Promise<LighthouseResult> {
   const executablePath = findChromium();
   if (!executablePath) return { runsPerPage: runs, pages: [], error: 'Chromium not found' };
-  // An ES module; tsx runs the bench as CommonJS, so it is imported, not required.
-  const { default: lighthouse } = (await import('lighthouse')) as typeof import('lighthouse');
   const port = await freePort();
   const asRoot = typeof process.getuid === 'function' && process.getuid() === 0;
   const browser = await chromium.launch({
@@ -133,54 +244,47 @@ export async function runLighthouse(
     ],
   });
   const result: LighthouseResult = { runsPerPage: runs, pages: [] };
-  try {
-    const targets = LIGHTHOUSE_PAGES.map((p) => ({ name: p, url: `${origin}${p}` }));
-    if (floorUrl) targets.push({ name: 'floor', url: `${floorUrl}/` });
-    for (const { name: pagePath, url } of targets) {
-      const page: LighthousePage = { path: pagePath, runs: [] };
-      for (let run = 1; run <= runs; run += 1) {
-        try {
-          const answer = await lighthouse(
-            url,
-            { port, output: 'json', logLevel: 'error', onlyCategories: [...CATEGORIES] },
-            undefined,
-          );
-          if (!answer) throw new Error('no result');
-          const { lhr } = answer;
-          result.version = lhr.lighthouseVersion;
-          const scores: LighthouseRun['scores'] = {};
-          for (const c of CATEGORIES) {
-            const score = lhr.categories[c]?.score;
-            if (typeof score === 'number') scores[c] = Math.round(score * 100);
-          }
-          const auditIds = new Set(
-            CATEGORIES.filter((c) => c !== 'seo').flatMap((c) => lhr.categories[c]?.auditRefs.map((ref) => ref.id) ?? []),
-          );
-          const failing = Object.values(lhr.audits)
-            .filter((a) => auditIds.has(a.id) && a.score !== null && a.score < 1 && a.scoreDisplayMode !== 'informative')
-            .map((a) => ({ id: a.id, title: a.title, score: a.score, items: itemsOf(a.details) }));
-          const sample: LighthouseRun = {
-            scores,
-            fcpMs: lhr.audits['first-contentful-paint']?.numericValue,
-            lcpMs: lhr.audits['largest-contentful-paint']?.numericValue,
-            tbtMs: lhr.audits['total-blocking-time']?.numericValue,
-            lcpElement: lcpElementOf(lhr.audits['largest-contentful-paint-element']?.details),
-            failing,
-            error: lhr.runtimeError?.message,
-          };
-          page.runs.push(sample);
-          log(
-            `lighthouse ${pagePath} ${run}/${runs}: ${CATEGORIES.map((c) => `${c} ${scores[c] ?? '—'}`).join(', ')}` +
-              (sample.error ? ` (${sample.error})` : ''),
-          );
-        } catch (err) {
-          const message = err instanceof Error ? err.message.split('\n')[0] : String(err);
-          page.runs.push({ scores: {}, failing: [], error: message });
-          log(`lighthouse ${pagePath} ${run}/${runs}: ${message}`);
-        }
+  const flags: Flags = { port, output: 'json', logLevel: 'error', onlyCategories: [...CATEGORIES] };
+
+  async function auditPage(name: string, url: string, signedIn: boolean, beforeRun?: () => Promise<void>) {
+    const page: LighthousePage = { path: name, runs: [], ...(signedIn ? { signedIn } : {}) };
+    const label = signedIn ? `${name} (signed in)` : name;
+    for (let run = 1; run <= runs; run += 1) {
+      try {
+        await beforeRun?.();
+        // Signed in, Lighthouse must keep the origin's storage; the cache is emptied by beforeRun.
+        const { version, ...sample } = await auditOnce(url, signedIn ? { ...flags, disableStorageReset: true } : flags);
+        result.version = version;
+        page.runs.push(sample);
+        log(
+          `lighthouse ${label} ${run}/${runs}: ${CATEGORIES.map((c) => `${c} ${sample.scores[c] ?? '—'}`).join(', ')}` +
+            (sample.error ? ` (${sample.error})` : ''),
+        );
+      } catch (err) {
+        const message = err instanceof Error ? err.message.split('\n')[0] : String(err);
+        page.runs.push({ scores: {}, failing: [], error: message });
+        log(`lighthouse ${label} ${run}/${runs}: ${message}`);
       }
-      page.median = medianRun(page.runs);
-      result.pages.push(page);
+    }
+    page.median = medianRun(page.runs);
+    result.pages.push(page);
+  }
+
+  try {
+    for (const pagePath of LIGHTHOUSE_PAGES.filter((p) => !isSignedInPage(p))) {
+      await auditPage(pagePath, `${origin}${pagePath}`, false);
+    }
+    if (floorUrl) await auditPage('floor', `${floorUrl}/`, false);
+
+    const signedInPages = LIGHTHOUSE_PAGES.filter(isSignedInPage);
+    if (signIn && signedInPages.length > 0) {
+      const session = await subscriberSession(signIn);
+      await onOriginPage(port, origin, storeSession(session));
+      for (const pagePath of signedInPages) {
+        // The reader of the newest seeded edition when none is named.
+        const shown = pagePath === '/jornal' && session.edition ? `/jornal?dataf=${session.edition}` : pagePath;
+        await auditPage(shown, `${origin}${shown}`, true, () => onOriginPage(port, origin, clearCache(origin)));
+      }
     }
   } catch (err) {
     result.error = err instanceof Error ? err.message : String(err);
@@ -202,7 +306,7 @@ export function printLighthouse(result: LighthouseResult): string {
     const m = page.median;
     const s = (c: Category) => String(m?.scores[c] ?? '—');
     lines.push(
-      `| ${page.path === 'floor' ? 'floor (one-screen app)' : `"${page.path}"`} | ${s('performance')} | ${s('accessibility')} | ${s('best-practices')} | ${s('seo')} | ` +
+      `| ${page.path === 'floor' ? 'floor (one-screen app)' : `"${page.path}"${page.signedIn ? ' (signed in)' : ''}`} | ${s('performance')} | ${s('accessibility')} | ${s('best-practices')} | ${s('seo')} | ` +
         `${seconds(m?.fcpMs)} | ${seconds(m?.lcpMs)} | ${m?.tbtMs === undefined ? '—' : `${Math.round(m.tbtMs)} ms`} |`,
     );
   }

@@ -98,7 +98,13 @@ async function main(): Promise<number> {
   let appBuildError: string | undefined;
   try {
     // The app is built as every web build of it is: with its static shell (the floor is bare).
-    appBuild = await build('app', ROOT, { EXPO_PUBLIC_API_URL: origin }, origin, addWebShell);
+    // The demo's settings (scripts/demo.mjs): its portal and download pages on the same origin.
+    const appEnv = {
+      EXPO_PUBLIC_API_URL: origin,
+      EXPO_PUBLIC_PORTAL_URL: `${origin}/noticias/`,
+      EXPO_PUBLIC_DOWNLOAD_URL: `${origin}/download`,
+    };
+    appBuild = await build('app', ROOT, appEnv, origin, addWebShell);
   } catch (err) {
     appBuildError = err instanceof Error ? err.message : String(err);
     log(`app: build failed\n${appBuildError}`);
@@ -117,6 +123,8 @@ async function main(): Promise<number> {
         webRoot: appBuild.dir,
         publicUrl: origin,
         quiet: true,
+        // As `npm run demo` starts it: the web push client's event stream is served, not a 404.
+        enableDevPush: true,
         extraVideos: PAGES * 8,
       };
       backend = await startBackend(backendOptions);
@@ -194,7 +202,10 @@ async function main(): Promise<number> {
     let lighthouse: LighthouseResult | undefined;
     if (backend && LIGHTHOUSE_RUNS > 0) {
       log(`lighthouse: ${LIGHTHOUSE_RUNS} runs of each page ...`);
-      lighthouse = await runLighthouse(origin, floorServer.url, LIGHTHOUSE_RUNS, log);
+      lighthouse = await runLighthouse(origin, floorServer.url, LIGHTHOUSE_RUNS, log, {
+        backendUrl: backend.url,
+        platformToken: DEFAULT_PLATFORM_TOKEN,
+      });
     }
 
     const app = summarizeLoads(samples.app);

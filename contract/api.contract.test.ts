@@ -85,6 +85,7 @@ const table: [string, As, () => Promise<unknown>, (answer: any) => void][] = [
   ['getPromotionById', 'nobody', () => api.getPromotionById(1), (a) => expect(a.promotion).toHaveProperty('date_end')],
   ['clientAssociated of a joined promotion', 'subscriber', () => api.clientAssociated(2), (a) => expect(a.associated).toBe(true)],
   ['clientAssociated of another', 'subscriber', () => api.clientAssociated(1), (a) => expect(a.associated).toBe(false)],
+  ['clientAssociated signed out is no mark', 'nobody', () => api.clientAssociated(2), (a) => expect(a).toEqual({ associated: null })],
   ['createClientPromotion joins', 'visitor', () => api.createClientPromotion(1), (a) => {
     expect(a.status).toBe(201);
     expect(joinedPromotion(a)).toBe(true);
@@ -120,7 +121,11 @@ const table: [string, As, () => Promise<unknown>, (answer: any) => void][] = [
     expect(a.client).not.toHaveProperty('password');
     expect(JSON.stringify(a)).not.toMatch(/scrypt|hash/i);
   }],
-  ['getClientById without a token has no client', 'nobody', () => api.getClientById('1'), (a) => expect(a.client).toBeUndefined()],
+  ['getClientById without a token answers no client', 'nobody', () => api.getClientById('1'), (a) => expect(a).toEqual({ client: null })],
+  ['getClientById with a stale token is refused', 'nobody', () => api.getClientById('1', 'sessao-antiga'), (a) => {
+    expect(a.client).toBeUndefined();
+    expect(a).toHaveProperty('error');
+  }],
   ['signInClient refused', 'nobody', () => api.signInClient({ email: 'assinante@tovak.dev', password: 'errada' }), (a) => {
     expect(a.token).toBeUndefined();
     expect(typeof a.message).toBe('string');

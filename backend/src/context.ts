@@ -20,6 +20,11 @@ export interface Ctx {
   client(): ClientRow | undefined;
   /** Like client(), but answers 401 when there is none. */
   requireClient(): ClientRow;
+  /**
+   * For the "who am I" reads: undefined when the request carries no Authorization header at all
+   * (nobody claims to be signed in, which is no refusal); otherwise like requireClient().
+   */
+  claimedClient(): ClientRow | undefined;
   /** The raw session token of the request, when it is a valid one. */
   sessionToken(): string | undefined;
   body(): Promise<unknown>;
@@ -59,6 +64,9 @@ export function createCtx(
       const client = ctx.client();
       if (!client) throw httpError(401, 'Sessão inválida ou expirada. Faça login novamente.');
       return client;
+    },
+    claimedClient() {
+      return authHeader === undefined ? undefined : ctx.requireClient();
     },
     sessionToken() {
       return ctx.client() ? token : undefined;

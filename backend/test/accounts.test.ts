@@ -107,14 +107,26 @@ describe('sign-in and the client record', () => {
     expect((await ctx.api.call('/clients', { token: b })).json.clients.map((c: { email: string }) => c.email)).toEqual([DEMO.company.email]);
   });
 
+  test('no Authorization header at all → 200 with no client (nobody claims a session)', async () => {
+    const answer = await ctx.api.call('/clients/1');
+    expect(answer.status).toBe(200);
+    expect(answer.json).toEqual({ client: null });
+  });
+
   test.each([
-    ['no token', undefined],
     ['unknown token', 'x'.repeat(43)],
     ['Bearer scheme word', 'Bearer abc'],
-  ])('%s → 401 error on /clients/1', async (_name, token) => {
-    const answer = await ctx.api.call('/clients/1', { token });
+    ['a blank header', ' '],
+  ])('%s → 401 error on /clients/1', async (_name, authorization) => {
+    const answer = await ctx.api.call('/clients/1', { headers: { Authorization: authorization } });
     expect(answer.status).toBe(401);
     expect(answer.json).toEqual({ error: expect.any(String) });
+  });
+
+  test('the profile writes still refuse a request without a session', async () => {
+    const update = await ctx.api.call('/clients/1', { method: 'PUT', body: { client: { profile_attributes: { name: 'Ninguém' } } } });
+    expect(update.status).toBe(401);
+    expect((await ctx.api.call('/clients', {})).status).toBe(401);
   });
 
   test('a session expires', async () => {

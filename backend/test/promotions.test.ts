@@ -55,11 +55,33 @@ describe('joining a promotion', () => {
     }
   });
 
-  test('client_associated needs a session and an existing promotion', async () => {
+  test('client_associated without any session is no mark, not a refusal; an unknown promotion is still 404', async () => {
     const anonymous = await ctx.api.call('/promotions/1/client_associated');
-    expect(anonymous.status).toBe(401);
-    expect(anonymous.json.associated).toBeUndefined();
+    expect(anonymous.status).toBe(200);
+    expect(anonymous.json).toEqual({ associated: null });
+    expect((await ctx.api.call('/promotions/999/client_associated')).status).toBe(404);
     const token = await ctx.api.signIn(DEMO.visitor);
     expect((await ctx.api.call('/promotions/999/client_associated', { token })).status).toBe(404);
+  });
+
+  test.each([
+    ['an unknown token', 'x'.repeat(43)],
+    ['a blank header', ' '],
+  ])('client_associated with %s → 401', async (_name, authorization) => {
+    const answer = await ctx.api.call('/promotions/1/client_associated', { headers: { Authorization: authorization } });
+    expect(answer.status).toBe(401);
+    expect(answer.json).toEqual({ error: expect.any(String) });
+  });
+
+  test('client_associated with the token of a deleted account → 401', async () => {
+    const email = `promo${Date.now()}@exemplo.com`;
+    const created = await ctx.api.call('/clients', {
+      body: { client: { email, password: 'abcd', client_type: 'pessoa_fisica', profile_attributes: { name: 'Rui Prado', cell_number: '11987654321' } } },
+    });
+    expect(created.status).toBe(201);
+    const token = await ctx.api.signIn({ email, password: 'abcd' });
+    expect((await ctx.api.call('/promotions/1/client_associated', { token })).json).toEqual({ associated: false });
+    expect((await ctx.api.call('/clients/1', { method: 'DELETE', token })).status).toBe(200);
+    expect((await ctx.api.call('/promotions/1/client_associated', { token })).status).toBe(401);
   });
 });

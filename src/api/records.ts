@@ -181,7 +181,8 @@ export type HomesResponse = Home[] | (Open & ErrorFields);
 export type FeaturedsResponse = Envelope<'featureds', Featured[]>;
 export type PromotionsResponse = PagedEnvelope<'promotions', Promotion>;
 export type PromotionResponse = Envelope<'promotion', Promotion>;
-export type ClientAssociatedResponse = Envelope<'associated', boolean>;
+/** `associated: null` when nobody is signed in. */
+export type ClientAssociatedResponse = Envelope<'associated', boolean | null>;
 /** `status` 201 inside the body means the client joined. */
 export type ClientPromotionResponse = Open & { status?: number; message?: string };
 export type JornalsResponse = PagedEnvelope<'capas', Jornal> & { current_page?: number; total_pages?: number };
@@ -193,7 +194,8 @@ export type FavoritesResponse = Envelope<'favorites', Favorite[]>;
 export type FavoriteResponse = Envelope<'favorite', Favorite>;
 /** Made by `deleteFavorite` from the status: whether the item is still a favourite. */
 export type DeleteFavoriteResult = { favorite: boolean };
-export type ClientResponse = Envelope<'client', Client>;
+/** `client: null` when asked without a session. */
+export type ClientResponse = Envelope<'client', Client | null>;
 export type ClientsResponse = Open;
 export type MessageResponse = Open & ErrorFields;
 export type SignInResponse = Open & ErrorFields & { token?: string };

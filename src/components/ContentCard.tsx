@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { formatCardDate, imageHeight, isPlaceholderImage } from '@/components/contentListRules';
 import { LiveBadge } from '@/components/LiveBadge';
+import { Picture } from '@/components/Picture';
 import { fixedColors } from '@/theme/Colors';
 import { useTheme } from '@/theme/useTheme';
 
@@ -40,15 +40,13 @@ export const ContentCard = memo(function ContentCard({
   return (
     <View style={{ width }}>
       {image ? (
-        <Image
+        <Picture
           testID="card-image"
           source={isPlaceholderImage(image) ? placeholder : { uri: image }}
           contentFit={isContain ? 'contain' : 'cover'}
           style={[styles.image, { width, height: boxHeight }]}
-          // Decorative: the card's button already names what the picture shows. (On the web,
-          // expo-image writes `alt` from the label, not from its `alt` prop.)
-          accessibilityLabel=""
-          accessibilityIgnoresInvertColors
+          // Decorative: the card's button already names what the picture shows.
+          label=""
         />
       ) : null}
       {/* Each text ends in a space, so the page's text keeps its words apart ("…centro 24/12/2026",

@@ -1,8 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Client } from '@/api/records';
+import { Picture } from '@/components/Picture';
 import { config } from '@/config';
 import { useAuth } from '@/session/useAuth';
 import { brandGradient, gradientEnd, gradientStart, headerTheme, palette } from '@/theme/Colors';
@@ -37,7 +37,8 @@ export function UserAvatar({ client, scheme }: Props) {
         <LinearGradient colors={brandGradient} start={gradientStart} end={gradientEnd} style={styles.ring}>
           <View style={styles.disc}>
             {avatarUrl ? (
-              <Image source={{ uri: config.apiUrl + avatarUrl }} style={styles.photo} testID="user-avatar-photo" />
+              // Decorative: the account button around it is named.
+              <Picture source={{ uri: config.apiUrl + avatarUrl }} style={styles.photo} testID="user-avatar-photo" label="" />
             ) : (
               <Text style={[styles.initials, { color: headerTheme(colorScheme).avatarInitials }]}>
                 {avatarInitials(name)}

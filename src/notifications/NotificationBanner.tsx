@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Picture } from '@/components/Picture';
 import { fixedColors } from '@/theme/Colors';
 
 import { createBannerPresenter } from './bannerPresenter';
@@ -52,11 +52,13 @@ export function NotificationBanner() {
             onLayout={(event) => presenter.setHeight(event.nativeEvent.layout.height)}
             style={styles.card}
           >
-            <Image
+            <Picture
               testID="notification-banner-picture"
               source={shown.picture ? { uri: shown.picture } : fallbackPicture}
               style={styles.picture}
               contentFit="cover"
+              // Decorative: the banner's button is named by the message.
+              label=""
             />
             <View style={styles.texts}>
               <Text style={styles.title} numberOfLines={2}>

@@ -232,6 +232,7 @@ describe('refetchCurrentUser', () => {
 
   test.each([
     { name: 'an answer without a client leaves the held record', answer: { error: 'Token expirado' } },
+    { name: 'a null client leaves the held record', answer: { client: null } },
     { name: 'a transport failure propagates and leaves the held record', failure: new Error('offline') },
   ])('$name', async ({ answer, failure }) => {
     if (failure) fetchClient.mockRejectedValue(failure);
@@ -243,6 +244,16 @@ describe('refetchCurrentUser', () => {
     else await refresh;
 
     expect(result.current.user).toEqual({ ...ana, token: 'tok-1' });
+  });
+
+  it('without a session, a null client (nobody signed in) keeps the app signed out', async () => {
+    fetchClient.mockResolvedValue({ client: null });
+    const { result } = await mountSession();
+
+    await act(() => result.current.refetchCurrentUser());
+
+    expect(result.current.user).toBeNull();
+    expect(result.current.isAuthenticated).toBe(false);
   });
 
   it('without a session asks with no token and takes whatever client comes back', async () => {

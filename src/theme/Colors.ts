@@ -63,7 +63,8 @@ const dark: SemanticColors = {
   tabIconDefault: palette.gray350,
   tabIconSelected: palette.white,
 
-  muted: palette.gray500,
+  // Lighter than the light scheme's: grey 500 on the dark ground falls short of 4.5:1.
+  muted: palette.gray400,
   spinner: palette.white,
   cardTitle: '#FFFFFF',
   cardDescription: palette.gray100,
@@ -198,7 +199,8 @@ export const fixedColors = {
   portalBackground: palette.gray100,
   /** The promotion's join button and the check of its participation notice. */
   joinButton: palette.green500,
-  joinText: '#FFFFFF',
+  // Dark on the green: white on it reads at 2.3:1, below the 4.5:1 a text needs.
+  joinText: palette.green950,
   joinedNoticeBorder: palette.green300,
   joinedNoticeGround: palette.green50,
   joinedNoticeText: palette.green800,

@@ -27,6 +27,7 @@ export const palette = {
   gray200: '#e5e7eb',
   gray300: '#d7d7d7',
   gray350: '#cccccc',
+  gray400: '#9ca3af',
   gray500: '#6b7280',
   gray600: '#4b5563',
   gray700: '#374151',
@@ -43,6 +44,7 @@ export const palette = {
   green300: '#86efac',
   green500: '#22c55e',
   green800: '#166534',
+  green950: '#052e16',
   blue50: '#e0f2fe',
   /** Password eye on the light scheme. */
   eye: '#323232',

@@ -162,7 +162,11 @@ export function clientRoutes(router: Router, platformToken: string): void {
   });
 
   // The id in the path is not used: the session token says who the client is ("/clients/1").
-  router.get('/clients/:id', (ctx) => ({ status: 200, body: { client: clientRecord(ctx.requireClient()) } }));
+  // Asked without any session it is no refusal: the app checks who is signed in even when nobody is.
+  router.get('/clients/:id', (ctx) => {
+    const client = ctx.claimedClient();
+    return { status: 200, body: { client: client ? clientRecord(client) : null } };
+  });
 
   router.put('/clients/:id', async (ctx) => {
     const client = ctx.requireClient();

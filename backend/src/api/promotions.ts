@@ -45,8 +45,10 @@ export function promotionRoutes(router: Router): void {
 
   router.get('/promotions/:id/client_associated', (ctx) => {
     const promotion = findById(ctx.state.catalog.promotions, ctx.params.id, 'Promoção não encontrada');
-    const client = ctx.requireClient();
-    return { status: 200, body: { associated: ctx.state.participations.has(`${promotion.id}:${client.id}`) } };
+    // Nobody signed in takes part in nothing, and asking is no refusal.
+    const client = ctx.claimedClient();
+    const associated = client ? ctx.state.participations.has(`${promotion.id}:${client.id}`) : null;
+    return { status: 200, body: { associated } };
   });
 
   router.post('/promotions/save-client-in-promotion', async (ctx) => {

@@ -128,4 +128,66 @@ describe('ScreenDetails', () => {
     await endSignal();
     expect(jest.mocked(getVideos).mock.calls.length).toBe(calls);
   });
+
+  describe('keeps the space of what is still coming (no layout shift)', () => {
+    /** What the first screenful lays out: the videos' placeholder and the title's indent. */
+    const layout = () => ({
+      videosPlaceholder: screen.queryByTestId('videos-placeholder') !== null,
+      indented: screen.getByTestId('details-title-block'),
+    });
+    const indented = (element: ReturnType<typeof screen.getByTestId>) => expect(element).toHaveStyle({ paddingLeft: 96 });
+
+    it('a programme holds its videos placeholder and the circle\'s indent from the first drawing until its videos come', async () => {
+      answers();
+      let recordArrives!: () => void;
+      jest.mocked(getProgramById).mockImplementation(
+        () => new Promise((resolve) => (recordArrives = () => resolve({ program: programme }))),
+      );
+      let videosArrive!: () => void;
+      jest.mocked(getVideos).mockImplementation(
+        () => new Promise((resolve) => (videosArrive = () => resolve({ videos: [video(1), video(2)], meta: { current_page: 1, total_pages: 1 } }))),
+      );
+      open('/programs/3_bom-dia-cidade');
+
+      expect(layout().videosPlaceholder).toBe(true);
+      indented(layout().indented);
+      await waitFor(() => expect(getProgramById).toHaveBeenCalled());
+      await act(async () => recordArrives());
+      expect(await screen.findByRole('heading', { name: 'Bom Dia Cidade' })).toBeOnTheScreen();
+      // The record is in, its videos not yet: the same space stays reserved.
+      expect(layout().videosPlaceholder).toBe(true);
+      indented(layout().indented);
+      await waitFor(() => expect(getVideos).toHaveBeenCalled());
+      await act(async () => videosArrive());
+
+      expect(await screen.findByRole('button', { name: 'Vídeo 1' })).toBeOnTheScreen();
+      expect(layout().videosPlaceholder).toBe(false);
+      expect(screen.getByRole('button', { name: 'Assistir' })).toBeOnTheScreen();
+      indented(layout().indented);
+    });
+
+    it.each([
+      ['a programme without videos gives the space back', { program: () => ({ program: programme }), videos: [] as ReturnType<typeof video>[] }],
+      ['a programme that did not load leaves no placeholder behind', { program: () => Promise.reject(new Error('offline')), videos: [] }],
+      ['an answer without a programme leaves no placeholder behind', { program: () => ({ error: 'Programa não encontrado' }), videos: [] }],
+    ])('%s', async (_, { program, videos }) => {
+      answers();
+      jest.mocked(getProgramById).mockImplementation(async () => program() as never);
+      jest.mocked(getVideos).mockResolvedValue({ videos, meta: { current_page: 1, total_pages: 1 } });
+      open('/programs/3_bom-dia-cidade');
+
+      await waitFor(() => expect(getProgramById).toHaveBeenCalled());
+      await waitFor(() => expect(layout().videosPlaceholder).toBe(false));
+      expect(layout().indented).not.toHaveStyle({ paddingLeft: 96 });
+      expect(screen.queryByRole('button', { name: 'Assistir' })).toBeNull();
+    });
+
+    it('a station has no videos to wait for', async () => {
+      answers();
+      open('/radios/21_radio-tovak-fm-98-1');
+      expect(layout().videosPlaceholder).toBe(false);
+      expect(await screen.findByRole('heading', { name: 'Rádio Tovak FM 98,1' })).toBeOnTheScreen();
+      expect(getVideos).not.toHaveBeenCalled();
+    });
+  });
 });

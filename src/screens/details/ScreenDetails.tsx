@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Stack, useFocusEffect } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
@@ -11,6 +10,7 @@ import type { Video } from '@/api/records';
 import { ContentList } from '@/components/ContentList';
 import { DetailHeaderActions } from '@/components/DetailHeaderActions';
 import { headingProps } from '@/components/headingProps';
+import { Picture } from '@/components/Picture';
 import { RetryLoad } from '@/components/RetryLoad';
 import { SectionBackButton, SectionTitle } from '@/components/SectionHeader';
 import { liveShelfData, LiveStreamsShelf } from '@/components/LiveShelf';
@@ -72,7 +72,10 @@ export function ScreenDetails() {
   const related = seeAlso(details.related, record);
   const liveShelf = useMemo(() => liveShelfData(details.liveStreams), [details.liveStreams]);
   const loading = details.recordLoading;
-  const indent = circle !== null || loading;
+  // A programme's circle comes with its videos: its place (and the title's indent) is kept
+  // until they have been answered, so the title does not jump aside when it appears.
+  const circlePending = loading || (details.videosLoading && !radio);
+  const indent = circle !== null || circlePending;
 
   const header = (
     <View>
@@ -82,18 +85,19 @@ export function ScreenDetails() {
             <Shimmer width={W} height={H} />
           </View>
         ) : (
-          <Image
+          <Picture
             source={typeof record?.banners?.banner1 === 'string' ? record.banners.banner1 : undefined}
             style={{ width: W, height: H }}
             contentFit="cover"
-            accessibilityIgnoresInvertColors
+            // Decorative: the programme's or station's name is the heading right below.
+            label=""
             testID="details-banner"
           />
         )}
         {playback.playing ? <OnAirBadge /> : null}
       </View>
       <LinearGradient colors={brandGradient} start={gradientStart} end={gradientEnd} style={styles.divider} />
-      <View style={[styles.titleBlock, indent && styles.indented]}>
+      <View style={[styles.titleBlock, indent && styles.indented]} testID="details-title-block">
         {loading ? (
           <>
             <Shimmer width={124} height={24} borderRadius={6} />
@@ -112,7 +116,7 @@ export function ScreenDetails() {
         )}
       </View>
       <View style={[styles.circleSpot, { top: H - 32 }]} pointerEvents="box-none">
-        {loading ? (
+        {loading || (circlePending && circle === null) ? (
           <Shimmer width={80} height={80} borderRadius={40} />
         ) : circle ? (
           <CircleButton

@@ -46,7 +46,9 @@ export function useProgramDetails(slug: string | undefined, idParam: string | un
   const [related, setRelated] = useState<RelatedList | null>(null);
   const [relatedLoading, setRelatedLoading] = useState(true);
   const [videos, setVideos] = useState<Videos>({ videos: [], meta: undefined });
-  const [videosLoading, setVideosLoading] = useState(false);
+  // A programme's page opens with its videos' placeholder: they are asked for once the record
+  // is known, and the grid they fill must not push the rest of the page down when they come.
+  const [videosLoading, setVideosLoading] = useState(kind === 'program' && asksRecord);
   const [loadingMore, setLoadingMore] = useState(false);
   const [fetchingVideos, setFetchingVideos] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
@@ -84,6 +86,7 @@ export function useProgramDetails(slug: string | undefined, idParam: string | un
     if (!asksRecord) return;
     setRecordLoading(true);
     setRecordFailed(false);
+    if (kind === 'program' && !held.current.record) setVideosLoading(true);
     try {
       if (kind === 'program') {
         await latestRecord(
@@ -111,6 +114,8 @@ export function useProgramDetails(slug: string | undefined, idParam: string | un
       if (!held.current.record) setRecordFailed(true);
     } finally {
       setRecordLoading(false);
+      // No programme to ask videos for: nothing is coming into their space.
+      if (!held.current.record || isRadio(held.current.record)) setVideosLoading(false);
     }
   }, [asksRecord, kind, recordId, latestRecord, loadDataStreamings, placeRecord]);
 

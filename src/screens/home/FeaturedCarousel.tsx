@@ -1,5 +1,4 @@
 import Feather from '@expo/vector-icons/Feather';
-import { Image } from 'expo-image';
 import { memo, useCallback } from 'react';
 import {
   FlatList,
@@ -13,6 +12,7 @@ import {
 } from 'react-native';
 
 import type { Featured } from '@/api/records';
+import { Picture } from '@/components/Picture';
 import { featuredBadges, featuredSlideLabel, restingPage } from '@/screens/home/featuredBadges';
 import { fixedColors } from '@/theme/Colors';
 import { pushInAppPath } from '@/platform/navigation/pushInAppPath';
@@ -80,7 +80,7 @@ const FeaturedPage = memo(function FeaturedPage({ item, index, count, size }: Pa
       style={[styles.page, { width: size, height: size }]}
     >
       {/* Decorative: the slide's button names it. */}
-      {item.image ? <Image source={{ uri: item.image }} contentFit="cover" style={styles.image} accessibilityLabel="" /> : null}
+      {item.image ? <Picture source={{ uri: item.image }} contentFit="cover" style={styles.image} label="" /> : null}
       {badges.length > 0 ? (
         <View style={styles.badges}>
           {badges.map((badge) => (

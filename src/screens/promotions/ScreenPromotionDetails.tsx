@@ -1,5 +1,4 @@
 import Feather from '@expo/vector-icons/Feather';
-import { Image } from 'expo-image';
 import { Stack, useLocalSearchParams } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useMemo } from 'react';
@@ -10,6 +9,7 @@ import { Button } from '@/components/Button';
 import { DetailHeaderActions } from '@/components/DetailHeaderActions';
 import { RoundIconButton } from '@/components/HeaderButtons';
 import { headingProps } from '@/components/headingProps';
+import { Picture } from '@/components/Picture';
 import { SectionTitle } from '@/components/SectionHeader';
 import { Shimmer } from '@/components/Shimmer';
 import { Text } from '@/components/Themed';
@@ -24,6 +24,9 @@ import { firstParam } from '@/utils/routeParams';
 import { saoPauloDate } from '@/utils/saoPauloDate';
 
 const backToList = () => navigation.push('/promotions/');
+
+/** The poster's name for screen readers (and the web's `alt`). */
+const promotionPictureLabel = (name: string) => (name ? `Cartaz da promoção ${name}` : 'Cartaz da promoção');
 
 /** One promotion: its picture, dates and description, and "Quero participar" while it runs. */
 export function ScreenPromotionDetails() {
@@ -82,12 +85,13 @@ export function ScreenPromotionDetails() {
             <Shimmer width={width} height={pictureHeight} />
           </View>
         ) : promotion?.avatar ? (
-          <Image
+          <Picture
             testID="promotion-picture"
             source={{ uri: promotion.avatar }}
             style={{ width, height: pictureHeight, backgroundColor: fixedColors.imageBackground }}
             contentFit="cover"
-            accessibilityIgnoresInvertColors
+            // The promotion's poster is what it offers, not an ornament of its title.
+            label={promotionPictureLabel(name)}
           />
         ) : (
           <View style={{ width, height: pictureHeight, backgroundColor: fixedColors.imageBackground }} />

@@ -12,7 +12,8 @@ describe('participation marks', () => {
   it.each<[string, unknown, boolean | undefined]>([
     ['joined', { associated: true }, true],
     ['not joined', { associated: false }, false],
-    ['refused for nobody signed in', { error: 'Não autorizado' }, undefined],
+    ['refused (a stale session)', { error: 'Não autorizado' }, undefined],
+    ['for nobody signed in', { associated: null }, undefined],
     ['a text where a flag belongs', { associated: 'true' }, undefined],
     ['no answer body', null, undefined],
   ])('an answer %s', (_, answer, associated) => {
