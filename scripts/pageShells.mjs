@@ -317,3 +317,14 @@ export function coverMarkup({ marks, images, glyph, tabGlyphs }) {
   });
   return ['<div id="tovak-cover" aria-hidden="true">', ...pages, '</div>'].join('');
 }
+
+/**
+ * The bundle's lazy chunks each page needs at once, fetched by the page together with the
+ * bundle instead of after it has run: (path pattern, the chunk's file name start).
+ */
+export const CHUNK_PRELOADS = [
+  { pattern: '^/(auth/(login|register|forgot)|profile|favorites)$', chunk: 'accountScreens-' },
+  { pattern: '^/(programs|radios)/[^/]+$', chunk: 'ScreenDetails-' },
+  { pattern: '^/(ao-vivo|connected)/[^/]+$', chunk: 'LiveVideoView-' },
+];
+

@@ -7,7 +7,7 @@ import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 
-import { cardImagePaths, coverMarkup, coverStyle, PAGE_SHELLS } from './pageShells.mjs';
+import { cardImagePaths, CHUNK_PRELOADS, coverMarkup, coverStyle, PAGE_SHELLS } from './pageShells.mjs';
 
 const require = createRequire(import.meta.url);
 
@@ -115,8 +115,20 @@ function fontFace(fontUrl) {
  * requests: any other path is drawn by the bundle alone. The headers are the request client's
  * (JSON, platform token, the stored session token); offline, nothing is sent, as in the app.
  */
-function script(settings) {
+/** Each chunk preload with the exported file it names (the export's file names carry a hash). */
+function chunkPreloads(outDir) {
+  const dir = path.join(outDir, '_expo', 'static', 'js', 'web');
+  const files = fs.existsSync(dir) ? fs.readdirSync(dir).filter((name) => name.endsWith('.js')) : [];
+  return CHUNK_PRELOADS.map(({ pattern, chunk }) => {
+    const file = files.find((name) => name.startsWith(chunk));
+    if (!file) throw new Error(`web shell: no ${chunk}*.js chunk in ${dir}`);
+    return { pattern, href: `/_expo/static/js/web/${file}` };
+  });
+}
+
+function script(settings, preloads) {
   const values = JSON.stringify({
+    preloads,
     api: `${settings.apiUrl}/api/v1`,
     platformToken: settings.platformToken,
     tokenKey: TOKEN_KEY,
@@ -148,6 +160,14 @@ function script(settings) {
   return `<script id="tovak-shell-script">(function () {
   var s = ${values};
   var here = location.pathname.length > 1 ? location.pathname.replace(/\\/+$/, '') : location.pathname;
+  s.preloads.forEach(function (preload) {
+    if (!new RegExp(preload.pattern).test(here)) return;
+    var link = document.createElement('link');
+    link.rel = 'preload';
+    link.as = 'script';
+    link.href = preload.href;
+    document.head.appendChild(link);
+  });
   var query = new URLSearchParams(location.search);
   var id = '';
   var cover = s.covers.filter(function (c) {
@@ -360,7 +380,7 @@ export function addWebShell(outDir, env = process.env) {
     throw new Error(`web shell: ${index} was not made from public/index.html (its marks are missing)`);
   }
   const fontUrl = assetUrl(outDir, /^Feather\.[0-9a-f]+\.ttf$/, 'Feather font');
-  const head = [fontFace(fontUrl), style(), coverStyle(), `<link rel="preload" href="${fontUrl}" as="font" type="font/ttf" crossorigin>`, script(settingsOf(env))].join('\n    ');
+  const head = [fontFace(fontUrl), style(), coverStyle(), `<link rel="preload" href="${fontUrl}" as="font" type="font/ttf" crossorigin>`, script(settingsOf(env), chunkPreloads(outDir))].join('\n    ');
   const marks = {
     light: assetUrl(outDir, /^wordmark-light-bg\.[0-9a-f]+\.png$/, 'light word mark'),
     dark: assetUrl(outDir, /^wordmark-dark-bg\.[0-9a-f]+\.png$/, 'dark word mark'),
