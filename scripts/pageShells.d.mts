@@ -1,0 +1,24 @@
+export type PageShell = {
+  name: string;
+  paths: readonly string[];
+  frame: 'section' | 'tabs';
+  /** The current tab of a "tabs" frame. */
+  tab?: number;
+  title?: string;
+  /** The first page's request below /api/v1, path and query as the app sends it. */
+  request: string;
+  list: string;
+  image: string;
+  where?: { field: string; equals: unknown; withRecord: string };
+  grid: { columns: number; width: string; left: number; imageHeight: number; top: number; pitch: number; contain?: boolean };
+  ready: { list: string; loading: string };
+};
+
+export declare const PAGE_SHELLS: readonly PageShell[];
+export declare function cardImagePaths(fieldImage?: string): string[][];
+export declare function coverStyle(): string;
+export declare function coverMarkup(parts: {
+  marks: { light: string; dark: string };
+  glyph: (name: string) => string;
+  tabGlyphs: readonly string[];
+}): string;
