@@ -1,0 +1,262 @@
+// The list pages' early picture (scripts/pageShells.mjs): a cover the HTML draws before the
+// bundle runs, with the page's frame and its first pictures, that the app takes over without
+// a jump and without asking the page's first request again. Every page of PAGE_SHELLS, at two
+// phone sizes.
+import { PAGE_SHELLS, type PageShell } from '../scripts/pageShells.mjs';
+import { E2E_ORIGIN } from './constants';
+import { expect, test, type Page } from './fixtures';
+import { signInAs, SUBSCRIBER } from './session';
+
+const SIZES = [
+  { width: 360, height: 640 },
+  { width: 412, height: 915 },
+];
+
+type Box = { x: number; y: number; width: number; height: number };
+
+const cover = (page: Page) => page.locator('#tovak-cover');
+const apiUrl = (shell: PageShell) => `${E2E_ORIGIN}/api/v1${shell.request}`;
+
+/**
+ * Holds the bundle's scripts back until `release()`: what shows meanwhile is the page's own
+ * HTML, CSS and script.
+ */
+async function holdBundle(page: Page) {
+  const held: { fallback(): Promise<void> }[] = [];
+  let released = false;
+  await page.route('**/_expo/static/js/**', async (route) => {
+    if (released) await route.fallback();
+    else held.push(route);
+  });
+  return {
+    async release() {
+      released = true;
+      await Promise.all(held.splice(0).map((route) => route.fallback()));
+    },
+  };
+}
+
+/** The picture boxes of the cover, in reading order, and the pictures in them. */
+function coverPictures(page: Page, shell: PageShell) {
+  return page.evaluate((name) => {
+    const slots = Array.from(document.querySelectorAll<HTMLElement>(`#tovak-cover .page-${name} .pic`));
+    return slots.map((slot) => {
+      const { x, y, width, height } = slot.getBoundingClientRect();
+      const img = slot.querySelector('img');
+      return { box: { x, y, width, height }, src: img?.getAttribute('src') ?? null, complete: img ? img.complete && img.naturalWidth > 0 : null };
+    });
+  }, shell.name);
+}
+
+/** The app's card pictures of the page's grid, in reading order (not those of a shelf below it). */
+function appPictures(page: Page, shell: PageShell) {
+  return page.evaluate((selector) => {
+    const list = document.querySelector(`#root ${selector}`);
+    const inShelf = (card: Element) => {
+      for (let element = card.parentElement; element && element !== list; element = element.parentElement) {
+        if (['auto', 'scroll'].includes(getComputedStyle(element).overflowX)) return true;
+      }
+      return false;
+    };
+    const cards = Array.from(list?.querySelectorAll<HTMLElement>('[data-testid="card-image"]') ?? []).filter((card) => !inShelf(card));
+    return cards.map((card) => {
+      const { x, y, width, height } = card.getBoundingClientRect();
+      const img = card.querySelector('img');
+      return { box: { x, y, width, height }, src: img?.getAttribute('src') ?? null };
+    });
+  }, shell.ready.list);
+}
+
+const rounded = (box: Box) => `${box.x.toFixed(2)},${box.y.toFixed(2)} ${box.width.toFixed(2)}×${box.height.toFixed(2)}`;
+
+/**
+ * Where a cover box in the window and the app's picture drawn later in its place differ; []
+ * when they agree.
+ */
+function misplaced(coverBoxes: Box[], appBoxes: Box[], windowHeight = Infinity): string[] {
+  return appBoxes.slice(0, coverBoxes.length).flatMap((app, i) => {
+    const own = coverBoxes[i];
+    if (own.y >= windowHeight) return [];
+    const off = Math.max(Math.abs(own.x - app.x), Math.abs(own.y - app.y), Math.abs(own.width - app.width), Math.abs(own.height - app.height));
+    // Rounded up to whole pixels on purpose, so never smaller than the app's picture.
+    const smaller = own.width < app.width - 0.01 || own.height < app.height - 0.01;
+    return off > 1 || smaller ? [`card ${i}: cover ${rounded(own)}, app ${rounded(app)}`] : [];
+  });
+}
+
+/** The first colour painted behind the element (its own or an ancestor's). */
+function paintedBehind(page: Page, selector: string) {
+  return page.evaluate((selector) => {
+    for (let element = document.querySelector(selector); element; element = element.parentElement) {
+      const colour = getComputedStyle(element).backgroundColor;
+      if (colour !== 'transparent' && colour !== 'rgba(0, 0, 0, 0)') return colour;
+    }
+    return null;
+  }, selector);
+}
+
+for (const size of SIZES) {
+  test.describe(`list pages' early picture at ${size.width}×${size.height}`, () => {
+    test.use({ viewport: size });
+
+    for (const shell of PAGE_SHELLS) {
+      const path = shell.paths[0];
+
+      test(`${path}: frame and first pictures before the bundle, each where the app then draws its card`, async ({ page }) => {
+        const bundle = await holdBundle(page);
+        const answered = page.waitForResponse((response) => response.url() === apiUrl(shell));
+        await page.goto(path, { waitUntil: 'commit' });
+
+        await expect(page.locator('html')).toHaveAttribute('data-cover', shell.name);
+        const own = cover(page).locator(`.page-${shell.name}`);
+        await expect(own).toBeVisible();
+        await expect(own.locator('img.mark')).toHaveJSProperty('complete', true);
+        if (shell.title) await expect(own.getByText(shell.title, { exact: true })).toBeVisible();
+        expect((await answered).ok()).toBe(true);
+
+        // The first row's pictures, loaded, from the page's own answer; the rows below stay boxes.
+        await expect.poll(async () => (await coverPictures(page, shell))[0]?.complete).toBe(true);
+        const early = await coverPictures(page, shell);
+        const firstRow = early.slice(0, shell.grid.columns);
+        expect(firstRow.every((slot) => slot.src === null || slot.complete)).toBe(true);
+        expect(early.slice(shell.grid.columns).every((slot) => slot.src === null)).toBe(true);
+        const ownMark = await own.locator('img.mark').boundingBox();
+        const ownTab = shell.frame === 'tabs' ? await own.locator('.tab').evaluateAll((tabs) => tabs.findIndex((tab) => tab.classList.contains('on'))) : null;
+
+        await bundle.release();
+        await expect(cover(page)).toHaveCount(0);
+        const appCards = page.locator(`#root ${shell.ready.list} [data-testid="card-image"]`);
+        await expect(appCards.first()).toBeVisible();
+
+        // Same places, same sizes: the app's pictures come in where the viewer already sees them.
+        await expect.poll(async () => misplaced(early.map((slot) => slot.box), (await appPictures(page, shell)).map((card) => card.box), size.height)).toEqual([]);
+        // The same pictures: the app's first row draws what the cover showed.
+        const app = await appPictures(page, shell);
+        expect(firstRow.map((slot) => slot.src)).toEqual(
+          app.slice(0, shell.grid.columns).map((card) => (card.src === null || card.src.includes('vert-default') ? null : card.src)),
+        );
+
+        // The frame: the word mark in the app's place, the same tab lit.
+        const mark = page.locator('#root').getByTestId(/^wordmark-/).filter({ visible: true }).first();
+        const appMark = await mark.boundingBox();
+        expect(misplaced([ownMark!], [appMark!])).toEqual([]);
+        if (ownTab !== null) {
+          const selected = await page.locator('#root [data-testid^="tab-"]').evaluateAll((tabs) => tabs.findIndex((tab) => tab.getAttribute('aria-selected') === 'true'));
+          expect(selected).toBe(ownTab);
+        }
+      });
+
+      test(`${path}: the cover lifts by itself once the app has drawn the cards, and the page's request is asked once`, async ({ page, apiRequests }) => {
+        // What the app showed at the moment the cover went.
+        await page.addInitScript((list) => {
+          let shown: string | null = null;
+          new MutationObserver((_, observer) => {
+            const element = document.getElementById('tovak-cover');
+            if (element) shown ??= document.documentElement.getAttribute('data-cover');
+            else if (shown !== null) {
+              observer.disconnect();
+              const pictures = Array.from(document.querySelectorAll<HTMLImageElement>(`#root ${list} [data-testid="card-image"] img`));
+              Object.defineProperty(window, '__coverLifted', {
+                value: { shown, pictures: pictures.length, firstComplete: pictures[0]?.complete ?? false, alert: !!document.querySelector('[role="alertdialog"]') },
+              });
+            }
+          }).observe(document, { childList: true, subtree: true });
+        }, shell.ready.list);
+        await page.goto(path);
+
+        await expect(cover(page)).toHaveCount(0);
+        const lifted = await page.evaluate(() => (window as unknown as { __coverLifted?: unknown }).__coverLifted);
+        expect(lifted).toMatchObject({ shown: shell.name, firstComplete: true, alert: false });
+        expect((lifted as { pictures: number }).pictures).toBeGreaterThan(0);
+        await expect(page.locator(`#root ${shell.ready.list} ${shell.ready.loading}`)).toHaveCount(0);
+        await expect(page.locator('html')).not.toHaveAttribute('data-cover');
+        expect(apiRequests.filter((line) => line === `GET ${shell.request}`)).toEqual([`GET ${shell.request}`]);
+      });
+
+      for (const input of ['click', 'key'] as const) {
+        test(`${path}: the first ${input === 'click' ? 'click' : 'key press'} lifts the cover before the list is in, and reaches the app`, async ({ page }) => {
+          // The list's answer never comes: only the viewer's input can lift the cover.
+          await page.route(apiUrl(shell), () => {});
+          await page.addInitScript(() => {
+            const reached: string[] = [];
+            Object.defineProperty(window, '__reached', { value: reached });
+            // Where a click lands, and where a key press moves the focus.
+            for (const type of ['click', 'focusin']) {
+              addEventListener(type, (event) => {
+                const target = event.target instanceof Element ? event.target : null;
+                reached.push(`${type}:${target?.closest('#root') ? 'app' : target?.closest('#tovak-cover') ? 'cover' : 'page'}`);
+              });
+            }
+          });
+          await page.goto(path);
+          await page.waitForFunction(() => document.querySelector('#root > *'));
+          await expect(page.locator(`#root ${shell.ready.list} ${shell.ready.loading}`).first()).toBeVisible();
+          await expect(cover(page)).toBeVisible();
+
+          if (input === 'click') {
+            // The middle of the list, under the cover's picture boxes.
+            await page.mouse.click(size.width / 2, size.height / 2);
+          } else {
+            await page.keyboard.press('Tab');
+          }
+
+          await expect(cover(page)).toHaveCount(0);
+          const reached = await page.evaluate(() => (window as unknown as { __reached: string[] }).__reached);
+          const kind = input === 'click' ? 'click' : 'focusin';
+          expect(reached.filter((entry) => entry.startsWith(kind))).toEqual([`${kind}:app`]);
+          await expect(page).toHaveURL(new RegExp(`${path}$`));
+        });
+      }
+
+      test(`${path}: offline at load, no cover and no early request`, async ({ page, apiRequests }) => {
+        await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false }));
+        const bundle = await holdBundle(page);
+        await page.goto(path, { waitUntil: 'commit' });
+        // The page script has run once the body is being parsed.
+        await expect(cover(page)).toBeAttached();
+
+        await expect(cover(page)).toBeHidden();
+        expect(await page.evaluate(() => document.documentElement.getAttribute('data-cover'))).toBeNull();
+        expect(await page.evaluate(() => '__tovakHomeRequests' in window)).toBe(false);
+        expect(apiRequests).toEqual([]);
+        await bundle.release();
+        // The app's own offline notice, with nothing in front of it.
+        await expect(page.getByRole('alertdialog', { name: 'Sem conexão com a internet' })).toBeVisible();
+        await expect(cover(page)).toBeHidden();
+      });
+
+      test(`${path}: signed in, the page asks with the session and the app takes its answer`, async ({ page, apiRequests }) => {
+        await page.goto('/');
+        await signInAs(page, SUBSCRIBER);
+        const token = await page.evaluate(() => localStorage.getItem('@tovak-mobile:token'));
+        expect(token).toBeTruthy();
+        apiRequests.length = 0;
+        const sent: (string | undefined)[] = [];
+        page.on('request', (request) => {
+          if (request.url() === apiUrl(shell)) sent.push(request.headers().authorization);
+        });
+
+        await page.goto(path);
+        await expect(cover(page)).toHaveCount(0);
+        await expect(page.locator(`#root ${shell.ready.list} [data-testid="card-image"]`).first()).toBeVisible();
+        expect(sent).toEqual([token]);
+        expect(apiRequests.filter((line) => line === `GET ${shell.request}`)).toHaveLength(1);
+      });
+
+      for (const scheme of ['light', 'dark'] as const) {
+        test(`${path}: the cover is painted in the app's ${scheme} page colour`, async ({ page }) => {
+          await page.emulateMedia({ colorScheme: scheme });
+          const bundle = await holdBundle(page);
+          await page.goto(path, { waitUntil: 'commit' });
+          await expect(cover(page).locator(`.page-${shell.name}`)).toBeVisible();
+          const own = await paintedBehind(page, `#tovak-cover .page-${shell.name}`);
+
+          await bundle.release();
+          await expect(cover(page)).toHaveCount(0);
+          await expect(page.locator(`#root ${shell.ready.list}`)).toBeVisible();
+          expect(own).toBe(await paintedBehind(page, `#root ${shell.ready.list}`));
+        });
+      }
+    }
+  });
+}
