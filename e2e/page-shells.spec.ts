@@ -175,8 +175,9 @@ for (const size of SIZES) {
 
       for (const input of ['click', 'key'] as const) {
         test(`${path}: the first ${input === 'click' ? 'click' : 'key press'} lifts the cover before the list is in, and reaches the app`, async ({ page }) => {
-          // The list's answer never comes: only the viewer's input can lift the cover.
-          await page.route(apiUrl(shell), () => {});
+          // No answer ever comes (the radios' live shelf would count as content): only the
+          // viewer's input can lift the cover.
+          await page.route(`${E2E_ORIGIN}/api/v1/**`, () => {});
           await page.addInitScript(() => {
             const reached: string[] = [];
             Object.defineProperty(window, '__reached', { value: reached });
@@ -205,6 +206,21 @@ for (const size of SIZES) {
           const kind = input === 'click' ? 'click' : 'focusin';
           expect(reached.filter((entry) => entry.startsWith(kind))).toEqual([`${kind}:app`]);
           await expect(page).toHaveURL(new RegExp(`${path}$`));
+        });
+      }
+
+      for (const answer of ['empty', 'refused'] as const) {
+        test(`${path}: an ${answer} first answer lifts the cover once the app has drawn it, long before the time limit`, async ({ page }) => {
+          await page.route(apiUrl(shell), (route) =>
+            answer === 'empty' ? route.fulfill({ json: { [shell.list]: [], meta: { total_pages: 0 } } }) : route.fulfill({ status: 500, json: {} }),
+          );
+          const answered = page.waitForResponse((response) => response.url() === apiUrl(shell));
+          await page.goto(path);
+          await answered;
+          // Well inside the cover's 15 s: nothing is left to wait for.
+          await expect(cover(page)).toHaveCount(0, { timeout: 5_000 });
+          await expect(page.locator(`#root ${shell.ready.list}`)).toBeVisible();
+          await expect(page.locator(`#root ${shell.ready.list} ${shell.ready.loading}`)).toHaveCount(0);
         });
       }
 
@@ -260,3 +276,28 @@ for (const size of SIZES) {
     }
   });
 }
+
+test.describe("list pages' early pictures are the cards' own", () => {
+  const media = (file: string) => `${E2E_ORIGIN}/media/images/videos/${file}`;
+
+  for (const shell of PAGE_SHELLS) {
+    test(`${shell.paths[0]}: the page picks the picture the card draws, whatever the record holds`, async ({ page }) => {
+      // Records that the grid shows (its own choice of records, where it has one).
+      const shown = (record: Record<string, unknown>) =>
+        shell.where ? { ...record, [shell.where.field]: shell.where.equals, [shell.where.withRecord]: { id: 1 } } : record;
+      const records = [
+        // A step of a path that is a text itself, not the record the path goes through.
+        { id: 1, title: 'Um', images: 'v9.jpg', banners: { banner1: media('v1.jpg') } },
+        { id: 2, title: 'Dois', [shell.image]: '', channel: { banners: { banner1: media('v2.jpg') } } },
+      ].map(shown);
+      await page.route(apiUrl(shell), (route) => route.fulfill({ json: { [shell.list]: records, meta: { total_pages: 1 } } }));
+      const bundle = await holdBundle(page);
+      await page.goto(shell.paths[0], { waitUntil: 'commit' });
+      await expect.poll(async () => (await coverPictures(page, shell)).slice(0, 2).map((slot) => slot.src !== null)).toEqual([true, true]);
+      const early = (await coverPictures(page, shell)).slice(0, 2).map((slot) => slot.src);
+
+      await bundle.release();
+      await expect.poll(async () => (await appPictures(page, shell)).slice(0, 2).map((card) => card.src)).toEqual(early);
+    });
+  }
+});
