@@ -36,36 +36,57 @@ async function holdBundle(page: Page) {
   };
 }
 
-/** The picture boxes of the cover, in reading order, and the pictures in them. */
-function coverPictures(page: Page, shell: PageShell) {
-  return page.evaluate((name) => {
-    const slots = Array.from(document.querySelectorAll<HTMLElement>(`#tovak-cover .page-${name} .pic`));
-    return slots.map((slot) => {
-      const { x, y, width, height } = slot.getBoundingClientRect();
-      const img = slot.querySelector('img');
-      return { box: { x, y, width, height }, src: img?.getAttribute('src') ?? null, complete: img ? img.complete && img.naturalWidth > 0 : null };
-    });
-  }, shell.name);
+/** What a page's cover pictures: the grid's first row, and the shelf over it on pages with one. */
+type Part = 'grid' | 'shelf';
+
+function partsOf(shell: PageShell): { part: Part; request: string }[] {
+  return [{ part: 'grid', request: shell.request }, ...(shell.shelf ? [{ part: 'shelf' as const, request: shell.shelf.request }] : [])];
 }
 
-/** The app's card pictures of the page's grid, in reading order (not those of a shelf below it). */
-function appPictures(page: Page, shell: PageShell) {
-  return page.evaluate((selector) => {
-    const list = document.querySelector(`#root ${selector}`);
-    const inShelf = (card: Element) => {
-      for (let element = card.parentElement; element && element !== list; element = element.parentElement) {
-        if (['auto', 'scroll'].includes(getComputedStyle(element).overflowX)) return true;
-      }
-      return false;
-    };
-    const cards = Array.from(list?.querySelectorAll<HTMLElement>('[data-testid="card-image"]') ?? []).filter((card) => !inShelf(card));
-    return cards.map((card) => {
-      const { x, y, width, height } = card.getBoundingClientRect();
-      const img = card.querySelector('img');
-      return { box: { x, y, width, height }, src: img?.getAttribute('src') ?? null };
-    });
-  }, shell.ready.list);
+/** The picture boxes of the cover's grid or shelf, in reading order, and the pictures in them. */
+function coverPictures(page: Page, shell: PageShell, part: Part = 'grid') {
+  return page.evaluate(
+    ({ name, part }) => {
+      const slots = Array.from(document.querySelectorAll<HTMLElement>(`#tovak-cover .page-${name} .${part} .pic`));
+      return slots.map((slot) => {
+        const { x, y, width, height } = slot.getBoundingClientRect();
+        const img = slot.querySelector('img');
+        return { box: { x, y, width, height }, src: img?.getAttribute('src') ?? null, complete: img ? img.complete && img.naturalWidth > 0 : null };
+      });
+    },
+    { name: shell.name, part },
+  );
 }
+
+/**
+ * The app's card pictures of the page's grid, or of a sideways shelf inside the page's list,
+ * in reading order.
+ */
+function appPictures(page: Page, shell: PageShell, part: Part = 'grid') {
+  return page.evaluate(
+    ({ selector, part }) => {
+      const list = document.querySelector(`#root ${selector}`);
+      const inShelf = (card: Element) => {
+        for (let element = card.parentElement; element && element !== list; element = element.parentElement) {
+          if (['auto', 'scroll'].includes(getComputedStyle(element).overflowX)) return true;
+        }
+        return false;
+      };
+      const cards = Array.from(list?.querySelectorAll<HTMLElement>('[data-testid="card-image"]') ?? []).filter(
+        (card) => inShelf(card) === (part === 'shelf'),
+      );
+      return cards.map((card) => {
+        const { x, y, width, height } = card.getBoundingClientRect();
+        const img = card.querySelector('img');
+        return { box: { x, y, width, height }, src: img?.getAttribute('src') ?? null };
+      });
+    },
+    { selector: shell.ready.list, part },
+  );
+}
+
+/** What the cover should show for an app picture: nothing for the app's own placeholder. */
+const coverSrc = (src: string | null) => (src === null || src.includes('vert-default') ? null : src);
 
 const rounded = (box: Box) => `${box.x.toFixed(2)},${box.y.toFixed(2)} ${box.width.toFixed(2)}×${box.height.toFixed(2)}`;
 
@@ -77,7 +98,13 @@ function misplaced(coverBoxes: Box[], appBoxes: Box[], windowHeight = Infinity):
   return appBoxes.slice(0, coverBoxes.length).flatMap((app, i) => {
     const own = coverBoxes[i];
     if (own.y >= windowHeight) return [];
-    const off = Math.max(Math.abs(own.x - app.x), Math.abs(own.y - app.y), Math.abs(own.width - app.width), Math.abs(own.height - app.height));
+    // Each edge within a pixel (the boxes are widened to whole pixels on both sides).
+    const off = Math.max(
+      Math.abs(own.x - app.x),
+      Math.abs(own.y - app.y),
+      Math.abs(own.x + own.width - (app.x + app.width)),
+      Math.abs(own.y + own.height - (app.y + app.height)),
+    );
     // Rounded up to whole pixels on purpose, so never smaller than the app's picture.
     const smaller = own.width < app.width - 0.01 || own.height < app.height - 0.01;
     return off > 1 || smaller ? [`card ${i}: cover ${rounded(own)}, app ${rounded(app)}`] : [];
@@ -95,67 +122,85 @@ function paintedBehind(page: Page, selector: string) {
   }, selector);
 }
 
+const list = (page: Page, shell: PageShell) => page.locator(`#root ${shell.ready.list}`);
+// The placeholders may be a list of selectors: each is looked for inside the page's list.
+const loading = (page: Page, shell: PageShell) => list(page, shell).locator(shell.ready.loading);
+
 for (const size of SIZES) {
   test.describe(`list pages' early picture at ${size.width}×${size.height}`, () => {
     test.use({ viewport: size });
 
     for (const shell of PAGE_SHELLS) {
       const path = shell.paths[0];
+      const parts = partsOf(shell);
 
       test(`${path}: frame and first pictures before the bundle, each where the app then draws its card`, async ({ page }) => {
         const bundle = await holdBundle(page);
-        const answered = page.waitForResponse((response) => response.url() === apiUrl(shell));
+        const answered = parts.map(({ request }) => page.waitForResponse((response) => response.url() === `${E2E_ORIGIN}/api/v1${request}`));
         await page.goto(path, { waitUntil: 'commit' });
 
         await expect(page.locator('html')).toHaveAttribute('data-cover', shell.name);
         const own = cover(page).locator(`.page-${shell.name}`);
         await expect(own).toBeVisible();
         await expect(own.locator('img.mark')).toHaveJSProperty('complete', true);
-        if (shell.title) await expect(own.getByText(shell.title, { exact: true })).toBeVisible();
-        expect((await answered).ok()).toBe(true);
+        for (const { text } of shell.titles ?? []) await expect(own.getByText(text, { exact: true })).toBeVisible();
+        for (const response of await Promise.all(answered)) expect(response.ok()).toBe(true);
 
-        // The first row's pictures, loaded, from the page's own answer; the rows below stay boxes.
-        await expect.poll(async () => (await coverPictures(page, shell))[0]?.complete).toBe(true);
-        const early = await coverPictures(page, shell);
-        const firstRow = early.slice(0, shell.grid.columns);
+        // The first pictures, loaded, from the page's own answers; the grid's later rows stay boxes.
+        const early = new Map<Part, Awaited<ReturnType<typeof coverPictures>>>();
+        for (const { part } of parts) {
+          await expect.poll(async () => (await coverPictures(page, shell, part))[0]?.complete).toBe(true);
+          early.set(part, await coverPictures(page, shell, part));
+        }
+        const grid = early.get('grid')!;
+        const firstRow = grid.slice(0, shell.grid.columns);
         expect(firstRow.every((slot) => slot.src === null || slot.complete)).toBe(true);
-        expect(early.slice(shell.grid.columns).every((slot) => slot.src === null)).toBe(true);
+        expect(grid.slice(shell.grid.columns).every((slot) => slot.src === null)).toBe(true);
         const ownMark = await own.locator('img.mark').boundingBox();
+        const ownTitles = await Promise.all((shell.titles ?? []).map(({ text }) => own.getByText(text, { exact: true }).boundingBox()));
         const ownTab = shell.frame === 'tabs' ? await own.locator('.tab').evaluateAll((tabs) => tabs.findIndex((tab) => tab.classList.contains('on'))) : null;
 
         await bundle.release();
         await expect(cover(page)).toHaveCount(0);
-        const appCards = page.locator(`#root ${shell.ready.list} [data-testid="card-image"]`);
-        await expect(appCards.first()).toBeVisible();
+        await expect(list(page, shell).getByTestId('card-image').first()).toBeVisible();
 
-        // Same places, same sizes: the app's pictures come in where the viewer already sees them.
-        await expect.poll(async () => misplaced(early.map((slot) => slot.box), (await appPictures(page, shell)).map((card) => card.box), size.height)).toEqual([]);
-        // The same pictures: the app's first row draws what the cover showed.
-        const app = await appPictures(page, shell);
-        expect(firstRow.map((slot) => slot.src)).toEqual(
-          app.slice(0, shell.grid.columns).map((card) => (card.src === null || card.src.includes('vert-default') ? null : card.src)),
-        );
+        for (const { part } of parts) {
+          const boxes = early.get(part)!;
+          // Same places, same sizes: the app's pictures come in where the viewer already sees them.
+          await expect
+            .poll(async () => misplaced(boxes.map((slot) => slot.box), (await appPictures(page, shell, part)).map((card) => card.box), size.height))
+            .toEqual([]);
+          // The same pictures: the app's first cards draw what the cover showed.
+          const count = part === 'grid' ? shell.grid.columns : boxes.length;
+          expect(boxes.slice(0, count).map((slot) => slot.src)).toEqual(
+            (await appPictures(page, shell, part)).slice(0, count).map((card) => coverSrc(card.src)),
+          );
+        }
 
-        // The frame: the word mark in the app's place, the same tab lit.
-        const mark = page.locator('#root').getByTestId(/^wordmark-/).filter({ visible: true }).first();
-        const appMark = await mark.boundingBox();
+        // The frame: the word mark and the headings in the app's places, the same tab lit.
+        const appMark = await page.locator('#root').getByTestId(/^wordmark-/).filter({ visible: true }).first().boundingBox();
         expect(misplaced([ownMark!], [appMark!])).toEqual([]);
+        for (const [i, { text }] of (shell.titles ?? []).entries()) {
+          const heading = await list(page, shell).getByText(text, { exact: true }).first().boundingBox();
+          const at = (box: Box | null) => ({ x: Math.round(box!.x), y: Math.round(box!.y) });
+          expect(at(ownTitles[i]), `heading "${text}"`).toEqual(at(heading));
+        }
         if (ownTab !== null) {
           const selected = await page.locator('#root [data-testid^="tab-"]').evaluateAll((tabs) => tabs.findIndex((tab) => tab.getAttribute('aria-selected') === 'true'));
           expect(selected).toBe(ownTab);
         }
       });
 
-      test(`${path}: the cover lifts by itself once the app has drawn the cards, and the page's request is asked once`, async ({ page, apiRequests }) => {
+      test(`${path}: the cover lifts by itself once the app has drawn the cards, and the page's requests are asked once`, async ({ page, apiRequests }) => {
         // What the app showed at the moment the cover went.
-        await page.addInitScript((list) => {
+        await page.addInitScript((selector) => {
           let shown: string | null = null;
           new MutationObserver((_, observer) => {
             const element = document.getElementById('tovak-cover');
             if (element) shown ??= document.documentElement.getAttribute('data-cover');
             else if (shown !== null) {
               observer.disconnect();
-              const pictures = Array.from(document.querySelectorAll<HTMLImageElement>(`#root ${list} [data-testid="card-image"] img`));
+              const pictures = Array.from(document.querySelectorAll<HTMLImageElement>(`#root ${selector} [data-testid="card-image"] img`));
               Object.defineProperty(window, '__coverLifted', {
                 value: { shown, pictures: pictures.length, firstComplete: pictures[0]?.complete ?? false, alert: !!document.querySelector('[role="alertdialog"]') },
               });
@@ -165,12 +210,12 @@ for (const size of SIZES) {
         await page.goto(path);
 
         await expect(cover(page)).toHaveCount(0);
-        const lifted = await page.evaluate(() => (window as unknown as { __coverLifted?: unknown }).__coverLifted);
+        const lifted = await page.evaluate(() => (window as unknown as { __coverLifted?: { pictures: number } }).__coverLifted);
         expect(lifted).toMatchObject({ shown: shell.name, firstComplete: true, alert: false });
-        expect((lifted as { pictures: number }).pictures).toBeGreaterThan(0);
-        await expect(page.locator(`#root ${shell.ready.list} ${shell.ready.loading}`)).toHaveCount(0);
+        expect(lifted!.pictures).toBeGreaterThan(0);
+        await expect(loading(page, shell)).toHaveCount(0);
         await expect(page.locator('html')).not.toHaveAttribute('data-cover');
-        expect(apiRequests.filter((line) => line === `GET ${shell.request}`)).toEqual([`GET ${shell.request}`]);
+        for (const { request } of parts) expect(apiRequests.filter((line) => line === `GET ${request}`)).toEqual([`GET ${request}`]);
       });
 
       for (const input of ['click', 'key'] as const) {
@@ -191,7 +236,7 @@ for (const size of SIZES) {
           });
           await page.goto(path);
           await page.waitForFunction(() => document.querySelector('#root > *'));
-          await expect(page.locator(`#root ${shell.ready.list} ${shell.ready.loading}`).first()).toBeVisible();
+          await expect(loading(page, shell).first()).toBeVisible();
           await expect(cover(page)).toBeVisible();
 
           if (input === 'click') {
@@ -219,8 +264,8 @@ for (const size of SIZES) {
           await answered;
           // Well inside the cover's 15 s: nothing is left to wait for.
           await expect(cover(page)).toHaveCount(0, { timeout: 5_000 });
-          await expect(page.locator(`#root ${shell.ready.list}`)).toBeVisible();
-          await expect(page.locator(`#root ${shell.ready.list} ${shell.ready.loading}`)).toHaveCount(0);
+          await expect(list(page, shell)).toBeVisible();
+          await expect(loading(page, shell)).toHaveCount(0);
         });
       }
 
@@ -241,22 +286,20 @@ for (const size of SIZES) {
         await expect(cover(page)).toBeHidden();
       });
 
-      test(`${path}: signed in, the page asks with the session and the app takes its answer`, async ({ page, apiRequests }) => {
+      test(`${path}: signed in, the page asks with the session and the app takes its answers`, async ({ page, apiRequests }) => {
         await page.goto('/');
         await signInAs(page, SUBSCRIBER);
         const token = await page.evaluate(() => localStorage.getItem('@tovak-mobile:token'));
         expect(token).toBeTruthy();
         apiRequests.length = 0;
-        const sent: (string | undefined)[] = [];
-        page.on('request', (request) => {
-          if (request.url() === apiUrl(shell)) sent.push(request.headers().authorization);
-        });
+        const sent = new Map<string, (string | undefined)[]>(parts.map(({ request }) => [`${E2E_ORIGIN}/api/v1${request}`, []]));
+        page.on('request', (request) => sent.get(request.url())?.push(request.headers().authorization));
 
         await page.goto(path);
         await expect(cover(page)).toHaveCount(0);
-        await expect(page.locator(`#root ${shell.ready.list} [data-testid="card-image"]`).first()).toBeVisible();
-        expect(sent).toEqual([token]);
-        expect(apiRequests.filter((line) => line === `GET ${shell.request}`)).toHaveLength(1);
+        await expect(list(page, shell).getByTestId('card-image').first()).toBeVisible();
+        for (const [url, authorizations] of sent) expect(authorizations, url).toEqual([token]);
+        for (const { request } of parts) expect(apiRequests.filter((line) => line === `GET ${request}`)).toHaveLength(1);
       });
 
       for (const scheme of ['light', 'dark'] as const) {
@@ -269,13 +312,30 @@ for (const size of SIZES) {
 
           await bundle.release();
           await expect(cover(page)).toHaveCount(0);
-          await expect(page.locator(`#root ${shell.ready.list}`)).toBeVisible();
+          await expect(list(page, shell)).toBeVisible();
           expect(own).toBe(await paintedBehind(page, `#root ${shell.ready.list}`));
         });
       }
     }
   });
 }
+
+test.describe('list pages whose address asks for another view', () => {
+  for (const shell of PAGE_SHELLS.filter((page) => page.when)) {
+    for (const value of shell.when!.notIn) {
+      const path = `${shell.paths[0]}?${shell.when!.param}=${value}`;
+      test(`${path}: no cover and no early request`, async ({ page, apiRequests }) => {
+        const bundle = await holdBundle(page);
+        await page.goto(path, { waitUntil: 'commit' });
+        await expect(cover(page)).toBeAttached();
+        await expect(cover(page)).toBeHidden();
+        expect(await page.evaluate(() => '__tovakHomeRequests' in window)).toBe(false);
+        expect(apiRequests).toEqual([]);
+        await bundle.release();
+      });
+    }
+  }
+});
 
 test.describe("list pages' early pictures are the cards' own", () => {
   const media = (file: string) => `${E2E_ORIGIN}/media/images/videos/${file}`;

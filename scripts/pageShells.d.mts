@@ -1,10 +1,24 @@
 export type PageShell = {
   name: string;
   paths: readonly string[];
+  /** A query value the page must not have for its cover. */
+  when?: { param: string; notIn: readonly string[] };
   frame: 'section' | 'tabs';
   /** The current tab of a "tabs" frame. */
   tab?: number;
-  title?: string;
+  titles?: readonly { text: string; top: number }[];
+  /** A sideways row of pictures over the grid, from a request of its own. */
+  shelf?: {
+    request: string;
+    list: string;
+    image: string[][];
+    top: number;
+    left: number;
+    width: number;
+    height: number;
+    step: number;
+    count: number;
+  };
   /** The first page's request below /api/v1, path and query as the app sends it. */
   request: string;
   list: string;

@@ -2,6 +2,7 @@
 // in its own script (scripts/webShell.mjs, `picture`); it must pick the picture the app's card
 // draws afterwards. The script is a text inside the page, so its walk is restated here.
 import { cardImage, isPlaceholderImage, type ListRecord } from '@/components/contentListRules';
+import { withChannelBanners } from '@/components/shelfRecords';
 
 // eslint-disable-next-line no-restricted-imports -- the page script's rules live beside it, outside src
 import { cardImagePaths, PAGE_SHELLS } from '../../scripts/pageShells.mjs';
@@ -54,5 +55,25 @@ describe("the page's early pictures are the cards' own", () => {
     const record = { banner1: 'own.jpg', banners: { banner1: 'b.jpg' } };
     expect(pagePicture(record, cardImagePaths(''))).toBe(appPicture(record, ''));
     expect(pagePicture(record, cardImagePaths(''))).toBe('b.jpg');
+  });
+});
+
+describe("the page's early shelf pictures are the live shelf's own", () => {
+  // The shelf's cards show their channel's banner (withChannelBanners), not the stream's own.
+  const streams: [string, ListRecord][] = [
+    ['images.image_large first', { images: { image_large: 'large.jpg' }, banner1: 'own.jpg', channel: { banners: { banner1: 'channel.jpg' } } }],
+    ["the stream's banner1 next", { banner1: 'own.jpg', channel: { banners: { banner1: 'channel.jpg' } } }],
+    ["the channel's banner over the stream's own banners", { banners: { banner1: 'stream.jpg' }, channel: { banners: { banner1: 'channel.jpg' } } }],
+    ["the stream's own banners alone are not drawn", { banners: { banner1: 'stream.jpg' }, channel: { name: 'TV Tovak' } }],
+    ['empty texts skipped', { images: { image_large: '' }, banner1: '', channel: { banners: { banner1: 'channel.jpg' } } }],
+    ['no channel', { title: 'Sem canal' }],
+  ];
+  const shelves = PAGE_SHELLS.flatMap((page) => (page.shelf ? [[page.name, page.shelf] as const] : []));
+
+  describe.each(shelves)('%s', (_name, shelf) => {
+    it.each(streams)('%s', (_case, stream) => {
+      const [card] = withChannelBanners([stream]);
+      expect(pagePicture(stream, shelf.image)).toBe(appPicture(card, 'banner1'));
+    });
   });
 });
