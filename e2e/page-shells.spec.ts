@@ -94,10 +94,10 @@ const rounded = (box: Box) => `${box.x.toFixed(2)},${box.y.toFixed(2)} ${box.wid
  * Where a cover box in the window and the app's picture drawn later in its place differ; []
  * when they agree.
  */
-function misplaced(coverBoxes: Box[], appBoxes: Box[], windowHeight = Infinity): string[] {
+function misplaced(coverBoxes: Box[], appBoxes: Box[], window = { width: Infinity, height: Infinity }): string[] {
   return appBoxes.slice(0, coverBoxes.length).flatMap((app, i) => {
     const own = coverBoxes[i];
-    if (own.y >= windowHeight) return [];
+    if (own.y >= window.height || own.x >= window.width) return [];
     // Each edge within a pixel (the boxes are widened to whole pixels on both sides).
     const off = Math.max(
       Math.abs(own.x - app.x),
@@ -168,7 +168,7 @@ for (const size of SIZES) {
           const boxes = early.get(part)!;
           // Same places, same sizes: the app's pictures come in where the viewer already sees them.
           await expect
-            .poll(async () => misplaced(boxes.map((slot) => slot.box), (await appPictures(page, shell, part)).map((card) => card.box), size.height))
+            .poll(async () => misplaced(boxes.map((slot) => slot.box), (await appPictures(page, shell, part)).map((card) => card.box), size))
             .toEqual([]);
           // The same pictures: the app's first cards draw what the cover showed.
           const count = part === 'grid' ? shell.grid.columns : boxes.length;
