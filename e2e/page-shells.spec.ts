@@ -7,6 +7,10 @@ import { E2E_ORIGIN } from './constants';
 import { expect, test, type Page } from './fixtures';
 import { signInAs, SUBSCRIBER } from './session';
 
+/** A list page: a grid of cards from one request (the detail and account pages have their own shape). */
+type ListShell = PageShell & Required<Pick<PageShell, 'paths' | 'request' | 'list' | 'image' | 'grid'>>;
+const LIST_PAGES = PAGE_SHELLS.filter((shell): shell is ListShell => shell.grid !== undefined && shell.paths !== undefined && shell.request !== undefined);
+
 const SIZES = [
   { width: 360, height: 640 },
   { width: 412, height: 915 },
@@ -15,7 +19,7 @@ const SIZES = [
 type Box = { x: number; y: number; width: number; height: number };
 
 const cover = (page: Page) => page.locator('#tovak-cover');
-const apiUrl = (shell: PageShell) => `${E2E_ORIGIN}/api/v1${shell.request}`;
+const apiUrl = (shell: ListShell) => `${E2E_ORIGIN}/api/v1${shell.request}`;
 
 /**
  * Holds the bundle's scripts back until `release()`: what shows meanwhile is the page's own
@@ -39,12 +43,12 @@ async function holdBundle(page: Page) {
 /** What a page's cover pictures: the grid's first row, and the shelf over it on pages with one. */
 type Part = 'grid' | 'shelf';
 
-function partsOf(shell: PageShell): { part: Part; request: string }[] {
+function partsOf(shell: ListShell): { part: Part; request: string }[] {
   return [{ part: 'grid', request: shell.request }, ...(shell.shelf ? [{ part: 'shelf' as const, request: shell.shelf.request }] : [])];
 }
 
 /** The picture boxes of the cover's grid or shelf, in reading order, and the pictures in them. */
-function coverPictures(page: Page, shell: PageShell, part: Part = 'grid') {
+function coverPictures(page: Page, shell: ListShell, part: Part = 'grid') {
   return page.evaluate(
     ({ name, part }) => {
       const slots = Array.from(document.querySelectorAll<HTMLElement>(`#tovak-cover .page-${name} .${part} .pic`));
@@ -62,7 +66,7 @@ function coverPictures(page: Page, shell: PageShell, part: Part = 'grid') {
  * The app's card pictures of the page's grid, or of a sideways shelf inside the page's list,
  * in reading order.
  */
-function appPictures(page: Page, shell: PageShell, part: Part = 'grid') {
+function appPictures(page: Page, shell: ListShell, part: Part = 'grid') {
   return page.evaluate(
     ({ selector, part }) => {
       const list = document.querySelector(`#root ${selector}`);
@@ -122,15 +126,15 @@ function paintedBehind(page: Page, selector: string) {
   }, selector);
 }
 
-const list = (page: Page, shell: PageShell) => page.locator(`#root ${shell.ready.list}`);
+const list = (page: Page, shell: ListShell) => page.locator(`#root ${shell.ready.list}`);
 // The placeholders may be a list of selectors: each is looked for inside the page's list.
-const loading = (page: Page, shell: PageShell) => list(page, shell).locator(shell.ready.loading);
+const loading = (page: Page, shell: ListShell) => list(page, shell).locator(shell.ready.loading ?? '[data-testid$="placeholder"]');
 
 for (const size of SIZES) {
   test.describe(`list pages' early picture at ${size.width}×${size.height}`, () => {
     test.use({ viewport: size });
 
-    for (const shell of PAGE_SHELLS) {
+    for (const shell of LIST_PAGES) {
       const path = shell.paths[0];
       const parts = partsOf(shell);
 
@@ -273,8 +277,8 @@ for (const size of SIZES) {
         await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false }));
         const bundle = await holdBundle(page);
         await page.goto(path, { waitUntil: 'commit' });
-        // The page script has run once the body is being parsed.
-        await expect(cover(page)).toBeAttached();
+        // The page script (in the head) has run once the body is parsed.
+        await page.waitForFunction(() => document.getElementById('root'));
 
         await expect(cover(page)).toBeHidden();
         expect(await page.evaluate(() => document.documentElement.getAttribute('data-cover'))).toBeNull();
@@ -321,13 +325,13 @@ for (const size of SIZES) {
 }
 
 test.describe('list pages whose address asks for another view', () => {
-  for (const shell of PAGE_SHELLS.filter((page) => page.when)) {
+  for (const shell of LIST_PAGES.filter((page) => page.when)) {
     for (const value of shell.when!.notIn) {
       const path = `${shell.paths[0]}?${shell.when!.param}=${value}`;
       test(`${path}: no cover and no early request`, async ({ page, apiRequests }) => {
         const bundle = await holdBundle(page);
         await page.goto(path, { waitUntil: 'commit' });
-        await expect(cover(page)).toBeAttached();
+        await page.waitForFunction(() => document.getElementById('root'));
         await expect(cover(page)).toBeHidden();
         expect(await page.evaluate(() => '__tovakHomeRequests' in window)).toBe(false);
         expect(apiRequests).toEqual([]);
@@ -340,7 +344,7 @@ test.describe('list pages whose address asks for another view', () => {
 test.describe("list pages' early pictures are the cards' own", () => {
   const media = (file: string) => `${E2E_ORIGIN}/media/images/videos/${file}`;
 
-  for (const shell of PAGE_SHELLS) {
+  for (const shell of LIST_PAGES) {
     test(`${shell.paths[0]}: the page picks the picture the card draws, whatever the record holds`, async ({ page }) => {
       // Records that the grid shows (its own choice of records, where it has one).
       const shown = (record: Record<string, unknown>) =>

@@ -42,7 +42,7 @@ const rows: [string, ListRecord][] = [
 ];
 
 describe("the page's early pictures are the cards' own", () => {
-  const fields = [...new Set([...PAGE_SHELLS.map((page) => page.image), 'banner1', 'avatar', 'jpg'])];
+  const fields = [...new Set([...PAGE_SHELLS.flatMap((page) => (page.image ? [page.image] : [])), 'banner1', 'avatar', 'jpg'])];
 
   describe.each(fields)('list image field %s', (fieldImage) => {
     it.each(rows)('%s', (_case, record) => {
