@@ -365,3 +365,47 @@ test.describe("list pages' early pictures are the cards' own", () => {
     });
   }
 });
+
+// Every early picture, whatever its page's shape (lists, a record's page, the account pages):
+// it goes once the app has drawn the same page, and offline there is none.
+test.describe('every early picture', () => {
+  /** A path the page's cover is for: a detail page's pattern with the record 1. */
+  const pathOf = (shell: PageShell) =>
+    shell.paths?.[0] ?? shell.pattern!.replace(/^\^|\$$/g, '').replace('(\\d+)', '1').replace(/\(\?:[^)]*\)\?/g, '');
+
+  for (const shell of PAGE_SHELLS) {
+    const path = pathOf(shell);
+    const request = shell.request?.replace('{id}', '1');
+
+    test(`${shell.name} (${path}): lifts once the app has drawn its page, its own request asked once`, async ({ page, apiRequests }) => {
+      await page.addInitScript(({ list, picture }) => {
+        let shown: string | null = null;
+        new MutationObserver((_, observer) => {
+          if (document.getElementById('tovak-cover')) shown ??= document.documentElement.getAttribute('data-cover');
+          else if (shown !== null) {
+            observer.disconnect();
+            const first = document.querySelector(`#root ${list}`)?.querySelector<HTMLImageElement>(picture);
+            Object.defineProperty(window, '__coverLifted', { value: { shown, picture: first ? first.complete : 'none' } });
+          }
+        }).observe(document, { childList: true, subtree: true });
+      }, { list: shell.ready.list, picture: shell.ready.picture ?? '[data-testid="card-image"] img' });
+      await page.goto(path);
+
+      await expect(cover(page)).toHaveCount(0);
+      expect(await page.evaluate(() => (window as unknown as { __coverLifted?: unknown }).__coverLifted)).toEqual({ shown: shell.name, picture: true });
+      await expect(page.locator(`#root ${shell.ready.list}`)).toBeVisible();
+      if (request) expect(apiRequests.filter((line) => line === `GET ${request}`)).toEqual([`GET ${request}`]);
+    });
+
+    test(`${shell.name} (${path}): offline at load, no cover and no early request`, async ({ page, apiRequests }) => {
+      await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false }));
+      const bundle = await holdBundle(page);
+      await page.goto(path, { waitUntil: 'commit' });
+      await page.waitForFunction(() => document.getElementById('root'));
+      await expect(cover(page)).toBeHidden();
+      expect(await page.evaluate(() => document.documentElement.getAttribute('data-cover'))).toBeNull();
+      expect(apiRequests).toEqual([]);
+      await bundle.release();
+    });
+  }
+});
