@@ -10,6 +10,8 @@ module.exports = {
       setupFiles: [...(expoPreset.setupFiles || []), '<rootDir>/jest.setup.ts'],
       setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.ts'],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+      // The web export's own scripts are ES modules (scripts/*.mjs); tests read their rules too.
+      transform: { '\\.mjs$': expoPreset.transform['\\.[jt]sx?$'] },
       // The preset's list, plus the untranspiled libraries the app adds.
       transformIgnorePatterns: expoPreset.transformIgnorePatterns.map((pattern) =>
         pattern.replace('standard-navigation', 'standard-navigation|react-native-toast-message'),

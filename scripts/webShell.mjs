@@ -232,7 +232,8 @@ function script(settings, preloads) {
     for (var i = 0; i < paths.length; i += 1) {
       var value = record;
       for (var k = 0; k < paths[i].length && isRecord(value); k += 1) value = value[paths[i][k]];
-      if (typeof value === 'string' && value !== '') return value;
+      // Only a text at the end of the path: a step that is a text is not the picture.
+      if (k === paths[i].length && typeof value === 'string' && value !== '') return value;
     }
     return '';
   }
@@ -244,6 +245,10 @@ function script(settings, preloads) {
     img.src = src;
     slot.appendChild(img);
   }
+
+  // Set once the cover's page has nothing to picture: its own answer is in with no records to
+  // show, or has failed (or the page asks for nothing).
+  var nothing = false;
 
   // A video's page: its texts from the video's answer, then its programme's first videos.
   function videoPage(c, start) {
@@ -265,10 +270,11 @@ function script(settings, preloads) {
       })
       .then(function (answer) {
         var list = answer && Array.isArray(answer[v.list]) ? answer[v.list].filter(isRecord) : [];
+        nothing = list.length === 0;
         var slots = document.querySelectorAll('#tovak-cover .page-' + c.name + ' .vgrid .pic');
         for (var i = 0; i < v.count && i < list.length && i < slots.length; i += 1) putPicture(slots[i], picture(list[i], v.image));
       })
-      .catch(function () {});
+      .catch(function () { nothing = true; });
   }
 
   // The cover stands until the app shows the same page with its content (its list drawn, its
@@ -293,7 +299,8 @@ function script(settings, preloads) {
       var list = document.querySelector('#root ' + c.ready.list);
       if (!list || (c.ready.loading && list.querySelector(c.ready.loading))) return false;
       var first = list.querySelector(c.ready.picture || '[data-testid="card-image"] img');
-      return !first || first.complete;
+      // Before its load starts the app may draw the list empty for a frame: that is not the page.
+      return first ? first.complete : nothing;
     };
     var watch = function () {
       if (done) return;
@@ -307,6 +314,7 @@ function script(settings, preloads) {
     };
     requestAnimationFrame(watch);
     if (c.video) videoPage(c, start);
+    else if (c.parts.length === 0) nothing = true;
     // The pictures of the first row (and of the shelf), each from a copy of its answer (the
     // bundle reads the answer itself).
     c.parts.forEach(function (part) {
@@ -320,6 +328,7 @@ function script(settings, preloads) {
               return r[part.where.field] === part.where.equals && isRecord(inner) && Object.keys(inner).length > 0;
             });
           }
+          if (part === c.parts[0]) nothing = list.length === 0;
           var slots = document.querySelectorAll('#tovak-cover .page-' + c.name + ' ' + part.slots);
           for (var i = 0; i < part.count && i < list.length && i < slots.length; i += 1) {
             var src = picture(list[i], part.image);
@@ -330,7 +339,9 @@ function script(settings, preloads) {
             slots[i].appendChild(img);
           }
         })
-        .catch(function () {});
+        .catch(function () {
+          if (part === c.parts[0]) nothing = true;
+        });
     });
   }
 })();</script>`;

@@ -1,6 +1,7 @@
 import { Alert } from 'react-native';
 
 import { encodeQuery, HttpRequest, setOfflineHandler, withQuery } from '@/api/HttpRequest';
+import { PAGE_REQUESTS_GLOBAL, PAGE_TOKEN_GLOBAL } from '@/api/pageRequests';
 import { showOfflineNotice } from '@/layouts/offlineNotice';
 import { navigation } from '@/platform/navigation';
 import { resetKeyValueStore, resetPlatformFakes, setNetworkConnected } from '@/platform/testing';
@@ -285,5 +286,111 @@ describe('query encoding', () => {
     ['page=3', '/streamings?page=3'],
   ])('withQuery(%p)', (params, expected) => {
     expect(withQuery('/streamings', params)).toBe(expected);
+  });
+});
+
+describe("makeRequest: the page's own first request (web)", () => {
+  const globals = globalThis as Record<string, unknown>;
+  const KEY = '/videos?per_page=8&page=1';
+
+  function pageSent(response: Promise<Response>, token = '') {
+    globals[PAGE_REQUESTS_GLOBAL] = { [KEY]: response };
+    globals[PAGE_TOKEN_GLOBAL] = token;
+  }
+
+  async function taken() {
+    const requests = globals[PAGE_REQUESTS_GLOBAL] as Record<string, unknown>;
+    while (KEY in requests) await new Promise((resolve) => setImmediate(resolve));
+  }
+
+  afterEach(() => {
+    delete globals[PAGE_REQUESTS_GLOBAL];
+    delete globals[PAGE_TOKEN_GLOBAL];
+  });
+
+  it.each([
+    ['the query passed apart', (r: HttpRequest) => r.get('/videos', 'per_page=8&page=1')],
+    ['the query inside the path', (r: HttpRequest) => r.get('/videos?per_page=8&page=1')],
+  ])('a GET of the same path and query takes its answer and sends nothing (%s)', async (_case, run) => {
+    const answer = new Response('{"videos":[]}', { status: 200 });
+    pageSent(Promise.resolve(answer));
+
+    await expect(run(new HttpRequest())).resolves.toBe(answer);
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  it('a signed-in GET takes the answer the page asked with the same stored token', async () => {
+    await writeToken('stored-session-token');
+    const answer = new Response('{}', { status: 200 });
+    pageSent(Promise.resolve(answer), 'stored-session-token');
+
+    await expect(new HttpRequest().get('/videos', 'per_page=8&page=1')).resolves.toBe(answer);
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a POST to the same path and query', (r: HttpRequest) => r.post('/videos', {}, 'per_page=8&page=1'), `${BASE}${KEY}`],
+    ['a GET of another page', (r: HttpRequest) => r.get('/videos', 'per_page=8&page=2'), `${BASE}/videos?per_page=8&page=2`],
+    ['a GET of the same page, its query in another order', (r: HttpRequest) => r.get('/videos', 'page=1&per_page=8'), `${BASE}/videos?page=1&per_page=8`],
+    ['a GET of the path without the query', (r: HttpRequest) => r.get('/videos'), `${BASE}/videos`],
+  ])('%s goes to the network', async (_case, run, url) => {
+    pageSent(Promise.resolve(new Response('{"from":"page"}')));
+
+    await run(new HttpRequest());
+    expect(sent().url).toBe(url);
+  });
+
+  it('a GET under another session than the page asked with goes to the network with its own token', async () => {
+    await writeToken('signed-in-since');
+    pageSent(Promise.resolve(new Response('{"from":"page"}')), '');
+
+    await new HttpRequest().get('/videos', 'per_page=8&page=1');
+    expect(sent()).toMatchObject({ url: `${BASE}${KEY}`, headers: { Authorization: 'signed-in-since' } });
+  });
+
+  it('the answer is taken once: the next GET of the same page is sent', async () => {
+    pageSent(Promise.resolve(new Response('{"from":"page"}')));
+
+    await new HttpRequest().get('/videos', 'per_page=8&page=1');
+    await new HttpRequest().get('/videos', 'per_page=8&page=1');
+    expect(sent().url).toBe(`${BASE}${KEY}`);
+  });
+
+  it("a caller's cancel while the page's answer is pending rejects with the cancel and is not logged", async () => {
+    pageSent(new Promise<Response>(() => {}));
+    const controller = new AbortController();
+    const outcome = new HttpRequest().get('/videos', 'per_page=8&page=1', { signal: controller.signal }).catch((error: unknown) => error);
+    // Cancelled once the request has taken the page's answer and waits on it.
+    await taken();
+
+    const reason = new Error('left the page');
+    controller.abort(reason);
+
+    await expect(outcome).resolves.toBe(reason);
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(errorSpy).not.toHaveBeenCalled();
+  });
+
+  it("a page's request that failed is logged and passed on like a transport failure", async () => {
+    const failure = new TypeError('Failed to fetch');
+    const early = Promise.reject(failure);
+    early.catch(() => {});
+    pageSent(early);
+
+    await expect(new HttpRequest().get('/videos', 'per_page=8&page=1')).rejects.toBe(failure);
+    expect(errorSpy).toHaveBeenCalledWith('Error making GET request to /videos', failure);
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  it("a page's answer that never starts times out like the app's own request", async () => {
+    jest.useFakeTimers();
+    pageSent(new Promise<Response>(() => {}));
+    const outcome = new HttpRequest().get('/videos', 'per_page=8&page=1', { timeoutMs: 5_000 }).catch((error: Error) => error);
+
+    await jest.advanceTimersByTimeAsync(5_000);
+
+    const failure = await outcome;
+    expect(failure).toMatchObject({ name: 'TimeoutError' });
+    expect(errorSpy).toHaveBeenCalledWith('Error making GET request to /videos', failure);
   });
 });
