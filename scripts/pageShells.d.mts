@@ -29,7 +29,7 @@ export type PageShell = {
   image?: string;
   banner?: { image: string[][] };
   where?: { field: string; equals: unknown; withRecord: string };
-  grid?: { columns: number; width: string; left: number; imageHeight: number; top: number; pitch: number; contain?: boolean };
+  grid?: { columns: number; width: string; left: number; imageHeight: number; top: number; contain?: boolean };
   ready: { list: string; loading: string | null; picture?: string };
 };
 

@@ -1,8 +1,8 @@
-// Pictures of the list pages that the HTML draws before the bundle has run: the page's frame,
-// its grid of picture boxes, and the first row's pictures as soon as the page's own request
-// (started by the HTML, taken over by the bundle) has answered. The picture is a cover over
-// the app: it goes once the app has drawn the same page with its content, so the viewer sees
-// the grid fill in instead of a blank screen, grey tiles, then the cards.
+// Pictures of pages that the HTML draws before the bundle has run: the page's frame, the first
+// row of its grid (or its banner, or an account page's top), and their pictures as soon as the
+// page's own request (started by the HTML, taken over by the bundle) has answered. The picture
+// is a cover over the app: it goes once the app has drawn the same page with its content, so
+// the viewer sees the page fill in instead of a blank screen, grey tiles, then the cards.
 //
 // The geometry is the app's own (the list pages' ContentList options); e2e/page-shells.spec.ts
 // checks that each cover's pictures sit exactly where the app draws them.
@@ -21,7 +21,7 @@ export function cardImagePaths(fieldImage) {
  * `frame`: "section" (back arrow, word mark, account) or "tabs" (word mark, account, the
  * floating tab bar with `tab` the current one); `where`, which records the grid shows; the grid: `columns` cells side by
  * side, each a card `width` (CSS) with `left` px on either side, picture boxes `imageHeight` px high,
- * rows starting `top` px under the header every `pitch` px; `titles`, headings at `top` px
+ * its first row `top` px under the header; `titles`, headings at `top` px
  * from the page's top; `shelf`, a sideways row of `count` cards over the grid, from a request
  * of its own; `when`, a query value the page must not have; `pattern`, instead of `paths`,
  * a detail page's path with its record id, which goes into the request's "{id}"; `record`,
@@ -36,7 +36,7 @@ export const PAGE_SHELLS = [
     request: '/videos?per_page=8&page=1',
     list: 'videos',
     image: 'banner1',
-    grid: { columns: 2, width: 'calc(100vw / 2.35)', left: 12, imageHeight: 175 / 2.1, top: 9, pitch: 173.33 },
+    grid: { columns: 2, width: 'calc(100vw / 2.35)', left: 12, imageHeight: 175 / 2.1, top: 9 },
     ready: { list: '[data-testid="videos-list"]', loading: '[data-testid="section-placeholder"]' },
   },
   {
@@ -46,7 +46,7 @@ export const PAGE_SHELLS = [
     request: '/streamings?per_page=8&page=1',
     list: 'streamings',
     image: 'banner1',
-    grid: { columns: 2, width: 'calc(100vw / 2.33)', left: 12, imageHeight: 175 / 1.4, top: 9, pitch: 167 },
+    grid: { columns: 2, width: 'calc(100vw / 2.33)', left: 12, imageHeight: 175 / 1.4, top: 9 },
     ready: { list: '[data-testid="live-list"]', loading: '[data-testid="section-placeholder"]' },
   },
   {
@@ -56,7 +56,7 @@ export const PAGE_SHELLS = [
     request: '/streamings?q%5Bchannel_flag_connected_city_eq%5D=true&per_page=8&page=1',
     list: 'streamings',
     image: 'banner1',
-    grid: { columns: 2, width: 'calc(100vw / 2.33)', left: 12, imageHeight: 175 / 2.1, top: 9, pitch: 125.33 },
+    grid: { columns: 2, width: 'calc(100vw / 2.33)', left: 12, imageHeight: 175 / 2.1, top: 9 },
     ready: { list: '[data-testid="connected-list"]', loading: '[data-testid="section-placeholder"]' },
   },
   {
@@ -67,7 +67,7 @@ export const PAGE_SHELLS = [
     request: '/promotions?per_page=8&page=1',
     list: 'promotions',
     image: 'avatar',
-    grid: { columns: 2, width: 'calc(100vw / 2.35)', left: 12, imageHeight: 175 / 2.1, top: 45, pitch: 157.33 },
+    grid: { columns: 2, width: 'calc(100vw / 2.35)', left: 12, imageHeight: 175 / 2.1, top: 45 },
     ready: { list: '[data-testid="promotions-list"]', loading: '[data-testid="section-placeholder"]' },
   },
   {
@@ -78,7 +78,7 @@ export const PAGE_SHELLS = [
     request: '/jornals?per_page=8&page=1',
     list: 'capas',
     image: 'jpg',
-    grid: { columns: 2, width: 'calc((100vw - 32px) / 2.2)', left: 12, imageHeight: 300 / 2.1, top: 9, pitch: 216.84, contain: true },
+    grid: { columns: 2, width: 'calc((100vw - 32px) / 2.2)', left: 12, imageHeight: 300 / 2.1, top: 9, contain: true },
     ready: { list: '[data-testid="newspaper-list"]', loading: '[data-testid="grid-placeholder"]' },
   },
   {
@@ -91,7 +91,7 @@ export const PAGE_SHELLS = [
     // The radio grid's stations (radioChannels): radio channels with a parent.
     where: { field: 'kind', equals: 'radio', withRecord: 'parent' },
     image: 'banner1',
-    grid: { columns: 2, width: 'calc((100vw - 32px) / 2.1)', left: 12, imageHeight: 175 / 1.4, top: 9, pitch: 167 },
+    grid: { columns: 2, width: 'calc((100vw - 32px) / 2.1)', left: 12, imageHeight: 175 / 1.4, top: 9 },
     ready: { list: '[data-testid="radios-page"]', loading: '[data-testid="grid-placeholder"]' },
   },
   {
@@ -120,7 +120,7 @@ export const PAGE_SHELLS = [
     request: '/programs?q%5Bchannel_kind_eq%5D=tv&per_page=100&page=1',
     list: 'programs',
     image: 'banner1',
-    grid: { columns: 2, width: 'calc((100vw - 32px) / 2.1)', left: 12, imageHeight: 235 / 2.1, top: 251.28, pitch: 153.89 },
+    grid: { columns: 2, width: 'calc((100vw - 32px) / 2.1)', left: 12, imageHeight: 235 / 2.1, top: 251.28 },
     ready: { list: '[data-testid="programs-page"]', loading: '[data-testid="grid-placeholder"], [data-testid="live-shelf-placeholder"]' },
   },
   ...[
@@ -216,7 +216,7 @@ export function coverStyle() {
       `#tovak-cover .page-${page.name} .cell { width: calc(${grid.width.replace(/^calc\((.*)\)$/, '$1')} + ${px(2 * grid.left)}); }`,
       // Whole pixels, rounded outwards (see outward()); the first row is the one with pictures.
       `#tovak-cover .page-${page.name} .pic { margin-left: ${px(grid.left)}; width: ${grid.width}; width: round(up, ${grid.width}, 1px); height: ${outward(top, grid.imageHeight).height}px; }`,
-      `#tovak-cover .page-${page.name} .grid .row { top: calc(${outward(top, grid.imageHeight).top}px + var(--row) * ${px(grid.pitch)}); }`,
+      `#tovak-cover .page-${page.name} .grid .row { top: ${outward(top, grid.imageHeight).top}px; }`,
       ...(page.shelf
         ? [
             `#tovak-cover .page-${page.name} .shelf { top: ${px(page.shelf.top)}; }`,
@@ -270,8 +270,8 @@ ${pages.join('\n')}
 }
 
 /**
- * The cover's markup for every page (the page script shows one): the frame, then rows of
- * picture boxes down the window; the first row's boxes take the pictures.
+ * The cover's markup for every page (the page script shows one): the frame, then the first
+ * row of picture boxes, which take the pictures.
  * marks: the light and dark word marks' URLs; glyph: a Feather glyph's character reference;
  * images: the account pages' icons (light and dark) and the photo placeholder; tabGlyphs: the
  * tab bar's glyphs in tab order.
@@ -308,7 +308,9 @@ export function coverMarkup({ marks, images, glyph, tabGlyphs }) {
       return `<div class="page page-${page.name}">${heads[page.frame]}${banner}</div>`;
     }
     const cells = '<div class="cell"><div class="pic"></div></div>'.repeat(page.grid.columns);
-    const rows = [0, 1, 2, 3, 4].map((row) => `<div class="row" style="--row: ${row}">${cells}</div>`).join('');
+    // Only the first row: the rows below start where the cards' titles end, which the cover
+    // cannot know.
+    const rows = `<div class="row">${cells}</div>`;
     const titles = (page.titles ?? []).map((t) => `<div class="title" style="top: ${px(t.top)}">${t.text}</div>`).join('');
     const shelf = page.shelf ? `<div class="row shelf">${'<div class="pic"></div>'.repeat(page.shelf.count)}</div>` : '';
     const tabs = page.frame === 'tabs' ? tabBar(page.tab) : '';

@@ -35,9 +35,12 @@ export function RootLayoutNav() {
         <Stack screenOptions={{ contentStyle: { backgroundColor: palette.white } }}>
           <Stack.Screen name="(tabs)" options={{ headerShown: false, headerBackVisible: false }} />
           <Stack.Screen name="intro" options={{ headerShown: false }} />
-          <Stack.Screen name="jornal" options={{ presentation: 'modal' }} />
-          <Stack.Screen name="profile" options={{ presentation: 'modal' }} />
-          <Stack.Screen name="favorites" options={{ presentation: 'modal' }} />
+          {/* Titles from the first frame: while a page's own code is still loading, the header
+              would otherwise show the route's file name ("favorites", "[slug]/[id]/index"). */}
+          <Stack.Screen name="jornal" options={{ presentation: 'modal', title: '' }} />
+          <Stack.Screen name="profile" options={{ presentation: 'modal', title: 'Perfil' }} />
+          <Stack.Screen name="favorites" options={{ presentation: 'modal', title: 'Favoritos' }} />
+          <Stack.Screen name="[slug]/[id]/index" options={{ title: '' }} />
           <Stack.Screen name="videos" />
           <Stack.Screen name="ao-vivo" />
         </Stack>
