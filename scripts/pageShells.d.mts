@@ -6,7 +6,10 @@ export type PageShell = {
   pattern?: string;
   /** A query value the page must not have for its cover. */
   when?: { param: string; notIn: readonly string[] };
-  frame: 'section' | 'tabs' | 'detail' | 'account';
+  frame: 'section' | 'tabs' | 'detail' | 'account' | 'modal';
+  modalTitle?: string;
+  imagePaths?: string[][];
+  photo?: { left: number; top: number };
   /** The current tab of a "tabs" frame. */
   tab?: number;
   titles?: readonly { text: string; top: number }[];
@@ -38,7 +41,7 @@ export declare function cardImagePaths(fieldImage?: string): string[][];
 export declare function coverStyle(): string;
 export declare function coverMarkup(parts: {
   marks: { light: string; dark: string };
-  images: { icon: string; iconDark: string; avatar: string };
+  images: { icon: string; iconDark: string; avatar: string; back: string };
   glyph: (name: string) => string;
   tabGlyphs: readonly string[];
 }): string;

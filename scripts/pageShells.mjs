@@ -18,8 +18,10 @@ export function cardImagePaths(fieldImage) {
 /**
  * One list page. `request`: the first page's request exactly as the app sends it (path and
  * query below /api/v1); `list`: the answer's list; `image`: the ContentList `fieldImage`;
- * `frame`: "section" (back arrow, word mark, account) or "tabs" (word mark, account, the
- * floating tab bar with `tab` the current one); `where`, which records the grid shows; the grid: `columns` cells side by
+ * `frame`: "section" (back arrow, word mark, account), "tabs" (word mark, account, the
+ * floating tab bar with `tab` the current one) or "modal" (the stack's header with
+ * `modalTitle`); `imagePaths`, the picture rule when it is not the card's own ("$type" stands
+ * for the record's own `type`); `photo`, the photo block of the profile form; `where`, which records the grid shows; the grid: `columns` cells side by
  * side, each a card `width` (CSS) with `left` px on either side, picture boxes `imageHeight` px high,
  * its first row `top` px under the header; `titles`, headings at `top` px
  * from the page's top; `shelf`, a sideways row of `count` cards over the grid, from a request
@@ -163,6 +165,35 @@ export const PAGE_SHELLS = [
     },
     ready: { list: '[data-testid="video-related"]', loading: '[data-testid="shimmer"]' },
   },
+  // The signed-in modal pages: the stack's own header (back arrow, title) over the page.
+  {
+    name: 'favorites',
+    paths: ['/favorites'],
+    frame: 'modal',
+    modalTitle: 'Favoritos',
+    // ModalFavorites' request (an empty record: a bare "?").
+    request: '/favorites?',
+    list: 'favorites',
+    // cardImage over favoriteCard: the card's banner is its content's programme banner, or
+    // else its content's default image; the content is `favoritable[favoritable.type]`.
+    imagePaths: [
+      ['images', 'image_large'],
+      ['banner1'],
+      ['favoritable', '$type', 'program', 'banners', 'banner1'],
+      ['favoritable', '$type', 'images', 'image_default'],
+    ],
+    grid: { columns: 2, width: 'calc((100vw - 32px) / 2.22)', left: 12, imageHeight: 235 / 2.1, top: 17 },
+    ready: { list: '[data-testid="favorites-grid"]', loading: null },
+  },
+  {
+    name: 'profile',
+    paths: ['/profile'],
+    frame: 'modal',
+    modalTitle: 'Perfil',
+    // The photo block as the form first draws it (AvatarBlock, before the form is filled).
+    photo: { left: 16, top: 80 },
+    ready: { list: '[data-testid="avatar-block"]', loading: null, picture: '[data-testid="avatar-preview"] img' },
+  },
   // The account pages: no data, so nothing to ask; their top (AccountIntro: icon, title, line)
   // is drawn at once, and the registration's photo circle (AvatarBlock) with it.
   ...[
@@ -256,6 +287,9 @@ html[data-cover] #tovak-cover { display: block; position: fixed; inset: 0; z-ind
 #tovak-cover .intro .icon { display: block; width: 80px; height: 80px; }
 #tovak-cover .intro h1 { margin: 24px 0 0; font-size: 24px; line-height: 32px; font-weight: 700; color: #000; }
 #tovak-cover .intro p { margin: 4px 0 0; font-size: 14px; line-height: 20px; color: #6b7280; }
+#tovak-cover .modal-head { position: relative; height: 64px; }
+#tovak-cover .modal-head img { position: absolute; left: 14px; top: 20px; width: 24px; height: 24px; }
+#tovak-cover .modal-head span { position: absolute; left: 56px; top: 21.5px; font: 500 18px/21px -apple-system, BlinkMacSystemFont, 'Segoe UI', Roboto, Helvetica, Arial, sans-serif; color: #000; }
 #tovak-cover .photo { position: absolute; left: 24px; top: 260px; font: 500 14px/16px -apple-system, BlinkMacSystemFont, 'Segoe UI', Roboto, Helvetica, Arial, sans-serif; color: #000; }
 #tovak-cover .photo .circle { box-sizing: border-box; width: 100px; height: 100px; margin-top: 8px; border: 2px solid #0064C3; border-radius: 50px; overflow: hidden; }
 #tovak-cover .photo img { display: block; width: 96px; height: 96px; }
@@ -265,6 +299,8 @@ ${pages.join('\n')}
   html[data-cover] #tovak-cover { background: #021320; }
   #tovak-cover .back, #tovak-cover .title, #tovak-cover .tabs-head .account, #tovak-cover .intro h1, #tovak-cover .photo, #tovak-cover .vtext h1 { color: #fff; }
   #tovak-cover .vrule { background: #1f2937; }
+  #tovak-cover .modal-head span { color: #fff; }
+  #tovak-cover .modal-head img { filter: invert(1); }
 }
 </style>`;
 }
@@ -273,7 +309,8 @@ ${pages.join('\n')}
  * The cover's markup for every page (the page script shows one): the frame, then the first
  * row of picture boxes, which take the pictures.
  * marks: the light and dark word marks' URLs; glyph: a Feather glyph's character reference;
- * images: the account pages' icons (light and dark) and the photo placeholder; tabGlyphs: the
+ * images: the account pages' icons (light and dark), the photo placeholder and the stack
+ * header's back arrow; tabGlyphs: the
  * tab bar's glyphs in tab order.
  */
 export function coverMarkup({ marks, images, glyph, tabGlyphs }) {
@@ -285,6 +322,9 @@ export function coverMarkup({ marks, images, glyph, tabGlyphs }) {
     detail: `<div class="head"><span class="glyph back">${glyph('arrow-left')}</span>${mark}</div>`,
     tabs: `<div class="head tabs-head">${mark}${account}</div>`,
   };
+  const modalHead = (title) => `<div class="modal-head"><img src="${images.back}" alt=""><span>${title}</span></div>`;
+  const photoBlock = (at) =>
+    `<div class="photo"${at ? ` style="left: ${px(at.left)}; top: ${px(at.top)}"` : ''}>Foto de perfil<div class="circle"><img src="${images.avatar}" alt=""></div></div>`;
   const tabBar = (current) =>
     `<div class="tabs"><div class="pill">${tabGlyphs.map((g, i) => `<span class="tab${i === current ? ' on' : ''}">${g}</span>`).join('')}</div></div>`;
   const pages = PAGE_SHELLS.map((page) => {
@@ -295,9 +335,10 @@ export function coverMarkup({ marks, images, glyph, tabGlyphs }) {
         `<img class="icon" src="${images.icon}" alt="">`,
         '</picture>',
       ].join('');
-      const photo = page.avatar ? `<div class="photo">Foto de perfil<div class="circle"><img src="${images.avatar}" alt=""></div></div>` : '';
+      const photo = page.avatar ? photoBlock(null) : '';
       return `<div class="page page-${page.name}"><div class="intro">${icon}<h1>${page.intro.title}</h1><p>${page.intro.line}</p></div>${photo}</div>`;
     }
+    if (page.photo) return `<div class="page page-${page.name}">${modalHead(page.modalTitle)}${photoBlock(page.photo)}</div>`;
     if (page.video) {
       const cells = '<div class="cell"><div class="pic"></div></div>'.repeat(page.video.columns);
       const body = `<div class="vbox"></div><div class="vdivider"></div><div class="vtext"><h1></h1><p></p></div><div class="vrule"></div><div class="vgrid">${cells}</div>`;
@@ -315,7 +356,8 @@ export function coverMarkup({ marks, images, glyph, tabGlyphs }) {
     const shelf = page.shelf ? `<div class="row shelf">${'<div class="pic"></div>'.repeat(page.shelf.count)}</div>` : '';
     const tabs = page.frame === 'tabs' ? tabBar(page.tab) : '';
     const kind = page.grid.contain ? ' contain' : '';
-    return `<div class="page page-${page.name}${kind}">${heads[page.frame]}${titles}${shelf}<div class="grid">${rows}</div>${tabs}</div>`;
+    const head = page.frame === 'modal' ? modalHead(page.modalTitle) : heads[page.frame];
+    return `<div class="page page-${page.name}${kind}">${head}${titles}${shelf}<div class="grid">${rows}</div>${tabs}</div>`;
   });
   return ['<div id="tovak-cover" aria-hidden="true">', ...pages, '</div>'].join('');
 }

@@ -149,7 +149,7 @@ function script(settings, preloads) {
         : [
         page.banner
           ? { request: page.request, record: page.record, image: page.banner.image, where: null, slots: '.banner .pic', count: 1 }
-          : { request: page.request, list: page.list, image: cardImagePaths(page.image), where: page.where ?? null, slots: '.grid .pic', count: page.grid.columns },
+          : { request: page.request, list: page.list, image: page.imagePaths ?? cardImagePaths(page.image), where: page.where ?? null, slots: '.grid .pic', count: page.grid.columns },
         ...(page.shelf
           ? [{ request: page.shelf.request, list: page.shelf.list, image: page.shelf.image, where: null, slots: '.shelf .pic', count: page.shelf.count }]
           : []),
@@ -231,7 +231,10 @@ function script(settings, preloads) {
   function picture(record, paths) {
     for (var i = 0; i < paths.length; i += 1) {
       var value = record;
-      for (var k = 0; k < paths[i].length && isRecord(value); k += 1) value = value[paths[i][k]];
+      for (var k = 0; k < paths[i].length && isRecord(value); k += 1) {
+        var key = paths[i][k];
+        value = value[key === '$type' ? value.type : key];
+      }
       // Only a text at the end of the path: a step that is a text is not the picture.
       if (k === paths[i].length && typeof value === 'string' && value !== '') return value;
     }
@@ -347,12 +350,13 @@ function script(settings, preloads) {
 })();</script>`;
 }
 
-/** The account pages' pictures, at three times their size (drawn 80 and 96 points wide). */
+/** The account pages' pictures (at three times their size: drawn 80 and 96 points wide), and the back arrow of the stack's header. */
 function coverImages(outDir) {
   return {
     icon: assetUrl(outDir, /^icon\.[0-9a-f]+@3x\.png$/, 'app icon'),
     iconDark: assetUrl(outDir, /^icon-dark\.[0-9a-f]+@3x\.png$/, 'dark app icon'),
     avatar: assetUrl(outDir, /^thumb\.[0-9a-f]+@3x\.png$/, 'photo placeholder'),
+    back: assetUrl(outDir, /^back-icon\.[0-9a-f]+\.png$/, "the stack header's back arrow"),
   };
 }
 
