@@ -8,6 +8,7 @@ export type PageShell = {
   when?: { param: string; notIn: readonly string[] };
   frame: 'section' | 'tabs' | 'detail' | 'account' | 'modal';
   modalTitle?: string;
+  editionTitle?: boolean;
   imagePaths?: string[][];
   photo?: { left: number; top: number };
   /** The current tab of a "tabs" frame. */

@@ -186,6 +186,15 @@ export const PAGE_SHELLS = [
     ready: { list: '[data-testid="favorites-grid"]', loading: null },
   },
   {
+    name: 'reader',
+    paths: ['/jornal'],
+    frame: 'modal',
+    // jornalTitle (src/utils/jornalTitle.ts) of the address's "dataf", written by the page script.
+    modalTitle: 'Jornal',
+    editionTitle: true,
+    ready: { list: '[data-testid="jornal-reader"]', loading: null },
+  },
+  {
     name: 'profile',
     paths: ['/profile'],
     frame: 'modal',
@@ -289,7 +298,8 @@ html[data-cover] #tovak-cover { display: block; position: fixed; inset: 0; z-ind
 #tovak-cover .intro p { margin: 4px 0 0; font-size: 14px; line-height: 20px; color: #6b7280; }
 #tovak-cover .modal-head { position: relative; height: 64px; }
 #tovak-cover .modal-head img { position: absolute; left: 14px; top: 20px; width: 24px; height: 24px; }
-#tovak-cover .modal-head span { position: absolute; left: 56px; top: 21.5px; font: 500 18px/21px -apple-system, BlinkMacSystemFont, 'Segoe UI', Roboto, Helvetica, Arial, sans-serif; color: #000; }
+#tovak-cover .modal-head span { position: absolute; left: 56px; top: 21.5px; font: 500 18px/21px system-ui, 'Segoe UI', Roboto, Helvetica, Arial, sans-serif; color: #000; white-space: nowrap; }
+#tovak-cover .page-reader .modal-head span::before { content: var(--tovak-edition, 'Jornal'); }
 #tovak-cover .photo { position: absolute; left: 24px; top: 260px; font: 500 14px/16px -apple-system, BlinkMacSystemFont, 'Segoe UI', Roboto, Helvetica, Arial, sans-serif; color: #000; }
 #tovak-cover .photo .circle { box-sizing: border-box; width: 100px; height: 100px; margin-top: 8px; border: 2px solid #0064C3; border-radius: 50px; overflow: hidden; }
 #tovak-cover .photo img { display: block; width: 96px; height: 96px; }
@@ -338,6 +348,8 @@ export function coverMarkup({ marks, images, glyph, tabGlyphs }) {
       const photo = page.avatar ? photoBlock(null) : '';
       return `<div class="page page-${page.name}"><div class="intro">${icon}<h1>${page.intro.title}</h1><p>${page.intro.line}</p></div>${photo}</div>`;
     }
+    // The title is the edition's, drawn from a style value the page script sets.
+    if (page.editionTitle) return `<div class="page page-${page.name}">${modalHead('')}</div>`;
     if (page.photo) return `<div class="page page-${page.name}">${modalHead(page.modalTitle)}${photoBlock(page.photo)}</div>`;
     if (page.video) {
       const cells = '<div class="cell"><div class="pic"></div></div>'.repeat(page.video.columns);
@@ -370,5 +382,6 @@ export const CHUNK_PRELOADS = [
   { pattern: '^/(auth/(login|register|forgot)|profile|favorites)$', chunk: 'accountScreens-' },
   { pattern: '^/(programs|radios)/[^/]+$', chunk: 'ScreenDetails-' },
   { pattern: '^/(ao-vivo|connected)/[^/]+$', chunk: 'LiveVideoView-' },
+  { pattern: '^/jornal$', chunk: 'pdf-' },
 ];
 

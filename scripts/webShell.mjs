@@ -139,6 +139,7 @@ function script(settings, preloads) {
       name: page.name,
       paths: page.paths ?? [],
       when: page.when ?? null,
+      editionTitle: page.editionTitle === true,
       // What each request fills: the grid's first row, and the shelf when there is one.
       pattern: page.pattern ?? null,
       video: page.video
@@ -318,6 +319,13 @@ function script(settings, preloads) {
     requestAnimationFrame(watch);
     if (c.video) videoPage(c, start);
     else if (c.parts.length === 0) nothing = true;
+    if (c.editionTitle) {
+      // As the reader names its edition (jornalTitle): "Jornal - Edição dd/mm/yyyy". Set as a
+      // style value, so it is there for the first drawing of the cover's header.
+      var dataf = query.get('dataf') || '';
+      var named = /^\\d{8}/.test(dataf) ? 'Jornal - Edição ' + dataf.slice(6, 8) + '/' + dataf.slice(4, 6) + '/' + dataf.slice(0, 4) : 'Jornal';
+      root.style.setProperty('--tovak-edition', JSON.stringify(named));
+    }
     // The pictures of the first row (and of the shelf), each from a copy of its answer (the
     // bundle reads the answer itself).
     c.parts.forEach(function (part) {
