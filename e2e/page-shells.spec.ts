@@ -9,7 +9,10 @@ import { signInAs, SUBSCRIBER } from './session';
 
 /** A list page: a grid of cards from one request (the detail and account pages have their own shape). */
 type ListShell = PageShell & Required<Pick<PageShell, 'paths' | 'request' | 'list' | 'image' | 'grid'>>;
-const LIST_PAGES = PAGE_SHELLS.filter((shell): shell is ListShell => shell.grid !== undefined && shell.paths !== undefined && shell.request !== undefined);
+// The signed-in pages (the favourites) have the same shape, tried below with a session.
+const LIST_PAGES = PAGE_SHELLS.filter(
+  (shell): shell is ListShell => shell.grid !== undefined && shell.paths !== undefined && shell.request !== undefined && !shell.session,
+);
 
 const SIZES = [
   { width: 360, height: 640 },
@@ -369,13 +372,16 @@ test.describe("list pages' early pictures are the cards' own", () => {
 // Every early picture, whatever its page's shape (lists, a record's page, the account pages):
 // it goes once the app has drawn the same page, and offline there is none.
 test.describe('every early picture', () => {
-  /** A path the page's cover is for: a detail page's pattern with the record 1. */
+  /** A path the page's cover is for: a detail page's pattern with the record 1; the reader's newest edition. */
   const pathOf = (shell: PageShell) =>
-    shell.paths?.[0] ?? shell.pattern!.replace(/^\^|\$$/g, '').replace('(\\d+)', '1').replace(/\(\?:[^)]*\)\?/g, '');
+    shell.name === 'reader'
+      ? '/jornal?dataf=202612240600'
+      : (shell.paths?.[0] ?? shell.pattern!.replace(/^\^|\$$/g, '').replace('(\\d+)', '1').replace(/\(\?:[^)]*\)\?/g, ''));
 
   for (const shell of PAGE_SHELLS) {
     const path = pathOf(shell);
-    const request = shell.request?.replace('{id}', '1');
+    // The fixture records the address's search, which a bare "?" leaves empty.
+    const request = shell.request?.replace('{id}', '1').replace(/\?$/, '');
 
     test(`${shell.name} (${path}): lifts once the app has drawn its page, its own request asked once`, async ({ page, apiRequests }) => {
       await page.addInitScript(({ list, picture }) => {
@@ -389,10 +395,20 @@ test.describe('every early picture', () => {
           }
         }).observe(document, { childList: true, subtree: true });
       }, { list: shell.ready.list, picture: shell.ready.picture ?? '[data-testid="card-image"] img' });
+      if (shell.session) {
+        await page.goto('/');
+        await signInAs(page, SUBSCRIBER);
+        apiRequests.length = 0;
+      }
       await page.goto(path);
 
       await expect(cover(page)).toHaveCount(0);
-      expect(await page.evaluate(() => (window as unknown as { __coverLifted?: unknown }).__coverLifted)).toEqual({ shown: shell.name, picture: true });
+      // A page with nothing to picture (the reader's header) waits for no picture.
+      const waitsForPicture = shell.request !== undefined || shell.ready.picture !== undefined;
+      expect(await page.evaluate(() => (window as unknown as { __coverLifted?: unknown }).__coverLifted)).toEqual({
+        shown: shell.name,
+        picture: waitsForPicture ? true : 'none',
+      });
       await expect(page.locator(`#root ${shell.ready.list}`)).toBeVisible();
       if (request) expect(apiRequests.filter((line) => line === `GET ${request}`)).toEqual([`GET ${request}`]);
     });

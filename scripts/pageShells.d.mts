@@ -13,7 +13,9 @@ export type PageShell = {
   photo?: { left: number; top: number };
   /** The current tab of a "tabs" frame. */
   tab?: number;
-  titles?: readonly { text: string; top: number }[];
+  titles?: readonly { text: string; top: number; left?: number; padding?: string }[];
+  /** A page for a signed-in client. */
+  session?: boolean;
   /** A sideways row of pictures over the grid, from a request of its own. */
   shelf?: {
     request: string;

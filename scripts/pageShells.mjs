@@ -24,7 +24,8 @@ export function cardImagePaths(fieldImage) {
  * for the record's own `type`); `photo`, the photo block of the profile form; `where`, which records the grid shows; the grid: `columns` cells side by
  * side, each a card `width` (CSS) with `left` px on either side, picture boxes `imageHeight` px high,
  * its first row `top` px under the header; `titles`, headings at `top` px
- * from the page's top; `shelf`, a sideways row of `count` cards over the grid, from a request
+ * from the page's top (and `left`, `padding` when the heading's box has them); `session`, a
+ * page for a signed-in client; `shelf`, a sideways row of `count` cards over the grid, from a request
  * of its own; `when`, a query value the page must not have; `pattern`, instead of `paths`,
  * a detail page's path with its record id, which goes into the request's "{id}"; `record`,
  * the answer's record (instead of a `list`) whose picture fills the `banner`. `ready`: the app's list, and its
@@ -65,7 +66,8 @@ export const PAGE_SHELLS = [
     name: 'promotions',
     paths: ['/promotions'],
     frame: 'section',
-    titles: [{ text: 'Promoções', top: 72 }],
+    // The page's heading box, its padding included (PromotionsScreen's title style).
+    titles: [{ text: 'Promoções', top: 64, left: 0, padding: '8px 16px 0' }],
     request: '/promotions?per_page=8&page=1',
     list: 'promotions',
     image: 'avatar',
@@ -168,6 +170,8 @@ export const PAGE_SHELLS = [
   // The signed-in modal pages: the stack's own header (back arrow, title) over the page.
   {
     name: 'favorites',
+    // A signed-in page.
+    session: true,
     paths: ['/favorites'],
     frame: 'modal',
     modalTitle: 'Favoritos',
@@ -187,6 +191,8 @@ export const PAGE_SHELLS = [
   },
   {
     name: 'reader',
+    // A signed-in page.
+    session: true,
     paths: ['/jornal'],
     frame: 'modal',
     // jornalTitle (src/utils/jornalTitle.ts) of the address's "dataf", written by the page script.
@@ -196,6 +202,8 @@ export const PAGE_SHELLS = [
   },
   {
     name: 'profile',
+    // A signed-in page.
+    session: true,
     paths: ['/profile'],
     frame: 'modal',
     modalTitle: 'Perfil',
@@ -364,7 +372,12 @@ export function coverMarkup({ marks, images, glyph, tabGlyphs }) {
     // Only the first row: the rows below start where the cards' titles end, which the cover
     // cannot know.
     const rows = `<div class="row">${cells}</div>`;
-    const titles = (page.titles ?? []).map((t) => `<div class="title" style="top: ${px(t.top)}">${t.text}</div>`).join('');
+    const titles = (page.titles ?? [])
+      .map((t) => {
+        const box = [`top: ${px(t.top)}`, ...(t.left !== undefined ? [`left: ${px(t.left)}`] : []), ...(t.padding ? [`padding: ${t.padding}`] : [])];
+        return `<div class="title" style="${box.join('; ')}">${t.text}</div>`;
+      })
+      .join('');
     const shelf = page.shelf ? `<div class="row shelf">${'<div class="pic"></div>'.repeat(page.shelf.count)}</div>` : '';
     const tabs = page.frame === 'tabs' ? tabBar(page.tab) : '';
     const kind = page.grid.contain ? ' contain' : '';
