@@ -26,6 +26,44 @@ export const HOME_REQUEST_PATHS = [
 /** Where the page leaves its requests for the bundle, by path, and the session token they carry. */
 export const PAGE_REQUESTS_GLOBAL = '__tovakHomeRequests';
 export const PAGE_TOKEN_GLOBAL = '__tovakPageToken';
+/** The page's first pictures on screen: the bundle starts after them (bootScript). */
+const HOLD_GLOBAL = '__tovakFirstPictures';
+/** How long the bundle waits for those pictures at most, once the page is parsed. */
+const HOLD_MS = 1000;
+
+/**
+ * Starts the bundle's scripts (in order, as their defer tags did) once the page is parsed and
+ * the first pictures that the page itself put up are on screen, or HOLD_MS after it is parsed.
+ * The scripts are preloaded from the head, so their download is not delayed, only the start of
+ * the app: a main thread busy starting the app (a second or more on a slow phone) would
+ * otherwise keep pictures that are already in from being drawn.
+ */
+function bootScript(sources) {
+  return `<script id="tovak-boot-script">(function () {
+  var sources = ${JSON.stringify(sources).replace(/</g, '\\u003c')};
+  var started = false;
+  var start = function () {
+    if (started) return;
+    started = true;
+    sources.forEach(function (src) {
+      var script = document.createElement('script');
+      script.src = src;
+      script.async = false;
+      document.body.appendChild(script);
+    });
+  };
+  var parsed = function () {
+    var hold = window['${HOLD_GLOBAL}'];
+    if (!hold || typeof hold.then !== 'function') return start();
+    setTimeout(start, ${HOLD_MS});
+    hold.then(function () { setTimeout(start, 0); }, start);
+  };
+  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', parsed);
+  else parsed();
+})();</script>`;
+}
+
+const DEFER_SCRIPT = /<script src="([^"]+)" defer><\/script>/g;
 const TOKEN_KEY = '@tovak-mobile:token';
 
 /** expo-font's style element on the web, and the family name of @expo/vector-icons' Feather set. */
@@ -135,6 +173,7 @@ function script(settings, preloads) {
     paths: HOME_REQUEST_PATHS,
     global: PAGE_REQUESTS_GLOBAL,
     tokenGlobal: PAGE_TOKEN_GLOBAL,
+    holdGlobal: HOLD_GLOBAL,
     covers: PAGE_SHELLS.map((page) => ({
       name: page.name,
       paths: page.paths ?? [],
@@ -200,6 +239,7 @@ function script(settings, preloads) {
     if (token) headers.Authorization = token;
   } catch (e) {}
   var requests = {};
+  var releaseHold = null;
   var start = function (p) {
     requests[p] = fetch(s.api + p, { headers: headers });
     requests[p].catch(function () {});
@@ -211,6 +251,7 @@ function script(settings, preloads) {
   if (cover) return coverPage(cover, start);
   document.documentElement.setAttribute('data-shell', 'home');
   s.paths.forEach(start);
+  holdFor('#tovak-shell .square');
   // The first featured picture goes into the carousel's place as soon as its answer is in, so
   // the largest picture of the page does not wait for the bundle. This reads a copy of the
   // answer, made before the bundle reads it (reactions run in the order they were added).
@@ -220,13 +261,35 @@ function script(settings, preloads) {
       var list = answer && Array.isArray(answer.featureds) ? answer.featureds : [];
       var first = list.filter(function (r) { return r !== null && typeof r === 'object' && !Array.isArray(r); })[0];
       var slot = document.querySelector('#tovak-shell .square');
-      if (!first || typeof first.image !== 'string' || first.image === '' || !slot) return;
+      if (!first || typeof first.image !== 'string' || first.image === '' || !slot) return release();
       var picture = document.createElement('img');
       picture.alt = '';
+      picture.onerror = release;
       picture.src = first.image;
       slot.appendChild(picture);
     })
-    .catch(function () {});
+    .catch(release);
+
+  // The bundle starts once the browser reports one of these pictures as painted (the largest
+  // paint so far), or once there is none to wait for (see bootScript).
+  function release() {
+    if (releaseHold) releaseHold();
+  }
+  function holdFor(selector) {
+    window[s.holdGlobal] = new Promise(function (resolve) {
+      releaseHold = resolve;
+      if (typeof PerformanceObserver !== 'function' || (PerformanceObserver.supportedEntryTypes || []).indexOf('largest-contentful-paint') < 0) {
+        // No paint reports here: start as the page was parsed.
+        return resolve();
+      }
+      new PerformanceObserver(function (list) {
+        list.getEntries().forEach(function (entry) {
+          var element = entry.element;
+          if (element && element.tagName === 'IMG' && element.closest(selector)) resolve();
+        });
+      }).observe({ type: 'largest-contentful-paint', buffered: true });
+    });
+  }
 
   function isRecord(r) { return r !== null && typeof r === 'object' && !Array.isArray(r); }
   function picture(record, paths) {
@@ -242,12 +305,15 @@ function script(settings, preloads) {
     return '';
   }
 
+  // 1 when a picture was put in.
   function putPicture(slot, src) {
-    if (src === '' || src.indexOf('vert-default') >= 0) return;
+    if (src === '' || src.indexOf('vert-default') >= 0) return 0;
     var img = document.createElement('img');
     img.alt = '';
+    img.onerror = release;
     img.src = src;
     slot.appendChild(img);
+    return 1;
   }
 
   // Set once the cover's page has nothing to picture: its own answer is in with no records to
@@ -276,9 +342,14 @@ function script(settings, preloads) {
         var list = answer && Array.isArray(answer[v.list]) ? answer[v.list].filter(isRecord) : [];
         nothing = list.length === 0;
         var slots = document.querySelectorAll('#tovak-cover .page-' + c.name + ' .vgrid .pic');
-        for (var i = 0; i < v.count && i < list.length && i < slots.length; i += 1) putPicture(slots[i], picture(list[i], v.image));
+        var put = 0;
+        for (var i = 0; i < v.count && i < list.length && i < slots.length; i += 1) put += putPicture(slots[i], picture(list[i], v.image));
+        if (put === 0) release();
       })
-      .catch(function () { nothing = true; });
+      .catch(function () {
+        nothing = true;
+        release();
+      });
   }
 
   // The cover stands until the app shows the same page with its content (its list drawn, its
@@ -317,6 +388,8 @@ function script(settings, preloads) {
       requestAnimationFrame(watch);
     };
     requestAnimationFrame(watch);
+    if (c.video) holdFor('#tovak-cover .page-' + c.name + ' .vgrid .pic');
+    else if (c.parts.length > 0) holdFor('#tovak-cover .page-' + c.name + ' ' + c.parts[0].slots);
     if (c.video) videoPage(c, start);
     else if (c.parts.length === 0) nothing = true;
     if (c.editionTitle) {
@@ -341,17 +414,14 @@ function script(settings, preloads) {
           }
           if (part === c.parts[0]) nothing = list.length === 0;
           var slots = document.querySelectorAll('#tovak-cover .page-' + c.name + ' ' + part.slots);
-          for (var i = 0; i < part.count && i < list.length && i < slots.length; i += 1) {
-            var src = picture(list[i], part.image);
-            if (src === '' || src.indexOf('vert-default') >= 0) continue;
-            var img = document.createElement('img');
-            img.alt = '';
-            img.src = src;
-            slots[i].appendChild(img);
-          }
+          var put = 0;
+          for (var i = 0; i < part.count && i < list.length && i < slots.length; i += 1) put += putPicture(slots[i], picture(list[i], part.image));
+          if (part === c.parts[0] && put === 0) release();
         })
         .catch(function () {
-          if (part === c.parts[0]) nothing = true;
+          if (part !== c.parts[0]) return;
+          nothing = true;
+          release();
         });
     });
   }
@@ -403,14 +473,24 @@ export function addWebShell(outDir, env = process.env) {
     throw new Error(`web shell: ${index} was not made from public/index.html (its marks are missing)`);
   }
   const fontUrl = assetUrl(outDir, /^Feather\.[0-9a-f]+\.ttf$/, 'Feather font');
-  const head = [fontFace(fontUrl), style(), coverStyle(), `<link rel="preload" href="${fontUrl}" as="font" type="font/ttf" crossorigin>`, script(settingsOf(env), chunkPreloads(outDir))].join('\n    ');
+  const sources = [...html.matchAll(DEFER_SCRIPT)].map((match) => match[1]);
+  if (sources.length === 0) throw new Error(`web shell: ${index} has no bundle scripts`);
+  const head = [
+    fontFace(fontUrl),
+    style(),
+    coverStyle(),
+    `<link rel="preload" href="${fontUrl}" as="font" type="font/ttf" crossorigin>`,
+    ...sources.map((src) => `<link rel="preload" href="${src}" as="script">`),
+    script(settingsOf(env), chunkPreloads(outDir)),
+    bootScript(sources),
+  ].join('\n    ');
   const marks = {
     light: assetUrl(outDir, /^wordmark-light-bg\.[0-9a-f]+\.png$/, 'light word mark'),
     dark: assetUrl(outDir, /^wordmark-dark-bg\.[0-9a-f]+\.png$/, 'dark word mark'),
   };
   fs.writeFileSync(
     index,
-    html.replace(HEAD_MARK, head).replace(SHELL_MARK, shellMarkup(outDir)).replace(COVER_MARK, coverMarkup({ marks, images: coverImages(outDir), glyph, tabGlyphs: glyphs() })),
+    html.replace(DEFER_SCRIPT, '').replace(HEAD_MARK, head).replace(SHELL_MARK, shellMarkup(outDir)).replace(COVER_MARK, coverMarkup({ marks, images: coverImages(outDir), glyph, tabGlyphs: glyphs() })),
   );
   copyPdfWorker(outDir);
 }
