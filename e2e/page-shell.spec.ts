@@ -128,3 +128,50 @@ test.describe('web page before and as the app starts', () => {
     });
   }
 });
+
+// The app starts once the page's own first picture is on screen, so starting it (a long busy
+// spell of the main thread on a phone) never keeps that picture from being drawn; and it starts
+// anyway when that picture does not come.
+test.describe('when the app starts', () => {
+  async function watchStart(page: Page) {
+    await page.addInitScript(() => {
+      const marks: { picture?: number; script?: number } = {};
+      Object.defineProperty(window, '__startMarks', { value: marks });
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as unknown as { element: Element | null; startTime: number }[]) {
+          if (entry.element?.closest('#tovak-cover .pic, #tovak-shell .square')) marks.picture ??= entry.startTime;
+        }
+      }).observe({ type: 'largest-contentful-paint', buffered: true });
+      // The bundle's entry script joins the document only when the page starts the app.
+      new MutationObserver(() => {
+        if (marks.script === undefined && document.querySelector('script[src*="/entry-"]')) marks.script = performance.now();
+      }).observe(document, { childList: true, subtree: true });
+    });
+  }
+  const marksOf = (page: Page) => page.evaluate(() => (window as unknown as { __startMarks: { picture?: number; script?: number } }).__startMarks);
+
+  for (const path of ['/', '/videos', '/programs/3_bom-dia-cidade']) {
+    test(`${path}: the app's scripts start after the page's first picture is painted`, async ({ page }) => {
+      await watchStart(page);
+      await openApp(page, path);
+      const marks = await marksOf(page);
+      expect(marks.picture).toBeDefined();
+      expect(marks.script).toBeGreaterThan(marks.picture!);
+    });
+  }
+
+  test('without its first answer the page still starts the app, about a second after it is parsed', async ({ page, context }) => {
+    await context.route('**/api/v1/videos?per_page=8&page=1', () => {
+      // Never answered.
+    });
+    await watchStart(page);
+    const parsed = page.waitForEvent('domcontentloaded');
+    await page.goto('/videos');
+    await parsed;
+    await expect.poll(async () => (await marksOf(page)).script, { timeout: 5000 }).toBeDefined();
+    const { script } = await marksOf(page);
+    const domReady = await page.evaluate(() => (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).domContentLoadedEventStart);
+    expect(script! - domReady).toBeGreaterThanOrEqual(900);
+    expect(script! - domReady).toBeLessThan(2500);
+  });
+});
