@@ -275,7 +275,7 @@ function script(settings, preloads) {
   function release() {
     if (releaseHold) releaseHold();
   }
-  function holdFor(selector) {
+  function holdFor(selector, anyElement) {
     window[s.holdGlobal] = new Promise(function (resolve) {
       releaseHold = resolve;
       if (typeof PerformanceObserver !== 'function' || (PerformanceObserver.supportedEntryTypes || []).indexOf('largest-contentful-paint') < 0) {
@@ -285,7 +285,7 @@ function script(settings, preloads) {
       new PerformanceObserver(function (list) {
         list.getEntries().forEach(function (entry) {
           var element = entry.element;
-          if (element && element.tagName === 'IMG' && element.closest(selector)) resolve();
+          if (element && (anyElement || element.tagName === 'IMG') && element.closest(selector)) resolve();
         });
       }).observe({ type: 'largest-contentful-paint', buffered: true });
     });
@@ -390,6 +390,8 @@ function script(settings, preloads) {
     requestAnimationFrame(watch);
     if (c.video) holdFor('#tovak-cover .page-' + c.name + ' .vgrid .pic');
     else if (c.parts.length > 0) holdFor('#tovak-cover .page-' + c.name + ' ' + c.parts[0].slots);
+    // A page with nothing to ask for: its own top, drawn at once, is what the app waits for.
+    else holdFor('#tovak-cover .page-' + c.name, true);
     if (c.video) videoPage(c, start);
     else if (c.parts.length === 0) nothing = true;
     if (c.editionTitle) {
@@ -480,7 +482,8 @@ export function addWebShell(outDir, env = process.env) {
     style(),
     coverStyle(),
     `<link rel="preload" href="${fontUrl}" as="font" type="font/ttf" crossorigin>`,
-    ...sources.map((src) => `<link rel="preload" href="${src}" as="script">`),
+    // Low, as their defer tags were: a script preload is high by default, ahead of the page's own pictures.
+    ...sources.map((src) => `<link rel="preload" href="${src}" as="script" fetchpriority="low">`),
     script(settingsOf(env), chunkPreloads(outDir)),
     bootScript(sources),
   ].join('\n    ');
