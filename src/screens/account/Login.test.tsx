@@ -27,7 +27,7 @@ describe('Login', () => {
 
     // After a submit, typing checks the field again.
     fireEvent.changeText(screen.getByLabelText('E-mail'), 'ana@tovak.dev');
-    await waitFor(() => expect(screen.queryByText('Email inválido')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Email inválido')).not.toBeOnTheScreen());
   });
 
   it('says nothing while typing before the first submit', async () => {
