@@ -1,5 +1,5 @@
 import { expect, openApp, test, type Page } from './fixtures';
-import { nextFrames } from './scroll';
+import { nextFrames, pagingSettled } from './scroll';
 import { NON_SUBSCRIBER, signInAs, SUBSCRIBER } from './session';
 
 const covers = (page: Page) => page.getByTestId('newspaper-list').getByTestId('card-area');
@@ -100,10 +100,10 @@ test.describe('newspaper', () => {
         { timeout: 20_000 },
       )
       .toBe(true);
-    await expect(page.getByTestId('newspaper-more')).toHaveCount(0);
     // The oldest edition is listed.
     await page.mouse.wheel(0, 6000);
     await expect(page.getByText('Jornal Tovak - ').last()).toBeVisible();
+    await pagingSettled(page, () => pages().length, page.getByTestId('newspaper-more'));
     const asked = pages().length;
     for (let i = 0; i < 5; i += 1) {
       await page.mouse.wheel(0, -300);

@@ -1,6 +1,6 @@
 import { cardNamed } from './cards';
 import { expect, openApp, test, type Page } from './fixtures';
-import { nextFrames } from './scroll';
+import { nextFrames, pagingSettled } from './scroll';
 
 type VideosAnswer = { videos: { id: number; title: string }[]; meta: { current_page: number; total_pages: number } };
 
@@ -47,8 +47,7 @@ test.describe('videos', () => {
 
     // Signals that came during the last one-second wait each asked for one more page (their
     // answers are empty); once those have gone out, the end of the list asks for nothing.
-    await expect(page.getByTestId('videos-more')).toHaveCount(0);
-    await page.waitForLoadState('networkidle');
+    await pagingSettled(page, () => videoPages(apiRequests).length, page.getByTestId('videos-more'));
     const askedBeforeMoreSignals = videoPages(apiRequests).length;
     await scrollDown(page, 3);
     await page.mouse.wheel(0, -2000);
