@@ -70,3 +70,29 @@ export async function openApp(page: Page, path = '/') {
   // The app has mounted: React has replaced the page's static shell with its own drawing.
   await page.waitForFunction(() => document.querySelector('#root > :not(#tovak-shell)'));
 }
+
+/**
+ * Changes the answers of the API requests that match `pattern` before the page reads them: the
+ * test's backend answers, then `alter` edits the decoded body (a record the seeded backend
+ * would never send). Registered on the page, so it runs before the context's hand-over.
+ */
+export async function alterAnswers(
+  page: Page,
+  backend: RunningBackend,
+  pattern: RegExp,
+  alter: (body: Record<string, any>, request: Request) => void,
+) {
+  await page.route(pattern, async (route) => {
+    const url = new URL(route.request().url());
+    try {
+      const response = await route.fetch({ url: backend.url + url.pathname + url.search });
+      const body = (await response.json()) as Record<string, any>;
+      alter(body, route.request());
+      // Status only: the answer's own headers describe the body as it was (its length, its gzip).
+      await route.fulfill({ status: response.status(), json: body });
+    } catch {
+      // The page went offline or closed while the request was pending.
+      await route.abort().catch(() => {});
+    }
+  });
+}

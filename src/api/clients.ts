@@ -1,6 +1,6 @@
 import { HttpRequest, withQuery, type CallOptions, type QueryParams } from '@/api/HttpRequest';
 import { readAnswer, readJson, segment, type Answer } from '@/api/json';
-import type { ClientBody, ClientResponse, ClientsResponse, EmailBody, MessageResponse } from '@/api/records';
+import type { ClientBody, ClientResponse, ClientsResponse, EmailBody, MessageResponse, PasswordBody } from '@/api/records';
 
 // The signed-in client is always "/clients/1": the backend finds the client by the token.
 const OWN_CLIENT = '/clients/1';
@@ -18,12 +18,12 @@ export function createClient(body: ClientBody, options?: CallOptions): Promise<C
   return readJson(new HttpRequest().post('/clients', body, '', options));
 }
 
-export function updateClient(body: ClientBody, options?: CallOptions): Promise<ClientResponse> {
+export function updateClient(body: ClientBody | PasswordBody, options?: CallOptions): Promise<ClientResponse> {
   return readJson(new HttpRequest().put(OWN_CLIENT, body, '', options));
 }
 
 /** `updateClient` with the status, so a refused session (401) can be told from a refused field. */
-export function updateClientAnswer(body: ClientBody, options?: CallOptions): Promise<Answer<ClientResponse>> {
+export function updateClientAnswer(body: ClientBody | PasswordBody, options?: CallOptions): Promise<Answer<ClientResponse>> {
   return readAnswer(new HttpRequest().put(OWN_CLIENT, body, '', options));
 }
 

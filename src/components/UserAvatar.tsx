@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Client } from '@/api/records';
+import { readClient, type Client } from '@/api/records';
 import { Picture } from '@/components/Picture';
 import { config } from '@/config';
 import { useAuth } from '@/session/useAuth';
@@ -28,8 +28,8 @@ export function UserAvatar({ client, scheme }: Props) {
   const deviceScheme = useColorScheme();
   const shown = client === undefined ? user : client;
   const colorScheme = scheme === undefined ? deviceScheme : scheme;
-  const name = shown?.profile?.name;
-  const avatarUrl = shown?.profile?.avatar?.url;
+  const { name, avatar } = readClient(shown).profile;
+  const avatarUrl = avatar?.url;
 
   return (
     <View style={styles.area} testID="user-avatar">

@@ -1,5 +1,5 @@
 // Which header actions each detail page shows, and the text its share button hands over.
-import { answerText } from '@/api/answers';
+import { readProgram, readPromotion, readStreaming, readVideo } from '@/api/records';
 
 export type DetailScreen = 'program' | 'live' | 'video' | 'connected' | 'promotion';
 
@@ -26,17 +26,24 @@ export const GENERIC_SHARE_NAME = 'Programas, Rádios, podcasts';
 
 type Named = { name?: unknown; title?: unknown } | null | undefined;
 
+/** The reader of each page's record (a station's page reads its channel as a programme's). */
+const READERS = {
+  program: readProgram,
+  live: readStreaming,
+  video: readVideo,
+  connected: readStreaming,
+  promotion: readPromotion,
+} as const;
+
 /**
  * The name a page shares. Streams: their `name`, or the generic words when the stream or its
  * name is absent (a name that is the empty text stays empty). Other pages: the `name`, else
  * the `title`, else the generic words (a record still loading has neither).
  */
 export function shareName(screen: DetailScreen, record: Named): string {
-  if (screen === 'live' || screen === 'connected') {
-    if (!record || record.name === undefined || record.name === null) return GENERIC_SHARE_NAME;
-    return answerText(record.name);
-  }
-  return answerText(record?.name) || answerText(record?.title) || GENERIC_SHARE_NAME;
+  const { name, title } = READERS[screen](record);
+  if (screen === 'live' || screen === 'connected') return name ?? GENERIC_SHARE_NAME;
+  return name || title || GENERIC_SHARE_NAME;
 }
 
 export function shareText(name: string, downloadUrl: string): string {

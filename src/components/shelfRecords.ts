@@ -1,5 +1,5 @@
 // Records that shelves are built from, shared by the home, the programmes and the radios.
-import type { Channel, ViewMoreItem } from '@/api/records';
+import { readChannel, type ViewMoreItem } from '@/api/records';
 
 /** The "Veja mais" tile with the values it carries (the tile itself shows none of them). */
 export type ViewMoreRecord = ViewMoreItem & { title: 'Ver mais'; width: number; height: number };
@@ -9,9 +9,9 @@ export function makeViewMore(link: string, height: number): ViewMoreRecord {
 }
 
 /** Cards of streams and promotions show their channel's banner: a copy replaces their own. */
-export function withChannelBanners<T extends { channel?: Channel }>(records: readonly T[]): T[] {
+export function withChannelBanners<T extends { channel?: unknown }>(records: readonly T[]): T[] {
   return records.map((record) => {
-    const banners = record.channel?.banners;
+    const { banners } = readChannel(record.channel);
     return { ...record, banners: banners ? { ...banners } : undefined };
   });
 }

@@ -52,7 +52,7 @@ export function favoriteStateOf(
 ): { favorite: boolean; record: Favorite | null } | null {
   if (kept.length === 0) return null;
   const match = kept.find((favorite) => {
-    const item = favorite.favoritable?.[key];
+    const item = isRecord(favorite.favoritable) ? favorite.favoritable[key] : undefined;
     return isRecord(item) && item.id !== undefined && item.id === recordId;
   });
   return match ? { favorite: true, record: match } : { favorite: false, record: null };

@@ -1,5 +1,5 @@
 // State of a list that grows page by page as the viewer reaches its end. Pure.
-import type { Meta } from '@/api/records';
+import { readMeta, type Meta } from '@/api/records';
 import { removeDuplicates } from '@/utils/text';
 
 export type PagedListState<T> = {
@@ -68,7 +68,9 @@ export function failedEmpty(state: PagedListState<unknown>): boolean {
 }
 
 export function isLastPage(meta: Meta | undefined): boolean {
-  return meta === undefined || meta === null || meta.current_page === meta.total_pages;
+  if (meta === undefined || meta === null) return true;
+  const { current_page, total_pages } = readMeta(meta);
+  return current_page === total_pages;
 }
 
 export function pagedListReducer<T>(state: PagedListState<T>, event: PagedListEvent<T>): PagedListState<T> {

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 
 import { listOf } from '@/api/answers';
 import { createFavorite, deleteFavorite, getFavorites } from '@/api/favorites';
-import type { Favorite } from '@/api/records';
+import { readClient, readFavorite, type Favorite } from '@/api/records';
 import {
   favoritableType,
   favoriteStateOf,
@@ -78,7 +78,7 @@ export function useFavorite(screen: FavoriteScreen, subject: FavoriteSubject): F
     const body = {
       favoritable_type: favoritableType(shown, asked),
       favoritable_id: asked.record?.id as number | string,
-      client_id: client?.id,
+      client_id: readClient(client).id,
     };
     const now = held.current;
     try {
@@ -86,8 +86,9 @@ export function useFavorite(screen: FavoriteScreen, subject: FavoriteSubject): F
         mark(false);
         // Marked by a press whose creation has not answered yet: remove what it creates.
         const target = now.record ?? (now.creation ? await now.creation : null);
-        if (target?.id === undefined) return;
-        const answer = await deleteFavorite(target.id);
+        const targetId = readFavorite(target).id;
+        if (targetId === undefined) return;
+        const answer = await deleteFavorite(targetId);
         if (answer?.favorite) mark(true);
         else mark(false, held.current.record === target ? null : undefined);
       } else {

@@ -1,5 +1,5 @@
 import { isRecord, pageAnswer } from '@/api/answers';
-import type { Streaming } from '@/api/records';
+import { readStreaming, type Streaming } from '@/api/records';
 import { getStreamingById, getStreamings } from '@/api/streamings';
 import { useDetailWithRelated, type DetailSource } from '@/hooks/useDetailWithRelated';
 import { idFromItemKey } from '@/utils/paths';
@@ -26,6 +26,5 @@ export function withoutShown<T extends { id?: unknown }>(list: readonly T[], sho
 
 /** The address the player plays: the stream's `stream_video` when it is a non-empty text. */
 export function streamVideoOf(stream: Streaming | undefined): string | undefined {
-  const source = stream?.stream_video;
-  return typeof source === 'string' && source !== '' ? source : undefined;
+  return readStreaming(stream).stream_video || undefined;
 }

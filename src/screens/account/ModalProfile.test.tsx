@@ -18,13 +18,13 @@ const update = jest.mocked(updateClientAnswer);
 const remove = jest.mocked(deleteClientAnswer);
 const alerts = jest.mocked(showAlert);
 
-const person: Client = {
+const person = {
   id: 7,
   email: 'ana@tovak.dev',
   client_type: 'pessoa_fisica',
   token: 'tok',
   profile: { id: 70, name: 'Ana Souza', cpf: '11144477735', birthday: '1988-04-15', cell_number: '84987654321', phone_number: '8432101234', avatar: { url: '/uploads/a.jpg' } },
-};
+} satisfies Client;
 
 // What the sign-in page sees of the session when it is drawn.
 let seenAtSignIn: { signOutCalls: number } | null = null;

@@ -1,4 +1,4 @@
-import type { Client, ClientBody } from '@/api/records';
+import { readClient, type Client, type ClientBody, type PasswordBody } from '@/api/records';
 import type { ClientUpdateValues } from '@/schemas/client';
 import { convertDateToUS, maskStringCnpj, maskStringCpf, maskStringDate, maskStringPhone } from '@/utils/text';
 import { digitCount } from '@/utils/typingMasks';
@@ -16,17 +16,17 @@ export const EMPTY_PROFILE: ProfileFormValues = {
 
 /** The form's saved values, from the session's client record. */
 export function profileValues(client: Client | null | undefined): ProfileFormValues {
-  const profile = client?.profile;
+  const { email, client_type, profile } = readClient(client);
   return {
-    email: client?.email ?? '',
-    client_type: client?.client_type ?? '',
+    email: email ?? '',
+    client_type: client_type ?? '',
     profile: {
-      name: profile?.name ?? '',
-      cpf: maskStringCpf(profile?.cpf),
-      cnpj: maskStringCnpj(profile?.cnpj),
-      birthday: maskStringDate(profile?.birthday),
-      cell_number: maskStringPhone(profile?.cell_number),
-      phone_number: maskStringPhone(profile?.phone_number),
+      name: profile.name ?? '',
+      cpf: maskStringCpf(profile.cpf),
+      cnpj: maskStringCnpj(profile.cnpj),
+      birthday: maskStringDate(profile.birthday),
+      cell_number: maskStringPhone(profile.cell_number),
+      phone_number: maskStringPhone(profile.phone_number),
     },
   };
 }
@@ -44,12 +44,13 @@ export function documentProblem(clientType: unknown, values: ProfileFormValues):
  */
 export function profileBody(values: ProfileFormValues, client: Client | null | undefined, avatarImage: string | null): ClientBody {
   const birthday = values.profile.birthday ?? '';
+  const held = readClient(client);
   return {
     client: {
       email: values.email,
-      client_type: client?.client_type,
+      client_type: held.client_type,
       profile_attributes: {
-        id: client?.profile?.id,
+        id: held.profile.id,
         ...(avatarImage ? { avatar: avatarDataUrl(avatarImage) } : {}),
         name: values.profile.name,
         cpf: values.profile.cpf ?? '',
@@ -65,7 +66,7 @@ export function profileBody(values: ProfileFormValues, client: Client | null | u
 export const MIN_PASSWORD = 4;
 
 /** The password change: the whole held record with the new password twice. */
-export function passwordBody(client: Client | null | undefined, newPassword: string): ClientBody {
+export function passwordBody(client: Client | null | undefined, newPassword: string): PasswordBody {
   return { client: { ...(client ?? {}), password: newPassword, password_confirmation: newPassword } };
 }
 

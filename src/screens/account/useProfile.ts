@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 
 import { deleteClientAnswer, updateClientAnswer } from '@/api/clients';
+import { readClient } from '@/api/records';
 import { config } from '@/config';
 import { showAlert } from '@/platform/alert';
 import { logWarn } from '@/platform/log';
@@ -70,10 +71,11 @@ export function useProfile() {
       later(FILL_DELAY_MS, () => {
         const client = userRef.current;
         if (!client) return;
-        const url = client.profile?.avatar?.url;
+        const { client_type, profile } = readClient(client);
+        const url = profile.avatar?.url;
         if (url) setPreview(config.apiUrl + url);
         reset(profileValues(client));
-        if (client.client_type) setIsPerson(client.client_type === 'pessoa_fisica');
+        if (client_type) setIsPerson(client_type === 'pessoa_fisica');
       });
     }, [signedIn, later, refetchCurrentUser, reset, setPreview]),
   );
@@ -189,7 +191,7 @@ export function useProfile() {
     signingOut,
     changingPassword,
     sheetVisible,
-    email: typeof user?.email === 'string' ? user.email : undefined,
+    email: readClient(user).email,
     submit: () => form.handleSubmit(onSubmit)(),
     handleSubmitNewPassword,
     handleLogout,

@@ -5,8 +5,7 @@ import { useCallback, useMemo } from 'react';
 import { ActivityIndicator, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { answerText } from '@/api/answers';
-import type { Video } from '@/api/records';
+import { readChannel, readProgram, readStreaming, type Video } from '@/api/records';
 import { ContentList } from '@/components/ContentList';
 import { DetailHeaderActions } from '@/components/DetailHeaderActions';
 import { headingProps } from '@/components/headingProps';
@@ -35,11 +34,12 @@ export function ScreenDetails() {
   const details = useProgramDetails(slug, idParam);
   const { record, stationStream, videos } = details;
   const radio = isRadio(record);
+  const { name = '', description = '', banners } = radio ? readChannel(record) : readProgram(record);
   const { colors, scheme } = useTheme();
   const { width: W } = useWindowDimensions();
   const H = Math.round((W * 9) / 16);
 
-  useDocumentTitle(answerText(record?.name) || (slug === 'radios' ? 'Rádio' : 'Programa'));
+  useDocumentTitle(name || (slug === 'radios' ? 'Rádio' : 'Programa'));
 
   const audioUrl = audioOf(stationStream);
   const track = useMemo(
@@ -47,12 +47,12 @@ export function ScreenDetails() {
       audioUrl
         ? {
             url: audioUrl,
-            title: answerText(record?.name) || answerText(stationStream?.title),
+            title: name || (readStreaming(stationStream).title ?? ''),
             artist: 'Tovak',
-            artwork: typeof record?.banners?.banner1 === 'string' ? record.banners.banner1 : undefined,
+            artwork: banners?.banner1,
           }
         : null,
-    [audioUrl, record, stationStream],
+    [audioUrl, name, banners?.banner1, stationStream],
   );
   const recordKey = record ? String(details.recordVersion) : null;
   const playback = useRadioPlayback({ track, recordKey });
@@ -86,7 +86,7 @@ export function ScreenDetails() {
           </View>
         ) : (
           <Picture
-            source={typeof record?.banners?.banner1 === 'string' ? record.banners.banner1 : undefined}
+            source={banners?.banner1}
             style={{ width: W, height: H }}
             contentFit="cover"
             // Decorative: the programme's or station's name is the heading right below.
@@ -107,10 +107,10 @@ export function ScreenDetails() {
         ) : (
           <>
             <Text style={styles.title} {...headingProps(1)}>
-              {answerText(record?.name)}
+              {name}
             </Text>
-            {answerText(record?.description) ? (
-              <Text style={[styles.description, { color: colors.muted }]}>{answerText(record?.description)}</Text>
+            {description ? (
+              <Text style={[styles.description, { color: colors.muted }]}>{description}</Text>
             ) : null}
           </>
         )}

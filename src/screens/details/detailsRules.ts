@@ -1,6 +1,5 @@
 // The programme and radio page's rules, as pure functions of what it loaded.
-import { isRecord } from '@/api/answers';
-import type { Channel, Meta, Program, Streaming, Video } from '@/api/records';
+import { readChannel, readStreaming, type Channel, type Meta, type Program, type Streaming, type Video } from '@/api/records';
 import { itemKey } from '@/utils/paths';
 
 export type DetailRecord = Program | Channel;
@@ -25,12 +24,14 @@ export function relatedWanted(record: DetailRecord | null, recordPending: boolea
 /** The first live stream of this station, or none. */
 export function stationStreamOf(streams: readonly Streaming[], station: DetailRecord | null): Streaming | null {
   if (!station || streams.length === 0) return null;
-  return streams.find((stream) => isRecord(stream.channel) && stream.channel.id === station.id) ?? null;
+  const { id } = readChannel(station);
+  if (id === undefined) return null;
+  return streams.find((stream) => readStreaming(stream).channel?.id === id) ?? null;
 }
 
 /** The stations among the channels: those whose parent is of kind "radio", in answer order. */
 export function radioStations(channels: readonly Channel[]): Channel[] {
-  return channels.filter((channel) => isRecord(channel.parent) && channel.parent.kind === 'radio');
+  return channels.filter((channel) => readChannel(channel).parent?.kind === 'radio');
 }
 
 /** "Veja também": the related list without the record itself. */
@@ -41,7 +42,7 @@ export function seeAlso(related: RelatedList | null, record: DetailRecord | null
 
 /** The station's audio: only a stream with a `stream_audio` can play. */
 export function audioOf(stream: Streaming | null): string {
-  return typeof stream?.stream_audio === 'string' ? stream.stream_audio : '';
+  return readStreaming(stream).stream_audio ?? '';
 }
 
 /** The page of the first video, opened by the circle button of a programme. */

@@ -1,4 +1,4 @@
-import type { Favorite } from '@/api/records';
+import { readFavorite, type Favorite } from '@/api/records';
 import { itemKey } from '@/utils/paths';
 
 type Open = Record<string, unknown>;
@@ -10,9 +10,7 @@ const record = (value: unknown): Open | undefined =>
 
 /** The favourite's content record: `favoritable.{type}`. */
 export function favoriteContent(favorite: Favorite): Open | undefined {
-  const favoritable = record(favorite.favoritable);
-  const type = favoritable?.type;
-  return typeof type === 'string' ? record(favoritable?.[type]) : undefined;
+  return readFavorite(favorite).favoritable?.item;
 }
 
 /** A card of the grid: the whole favourite, with the picture and title of its content. */
@@ -40,7 +38,7 @@ const isRadio = (channel: Open) => channel.kind === 'radio' || channel.type_chan
  */
 export function favoritePath(favorite: Favorite): string | undefined {
   const content = favoriteContent(favorite);
-  const type = record(favorite.favoritable)?.type;
+  const type = readFavorite(favorite).favoritable?.type;
   if (!content || content.id === undefined || content.id === null) return undefined;
   const key = itemKey(content as { id?: unknown; name?: unknown; title?: unknown });
   switch (type) {

@@ -11,7 +11,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import type { Featured } from '@/api/records';
+import { readFeatured, type Featured } from '@/api/records';
 import { Picture } from '@/components/Picture';
 import { featuredBadges, featuredSlideLabel, restingPage } from '@/screens/home/featuredBadges';
 import { fixedColors } from '@/theme/Colors';
@@ -51,7 +51,7 @@ export const FeaturedCarousel = memo(function FeaturedCarousel({ items, size, on
       testID="featured-carousel"
       data={items}
       renderItem={renderItem}
-      keyExtractor={(item, index) => String(item.id ?? `at-${index}`)}
+      keyExtractor={(item, index) => String(readFeatured(item).id ?? `at-${index}`)}
       horizontal
       pagingEnabled
       bounces={false}
@@ -72,15 +72,16 @@ type PageProps = { item: Featured; index: number; count: number; size: number };
 
 const FeaturedPage = memo(function FeaturedPage({ item, index, count, size }: PageProps) {
   const badges = featuredBadges(item);
+  const { image, slug } = readFeatured(item);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={featuredSlideLabel(item, index, count)}
-      onPress={() => pushInAppPath(item.slug?.item_slug, 'featured item')}
+      onPress={() => pushInAppPath(slug?.item_slug, 'featured item')}
       style={[styles.page, { width: size, height: size }]}
     >
       {/* Decorative: the slide's button names it. */}
-      {item.image ? <Picture source={{ uri: item.image }} contentFit="cover" style={styles.image} label="" /> : null}
+      {image ? <Picture source={{ uri: image }} contentFit="cover" style={styles.image} label="" /> : null}
       {badges.length > 0 ? (
         <View style={styles.badges}>
           {badges.map((badge) => (

@@ -1,4 +1,4 @@
-import type { Featured } from '@/api/records';
+import { readFeatured, type Featured } from '@/api/records';
 import { fixedColors } from '@/theme/Colors';
 
 export type FeaturedBadge = {
@@ -9,10 +9,11 @@ export type FeaturedBadge = {
 
 /** The badges of a carousel page, in the order they are drawn; a missing flag counts as false. */
 export function featuredBadges(item: Featured): FeaturedBadge[] {
+  const { live, urgent, exclusive } = readFeatured(item);
   const badges: FeaturedBadge[] = [];
-  if (item.live === true) badges.push({ label: 'AO VIVO', icon: 'radio', color: fixedColors.badgeLive });
-  if (item.urgent === true) badges.push({ label: 'URGENTE', icon: 'alert-circle', color: fixedColors.badgeUrgent });
-  if (item.exclusive === true) badges.push({ label: 'EXCLUSIVO', icon: 'star', color: fixedColors.badgeExclusive });
+  if (live) badges.push({ label: 'AO VIVO', icon: 'radio', color: fixedColors.badgeLive });
+  if (urgent) badges.push({ label: 'URGENTE', icon: 'alert-circle', color: fixedColors.badgeUrgent });
+  if (exclusive) badges.push({ label: 'EXCLUSIVO', icon: 'star', color: fixedColors.badgeExclusive });
   return badges;
 }
 
@@ -32,7 +33,7 @@ export function restingPage(offsetX: number, pageWidth: number): number | null {
  * named by its place alone.
  */
 export function featuredSlideLabel(item: Featured, index: number, count: number): string {
-  const title = typeof item.title === 'string' ? item.title.trim() : '';
+  const title = readFeatured(item).title?.trim() ?? '';
   const badges = featuredBadges(item).map((badge) => badge.label.toLowerCase());
   const place = `destaque ${index + 1} de ${count}`;
   return title === '' ? capitalized([...badges, place]) : [title, ...badges, place].join(', ');

@@ -1,5 +1,4 @@
-import { recordsIn } from '@/api/answers';
-import type { Home, Program } from '@/api/records';
+import { readHome, type Home, type Program } from '@/api/records';
 import { makeViewMore, type ViewMoreRecord } from '@/components/shelfRecords';
 import { capitalizeFirstLetter } from '@/utils/text';
 
@@ -48,13 +47,12 @@ export type SectionShelf = {
 
 /** Title and list options of one home section's shelf. */
 export function sectionShelf(section: Home, index: number): SectionShelf {
-  const kind = section.type_channel;
+  const { id, name, type_channel: kind, programs } = readHome(section);
   const isRadio = kind === 'radio';
-  const programs = recordsIn<Program>(section.programs) ?? [];
   return {
-    key: section.id !== undefined ? `section-${section.id}` : `section-at-${index}`,
+    key: id !== undefined ? `section-${id}` : `section-at-${index}`,
     kind,
-    title: capitalizeFirstLetter(section.name),
+    title: capitalizeFirstLetter(name),
     list: {
       horizontal: true,
       isSmall: isRadio,

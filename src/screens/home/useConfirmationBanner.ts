@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { resendConfirmEmail } from '@/api/clients';
+import { readClient } from '@/api/records';
 import { showAlert } from '@/platform/alert';
 import { resendConfirmation } from '@/screens/home/resendConfirmation';
 import { useAuth } from '@/session/useAuth';
@@ -13,7 +14,9 @@ export function useConfirmationBanner() {
   const checked = useRef(false);
   const resendingRef = useRef(false);
 
-  const confirmed = confirmedByBackend || user?.confirmed === true;
+  const held = readClient(user);
+  const { email } = held;
+  const confirmed = confirmedByBackend || held.confirmed;
 
   // Once per screen, after the stored session is restored, so the check sees the real client.
   useEffect(() => {
@@ -27,7 +30,7 @@ export function useConfirmationBanner() {
     resendingRef.current = true;
     setResending(true);
     try {
-      await resendConfirmation(user?.email ?? '', {
+      await resendConfirmation(email ?? '', {
         send: resendConfirmEmail,
         showAlert,
         refetchCurrentUser,
@@ -37,7 +40,7 @@ export function useConfirmationBanner() {
       resendingRef.current = false;
       setResending(false);
     }
-  }, [user?.email, refetchCurrentUser]);
+  }, [email, refetchCurrentUser]);
 
   return { visible: isAuthenticated && !!user && !confirmed, resending, resend };
 }

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { isRecord } from '@/api/answers';
 import { checkSubscribe, getJornalById } from '@/api/jornals';
-import type { Jornal } from '@/api/records';
+import { readJornal, type Jornal } from '@/api/records';
 import { useLatestLoad } from '@/hooks/useLatestLoad';
 import { showAlert } from '@/platform/alert';
 import { logError } from '@/platform/log';
@@ -18,9 +18,8 @@ export function showReaderSignIn() {
 
 /** The PDF address of an edition answer, when it names one. */
 export function editionPdf(answer: unknown): string | undefined {
-  if (!isRecord(answer)) return undefined;
-  const { complete } = answer;
-  return typeof complete === 'string' && complete.trim() !== '' ? complete : undefined;
+  const { complete } = readJornal(answer);
+  return complete !== undefined && complete.trim() !== '' ? complete : undefined;
 }
 
 /**

@@ -5,6 +5,7 @@ import { useMemo } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
+import { readPromotion } from '@/api/records';
 import { Button } from '@/components/Button';
 import { DetailHeaderActions } from '@/components/DetailHeaderActions';
 import { RoundIconButton } from '@/components/HeaderButtons';
@@ -59,13 +60,12 @@ export function ScreenPromotionDetails() {
     [colors, dark, promotion],
   );
 
-  const start = saoPauloDate(promotion?.date_start);
-  const end = saoPauloDate(promotion?.date_end);
-  const showDates = !loading && !!promotion?.date_start && !!promotion?.date_end;
-  const running = useEndsAhead(promotion?.date_end);
+  const { avatar, date_start, date_end, description = '', name = '' } = readPromotion(promotion);
+  const start = saoPauloDate(date_start);
+  const end = saoPauloDate(date_end);
+  const showDates = !loading && !!date_start && !!date_end;
+  const running = useEndsAhead(date_end);
   const canJoin = !participating && running;
-  const description = typeof promotion?.description === 'string' ? promotion.description : '';
-  const name = typeof promotion?.name === 'string' ? promotion.name : '';
 
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]}>
@@ -84,10 +84,10 @@ export function ScreenPromotionDetails() {
           <View testID="promotion-picture-placeholder">
             <Shimmer width={width} height={pictureHeight} />
           </View>
-        ) : promotion?.avatar ? (
+        ) : avatar ? (
           <Picture
             testID="promotion-picture"
-            source={{ uri: promotion.avatar }}
+            source={{ uri: avatar }}
             style={{ width, height: pictureHeight, backgroundColor: fixedColors.imageBackground }}
             contentFit="cover"
             // The promotion's poster is what it offers, not an ornament of its title.

@@ -22,7 +22,7 @@ const page = (n: number, total: number) => ({
   promotions: [{ id: n * 10 + 1, title: `P${n}a` }, { id: n * 10 + 2, title: `P${n}b` }],
   meta: { current_page: n, total_pages: total },
 });
-const marks = (list: { id?: number; associated?: boolean }[]) => list.map(({ id, associated }) => [id, associated]);
+const marks = (list: { id?: unknown; associated?: unknown }[]) => list.map(({ id, associated }) => [id, associated]);
 
 beforeEach(() => {
   jest.useFakeTimers();

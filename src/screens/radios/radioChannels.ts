@@ -1,13 +1,12 @@
-import type { Channel } from '@/api/records';
-
-function hasFields(value: unknown): boolean {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && Object.keys(value).length > 0;
-}
+import { readChannel, type Channel } from '@/api/records';
 
 /** The radio stations of a channels list, in the order received: radio channels with a parent. */
 export function radioChannels(channels: readonly Channel[] | undefined): Channel[] {
   if (!Array.isArray(channels)) return [];
-  return channels.filter((channel) => channel?.kind === 'radio' && hasFields(channel.parent));
+  return channels.filter((channel) => {
+    const { kind, parent } = readChannel(channel);
+    return kind === 'radio' && parent !== undefined;
+  });
 }
 
 /** Card size of the radio grid: one station alone gets one large card. */

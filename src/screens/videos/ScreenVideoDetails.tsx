@@ -3,8 +3,7 @@ import { useEffect, useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { answerText } from '@/api/answers';
-import type { Video } from '@/api/records';
+import { readVideo, type Video } from '@/api/records';
 import { BrandDivider, DetailRule } from '@/components/BrandDivider';
 import { ContentList } from '@/components/ContentList';
 import { DetailGridHead, detailGridStyles } from '@/components/DetailGridSection';
@@ -45,12 +44,10 @@ export function ScreenVideoDetails() {
     () => <DetailHeaderActions screen="video" shareRecord={video} favorite={favorite} onFavoritePress={pressHeart} />,
     [video, favorite, pressHeart],
   );
-  const title = answerText(video?.title);
+  const { title = '', url = '', description = '' } = readVideo(video);
   useDocumentTitle('Vídeo');
 
-  const url = typeof video?.url === 'string' ? video.url : '';
   const playerHeight = (width / 16) * 9;
-  const description = answerText(video?.description);
 
   const head = (
     <View>
