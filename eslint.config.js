@@ -85,6 +85,26 @@ function importZones() {
     ),
     zone(['src/theme/**'], [upward, standAlone], [], { colours: true }),
     zone(['src/utils/**'], [upward, standAlone, never(['@/platform/*'], 'Pure helpers never call the platform.')]),
+    {
+      // The bottom layer, where the native libraries and the platform branches live: it uses its
+      // own capabilities, the theme, pure helpers and the settings, and draws with the theme's colours.
+      files: ['src/platform/**'],
+      ignores: tests,
+      rules: {
+        'no-restricted-imports': [
+          'error',
+          {
+            patterns: [
+              relativeImports,
+              upward,
+              standAlone,
+              never(['@/schemas/*', '@/testing/*'], 'The platform layer uses only the theme, utils and its own log.'),
+            ],
+          },
+        ],
+        'no-restricted-syntax': ['error', rawColour],
+      },
+    },
     ...areas.map((area) =>
       zone(
         [`src/screens/${area}/**`],

@@ -1,3 +1,5 @@
+import { startBackendProcess, type BackendProcess } from './backendProcess';
+import { E2E_ORIGIN } from './constants';
 import { expect, openApp, test, type Page } from './fixtures';
 
 /** The station's audio element as the page left it. */
@@ -17,6 +19,28 @@ async function expectSound(page: Page) {
       return !!now && !now.paused && now.time > (start?.time ?? 0) + 0.5;
     })
     .toBe(true);
+}
+
+/** The page's live streams come from a backend process of their own, which the test can stop. */
+async function streamsFrom(page: Page, server: () => BackendProcess) {
+  await page.route(`${E2E_ORIGIN}/media/live/**`, (route) =>
+    route.continue({ url: server().url + new URL(route.request().url()).pathname }).catch(() => {}),
+  );
+}
+
+/** Plays the station until sound comes out. */
+async function playStation(page: Page) {
+  await openApp(page, '/radios/21_radio-tovak-fm-98-1');
+  await page.getByRole('button', { name: 'Ouvir a rádio' }).click();
+  await expect(page.getByTestId('on-air-badge')).toBeVisible({ timeout: 8000 });
+  await expectSound(page);
+}
+
+/** The page has given up "No ar": it says the stream fell and shows the play button again. */
+async function expectDropNoticed(page: Page) {
+  await expect(page.getByText('A transmissão da rádio caiu')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('on-air-badge')).toBeHidden();
+  await expect(page.getByRole('button', { name: 'Ouvir a rádio' })).toBeVisible();
 }
 
 /** Stands in for the Screen Wake Lock API, counting the locks the page still holds. */
@@ -73,6 +97,45 @@ test.describe('radio station page', () => {
     backend.liveAudio.setOnAir(true);
     await expect(page.getByTestId('on-air-badge')).toBeVisible({ timeout: 20_000 });
     await expectSound(page);
+  });
+
+  test.describe('when the stream server stops', () => {
+    let server: BackendProcess | undefined;
+    test.afterEach(async () => {
+      await server?.kill();
+      server = undefined;
+    });
+
+    test('a server that hangs with the stream open: noticed by its silence, and back once it answers', async ({ page }) => {
+      // Waits out the sound already buffered, the player's stall time and a reconnection.
+      test.slow();
+      server = await startBackendProcess();
+      await streamsFrom(page, () => server!);
+      await playStation(page);
+
+      server.hang();
+      await expectDropNoticed(page);
+
+      server.resume();
+      await expect(page.getByTestId('on-air-badge')).toBeVisible({ timeout: 20_000 });
+      await expectSound(page);
+    });
+
+    test('a server process that dies: noticed, and back once a new one listens there', async ({ page }) => {
+      // Waits out the sound already buffered, the player's stall time and a reconnection.
+      test.slow();
+      server = await startBackendProcess();
+      await streamsFrom(page, () => server!);
+      await playStation(page);
+
+      const { port } = server;
+      await server.kill();
+      await expectDropNoticed(page);
+
+      server = await startBackendProcess(port);
+      await expect(page.getByTestId('on-air-badge')).toBeVisible({ timeout: 30_000 });
+      await expectSound(page);
+    });
   });
 
   test('holds the display awake with one lock while it shows and plays, and lets go once stopped or left', async ({ page }) => {

@@ -27,7 +27,7 @@ type Props = {
  * Losing focus pauses it; coming back does not resume it.
  */
 export function LivePlayer({ loading, source, width, controls }: Props) {
-  useFocusEffect(useCallback(() => () => pause(controls), [controls]));
+  useFocusEffect(useCallback(() => () => pauseLivePlayer(controls), [controls]));
   const showVideoInFullscreen = () => enterFullscreen(controls);
 
   if (loading) return <Shimmer width={width} height={Math.round((width * 9) / 16)} />;
@@ -48,7 +48,8 @@ export function LivePlayer({ loading, source, width, controls }: Props) {
   );
 }
 
-function pause(controls: Props['controls']) {
+/** Pauses the video of a page's player, when it has one. */
+export function pauseLivePlayer(controls: Props['controls']) {
   controls.current?.pause();
 }
 

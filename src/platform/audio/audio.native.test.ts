@@ -2,7 +2,7 @@ import type { AudioPlayer, PlayerEvent } from '@/platform/audio/types';
 
 // A stand-in for expo-audio's player: it remembers its source and whether it plays, and a
 // test sends the status updates the native player would.
-type Status = { playing: boolean; isBuffering: boolean; didJustFinish: boolean; error: string | null };
+type Status = { playing: boolean; isBuffering: boolean; didJustFinish: boolean; error: string | null; currentTime: number };
 const mockPlayer = {
   source: null as unknown,
   playing: false,
@@ -31,12 +31,23 @@ jest.mock('expo-audio', () => ({
 
 const { audioPlayer } = jest.requireActual<{ audioPlayer: AudioPlayer }>('@/platform/audio/index.native');
 
-const status = (change: Partial<Status>) => mockPlayer.listener?.({ playing: false, isBuffering: false, didJustFinish: false, error: null, ...change });
+let position = 0;
+const status = (change: Partial<Status>) =>
+  mockPlayer.listener?.({ playing: false, isBuffering: false, didJustFinish: false, error: null, currentTime: position, ...change });
+/** The player sounds for `ms`, reporting its moving position as expo-audio does (every 500 ms). */
+function sound(ms: number) {
+  for (let spent = 0; spent < ms; spent += 500) {
+    position += 0.5;
+    status({ playing: true });
+    jest.advanceTimersByTime(500);
+  }
+}
 
 let events: PlayerEvent['type'][] = [];
 let unsubscribe = () => {};
 beforeEach(async () => {
   jest.useFakeTimers();
+  position = 0;
   events = [];
   unsubscribe = audioPlayer.subscribe((event) => events.push(event.type));
   await audioPlayer.setupPlayer({ waitForBuffer: true });
@@ -60,16 +71,22 @@ describe('the native player', () => {
     expect(events).toEqual(['playing']);
   });
 
-  it.each<[string, Partial<Status>[], number, PlayerEvent['type'][]]>([
-    ['an error', [{ playing: true }, { error: 'Source error' }], 0, ['playing', 'failed']],
-    ['the stream ending', [{ playing: true }, { didJustFinish: true }], 0, ['playing', 'failed']],
-    ['buffering that does not end', [{ playing: true }, { isBuffering: true }], 8000, ['playing', 'failed']],
-    ['a start that never sounds', [], 8000, ['failed']],
-    ['a short buffering', [{ playing: true }, { isBuffering: true }, { playing: true }], 8000, ['playing']],
-    ['a pause nobody asked for (another app, the lock screen)', [{ playing: true }, { playing: false }], 0, ['playing', 'interrupted']],
-  ])('reports %s', (_, updates, wait, expected) => {
-    updates.forEach(status);
-    jest.advanceTimersByTime(wait);
+  it.each<[string, (Partial<Status> | number)[], PlayerEvent['type'][]]>([
+    ['an error', [{ playing: true }, { error: 'Source error' }], ['playing', 'failed']],
+    ['the stream ending', [{ playing: true }, { didJustFinish: true }], ['playing', 'failed']],
+    ['buffering that does not end', [{ playing: true }, 2000, { isBuffering: true }, -8000], ['playing', 'failed']],
+    ['a start that never sounds', [-8000], ['failed']],
+    ['a short buffering', [{ playing: true }, 2000, { isBuffering: true }, -3000, 10_000], ['playing']],
+    // A server that hangs with the connection open: "playing", and the position stands still.
+    ['a position that stops moving while the player says it plays', [{ playing: true }, 2000, { playing: true }, -8000], ['playing', 'failed']],
+    ['a pause nobody asked for (another app, the lock screen)', [{ playing: true }, { playing: false }], ['playing', 'interrupted']],
+  ])('reports %s', (_, steps, expected) => {
+    // A number is time passing: with sound (positive) or without a report (negative).
+    for (const step of steps) {
+      if (typeof step !== 'number') status(step);
+      else if (step > 0) sound(step);
+      else jest.advanceTimersByTime(-step);
+    }
     expect(events).toEqual(expected);
   });
 

@@ -3,9 +3,10 @@ import { createAudioPlayer, setAudioModeAsync, type AudioPlayer as ExpoPlayer, t
 
 import { logWarn } from '@/platform/log';
 
+import { watchStall, type StallWatch } from './stallWatch';
 import type { AudioPlayer, PlayerEvent, Track } from './types';
 
-/** Without sound for this long (buffering, no progress) a live stream counts as broken. */
+/** Without progress for this long (buffering, a server that hangs) a live stream counts as broken. */
 const STALL_MS = 8000;
 
 const listeners = new Set<(event: PlayerEvent) => void>();
@@ -16,14 +17,16 @@ let queue: Track[] = [];
 /** The app asked for sound and has not asked to stop. */
 let wanted = false;
 let heard = false;
-let stallTimer: ReturnType<typeof setTimeout> | null = null;
+let watch: StallWatch | null = null;
+/** The position the player last reported, in seconds. */
+let position = 0;
 let wasOffline = false;
 /** Since the last stop the player has reported silence: a later "playing" is someone's request. */
 let quietSinceStop = true;
 
 function clearStall() {
-  if (stallTimer) clearTimeout(stallTimer);
-  stallTimer = null;
+  watch?.stop();
+  watch = null;
 }
 
 function fail(reason: string) {
@@ -50,18 +53,17 @@ function onStatus(status: AudioStatus) {
   }
   if (status.error) return fail(status.error);
   if (status.didJustFinish) return fail('ended');
+  position = status.currentTime;
   if (status.playing && !status.isBuffering) {
-    clearStall();
     if (!heard) {
       heard = true;
+      watch?.heard();
       emit({ type: 'playing' });
     }
     return;
   }
-  if (status.isBuffering || !heard) {
-    stallTimer ??= setTimeout(() => fail('stalled'), STALL_MS);
-    return;
-  }
+  // Buffering, or not sounding yet: the watch bounds how long.
+  if (status.isBuffering || !heard) return;
   // Paused without being asked: another app took the audio focus, or the lock screen's pause.
   wanted = false;
   heard = false;
@@ -119,7 +121,8 @@ export const audioPlayer: AudioPlayer = {
     } catch (error) {
       logWarn('Lock-screen controls not shown', error);
     }
-    stallTimer = setTimeout(() => fail('stalled'), STALL_MS);
+    position = 0;
+    watch = watchStall({ position: () => position, stallMs: STALL_MS, startTimeoutMs: STALL_MS, onStall: fail });
   },
   async stop() {
     wanted = false;

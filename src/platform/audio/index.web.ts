@@ -1,6 +1,7 @@
+import { watchStall, type StallWatch } from './stallWatch';
 import type { AudioPlayer, PlayerEvent, Track } from './types';
 
-/** Without progress for this long a live stream counts as broken (the server went quiet). */
+/** Without progress for this long a live stream counts as broken (the server went quiet or hangs). */
 export const STALL_MS = 5000;
 /** A start that has produced no sound by then has failed. */
 const START_TIMEOUT_MS = 15000;
@@ -13,9 +14,7 @@ let queue: Track[] = [];
 /** The app asked for sound and has not asked to stop. */
 let wanted = false;
 let heard = false;
-let lastTime = 0;
-let lastProgressAt = 0;
-let watchdog: ReturnType<typeof setInterval> | null = null;
+let watch: StallWatch | null = null;
 
 function release(audio: HTMLAudioElement) {
   audio.pause();
@@ -25,8 +24,8 @@ function release(audio: HTMLAudioElement) {
 }
 
 function stopWatching() {
-  if (watchdog) clearInterval(watchdog);
-  watchdog = null;
+  watch?.stop();
+  watch = null;
 }
 
 function fail(reason: string) {
@@ -37,21 +36,6 @@ function fail(reason: string) {
   if (element) release(element);
   setSessionState('none');
   emit({ type: 'failed', reason });
-}
-
-function watch(startedAt: number) {
-  stopWatching();
-  watchdog = setInterval(() => {
-    const audio = element;
-    if (!audio || !wanted) return stopWatching();
-    const now = Date.now();
-    if (audio.currentTime !== lastTime) {
-      lastTime = audio.currentTime;
-      lastProgressAt = now;
-      return;
-    }
-    if (heard ? now - lastProgressAt > STALL_MS : now - startedAt > START_TIMEOUT_MS) fail(heard ? 'stalled' : 'timeout');
-  }, 500);
 }
 
 function setSessionState(state: MediaSessionPlaybackState) {
@@ -92,8 +76,7 @@ function ensureElement(): HTMLAudioElement {
   document.body.appendChild(audio);
   audio.addEventListener('playing', () => {
     if (!wanted) return;
-    lastTime = audio.currentTime;
-    lastProgressAt = Date.now();
+    watch?.heard();
     if (!heard) {
       heard = true;
       setSessionState('playing');
@@ -146,7 +129,8 @@ export const audioPlayer: AudioPlayer = {
     // A fresh load every start: a live stream resumes at its live edge.
     audio.src = track.url;
     showNowPlaying(track);
-    watch(Date.now());
+    stopWatching();
+    watch = watchStall({ position: () => audio.currentTime, stallMs: STALL_MS, startTimeoutMs: START_TIMEOUT_MS, onStall: fail });
     audio.play().catch((error: unknown) => {
       // A newer load or a stop interrupted this one: not a failure of the stream.
       if (error instanceof Error && error.name === 'AbortError') return;

@@ -1,21 +1,7 @@
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
-
+import { pageAnswer, type PageAnswer } from '@/api/answers';
 import type { Streaming } from '@/api/records';
 import { getStreamings } from '@/api/streamings';
-import { ContentList } from '@/components/ContentList';
-import { RetryLoad } from '@/components/RetryLoad';
-import {
-  SectionListHeader,
-  SectionPlaceholderGrid,
-  sectionPageColors,
-  sectionRefreshControl,
-} from '@/components/SectionPage';
-import { pageAnswer, type PageAnswer } from '@/api/answers';
-import { usePagedList } from '@/hooks/usePagedList';
-import { useDocumentTitle } from '@/platform/documentTitle';
-import { useColorScheme } from '@/theme/useColorScheme';
-
-const NOTHING: Streaming[] = [];
+import { StreamGridScreen } from '@/components/StreamGridScreen';
 
 /** The first eight streams of the connected cities' channels. */
 export async function loadDataStreamings(): Promise<PageAnswer<Streaming>> {
@@ -27,40 +13,5 @@ export async function loadDataStreamings(): Promise<PageAnswer<Streaming>> {
 
 /** The connected cities' live streams as a grid of live cards. */
 export function Connected() {
-  useDocumentTitle('Conectados');
-  const scheme = useColorScheme();
-  // Follows the window: a browser window can be resized.
-  const { width: windowWidth } = useWindowDimensions();
-  const { background } = sectionPageColors(scheme);
-  const streams = usePagedList(loadDataStreamings);
-
-  return (
-    <View style={[styles.page, { backgroundColor: background }]}>
-      <SectionListHeader scheme={scheme} />
-      <ContentList
-        testID="connected-list"
-        data={streams.loading ? NOTHING : streams.list}
-        numColumns={2}
-        isStatic
-        isLive
-        fieldImage="banner1"
-        fieldTitle="title"
-        slugPath="connected"
-        width={windowWidth / 2.33}
-        height={175}
-        ListHeaderComponent={
-          streams.loading ? (
-            <SectionPlaceholderGrid windowWidth={windowWidth} />
-          ) : (
-            <RetryLoad failed={streams.failedEmpty} onRetry={streams.refresh} />
-          )
-        }
-        refreshControl={sectionRefreshControl(streams.refreshing, streams.refresh, scheme)}
-      />
-    </View>
-  );
+  return <StreamGridScreen title="Conectados" testID="connected-list" load={loadDataStreamings} slugPath="connected" />;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-});

@@ -1,58 +1,32 @@
-import { StatusBar } from 'expo-status-bar';
 import { useCallback, useMemo, useRef } from 'react';
-import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
-import Toast from 'react-native-toast-message';
+import { useWindowDimensions } from 'react-native';
 
-import type { Streaming } from '@/api/records';
-import { BrandDivider, DetailRule } from '@/components/BrandDivider';
 import { ContentList } from '@/components/ContentList';
-import { DetailGridHead, detailGridStyles } from '@/components/DetailGridSection';
-import { DetailHeaderActions } from '@/components/DetailHeaderActions';
-import { LivePlayer } from '@/components/LivePlayer';
-import { SectionDetailHeader } from '@/components/SectionDetailHeader';
-import { sectionRefreshControl } from '@/components/SectionPage';
-import { StreamName } from '@/components/StreamName';
-import { toastConfig } from '@/components/toastConfig';
-import { streamVideoOf, withoutShown } from '@/hooks/useStreamDetails';
-import { useDocumentTitle } from '@/platform/documentTitle';
+import { DetailGridHead } from '@/components/DetailGridSection';
+import { StreamDetailsScreen } from '@/components/StreamDetailsScreen';
+import { withoutShown } from '@/hooks/useStreamDetails';
 import { useRouteParam } from '@/platform/navigation';
 import type { LiveVideoControls } from '@/platform/video';
 import { useConnectedDetails } from '@/screens/connected/useConnectedDetails';
-import { useTheme } from '@/theme/useTheme';
-
-const NOTHING: Streaming[] = [];
 
 /** A connected city's live stream, the other connected cities and the other streams of its programme. */
 export function ConnectedScreenDetails() {
-  const { colors, scheme } = useTheme();
   // Follows the window: a browser window can be resized.
   const { width } = useWindowDimensions();
   const details = useConnectedDetails(useRouteParam('id'));
-  const { record: stream, related, connected } = details;
+  const { record: stream, connected } = details;
   const controls = useRef<LiveVideoControls | null>(null);
-  useDocumentTitle('Conectados');
 
-  const relatedShown = useMemo(() => withoutShown(related.list, stream), [related.list, stream]);
   const connectedShown = useMemo(() => withoutShown(connected.list, stream), [connected.list, stream]);
 
-  const { holdRelated, holdConnected } = details;
-  const onRelatedPress = useCallback(() => {
-    holdRelated();
-    controls.current?.pause();
-  }, [holdRelated]);
+  const { holdConnected } = details;
   const onConnectedPress = useCallback(() => {
     holdConnected();
     controls.current?.pause();
   }, [holdConnected]);
 
-  const actions = useMemo(() => <DetailHeaderActions screen="connected" shareRecord={stream} />, [stream]);
-
-  const head = (
-    <View>
-      <LivePlayer loading={details.loading} source={streamVideoOf(stream)} width={width} controls={controls} />
-      <BrandDivider />
-      <StreamName loading={details.loading} name={stream?.name} />
-      <DetailRule />
+  const cities = (
+    <>
       <DetailGridHead
         title="Cidades conectada"
         loading={details.connectedLoading}
@@ -78,49 +52,20 @@ export function ConnectedScreenDetails() {
           scrollEnabled={false}
         />
       ) : null}
-      <DetailGridHead
-        title="Veja também"
-        loading={details.relatedLoading}
-        hasList={related.list.length > 0}
-        windowWidth={width}
-      />
-    </View>
+    </>
   );
 
   return (
-    <View style={[styles.page, { backgroundColor: colors.background }]}>
-      <SectionDetailHeader backTo="/ao-vivo/" actions={actions} />
-      <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />
-      <ContentList
-        testID="connected-related"
-        data={details.relatedLoading ? NOTHING : relatedShown}
-        numColumns={2}
-        isStatic
-        isLive
-        isSmall
-        fieldImage="banner1"
-        fieldTitle="title"
-        slugPath="ao-vivo"
-        width={width / 2.33}
-        height={175}
-        isInfiniteScroll
-        isFetching={related.fetching}
-        handleLoadMore={details.handleLoadMore}
-        isReload={onRelatedPress}
-        ListHeaderComponent={head}
-        ListFooterComponent={
-          related.loadingMore || connected.loadingMore ? (
-            <ActivityIndicator testID="related-more" size="large" color={colors.spinner} style={detailGridStyles.more} />
-          ) : null
-        }
-        contentContainerStyle={detailGridStyles.content}
-        refreshControl={sectionRefreshControl(connected.refreshing, details.refresh, scheme)}
-      />
-      <Toast config={toastConfig} />
-    </View>
+    <StreamDetailsScreen
+      title="Conectados"
+      screen="connected"
+      testID="connected-related"
+      details={details}
+      controls={controls}
+      handleLoadMore={details.handleLoadMore}
+      refreshing={connected.refreshing}
+      loadingMore={connected.loadingMore}
+      beforeRelated={cities}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-});

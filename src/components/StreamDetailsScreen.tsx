@@ -1,0 +1,123 @@
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useMemo, type ReactNode, type RefObject } from 'react';
+import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
+import Toast from 'react-native-toast-message';
+
+import type { Streaming } from '@/api/records';
+import { BrandDivider, DetailRule } from '@/components/BrandDivider';
+import { ContentList } from '@/components/ContentList';
+import { DetailGridHead, detailGridStyles } from '@/components/DetailGridSection';
+import { DetailHeaderActions } from '@/components/DetailHeaderActions';
+import type { DetailScreen } from '@/components/detailHeaderRules';
+import { LivePlayer, pauseLivePlayer } from '@/components/LivePlayer';
+import { SectionDetailHeader } from '@/components/SectionDetailHeader';
+import { sectionRefreshControl } from '@/components/SectionPage';
+import { StreamName } from '@/components/StreamName';
+import { toastConfig } from '@/components/toastConfig';
+import type { DetailWithRelated } from '@/hooks/useDetailWithRelated';
+import { streamVideoOf, withoutShown } from '@/hooks/useStreamDetails';
+import { useDocumentTitle } from '@/platform/documentTitle';
+import type { LiveVideoControls } from '@/platform/video';
+import { useTheme } from '@/theme/useTheme';
+
+const NOTHING: Streaming[] = [];
+
+type Props = {
+  /** The browser tab's title. */
+  title: string;
+  screen: Extract<DetailScreen, 'live' | 'connected'>;
+  /** Of the "Veja também" grid. */
+  testID: string;
+  details: DetailWithRelated<Streaming, Streaming>;
+  /** The player's controls: every card of the page pauses it before its page opens. */
+  controls: RefObject<LiveVideoControls | null>;
+  /** The "Veja também" grid's next page; its own by default. */
+  handleLoadMore?: () => void;
+  /** The pull-to-refresh indicator shows. */
+  refreshing?: boolean;
+  /** Another grid of the page is loading its next page: the spinner at the bottom shows. */
+  loadingMore?: boolean;
+  /** Drawn between the stream's name and "Veja também". */
+  beforeRelated?: ReactNode;
+};
+
+/** A live stream's page: its player, its name and the other streams of its programme. */
+export function StreamDetailsScreen({
+  title,
+  screen,
+  testID,
+  details,
+  controls,
+  handleLoadMore,
+  refreshing = false,
+  loadingMore = false,
+  beforeRelated,
+}: Props) {
+  const { colors, scheme } = useTheme();
+  // Follows the window: a browser window can be resized.
+  const { width } = useWindowDimensions();
+  const { record: stream, related } = details;
+  useDocumentTitle(title);
+
+  const shown = useMemo(() => withoutShown(related.list, stream), [related.list, stream]);
+  const { holdRelated } = details;
+  const onCardPress = useCallback(() => {
+    holdRelated();
+    pauseLivePlayer(controls);
+  }, [holdRelated, controls]);
+
+  const actions = useMemo(() => <DetailHeaderActions screen={screen} shareRecord={stream} />, [screen, stream]);
+
+  const head = (
+    <View>
+      <LivePlayer loading={details.loading} source={streamVideoOf(stream)} width={width} controls={controls} />
+      <BrandDivider />
+      <StreamName loading={details.loading} name={stream?.name} />
+      <DetailRule />
+      {beforeRelated}
+      <DetailGridHead
+        title="Veja também"
+        loading={details.relatedLoading}
+        hasList={related.list.length > 0}
+        windowWidth={width}
+      />
+    </View>
+  );
+
+  return (
+    <View style={[styles.page, { backgroundColor: colors.background }]}>
+      <SectionDetailHeader backTo="/ao-vivo/" actions={actions} />
+      <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />
+      <ContentList
+        testID={testID}
+        data={details.relatedLoading ? NOTHING : shown}
+        numColumns={2}
+        isStatic
+        isLive
+        isSmall
+        fieldImage="banner1"
+        fieldTitle="title"
+        slugPath="ao-vivo"
+        width={width / 2.33}
+        height={175}
+        isInfiniteScroll
+        isFetching={related.fetching}
+        handleLoadMore={handleLoadMore ?? related.handleLoadMore}
+        isReload={onCardPress}
+        ListHeaderComponent={head}
+        ListFooterComponent={
+          related.loadingMore || loadingMore ? (
+            <ActivityIndicator testID="related-more" size="large" color={colors.spinner} style={detailGridStyles.more} />
+          ) : null
+        }
+        contentContainerStyle={detailGridStyles.content}
+        refreshControl={sectionRefreshControl(refreshing, details.refresh, scheme)}
+      />
+      <Toast config={toastConfig} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});

@@ -1,0 +1,69 @@
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import type { PageAnswer } from '@/api/answers';
+import type { Streaming } from '@/api/records';
+import { ContentList } from '@/components/ContentList';
+import { RetryLoad } from '@/components/RetryLoad';
+import {
+  SectionListHeader,
+  SectionPlaceholderGrid,
+  sectionPageColors,
+  sectionRefreshControl,
+} from '@/components/SectionPage';
+import { usePagedList } from '@/hooks/usePagedList';
+import { useDocumentTitle } from '@/platform/documentTitle';
+import { useColorScheme } from '@/theme/useColorScheme';
+
+const NOTHING: Streaming[] = [];
+
+type Props = {
+  /** The browser tab's title. */
+  title: string;
+  testID: string;
+  /** The streams of the grid: its one page (a stable function, asked again on refresh). */
+  load: () => Promise<PageAnswer<Streaming>>;
+  /** The section the cards open pages in. */
+  slugPath: string;
+  isSmall?: boolean;
+};
+
+/** A section's live streams as a grid of live cards (the live streams, the connected cities). */
+export function StreamGridScreen({ title, testID, load, slugPath, isSmall }: Props) {
+  useDocumentTitle(title);
+  const scheme = useColorScheme();
+  // Follows the window: a browser window can be resized.
+  const { width: windowWidth } = useWindowDimensions();
+  const { background } = sectionPageColors(scheme);
+  const streams = usePagedList(load);
+
+  return (
+    <View style={[styles.page, { backgroundColor: background }]}>
+      <SectionListHeader scheme={scheme} />
+      <ContentList
+        testID={testID}
+        data={streams.loading ? NOTHING : streams.list}
+        numColumns={2}
+        isStatic
+        isSmall={isSmall}
+        isLive
+        fieldImage="banner1"
+        fieldTitle="title"
+        slugPath={slugPath}
+        width={windowWidth / 2.33}
+        height={175}
+        ListHeaderComponent={
+          streams.loading ? (
+            <SectionPlaceholderGrid windowWidth={windowWidth} />
+          ) : (
+            <RetryLoad failed={streams.failedEmpty} onRetry={streams.refresh} />
+          )
+        }
+        refreshControl={sectionRefreshControl(streams.refreshing, streams.refresh, scheme)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});
