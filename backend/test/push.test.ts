@@ -1,3 +1,5 @@
+import http from 'node:http';
+
 import { startBackend } from '../src/server';
 import { client, DEMO, withBackend } from './helpers';
 
@@ -165,6 +167,35 @@ describe('development push transport', () => {
     } finally {
       open.forEach((c) => c.abort());
       await backend.close();
+    }
+  });
+
+  /** The status of a GET sent with its path exactly as written; the connection is dropped at the headers. */
+  const statusOf = (path: string, headers: Record<string, string>) =>
+    new Promise<number>((resolve, reject) => {
+      const url = new URL(ctx.backend.url);
+      const req = http.get({ host: url.hostname, port: url.port, path, headers, agent: false }, (res) => {
+        resolve(res.statusCode ?? 0);
+        res.destroy();
+      });
+      req.on('error', reject);
+    });
+
+  test.each([
+    ['a trailing slash', '/dev/push/stream/'],
+    ['a doubled slash after /dev', '/dev//push/stream'],
+    ['a doubled slash inside', '/dev/push//stream'],
+    ['two trailing slashes', '/dev/push/stream//'],
+  ])('the stream refuses another site whatever the spelling of its path: %s', async (name, path) => {
+    const token = `grafia-${name.replace(/\W/g, '-')}`;
+    await report(token, 'web');
+    const query = `?fcm_token=${token}`;
+    // the spelling does reach the stream…
+    expect(await statusOf(path + query, {})).toBe(200);
+    // …and is refused to a page of another site, like the plain path
+    for (const headers of [{ Origin: 'http://outro-site.example' }, { 'Sec-Fetch-Site': 'cross-site' }]) {
+      expect(await statusOf('/dev/push/stream' + query, headers)).toBe(403);
+      expect(await statusOf(path + query, headers)).toBe(403);
     }
   });
 });
