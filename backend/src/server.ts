@@ -299,6 +299,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     liveAudio: { setOnAir: liveAudio.setOnAir, listeners: liveAudio.listeners },
     stats: () => ({
       ...state.accounts.stats(),
+      favorites: state.favorites.length,
       devices: state.push.devices.size,
       pushStreams: state.push.openStreams(),
       outbox: state.outbox.length,
