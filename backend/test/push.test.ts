@@ -193,7 +193,8 @@ describe('development push transport', () => {
     // the spelling does reach the stream…
     expect(await statusOf(path + query, {})).toBe(200);
     // …and is refused to a page of another site, like the plain path
-    for (const headers of [{ Origin: 'http://outro-site.example' }, { 'Sec-Fetch-Site': 'cross-site' }]) {
+    const crossSite: Record<string, string>[] = [{ Origin: 'http://outro-site.example' }, { 'Sec-Fetch-Site': 'cross-site' }];
+    for (const headers of crossSite) {
       expect(await statusOf('/dev/push/stream' + query, headers)).toBe(403);
       expect(await statusOf(path + query, headers)).toBe(403);
     }
