@@ -75,8 +75,11 @@ const MSG = {
 
 export const EMAIL_PATTERN = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
 
+/** The longest e-mail address there can be (RFC 5321's path limit less its brackets). */
+export const EMAIL_MAX = 254;
+
 export function isEmail(value: unknown): value is string {
-  return typeof value === 'string' && value.length <= 254 && EMAIL_PATTERN.test(value.trim());
+  return typeof value === 'string' && value.length <= EMAIL_MAX && EMAIL_PATTERN.test(value.trim());
 }
 
 export const normalizeEmail = (email: string) => email.trim().toLowerCase();

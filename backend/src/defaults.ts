@@ -35,7 +35,12 @@ const MINUTE = 60 * 1000;
  * (`limits` of startBackend), so tests run them small with a fake clock.
  */
 export interface Limits {
-  /** Failed sign-ins per e-mail (known or not) in a window; a success clears the count. */
+  /** Failed sign-ins from one address on one e-mail (known or not) in a window; a success clears it. */
+  signInFailuresPerAddressAndAccount: number;
+  /**
+   * Failed sign-ins on one e-mail from every address in a window; past it only addresses that
+   * have not failed on that e-mail may still try.
+   */
   signInFailuresPerAccount: number;
   /** Failed sign-ins per client address in a window. */
   signInFailuresPerAddress: number;
@@ -68,14 +73,15 @@ export interface Limits {
   /** Longest `q[…]` key, and most `q[…]` keys in one query. */
   filterKeyLength: number;
   filterKeys: number;
-  /** Keys each throttle remembers. */
+  /** Keys each throttle remembers (each kept in at most 64 characters). */
   throttleKeys: number;
   /** How often expired sessions, links and throttle windows are dropped. */
   sweepIntervalMs: number;
 }
 
 export const DEFAULT_LIMITS: Limits = {
-  signInFailuresPerAccount: 5,
+  signInFailuresPerAddressAndAccount: 5,
+  signInFailuresPerAccount: 10,
   signInFailuresPerAddress: 20,
   signInWindowMs: 15 * MINUTE,
   mailRequestsPerAddress: 5,

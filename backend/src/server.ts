@@ -304,6 +304,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
       pushStreams: state.push.openStreams(),
       outbox: state.outbox.length,
       throttleKeys: Object.values(state.throttles).reduce((n, t) => n + t.size, 0),
+      throttleKeyChars: Object.values(state.throttles).reduce((n, t) => n + t.keyChars, 0),
     }),
     close() {
       closing ??= new Promise<void>((resolve) => {

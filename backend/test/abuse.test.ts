@@ -1,6 +1,6 @@
 import type { Limits } from '../src/defaults';
 import { startBackend, type RunningBackend } from '../src/server';
-import { TaskQueue } from '../src/throttle';
+import { TaskQueue, THROTTLE_KEY_CHARS } from '../src/throttle';
 import { client, DEMO, TINY_JPEG_DATA_URL } from './helpers';
 
 /** A backend of its own with a clock the test moves, closed after the test. */
@@ -63,8 +63,10 @@ describe('filter keys', () => {
 });
 
 describe('sign-in throttle', () => {
-  test('after a few failures an account answers 429 with Retry-After, even to the right password, until the window ends', async () => {
-    await withOwnBackend({ signInFailuresPerAccount: 3, signInWindowMs: 60_000 }, async (api, { advance }) => {
+  const from = (backend: RunningBackend, address: string) => client(backend, address);
+
+  test('after a few failures from one address, that address gets 429 with Retry-After on that account, even for the right password, until the window ends', async () => {
+    await withOwnBackend({ signInFailuresPerAddressAndAccount: 3, signInWindowMs: 60_000 }, async (api, { advance }) => {
       for (let i = 0; i < 3; i += 1) expect((await api.call('/auth/authenticate', wrong())).status).toBe(401);
       const locked = await api.call('/auth/authenticate', { body: DEMO.subscriber });
       expect(locked.status).toBe(429);
@@ -80,8 +82,8 @@ describe('sign-in throttle', () => {
     });
   });
 
-  test('a success clears the account count', async () => {
-    await withOwnBackend({ signInFailuresPerAccount: 3 }, async (api) => {
+  test("a success clears the address's count on the account", async () => {
+    await withOwnBackend({ signInFailuresPerAddressAndAccount: 3 }, async (api) => {
       for (let round = 0; round < 3; round += 1) {
         for (let i = 0; i < 2; i += 1) expect((await api.call('/auth/authenticate', wrong())).status).toBe(401);
         expect((await api.call('/auth/authenticate', { body: DEMO.subscriber })).status).toBe(200);
@@ -90,21 +92,90 @@ describe('sign-in throttle', () => {
   });
 
   test('failures on many accounts from one address lock the address; unknown e-mails count too', async () => {
-    await withOwnBackend({ signInFailuresPerAddress: 4 }, async (api) => {
+    await withOwnBackend({ signInFailuresPerAddress: 4 }, async (api, { backend }) => {
       const emails = [DEMO.subscriber.email, DEMO.visitor.email, 'ninguem@tovak.dev', 'outro@tovak.dev'];
       for (const email of emails) expect((await api.call('/auth/authenticate', wrong(email))).status).toBe(401);
       const answer = await api.call('/auth/authenticate', { body: DEMO.company });
       expect(answer.status).toBe(429);
       expect(Number(answer.headers.get('retry-after'))).toBeGreaterThan(0);
+      // another address is not concerned
+      expect((await from(backend, '127.0.0.2').call('/auth/authenticate', { body: DEMO.company })).status).toBe(200);
     });
   });
 
   test('guesses sent in parallel cannot pass the limit', async () => {
-    await withOwnBackend({ signInFailuresPerAccount: 5 }, async (api) => {
+    await withOwnBackend({ signInFailuresPerAddressAndAccount: 5 }, async (api) => {
       const answers = await Promise.all(Array.from({ length: 12 }, () => api.call('/auth/authenticate', wrong())));
       const statuses = answers.map((a) => a.status);
       expect(statuses.filter((s) => s === 401)).toHaveLength(5);
       expect(statuses.filter((s) => s === 429)).toHaveLength(7);
+    });
+  });
+
+  test('nobody locks a real user out: failures from one address leave the right password working from another', async () => {
+    // the defaults: 5 per address and account, 20 per address
+    await withOwnBackend({}, async (attacker, { backend }) => {
+      const accounts = [DEMO.subscriber, DEMO.visitor, DEMO.company];
+      for (const account of accounts) {
+        for (let i = 0; i < 6; i += 1) await attacker.call('/auth/authenticate', wrong(account.email));
+        expect((await attacker.call('/auth/authenticate', { body: account })).status).toBe(429);
+      }
+      const owner = from(backend, '127.0.0.2');
+      for (const account of accounts) expect((await owner.call('/auth/authenticate', { body: account })).status).toBe(200);
+    });
+  });
+
+  test('an account guessed at from many addresses: past its limit only addresses that have not failed on it may try, once', async () => {
+    await withOwnBackend({ signInFailuresPerAddressAndAccount: 3, signInFailuresPerAccount: 5, signInWindowMs: 60_000 }, async (_api, { backend, advance }) => {
+      const [a, b, c, d] = ['127.0.0.2', '127.0.0.3', '127.0.0.4', '127.0.0.5'].map((address) => from(backend, address));
+      for (let i = 0; i < 3; i += 1) expect((await a.call('/auth/authenticate', wrong())).status).toBe(401);
+      for (let i = 0; i < 2; i += 1) expect((await b.call('/auth/authenticate', wrong())).status).toBe(401);
+      // five failures on the account: an address that failed on it waits, even with the right password
+      const waiting = await b.call('/auth/authenticate', { body: DEMO.subscriber });
+      expect(waiting.status).toBe(429);
+      expect(Number(waiting.headers.get('retry-after'))).toBe(60);
+      // an address with no failure on it still signs in with the right password…
+      expect((await c.call('/auth/authenticate', { body: DEMO.subscriber })).status).toBe(200);
+      // …and one that guesses gets that one guess
+      expect((await d.call('/auth/authenticate', wrong())).status).toBe(401);
+      expect((await d.call('/auth/authenticate', { body: DEMO.subscriber })).status).toBe(429);
+      // the same addresses are free on other accounts
+      expect((await b.call('/auth/authenticate', { body: DEMO.company })).status).toBe(200);
+      advance(60_000);
+      expect((await b.call('/auth/authenticate', { body: DEMO.subscriber })).status).toBe(200);
+    });
+  });
+
+  test('an over-long e-mail is refused before anything is kept, however often it comes', async () => {
+    await withOwnBackend({}, async (api, { backend }) => {
+      const huge = `${'a'.repeat(1_900_000)}@exemplo.com`;
+      for (const email of [huge, `${'b'.repeat(243)}@exemplo.com`]) {
+        for (let i = 0; i < 25; i += 1) {
+          const answer = await api.call('/auth/authenticate', { body: { email, password: 'chute' } });
+          expect(answer.status).toBe(422);
+          expect(answer.json).toEqual({ email: [expect.stringContaining('254')], message: expect.any(String) });
+        }
+      }
+      expect(backend.stats().throttleKeys).toBe(0);
+      // the longest allowed is an ordinary failure
+      expect((await api.call('/auth/authenticate', { body: { email: `${'c'.repeat(242)}@exemplo.com`, password: 'chute' } })).status).toBe(401);
+    });
+  });
+
+  test('the throttles hold a bounded number of keys of bounded length', async () => {
+    await withOwnBackend({ throttleKeys: 4, signInFailuresPerAddress: 1000 }, async (api, { backend }) => {
+      for (let i = 0; i < 10; i += 1) {
+        const email = `${String(i).padStart(242, 'x')}@exemplo.com`;
+        expect((await api.call('/auth/authenticate', { body: { email, password: 'chute' } })).status).toBe(401);
+      }
+      const { throttleKeys, throttleKeyChars } = backend.stats();
+      expect(throttleKeyChars).toBeLessThanOrEqual(throttleKeys * THROTTLE_KEY_CHARS);
+      // by account, by address and account (4 each, the oldest dropped), by address (1)
+      expect(throttleKeys).toBe(9);
+      // a key kept as its digest still counts: the newest e-mail is still known to the throttle
+      const newest = `${String(9).padStart(242, 'x')}@exemplo.com`;
+      for (let i = 0; i < 4; i += 1) await api.call('/auth/authenticate', { body: { email: newest, password: 'chute' } });
+      expect((await api.call('/auth/authenticate', { body: { email: newest, password: 'chute' } })).status).toBe(429);
     });
   });
 });
@@ -131,7 +202,7 @@ describe('password hashing queue', () => {
   });
 
   test('a sign-in flood leaves the file threads to the media', async () => {
-    await withOwnBackend({ hashConcurrency: 1, signInFailuresPerAccount: 1000, signInFailuresPerAddress: 1000 }, async (api, { backend }) => {
+    await withOwnBackend({ hashConcurrency: 1, signInFailuresPerAddressAndAccount: 1000, signInFailuresPerAccount: 1000, signInFailuresPerAddress: 1000 }, async (api, { backend }) => {
       const flood = 16;
       let answered = 0;
       const signIns = Array.from({ length: flood }, () =>

@@ -1,6 +1,6 @@
 import crypto from 'node:crypto';
 
-import { clientRecord, isEmail, normalizeEmail, type ClientRow } from '../accounts';
+import { clientRecord, EMAIL_MAX, isEmail, normalizeEmail, type ClientRow } from '../accounts';
 import type { Ctx } from '../context';
 import { DEFAULT_PLATFORM_SECRET, DEFAULT_PLATFORM_UID } from '../defaults';
 import { HttpError } from '../http';
@@ -49,33 +49,23 @@ async function emailOf(ctx: Ctx): Promise<string> {
   return email;
 }
 
-/**
- * Failed sign-ins count per e-mail and per address. An attempt counts before its hash is checked,
- * so guesses sent in parallel cannot all slip past the limit; a success takes it back and clears
- * the account's count. Past either limit the answer is a 429, with no hash computed.
- */
+/** Failed sign-ins are throttled three ways (SignInGuard); past a limit the answer is a 429, with no hash computed. */
 async function throttledSignIn(ctx: Ctx, email: unknown, password: unknown) {
-  const { accounts, throttles } = ctx.state;
+  const { accounts, signIn } = ctx.state;
   if (typeof email !== 'string' || typeof password !== 'string') return accounts.signIn(email, password);
   const account = normalizeEmail(email);
   const address = clientAddress(ctx.req);
-  const wait = Math.max(throttles.signInAccount.blocked(account) ?? 0, throttles.signInAddress.blocked(address) ?? 0);
-  if (wait > 0) throw tooMany(wait, 'message');
-  throttles.signInAccount.hit(account);
-  throttles.signInAddress.hit(address);
+  const wait = signIn.wait(address, account);
+  if (wait !== undefined) throw tooMany(wait, 'message');
+  const attempt = signIn.begin(address, account);
   let session: Awaited<ReturnType<typeof accounts.signIn>>;
   try {
     session = await accounts.signIn(email, password);
   } catch (err) {
-    // refused by the hash queue: no guess was checked
-    throttles.signInAccount.undo(account);
-    throttles.signInAddress.undo(address);
+    attempt.unchecked();
     throw err;
   }
-  if (session) {
-    throttles.signInAccount.clear(account);
-    throttles.signInAddress.undo(address);
-  }
+  if (session) attempt.succeeded();
   return session;
 }
 
@@ -95,6 +85,10 @@ export function clientRoutes(router: Router, platformToken: string): void {
       if (key in source && source[key] !== undefined && typeof source[key] !== 'string') errors[key] = ['deve ser um texto'];
     }
     if (Object.keys(errors).length) throw new HttpError(422, { ...errors, message: 'Informe o e-mail e a senha como texto' });
+    // No account has a longer one, and nothing of it is kept (not even in the throttle).
+    if (typeof source.email === 'string' && source.email.length > EMAIL_MAX) {
+      throw new HttpError(422, { email: [`é muito longo (máximo: ${EMAIL_MAX} caracteres)`], message: 'E-mail ou senha inválidos' });
+    }
     const session = await throttledSignIn(ctx, source.email, source.password);
     if (!session) return { status: 401, body: { message: 'E-mail ou senha inválidos' } };
     return {
