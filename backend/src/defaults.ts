@@ -50,6 +50,11 @@ export interface Limits {
   mailWindowMs: number;
   /** Accounts created per address in a window. */
   registrationsPerAddress: number;
+  /**
+   * Registrations with a well-formed e-mail per address in the same window, refused or not: a
+   * refusal tells whether the e-mail has an account.
+   */
+  registrationAttemptsPerAddress: number;
   registrationWindowMs: number;
   /** New push tokens reported per address in a window (a known token may report at will). */
   deviceReportsPerAddress: number;
@@ -87,6 +92,7 @@ export const DEFAULT_LIMITS: Limits = {
   mailRequestsPerAddress: 5,
   mailWindowMs: 15 * MINUTE,
   registrationsPerAddress: 10,
+  registrationAttemptsPerAddress: 30,
   registrationWindowMs: 60 * MINUTE,
   deviceReportsPerAddress: 20,
   deviceReportWindowMs: 60 * MINUTE,

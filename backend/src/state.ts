@@ -62,6 +62,8 @@ export interface State {
     /** Recovery and confirmation mails by address. */
     mail: Throttle;
     registration: Throttle;
+    /** Registrations that looked an e-mail up, created or refused. */
+    registrationAttempt: Throttle;
     deviceReport: Throttle;
   };
   /** The three sign-in throttles together (see SignInGuard). */
@@ -104,6 +106,7 @@ export async function createState(options: StateOptions = {}): Promise<State> {
     signInAddress: throttle(limits.signInFailuresPerAddress, limits.signInWindowMs),
     mail: throttle(limits.mailRequestsPerAddress, limits.mailWindowMs),
     registration: throttle(limits.registrationsPerAddress, limits.registrationWindowMs),
+    registrationAttempt: throttle(limits.registrationAttemptsPerAddress, limits.registrationWindowMs),
     deviceReport: throttle(limits.deviceReportsPerAddress, limits.deviceReportWindowMs),
   };
   const state: State = {

@@ -297,7 +297,28 @@ describe('password-reset links', () => {
 });
 
 describe('quotas on what anonymous input can store', () => {
-  test('registrations per address; refused ones do not count', async () => {
+  test('registrations that look an e-mail up count per address, refused or not, so probing for accounts stops', async () => {
+    await withOwnBackend({ registrationAttemptsPerAddress: 3, registrationWindowMs: 60_000 }, async (api, { backend, advance }) => {
+      const taken = [DEMO.subscriber.email, DEMO.visitor.email, 'nova@exemplo.com'];
+      expect((await api.call('/clients', { body: newClient(taken[0]) })).json).toEqual({ email: ['já está em uso'], message: expect.any(String) });
+      expect((await api.call('/clients', { body: newClient(taken[1], { name: '' }) })).json.email).toEqual(['já está em uso']);
+      expect((await api.call('/clients', { body: newClient(taken[2]) })).status).toBe(201);
+      // past the limit nothing is looked up: taken or free, the same 429
+      for (const email of [DEMO.company.email, 'livre@exemplo.com']) {
+        const answer = await api.call('/clients', { body: newClient(email) });
+        expect(answer.status).toBe(429);
+        expect(answer.json).toEqual({ message: expect.any(String) });
+        expect(answer.headers.get('retry-after')).toBe('60');
+      }
+      // a malformed e-mail looks nothing up and is still told what is wrong
+      expect((await api.call('/clients', { body: newClient('x') })).json.email).toEqual(['não é válido']);
+      expect((await client(backend, '127.0.0.2').call('/clients', { body: newClient(DEMO.company.email) })).status).toBe(422);
+      advance(60_000);
+      expect((await api.call('/clients', { body: newClient('livre@exemplo.com') })).status).toBe(201);
+    });
+  });
+
+  test('accounts created per address; refused registrations do not use up that count', async () => {
     await withOwnBackend({ registrationsPerAddress: 2 }, async (api) => {
       expect((await api.call('/clients', { body: newClient('x') })).status).toBe(422);
       expect((await api.call('/clients', { body: newClient('um@exemplo.com') })).status).toBe(201);

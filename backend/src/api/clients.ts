@@ -109,15 +109,21 @@ export function clientRoutes(router: Router, platformToken: string): void {
   });
 
   router.post('/clients', async (ctx) => {
-    const { registration } = ctx.state.throttles;
+    const { registration, registrationAttempt } = ctx.state.throttles;
     const address = clientAddress(ctx.req);
-    const wait = registration.blocked(address);
-    if (wait !== undefined) throw tooMany(wait, 'message');
+    const body = await ctx.body();
+    // Whether the e-mail is looked up: a refusal then tells whether it has an account, so every
+    // such attempt counts, refused or not, and none is answered past the limit.
+    const email = isObject(body) && isObject(body.client) ? body.client.email : undefined;
+    const looksUp = isEmail(email);
+    const wait = Math.max(registration.blocked(address) ?? 0, (looksUp && registrationAttempt.blocked(address)) || 0);
+    if (wait > 0) throw tooMany(wait, 'message');
+    if (looksUp) registrationAttempt.hit(address);
     // Counted while it runs, so parallel registrations cannot pass the limit; a refused one gives it back.
     registration.hit(address);
     let client: ClientRow;
     try {
-      client = await ctx.state.accounts.register(await ctx.body());
+      client = await ctx.state.accounts.register(body);
     } catch (err) {
       registration.undo(address);
       throw err;
