@@ -224,6 +224,16 @@ interface Session {
 const sha256 = (text: string) => crypto.createHash('sha256').update(text).digest('hex');
 const randomToken = (bytes = 32) => crypto.randomBytes(bytes).toString('base64url');
 
+/**
+ * The uploads one request may still make (per client address): `take` counts the bytes of a
+ * picture before it is stored, or throws when they are past the allowance; `giveBack` returns
+ * them when the request stores nothing after all.
+ */
+export interface UploadQuota {
+  take(bytes: number): void;
+  giveBack(bytes: number): void;
+}
+
 export interface AccountsOptions {
   now: () => number;
   sessionTtlMs?: number;
@@ -244,6 +254,12 @@ export class Accounts {
   /** Every password hash and check waits its turn here. */
   readonly hashing: TaskQueue;
   private avatarBytes = 0;
+  /**
+   * Pictures of accounts not confirmed yet, by client, oldest first, and their bytes: they hold
+   * a share of the store of their own, so anonymous registrations cannot fill it.
+   */
+  private readonly unconfirmedPictures = new Map<number, number>();
+  private unconfirmedBytes = 0;
 
   /** Called after a client is removed, so other stores can drop what belonged to it. */
   onDelete: (clientId: number) => void = () => {};
@@ -258,10 +274,24 @@ export class Accounts {
     return this.hashing.run(() => hashPassword(password));
   }
 
-  /** Whether a new avatar of this size fits the store once the client's current one is gone. */
+  private avatarSize(client: ClientRow | undefined): number {
+    return client?.profile.avatar ? (this.avatars.get(client.profile.avatar)?.length ?? 0) : 0;
+  }
+
+  /**
+   * Whether a new avatar of this size fits the store once the client's current one is gone. An
+   * unconfirmed account's picture also makes room by pushing the oldest unconfirmed ones out of
+   * their share, so it counts what that frees.
+   */
   private avatarFits(client: ClientRow | undefined, bytes: Buffer): boolean {
-    const replaced = client?.profile.avatar ? (this.avatars.get(client.profile.avatar)?.length ?? 0) : 0;
-    return this.avatarBytes - replaced + bytes.length <= this.limits.avatarStoreBytes;
+    const replaced = this.avatarSize(client);
+    let freed = 0;
+    if (!client?.confirmed) {
+      const others = this.unconfirmedBytes - (client && this.unconfirmedPictures.has(client.id) ? replaced : 0);
+      freed = Math.max(0, others + bytes.length - this.limits.unconfirmedAvatarBytes);
+      if (bytes.length > this.limits.unconfirmedAvatarBytes) return false;
+    }
+    return this.avatarBytes - replaced - freed + bytes.length <= this.limits.avatarStoreBytes;
   }
 
   private now() {
@@ -282,7 +312,7 @@ export class Accounts {
     return client;
   }
 
-  async register(body: unknown): Promise<ClientRow> {
+  async register(body: unknown, uploads?: UploadQuota): Promise<ClientRow> {
     const source = isObject(body) && isObject(body.client) ? body.client : undefined;
     if (!source) throw refuse({ client: [MSG.object] }, REGISTER_FAILED);
     const check = new Checker();
@@ -309,12 +339,22 @@ export class Accounts {
     else profile = readProfile(check, profileSource, true, new Date(this.now()));
 
     if (!check.ok) throw refuse(check.errors, REGISTER_FAILED);
+    const picture = profile.avatar;
+    if (picture) uploads?.take(picture.length);
+    try {
+      return await this.create(email as string, password as string, type as ClientType, profile);
+    } catch (err) {
+      if (picture) uploads?.giveBack(picture.length);
+      throw err;
+    }
+  }
 
+  private async create(email: string, password: string, type: ClientType, profile: ProfileChanges): Promise<ClientRow> {
     const client: ClientRow = {
       id: this.nextClientId++,
-      email: normalizeEmail(email as string),
-      passwordHash: await this.hash(password as string),
-      client_type: type as ClientType,
+      email: normalizeEmail(email),
+      passwordHash: await this.hash(password),
+      client_type: type,
       confirmed: false,
       subscriber: false,
       created_at: new Date(this.now()).toISOString(),
@@ -341,7 +381,7 @@ export class Accounts {
    * Partial update: fields that are absent stay as they are. Extra fields (the app may send its
    * whole stored record, token included) are ignored.
    */
-  async update(client: ClientRow, body: unknown, currentToken: string | undefined): Promise<ClientRow> {
+  async update(client: ClientRow, body: unknown, currentToken: string | undefined, uploads?: UploadQuota): Promise<ClientRow> {
     const source = isObject(body) && isObject(body.client) ? body.client : undefined;
     if (!source) throw refuse({ client: [MSG.object] }, UPDATE_FAILED);
     const check = new Checker();
@@ -390,7 +430,21 @@ export class Accounts {
     }
 
     if (!check.ok) throw refuse(check.errors, UPDATE_FAILED);
+    const picture = profile.avatar;
+    if (picture) uploads?.take(picture.length);
+    try {
+      return await this.apply(client, { newEmail, newType, newPassword, profile }, currentToken);
+    } catch (err) {
+      if (picture) uploads?.giveBack(picture.length);
+      throw err;
+    }
+  }
 
+  private async apply(
+    client: ClientRow,
+    { newEmail, newType, newPassword, profile }: { newEmail?: string; newType?: ClientType; newPassword?: string; profile: ProfileChanges },
+    currentToken: string | undefined,
+  ): Promise<ClientRow> {
     const newHash = newPassword === undefined ? undefined : await this.hash(newPassword);
     // Checked again after the await, right before the write: another change or a registration
     // may have taken the e-mail meanwhile (as registration does).
@@ -428,10 +482,30 @@ export class Accounts {
     if (!client.profile.avatar) return;
     this.avatarBytes -= this.avatars.get(client.profile.avatar)?.length ?? 0;
     this.avatars.delete(client.profile.avatar);
+    client.profile.avatar = null;
+    this.leaveUnconfirmedShare(client.id);
+  }
+
+  private leaveUnconfirmedShare(clientId: number) {
+    const bytes = this.unconfirmedPictures.get(clientId);
+    if (bytes === undefined) return;
+    this.unconfirmedPictures.delete(clientId);
+    this.unconfirmedBytes -= bytes;
   }
 
   private storeAvatar(client: ClientRow, bytes: Buffer) {
     this.dropAvatar(client);
+    if (!client.confirmed) {
+      // The oldest unconfirmed pictures make room; their accounts keep going without one.
+      for (const [id] of this.unconfirmedPictures) {
+        if (this.unconfirmedBytes + bytes.length <= this.limits.unconfirmedAvatarBytes) break;
+        const owner = this.clients.get(id);
+        if (owner) this.dropAvatar(owner);
+        else this.leaveUnconfirmedShare(id);
+      }
+      this.unconfirmedPictures.set(client.id, bytes.length);
+      this.unconfirmedBytes += bytes.length;
+    }
     // A new name per upload, so no cache keeps showing the old picture.
     const path = `/uploads/avatars/${client.id}-${crypto.randomBytes(6).toString('hex')}.jpg`;
     this.avatars.set(path, bytes);
@@ -497,6 +571,8 @@ export class Accounts {
     if (!client) return undefined;
     this.confirmations.delete(token);
     client.confirmed = true;
+    // A confirmed account's picture leaves the unconfirmed share for the store at large.
+    this.leaveUnconfirmedShare(client.id);
     return client;
   }
 
@@ -546,6 +622,7 @@ export class Accounts {
       resets: this.resets.size,
       confirmations: this.confirmations.size,
       avatarBytes: this.avatarBytes,
+      unconfirmedAvatarBytes: this.unconfirmedBytes,
     };
   }
 }

@@ -72,6 +72,14 @@ export interface Limits {
   outboxSize: number;
   /** Bytes of uploaded avatars held in all. */
   avatarStoreBytes: number;
+  /**
+   * Of those, bytes held for accounts not confirmed yet; past it their oldest picture goes, so
+   * anonymous registrations cannot fill the store.
+   */
+  unconfirmedAvatarBytes: number;
+  /** Avatar bytes uploaded per address in a window (registrations and profile saves). */
+  avatarBytesPerAddress: number;
+  avatarUploadWindowMs: number;
   /** Password hashes computed at once, and how many more may wait for a turn. */
   hashConcurrency: number;
   hashQueue: number;
@@ -103,6 +111,10 @@ export const DEFAULT_LIMITS: Limits = {
   sessionsPerClient: 20,
   outboxSize: 200,
   avatarStoreBytes: 64 * 1024 * 1024,
+  unconfirmedAvatarBytes: 8 * 1024 * 1024,
+  // the app's pictures are tens of kilobytes: a hundred of them
+  avatarBytesPerAddress: 4 * 1024 * 1024,
+  avatarUploadWindowMs: 60 * MINUTE,
   // libuv has four threads by default: two stay free for the files
   hashConcurrency: 2,
   hashQueue: 64,

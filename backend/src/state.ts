@@ -65,6 +65,8 @@ export interface State {
     /** Registrations that looked an e-mail up, created or refused. */
     registrationAttempt: Throttle;
     deviceReport: Throttle;
+    /** Avatar bytes uploaded by address. */
+    avatarUpload: Throttle;
   };
   /** The three sign-in throttles together (see SignInGuard). */
   signIn: SignInGuard;
@@ -108,6 +110,7 @@ export async function createState(options: StateOptions = {}): Promise<State> {
     registration: throttle(limits.registrationsPerAddress, limits.registrationWindowMs),
     registrationAttempt: throttle(limits.registrationAttemptsPerAddress, limits.registrationWindowMs),
     deviceReport: throttle(limits.deviceReportsPerAddress, limits.deviceReportWindowMs),
+    avatarUpload: throttle(limits.avatarBytesPerAddress, limits.avatarUploadWindowMs),
   };
   const state: State = {
     now,

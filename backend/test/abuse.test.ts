@@ -351,6 +351,62 @@ describe('quotas on what anonymous input can store', () => {
     });
   });
 
+  const pictureSize = Buffer.from(TINY_JPEG_DATA_URL.split(',')[1], 'base64').length;
+  const withPicture = (email: string) => ({ body: newClient(email, { avatar: TINY_JPEG_DATA_URL }) });
+
+  test('picture uploads are bounded in bytes per address, registrations and profile saves together', async () => {
+    await withOwnBackend({ avatarBytesPerAddress: 2 * pictureSize, avatarUploadWindowMs: 60_000 }, async (api, { backend, advance }) => {
+      const token = await api.signIn(DEMO.subscriber);
+      const savePicture = () => api.call('/clients/1', { method: 'PUT', token, body: { client: { profile_attributes: { avatar: TINY_JPEG_DATA_URL } } } });
+      expect((await api.call('/clients', withPicture('foto1@exemplo.com'))).status).toBe(201);
+      expect((await savePicture()).status).toBe(200);
+      for (const refused of [await api.call('/clients', withPicture('foto2@exemplo.com')), await savePicture()]) {
+        expect(refused.status).toBe(429);
+        expect(refused.json).toEqual({ message: expect.any(String) });
+        expect(refused.headers.get('retry-after')).toBe('60');
+      }
+      const stored = backend.stats().avatarBytes;
+      // the refused registration made no account; without a picture it goes through
+      expect((await api.call('/clients', { body: newClient('foto2@exemplo.com') })).status).toBe(201);
+      expect((await client(backend, '127.0.0.2').call('/clients', withPicture('foto3@exemplo.com'))).status).toBe(201);
+      expect(backend.stats().avatarBytes).toBe(stored + pictureSize);
+      advance(60_000);
+      expect((await savePicture()).status).toBe(200);
+    });
+  });
+
+  test("unconfirmed accounts' pictures hold a share of their own, the oldest going first: registrations cannot fill the store", async () => {
+    let seeded = 0;
+    await withOwnBackend({}, async (_api, { backend }) => {
+      seeded = backend.stats().avatarBytes;
+    });
+    await withOwnBackend({ avatarStoreBytes: seeded + 4 * pictureSize, unconfirmedAvatarBytes: 2 * pictureSize }, async (api, { backend }) => {
+      const urls: string[] = [];
+      for (let i = 1; i <= 6; i += 1) {
+        const answer = await api.call('/clients', withPicture(`anonima${i}@exemplo.com`));
+        expect(answer.status).toBe(201);
+        urls.push(answer.json.client.profile.avatar.url);
+      }
+      expect(backend.stats()).toMatchObject({ avatarBytes: seeded + 2 * pictureSize, unconfirmedAvatarBytes: 2 * pictureSize });
+      const served = async () => Promise.all(urls.map(async (url) => (await api.call(url)).status));
+      expect(await served()).toEqual([404, 404, 404, 404, 200, 200]);
+      const first = await api.signIn({ email: 'anonima1@exemplo.com', password: 'abcd' });
+      expect((await api.call('/clients/1', { token: first })).json.client.profile.avatar).toBeNull();
+
+      // a confirmed account still saves a picture
+      const company = await api.signIn(DEMO.company);
+      expect((await api.call('/clients/1', { method: 'PUT', token: company, body: { client: { profile_attributes: { avatar: TINY_JPEG_DATA_URL } } } })).status).toBe(200);
+
+      // once confirmed, a picture leaves the share and later registrations do not push it out
+      const mails = (await api.call('/dev/outbox')).json.emails as { to: string; links: { url: string }[] }[];
+      const link = mails.find((m) => m.to === 'anonima6@exemplo.com')!.links[0].url;
+      expect((await api.call(new URL(link).pathname)).status).toBe(200);
+      expect(backend.stats().unconfirmedAvatarBytes).toBe(pictureSize);
+      for (const i of [7, 8]) expect((await api.call('/clients', withPicture(`anonima${i}@exemplo.com`))).status).toBe(201);
+      expect((await served())[5]).toBe(200);
+    });
+  });
+
   test('push tokens: new ones per address, devices per client and in all', async () => {
     const report = (api: ReturnType<typeof client>, fcm_token: string, token?: string) =>
       api.call('/client_push_notifications', { token, body: { client_push_notification: { fcm_token, so: 'android' } } });

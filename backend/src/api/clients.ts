@@ -1,6 +1,6 @@
 import crypto from 'node:crypto';
 
-import { clientRecord, EMAIL_MAX, isEmail, normalizeEmail, type ClientRow } from '../accounts';
+import { clientRecord, EMAIL_MAX, isEmail, normalizeEmail, type ClientRow, type UploadQuota } from '../accounts';
 import type { Ctx } from '../context';
 import { DEFAULT_PLATFORM_SECRET, DEFAULT_PLATFORM_UID } from '../defaults';
 import { HttpError } from '../http';
@@ -69,6 +69,20 @@ async function throttledSignIn(ctx: Ctx, email: unknown, password: unknown) {
   return session;
 }
 
+/** The picture bytes this request's address may still upload (see UploadQuota). */
+function uploadQuota(ctx: Ctx): UploadQuota {
+  const { avatarUpload } = ctx.state.throttles;
+  const address = clientAddress(ctx.req);
+  return {
+    take(bytes) {
+      const wait = avatarUpload.blocked(address, bytes);
+      if (wait !== undefined) throw tooMany(wait, 'message');
+      avatarUpload.hit(address, bytes);
+    },
+    giveBack: (bytes) => avatarUpload.undo(address, bytes),
+  };
+}
+
 function sameText(a: string, b: string): boolean {
   const x = Buffer.from(a);
   const y = Buffer.from(b);
@@ -123,7 +137,7 @@ export function clientRoutes(router: Router, platformToken: string): void {
     registration.hit(address);
     let client: ClientRow;
     try {
-      client = await ctx.state.accounts.register(body);
+      client = await ctx.state.accounts.register(body, uploadQuota(ctx));
     } catch (err) {
       registration.undo(address);
       throw err;
@@ -170,7 +184,7 @@ export function clientRoutes(router: Router, platformToken: string): void {
 
   router.put('/clients/:id', async (ctx) => {
     const client = ctx.requireClient();
-    const updated = await ctx.state.accounts.update(client, await ctx.body(), ctx.sessionToken());
+    const updated = await ctx.state.accounts.update(client, await ctx.body(), ctx.sessionToken(), uploadQuota(ctx));
     return { status: 200, body: { client: clientRecord(updated) } };
   });
 
