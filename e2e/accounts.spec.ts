@@ -270,7 +270,7 @@ test.describe('accounts', () => {
     const change = await fetch(`${backend.url}/api/v1/clients/1`, {
       method: 'PUT',
       headers: { ...headers, Authorization: token },
-      body: JSON.stringify({ client: { password: 'outra-senha', password_confirmation: 'outra-senha' } }),
+      body: JSON.stringify({ client: { password: 'outra-senha', password_confirmation: 'outra-senha', current_password: 'tovak123' } }),
     });
     expect(change.status).toBe(200);
     await page.getByRole('button', { name: 'Salvar', exact: true }).click();

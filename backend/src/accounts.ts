@@ -65,6 +65,7 @@ const MSG = {
   long: (max: number) => `é muito longo (máximo: ${max} caracteres)`,
   list: 'não está incluído na lista',
   confirmation: 'não é igual a Senha',
+  currentPassword: 'não confere',
   jpeg: 'deve ser uma imagem JPEG enviada como data:image/jpeg;base64',
   big: 'é muito grande (máximo: 1 MB)',
   storeFull: 'não pôde ser guardada agora: o espaço para fotos está cheio',
@@ -234,6 +235,17 @@ export interface UploadQuota {
   giveBack(bytes: number): void;
 }
 
+export interface UpdateOptions {
+  /** The session of the request: it stays signed in through a password change. */
+  currentToken?: string;
+  uploads?: UploadQuota;
+  /**
+   * Checks the current password that an e-mail or password change must carry (the route counts
+   * it like a sign-in); by default a plain check.
+   */
+  checkPassword?: (client: ClientRow, password: string) => Promise<boolean>;
+}
+
 export interface AccountsOptions {
   now: () => number;
   sessionTtlMs?: number;
@@ -381,7 +393,7 @@ export class Accounts {
    * Partial update: fields that are absent stay as they are. Extra fields (the app may send its
    * whole stored record, token included) are ignored.
    */
-  async update(client: ClientRow, body: unknown, currentToken: string | undefined, uploads?: UploadQuota): Promise<ClientRow> {
+  async update(client: ClientRow, body: unknown, options: UpdateOptions = {}): Promise<ClientRow> {
     const source = isObject(body) && isObject(body.client) ? body.client : undefined;
     if (!source) throw refuse({ client: [MSG.object] }, UPDATE_FAILED);
     const check = new Checker();
@@ -429,23 +441,49 @@ export class Accounts {
       }
     }
 
+    // The e-mail the account already has is no change (the app sends it with every save).
+    if (newEmail === client.email) newEmail = undefined;
+    // Whoever holds a session must still know the password to take the account over.
+    let currentPassword: string | undefined;
+    if (newEmail !== undefined || (typeof password === 'string' && password !== '')) {
+      const given = check.text(source, 'current_password', 'current_password');
+      if (typeof given === 'string' && given !== '') currentPassword = given;
+      else if (!check.errors.current_password) check.add('current_password', MSG.blank);
+    }
+
     if (!check.ok) throw refuse(check.errors, UPDATE_FAILED);
     const picture = profile.avatar;
-    if (picture) uploads?.take(picture.length);
+    if (picture) options.uploads?.take(picture.length);
     try {
-      return await this.apply(client, { newEmail, newType, newPassword, profile }, currentToken);
+      return await this.apply(client, { newEmail, newType, newPassword, currentPassword, profile }, options);
     } catch (err) {
-      if (picture) uploads?.giveBack(picture.length);
+      if (picture) options.uploads?.giveBack(picture.length);
       throw err;
     }
   }
 
+  /** Whether the password is the client's, through the hashing queue. */
+  async passwordMatches(client: ClientRow, password: string): Promise<boolean> {
+    const stored = client.passwordHash;
+    return this.hashing.run(() => verifyPassword(password, stored));
+  }
+
   private async apply(
     client: ClientRow,
-    { newEmail, newType, newPassword, profile }: { newEmail?: string; newType?: ClientType; newPassword?: string; profile: ProfileChanges },
-    currentToken: string | undefined,
+    changes: { newEmail?: string; newType?: ClientType; newPassword?: string; currentPassword?: string; profile: ProfileChanges },
+    options: UpdateOptions,
   ): Promise<ClientRow> {
+    const { newEmail, newType, newPassword, currentPassword, profile } = changes;
+    const checkedHash = client.passwordHash;
+    if (currentPassword !== undefined) {
+      const matches = await (options.checkPassword ?? ((c, p) => this.passwordMatches(c, p)))(client, currentPassword);
+      if (!matches) throw refuse({ current_password: [MSG.currentPassword] }, UPDATE_FAILED);
+    }
     const newHash = newPassword === undefined ? undefined : await this.hash(newPassword);
+    // The password checked above must still be the account's (another change may have won).
+    if (currentPassword !== undefined && client.passwordHash !== checkedHash) {
+      throw refuse({ current_password: [MSG.currentPassword] }, UPDATE_FAILED);
+    }
     // Checked again after the await, right before the write: another change or a registration
     // may have taken the e-mail meanwhile (as registration does).
     if (newEmail !== undefined) {
@@ -458,10 +496,16 @@ export class Accounts {
     if (newHash !== undefined) {
       client.passwordHash = newHash;
       // Other devices must sign in again with the new password; this one stays signed in.
-      this.revokeSessions(client.id, currentToken);
+      this.revokeSessions(client.id, options.currentToken);
       this.revokeResets(client.id);
     }
-    if (newEmail !== undefined) client.email = newEmail;
+    if (newEmail !== undefined) {
+      client.email = newEmail;
+      // The new address is not confirmed, and links mailed to the old one no longer act on it.
+      client.confirmed = false;
+      this.revokeResets(client.id);
+      this.revokeConfirmations(client.id);
+    }
     if (newType !== undefined) client.client_type = newType;
     const { avatar: picture, ...fields } = profile;
     Object.assign(client.profile, fields);
@@ -473,7 +517,7 @@ export class Accounts {
     this.clients.delete(client.id);
     this.revokeSessions(client.id);
     this.dropAvatar(client);
-    for (const [token, id] of this.confirmations) if (id === client.id) this.confirmations.delete(token);
+    this.revokeConfirmations(client.id);
     this.revokeResets(client.id);
     this.onDelete(client.id);
   }
@@ -558,8 +602,12 @@ export class Accounts {
 
   // ------------------------------------------------------------ e-mail links
 
+  private revokeConfirmations(clientId: number): void {
+    for (const [token, id] of this.confirmations) if (id === clientId) this.confirmations.delete(token);
+  }
+
   confirmationToken(client: ClientRow): string {
-    for (const [token, id] of this.confirmations) if (id === client.id) this.confirmations.delete(token);
+    this.revokeConfirmations(client.id);
     const token = randomToken(24);
     this.confirmations.set(token, client.id);
     return token;

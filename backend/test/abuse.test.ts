@@ -229,7 +229,7 @@ describe('e-mail changes racing for one address', () => {
       const b = await api.signIn(DEMO.company);
       // a password change makes each request wait for a hash between its check and its write
       const change = (token: string) =>
-        api.call('/clients/1', { method: 'PUT', token, body: { client: { email: 'disputado@tovak.dev', password: 'nova1', password_confirmation: 'nova1' } } });
+        api.call('/clients/1', { method: 'PUT', token, body: { client: { email: 'disputado@tovak.dev', password: 'nova1', password_confirmation: 'nova1', current_password: 'tovak123' } } });
       const answers = await Promise.all([change(a), change(b)]);
       expect(answers.map((x) => x.status).sort()).toEqual([200, 422]);
       expect(answers.find((x) => x.status === 422)?.json).toEqual({ email: ['já está em uso'], message: expect.any(String) });
@@ -270,7 +270,7 @@ describe('password-reset links', () => {
       await api.call('/clients/forgot-password', { body: { email: DEMO.visitor.email } });
       const [link] = await resetLinks(api);
       const token = await api.signIn(DEMO.visitor);
-      const changed = await api.call('/clients/1', { method: 'PUT', token, body: { client: { password: 'perfil1', password_confirmation: 'perfil1' } } });
+      const changed = await api.call('/clients/1', { method: 'PUT', token, body: { client: { password: 'perfil1', password_confirmation: 'perfil1', current_password: 'tovak123' } } });
       expect(changed.status).toBe(200);
       expect((await setPassword(backend, link, 'invasor1')).status).toBe(404);
       expect((await api.call('/auth/authenticate', { body: { email: DEMO.visitor.email, password: 'perfil1' } })).status).toBe(200);

@@ -49,24 +49,31 @@ async function emailOf(ctx: Ctx): Promise<string> {
   return email;
 }
 
-/** Failed sign-ins are throttled three ways (SignInGuard); past a limit the answer is a 429, with no hash computed. */
-async function throttledSignIn(ctx: Ctx, email: unknown, password: unknown) {
-  const { accounts, signIn } = ctx.state;
-  if (typeof email !== 'string' || typeof password !== 'string') return accounts.signIn(email, password);
+/**
+ * A password check counted like a sign-in (SignInGuard): past a limit the answer is a 429, with
+ * no hash computed. `run` answers something when the password was right.
+ */
+async function guardedCheck<T>(ctx: Ctx, email: string, run: () => Promise<T | undefined>): Promise<T | undefined> {
   const account = normalizeEmail(email);
   const address = clientAddress(ctx.req);
-  const wait = signIn.wait(address, account);
+  const wait = ctx.state.signIn.wait(address, account);
   if (wait !== undefined) throw tooMany(wait, 'message');
-  const attempt = signIn.begin(address, account);
-  let session: Awaited<ReturnType<typeof accounts.signIn>>;
+  const attempt = ctx.state.signIn.begin(address, account);
+  let result: T | undefined;
   try {
-    session = await accounts.signIn(email, password);
+    result = await run();
   } catch (err) {
     attempt.unchecked();
     throw err;
   }
-  if (session) attempt.succeeded();
-  return session;
+  if (result) attempt.succeeded();
+  return result;
+}
+
+function throttledSignIn(ctx: Ctx, email: unknown, password: unknown) {
+  const { accounts } = ctx.state;
+  if (typeof email !== 'string' || typeof password !== 'string') return accounts.signIn(email, password);
+  return guardedCheck(ctx, email, () => accounts.signIn(email, password));
 }
 
 /** The picture bytes this request's address may still upload (see UploadQuota). */
@@ -184,7 +191,15 @@ export function clientRoutes(router: Router, platformToken: string): void {
 
   router.put('/clients/:id', async (ctx) => {
     const client = ctx.requireClient();
-    const updated = await ctx.state.accounts.update(client, await ctx.body(), ctx.sessionToken(), uploadQuota(ctx));
+    const { accounts } = ctx.state;
+    const emailBefore = client.email;
+    const updated = await accounts.update(client, await ctx.body(), {
+      currentToken: ctx.sessionToken(),
+      uploads: uploadQuota(ctx),
+      // a wrong current password is a failed sign-in: a stolen session cannot guess at it freely
+      checkPassword: async (who, password) => (await guardedCheck(ctx, who.email, () => accounts.passwordMatches(who, password))) === true,
+    });
+    if (updated.email !== emailBefore) sendConfirmation(ctx, updated);
     return { status: 200, body: { client: clientRecord(updated) } };
   });
 
