@@ -220,6 +220,8 @@ export type ClientBody = {
     email?: string;
     password?: string;
     password_confirmation?: string;
+    /** The account's password, with a new password or a new e-mail. */
+    current_password?: string;
     client_type?: ClientType | (string & {});
     profile_attributes?: ProfileAttributes;
   };
