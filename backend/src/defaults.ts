@@ -66,6 +66,13 @@ export interface Limits {
   /** Open development push streams of one device token, and in all. */
   pushStreamsPerToken: number;
   pushStreams: number;
+  /** Largest development push message, in bytes of its JSON (FCM's own limit). */
+  pushMessageBytes: number;
+  /** Messages queued for one token (the oldest go first), and bytes queued for every token together. */
+  pushQueuePerToken: number;
+  pushQueueBytes: number;
+  /** Bytes a push stream may leave unsent (a client that does not read); past them it is dropped. */
+  pushStreamBufferBytes: number;
   /** Live sessions of one client; a new sign-in past it ends the oldest. */
   sessionsPerClient: number;
   /** Mails kept in the development outbox (the oldest go first). */
@@ -108,6 +115,10 @@ export const DEFAULT_LIMITS: Limits = {
   maxDevices: 5000,
   pushStreamsPerToken: 4,
   pushStreams: 100,
+  pushMessageBytes: 4096,
+  pushQueuePerToken: 50,
+  pushQueueBytes: 4 * 1024 * 1024,
+  pushStreamBufferBytes: 64 * 1024,
   sessionsPerClient: 20,
   outboxSize: 200,
   avatarStoreBytes: 64 * 1024 * 1024,

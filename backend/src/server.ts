@@ -302,6 +302,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
       favorites: state.favorites.length,
       devices: state.push.devices.size,
       pushStreams: state.push.openStreams(),
+      pushQueuedBytes: state.push.queuedSize,
       outbox: state.outbox.length,
       throttleKeys: Object.values(state.throttles).reduce((n, t) => n + t.size, 0),
       throttleKeyChars: Object.values(state.throttles).reduce((n, t) => n + t.keyChars, 0),
