@@ -181,6 +181,32 @@ test.describe('accounts', () => {
     await expect(field(page, 'Nascimento')).toHaveValue('05/03/1990');
   });
 
+  test('a new e-mail is saved with the current password, and the old one no longer signs in', async ({ page, backend }) => {
+    await signInThroughPage(page, 'empresa@tovak.dev');
+    await openApp(page, '/profile');
+    await expect(field(page, 'CNPJ')).not.toHaveValue('');
+    await expect(field(page, 'Senha atual')).toHaveCount(0);
+    await field(page, 'E-mail').fill('padaria.nova@exemplo.com.br');
+    await expect(field(page, 'Senha atual')).toHaveAttribute('autocomplete', 'current-password');
+    await page.getByRole('button', { name: 'Salvar', exact: true }).click();
+    await closeAlert(page, 'Campo obrigatório', 'Informe sua senha atual para alterar o e-mail');
+    await field(page, 'Senha atual').fill('tovak123');
+    await page.getByRole('button', { name: 'Salvar', exact: true }).click();
+    await closeAlert(page, 'Perfil atualizado', 'Seu perfil foi atualizado com sucesso!');
+    // the new address is mailed a confirmation link
+    expect((await outbox(backend.url)).some((mail) => mail.to === 'padaria.nova@exemplo.com.br' && /Confirme/.test(mail.subject))).toBe(true);
+
+    await page.getByRole('button', { name: 'Desconectar', exact: true }).click();
+    await expect(page).toHaveURL(/\/auth\/login$/);
+    await field(page, 'E-mail').fill('empresa@tovak.dev');
+    await field(page, 'Senha').fill('tovak123');
+    await page.getByRole('button', { name: 'Entrar', exact: true }).click();
+    await closeAlert(page, 'Erro', 'E-mail ou senha inválidos');
+    await field(page, 'E-mail').fill('padaria.nova@exemplo.com.br');
+    await page.getByRole('button', { name: 'Entrar', exact: true }).click();
+    await closeAlert(page, 'Sucesso', 'Você foi autenticado com sucesso!');
+  });
+
   test('a person without a CPF cannot save', async ({ page, apiRequests }) => {
     await signInThroughPage(page, 'visitante@tovak.dev');
     await openApp(page, '/profile');
@@ -201,10 +227,18 @@ test.describe('accounts', () => {
     const sheetForm = page.getByRole('form', { name: 'Alterar senha' });
     await expect(sheetForm.locator('input[autocomplete="username"]')).toHaveValue('empresa@tovak.dev');
     await expect(sheetForm.getByLabel('Nova senha', { exact: true })).toHaveAttribute('autocomplete', 'new-password');
+    await expect(sheetForm.getByLabel('Senha atual', { exact: true })).toHaveAttribute('autocomplete', 'current-password');
     await sheet.getByLabel('Nova senha', { exact: true }).fill('abc');
     await sheet.getByRole('button', { name: 'Confirmar', exact: true }).click();
     await closeAlert(page, 'Senha muito curta', 'A senha deve ter no mínimo 4 caracteres');
     await sheet.getByLabel('Nova senha', { exact: true }).fill('nova-senha-9');
+    await sheet.getByRole('button', { name: 'Confirmar', exact: true }).click();
+    await closeAlert(page, 'Campo obrigatório', 'Informe sua senha atual');
+    // the backend refuses a wrong current password
+    await sheet.getByLabel('Senha atual', { exact: true }).fill('errada');
+    await sheet.getByRole('button', { name: 'Confirmar', exact: true }).click();
+    await closeAlert(page, 'Erro ao atualizar', 'Ocorreu um erro ao atualizar, verifique os campos e tente novamente');
+    await sheet.getByLabel('Senha atual', { exact: true }).fill('tovak123');
     await sheet.getByRole('button', { name: 'Confirmar', exact: true }).click();
     await closeAlert(page, 'Perfil atualizado', 'Seu perfil foi atualizado com sucesso!');
     await page.getByRole('button', { name: 'Fechar' }).click();
@@ -270,7 +304,7 @@ test.describe('accounts', () => {
     const change = await fetch(`${backend.url}/api/v1/clients/1`, {
       method: 'PUT',
       headers: { ...headers, Authorization: token },
-      body: JSON.stringify({ client: { password: 'outra-senha', password_confirmation: 'outra-senha' } }),
+      body: JSON.stringify({ client: { password: 'outra-senha', password_confirmation: 'outra-senha', current_password: 'tovak123' } }),
     });
     expect(change.status).toBe(200);
     await page.getByRole('button', { name: 'Salvar', exact: true }).click();

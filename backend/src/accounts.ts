@@ -65,6 +65,7 @@ const MSG = {
   long: (max: number) => `é muito longo (máximo: ${max} caracteres)`,
   list: 'não está incluído na lista',
   confirmation: 'não é igual a Senha',
+  currentPassword: 'não confere',
   jpeg: 'deve ser uma imagem JPEG enviada como data:image/jpeg;base64',
   big: 'é muito grande (máximo: 1 MB)',
   storeFull: 'não pôde ser guardada agora: o espaço para fotos está cheio',
@@ -75,8 +76,11 @@ const MSG = {
 
 export const EMAIL_PATTERN = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
 
+/** The longest e-mail address there can be (RFC 5321's path limit less its brackets). */
+export const EMAIL_MAX = 254;
+
 export function isEmail(value: unknown): value is string {
-  return typeof value === 'string' && value.length <= 254 && EMAIL_PATTERN.test(value.trim());
+  return typeof value === 'string' && value.length <= EMAIL_MAX && EMAIL_PATTERN.test(value.trim());
 }
 
 export const normalizeEmail = (email: string) => email.trim().toLowerCase();
@@ -221,6 +225,27 @@ interface Session {
 const sha256 = (text: string) => crypto.createHash('sha256').update(text).digest('hex');
 const randomToken = (bytes = 32) => crypto.randomBytes(bytes).toString('base64url');
 
+/**
+ * The uploads one request may still make (per client address): `take` counts the bytes of a
+ * picture before it is stored, or throws when they are past the allowance; `giveBack` returns
+ * them when the request stores nothing after all.
+ */
+export interface UploadQuota {
+  take(bytes: number): void;
+  giveBack(bytes: number): void;
+}
+
+export interface UpdateOptions {
+  /** The session of the request: it stays signed in through a password change. */
+  currentToken?: string;
+  uploads?: UploadQuota;
+  /**
+   * Checks the current password that an e-mail or password change must carry (the route counts
+   * it like a sign-in); by default a plain check.
+   */
+  checkPassword?: (client: ClientRow, password: string) => Promise<boolean>;
+}
+
 export interface AccountsOptions {
   now: () => number;
   sessionTtlMs?: number;
@@ -241,6 +266,12 @@ export class Accounts {
   /** Every password hash and check waits its turn here. */
   readonly hashing: TaskQueue;
   private avatarBytes = 0;
+  /**
+   * Pictures of accounts not confirmed yet, by client, oldest first, and their bytes: they hold
+   * a share of the store of their own, so anonymous registrations cannot fill it.
+   */
+  private readonly unconfirmedPictures = new Map<number, number>();
+  private unconfirmedBytes = 0;
 
   /** Called after a client is removed, so other stores can drop what belonged to it. */
   onDelete: (clientId: number) => void = () => {};
@@ -255,10 +286,24 @@ export class Accounts {
     return this.hashing.run(() => hashPassword(password));
   }
 
-  /** Whether a new avatar of this size fits the store once the client's current one is gone. */
+  private avatarSize(client: ClientRow | undefined): number {
+    return client?.profile.avatar ? (this.avatars.get(client.profile.avatar)?.length ?? 0) : 0;
+  }
+
+  /**
+   * Whether a new avatar of this size fits the store once the client's current one is gone. An
+   * unconfirmed account's picture also makes room by pushing the oldest unconfirmed ones out of
+   * their share, so it counts what that frees.
+   */
   private avatarFits(client: ClientRow | undefined, bytes: Buffer): boolean {
-    const replaced = client?.profile.avatar ? (this.avatars.get(client.profile.avatar)?.length ?? 0) : 0;
-    return this.avatarBytes - replaced + bytes.length <= this.limits.avatarStoreBytes;
+    const replaced = this.avatarSize(client);
+    let freed = 0;
+    if (!client?.confirmed) {
+      const others = this.unconfirmedBytes - (client && this.unconfirmedPictures.has(client.id) ? replaced : 0);
+      freed = Math.max(0, others + bytes.length - this.limits.unconfirmedAvatarBytes);
+      if (bytes.length > this.limits.unconfirmedAvatarBytes) return false;
+    }
+    return this.avatarBytes - replaced - freed + bytes.length <= this.limits.avatarStoreBytes;
   }
 
   private now() {
@@ -279,7 +324,7 @@ export class Accounts {
     return client;
   }
 
-  async register(body: unknown): Promise<ClientRow> {
+  async register(body: unknown, uploads?: UploadQuota): Promise<ClientRow> {
     const source = isObject(body) && isObject(body.client) ? body.client : undefined;
     if (!source) throw refuse({ client: [MSG.object] }, REGISTER_FAILED);
     const check = new Checker();
@@ -306,12 +351,22 @@ export class Accounts {
     else profile = readProfile(check, profileSource, true, new Date(this.now()));
 
     if (!check.ok) throw refuse(check.errors, REGISTER_FAILED);
+    const picture = profile.avatar;
+    if (picture) uploads?.take(picture.length);
+    try {
+      return await this.create(email as string, password as string, type as ClientType, profile);
+    } catch (err) {
+      if (picture) uploads?.giveBack(picture.length);
+      throw err;
+    }
+  }
 
+  private async create(email: string, password: string, type: ClientType, profile: ProfileChanges): Promise<ClientRow> {
     const client: ClientRow = {
       id: this.nextClientId++,
-      email: normalizeEmail(email as string),
-      passwordHash: await this.hash(password as string),
-      client_type: type as ClientType,
+      email: normalizeEmail(email),
+      passwordHash: await this.hash(password),
+      client_type: type,
       confirmed: false,
       subscriber: false,
       created_at: new Date(this.now()).toISOString(),
@@ -338,7 +393,7 @@ export class Accounts {
    * Partial update: fields that are absent stay as they are. Extra fields (the app may send its
    * whole stored record, token included) are ignored.
    */
-  async update(client: ClientRow, body: unknown, currentToken: string | undefined): Promise<ClientRow> {
+  async update(client: ClientRow, body: unknown, options: UpdateOptions = {}): Promise<ClientRow> {
     const source = isObject(body) && isObject(body.client) ? body.client : undefined;
     if (!source) throw refuse({ client: [MSG.object] }, UPDATE_FAILED);
     const check = new Checker();
@@ -386,9 +441,49 @@ export class Accounts {
       }
     }
 
-    if (!check.ok) throw refuse(check.errors, UPDATE_FAILED);
+    // The e-mail the account already has is no change (the app sends it with every save).
+    if (newEmail === client.email) newEmail = undefined;
+    // Whoever holds a session must still know the password to take the account over.
+    let currentPassword: string | undefined;
+    if (newEmail !== undefined || (typeof password === 'string' && password !== '')) {
+      const given = check.text(source, 'current_password', 'current_password');
+      if (typeof given === 'string' && given !== '') currentPassword = given;
+      else if (!check.errors.current_password) check.add('current_password', MSG.blank);
+    }
 
+    if (!check.ok) throw refuse(check.errors, UPDATE_FAILED);
+    const picture = profile.avatar;
+    if (picture) options.uploads?.take(picture.length);
+    try {
+      return await this.apply(client, { newEmail, newType, newPassword, currentPassword, profile }, options);
+    } catch (err) {
+      if (picture) options.uploads?.giveBack(picture.length);
+      throw err;
+    }
+  }
+
+  /** Whether the password is the client's, through the hashing queue. */
+  async passwordMatches(client: ClientRow, password: string): Promise<boolean> {
+    const stored = client.passwordHash;
+    return this.hashing.run(() => verifyPassword(password, stored));
+  }
+
+  private async apply(
+    client: ClientRow,
+    changes: { newEmail?: string; newType?: ClientType; newPassword?: string; currentPassword?: string; profile: ProfileChanges },
+    options: UpdateOptions,
+  ): Promise<ClientRow> {
+    const { newEmail, newType, newPassword, currentPassword, profile } = changes;
+    const checkedHash = client.passwordHash;
+    if (currentPassword !== undefined) {
+      const matches = await (options.checkPassword ?? ((c, p) => this.passwordMatches(c, p)))(client, currentPassword);
+      if (!matches) throw refuse({ current_password: [MSG.currentPassword] }, UPDATE_FAILED);
+    }
     const newHash = newPassword === undefined ? undefined : await this.hash(newPassword);
+    // The password checked above must still be the account's (another change may have won).
+    if (currentPassword !== undefined && client.passwordHash !== checkedHash) {
+      throw refuse({ current_password: [MSG.currentPassword] }, UPDATE_FAILED);
+    }
     // Checked again after the await, right before the write: another change or a registration
     // may have taken the e-mail meanwhile (as registration does).
     if (newEmail !== undefined) {
@@ -401,10 +496,16 @@ export class Accounts {
     if (newHash !== undefined) {
       client.passwordHash = newHash;
       // Other devices must sign in again with the new password; this one stays signed in.
-      this.revokeSessions(client.id, currentToken);
+      this.revokeSessions(client.id, options.currentToken);
       this.revokeResets(client.id);
     }
-    if (newEmail !== undefined) client.email = newEmail;
+    if (newEmail !== undefined) {
+      client.email = newEmail;
+      // The new address is not confirmed, and links mailed to the old one no longer act on it.
+      client.confirmed = false;
+      this.revokeResets(client.id);
+      this.revokeConfirmations(client.id);
+    }
     if (newType !== undefined) client.client_type = newType;
     const { avatar: picture, ...fields } = profile;
     Object.assign(client.profile, fields);
@@ -416,7 +517,7 @@ export class Accounts {
     this.clients.delete(client.id);
     this.revokeSessions(client.id);
     this.dropAvatar(client);
-    for (const [token, id] of this.confirmations) if (id === client.id) this.confirmations.delete(token);
+    this.revokeConfirmations(client.id);
     this.revokeResets(client.id);
     this.onDelete(client.id);
   }
@@ -425,10 +526,30 @@ export class Accounts {
     if (!client.profile.avatar) return;
     this.avatarBytes -= this.avatars.get(client.profile.avatar)?.length ?? 0;
     this.avatars.delete(client.profile.avatar);
+    client.profile.avatar = null;
+    this.leaveUnconfirmedShare(client.id);
+  }
+
+  private leaveUnconfirmedShare(clientId: number) {
+    const bytes = this.unconfirmedPictures.get(clientId);
+    if (bytes === undefined) return;
+    this.unconfirmedPictures.delete(clientId);
+    this.unconfirmedBytes -= bytes;
   }
 
   private storeAvatar(client: ClientRow, bytes: Buffer) {
     this.dropAvatar(client);
+    if (!client.confirmed) {
+      // The oldest unconfirmed pictures make room; their accounts keep going without one.
+      for (const [id] of this.unconfirmedPictures) {
+        if (this.unconfirmedBytes + bytes.length <= this.limits.unconfirmedAvatarBytes) break;
+        const owner = this.clients.get(id);
+        if (owner) this.dropAvatar(owner);
+        else this.leaveUnconfirmedShare(id);
+      }
+      this.unconfirmedPictures.set(client.id, bytes.length);
+      this.unconfirmedBytes += bytes.length;
+    }
     // A new name per upload, so no cache keeps showing the old picture.
     const path = `/uploads/avatars/${client.id}-${crypto.randomBytes(6).toString('hex')}.jpg`;
     this.avatars.set(path, bytes);
@@ -481,8 +602,12 @@ export class Accounts {
 
   // ------------------------------------------------------------ e-mail links
 
+  private revokeConfirmations(clientId: number): void {
+    for (const [token, id] of this.confirmations) if (id === clientId) this.confirmations.delete(token);
+  }
+
   confirmationToken(client: ClientRow): string {
-    for (const [token, id] of this.confirmations) if (id === client.id) this.confirmations.delete(token);
+    this.revokeConfirmations(client.id);
     const token = randomToken(24);
     this.confirmations.set(token, client.id);
     return token;
@@ -494,6 +619,8 @@ export class Accounts {
     if (!client) return undefined;
     this.confirmations.delete(token);
     client.confirmed = true;
+    // A confirmed account's picture leaves the unconfirmed share for the store at large.
+    this.leaveUnconfirmedShare(client.id);
     return client;
   }
 
@@ -543,6 +670,7 @@ export class Accounts {
       resets: this.resets.size,
       confirmations: this.confirmations.size,
       avatarBytes: this.avatarBytes,
+      unconfirmedAvatarBytes: this.unconfirmedBytes,
     };
   }
 }

@@ -21,6 +21,11 @@ export interface Ctx {
   /** Like client(), but answers 401 when there is none. */
   requireClient(): ClientRow;
   /**
+   * requireClient() asked again, not from the cache: after an await (a body that took its time)
+   * the session may have ended or the account been deleted.
+   */
+  requireClientStill(): ClientRow;
+  /**
    * For the "who am I" reads: undefined when the request carries no Authorization header at all
    * (nobody claims to be signed in, which is no refusal); otherwise like requireClient().
    */
@@ -64,6 +69,10 @@ export function createCtx(
       const client = ctx.client();
       if (!client) throw httpError(401, 'Sessão inválida ou expirada. Faça login novamente.');
       return client;
+    },
+    requireClientStill() {
+      resolved = false;
+      return ctx.requireClient();
     },
     claimedClient() {
       return authHeader === undefined ? undefined : ctx.requireClient();

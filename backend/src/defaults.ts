@@ -35,7 +35,12 @@ const MINUTE = 60 * 1000;
  * (`limits` of startBackend), so tests run them small with a fake clock.
  */
 export interface Limits {
-  /** Failed sign-ins per e-mail (known or not) in a window; a success clears the count. */
+  /** Failed sign-ins from one address on one e-mail (known or not) in a window; a success clears it. */
+  signInFailuresPerAddressAndAccount: number;
+  /**
+   * Failed sign-ins on one e-mail from every address in a window; past it only addresses that
+   * have not failed on that e-mail may still try.
+   */
   signInFailuresPerAccount: number;
   /** Failed sign-ins per client address in a window. */
   signInFailuresPerAddress: number;
@@ -45,6 +50,11 @@ export interface Limits {
   mailWindowMs: number;
   /** Accounts created per address in a window. */
   registrationsPerAddress: number;
+  /**
+   * Registrations with a well-formed e-mail per address in the same window, refused or not: a
+   * refusal tells whether the e-mail has an account.
+   */
+  registrationAttemptsPerAddress: number;
   registrationWindowMs: number;
   /** New push tokens reported per address in a window (a known token may report at will). */
   deviceReportsPerAddress: number;
@@ -56,31 +66,48 @@ export interface Limits {
   /** Open development push streams of one device token, and in all. */
   pushStreamsPerToken: number;
   pushStreams: number;
+  /** Largest development push message, in bytes of its JSON (FCM's own limit). */
+  pushMessageBytes: number;
+  /** Messages queued for one token (the oldest go first), and bytes queued for every token together. */
+  pushQueuePerToken: number;
+  pushQueueBytes: number;
+  /** Bytes a push stream may leave unsent (a client that does not read); past them it is dropped. */
+  pushStreamBufferBytes: number;
   /** Live sessions of one client; a new sign-in past it ends the oldest. */
   sessionsPerClient: number;
   /** Mails kept in the development outbox (the oldest go first). */
   outboxSize: number;
   /** Bytes of uploaded avatars held in all. */
   avatarStoreBytes: number;
+  /**
+   * Of those, bytes held for accounts not confirmed yet; past it their oldest picture goes, so
+   * anonymous registrations cannot fill the store.
+   */
+  unconfirmedAvatarBytes: number;
+  /** Avatar bytes uploaded per address in a window (registrations and profile saves). */
+  avatarBytesPerAddress: number;
+  avatarUploadWindowMs: number;
   /** Password hashes computed at once, and how many more may wait for a turn. */
   hashConcurrency: number;
   hashQueue: number;
   /** Longest `q[…]` key, and most `q[…]` keys in one query. */
   filterKeyLength: number;
   filterKeys: number;
-  /** Keys each throttle remembers. */
+  /** Keys each throttle remembers (each kept in at most 64 characters). */
   throttleKeys: number;
   /** How often expired sessions, links and throttle windows are dropped. */
   sweepIntervalMs: number;
 }
 
 export const DEFAULT_LIMITS: Limits = {
-  signInFailuresPerAccount: 5,
+  signInFailuresPerAddressAndAccount: 5,
+  signInFailuresPerAccount: 10,
   signInFailuresPerAddress: 20,
   signInWindowMs: 15 * MINUTE,
   mailRequestsPerAddress: 5,
   mailWindowMs: 15 * MINUTE,
   registrationsPerAddress: 10,
+  registrationAttemptsPerAddress: 30,
   registrationWindowMs: 60 * MINUTE,
   deviceReportsPerAddress: 20,
   deviceReportWindowMs: 60 * MINUTE,
@@ -88,9 +115,17 @@ export const DEFAULT_LIMITS: Limits = {
   maxDevices: 5000,
   pushStreamsPerToken: 4,
   pushStreams: 100,
+  pushMessageBytes: 4096,
+  pushQueuePerToken: 50,
+  pushQueueBytes: 4 * 1024 * 1024,
+  pushStreamBufferBytes: 64 * 1024,
   sessionsPerClient: 20,
   outboxSize: 200,
   avatarStoreBytes: 64 * 1024 * 1024,
+  unconfirmedAvatarBytes: 8 * 1024 * 1024,
+  // the app's pictures are tens of kilobytes: a hundred of them
+  avatarBytesPerAddress: 4 * 1024 * 1024,
+  avatarUploadWindowMs: 60 * MINUTE,
   // libuv has four threads by default: two stay free for the files
   hashConcurrency: 2,
   hashQueue: 64,

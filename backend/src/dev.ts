@@ -1,5 +1,6 @@
 import type { Ctx } from './context';
 import { HttpError, httpError, jsonText, readRawBody } from './http';
+import { messageBytes } from './push';
 import type { Router } from './router';
 
 /**
@@ -101,6 +102,10 @@ export function pushDevRoutes(router: Router): void {
     if (!text && !errors.body) errors.body = ['não pode ficar em branco'];
     if (itemSlug && !itemSlug.startsWith('/')) errors.item_slug = ['deve ser um caminho do app, começando com "/"'];
     if (Object.keys(errors).length) throw new HttpError(422, { ...errors, error: 'Mensagem inválida' });
+    const limit = ctx.state.limits.pushMessageBytes;
+    if (messageBytes({ title, body: text, image, item_slug: itemSlug }) > limit) {
+      throw new HttpError(422, { error: `Mensagem grande demais (máximo: ${limit} bytes de JSON)` });
+    }
     const result = ctx.state.push.send({ title: title!, body: text!, image, item_slug: itemSlug }, fcmToken);
     ctx.state.log(`[push] "${title}" to ${result.delivered_to.length} device(s)`);
     return { status: 201, body: result };
@@ -121,14 +126,21 @@ export function pushDevRoutes(router: Router): void {
       Connection: 'keep-alive',
       'X-Accel-Buffering': 'no',
     });
-    res.write('retry: 3000\n\n');
+    // A client that stops reading would have its messages pile up here: past a bound it is dropped
+    // (a live client reconnects and finds what came meanwhile in its queue).
+    const write = (text: string) => {
+      if (res.destroyed) return;
+      res.write(text);
+      if (res.writableLength > state.limits.pushStreamBufferBytes) res.destroy();
+    };
+    write('retry: 3000\n\n');
     const deliver = (message: unknown) => {
       const id = (message as { message_id: string }).message_id;
-      res.write(`id: ${id}\nevent: message\ndata: ${jsonText(message, base)}\n\n`);
+      write(`id: ${id}\nevent: message\ndata: ${jsonText(message, base)}\n\n`);
     };
     state.push.drain(token).forEach(deliver);
     const unsubscribe = state.push.subscribe(token, deliver);
-    const heartbeat = setInterval(() => res.write(': keep-alive\n\n'), HEARTBEAT_MS);
+    const heartbeat = setInterval(() => write(': keep-alive\n\n'), HEARTBEAT_MS);
     heartbeat.unref();
     const end = () => res.end();
     state.onClose.add(end);

@@ -27,18 +27,28 @@ export interface PushMessage {
 
 type Listener = (message: PushMessage) => void;
 
-const QUEUE_LIMIT = 50;
+/** What a message costs where it is held: the bytes of its JSON. */
+export const messageBytes = (message: unknown) => Buffer.byteLength(JSON.stringify(message));
+
+interface Queued {
+  message: PushMessage;
+  bytes: number;
+}
 
 export class PushHub {
   readonly devices = new Map<string, Device>();
-  private readonly queues = new Map<string, PushMessage[]>();
+  private readonly queues = new Map<string, Queued[]>();
+  private queuedBytes = 0;
   private readonly listeners = new Map<string, Set<Listener>>();
   private nextDeviceId = 1;
   private nextMessageId = 1;
 
   constructor(
     private readonly now: () => number,
-    private readonly limits: Pick<Limits, 'devicesPerClient' | 'maxDevices' | 'pushStreamsPerToken' | 'pushStreams'>,
+    private readonly limits: Pick<
+      Limits,
+      'devicesPerClient' | 'maxDevices' | 'pushStreamsPerToken' | 'pushStreams' | 'pushQueuePerToken' | 'pushQueueBytes'
+    >,
   ) {}
 
   register(fcmToken: string, so: string, clientId: number | null): Device {
@@ -66,7 +76,31 @@ export class PushHub {
 
   private forget(fcmToken: string): void {
     this.devices.delete(fcmToken);
+    this.dropQueue(fcmToken);
+  }
+
+  private dropQueue(fcmToken: string): Queued[] {
+    const queue = this.queues.get(fcmToken) ?? [];
     this.queues.delete(fcmToken);
+    for (const item of queue) this.queuedBytes -= item.bytes;
+    return queue;
+  }
+
+  /** Queues a message for a token with no open stream, within the caps (the oldest go first). */
+  private enqueue(fcmToken: string, message: PushMessage, bytes: number): void {
+    const queue = this.queues.get(fcmToken) ?? [];
+    queue.push({ message, bytes });
+    this.queues.set(fcmToken, queue);
+    this.queuedBytes += bytes;
+    if (queue.length > this.limits.pushQueuePerToken) this.queuedBytes -= queue.shift()!.bytes;
+    // Queues of tokens nobody registered are bounded like the devices.
+    while (this.queues.size > this.limits.maxDevices) this.dropQueue(this.queues.keys().next().value as string);
+    // And every queue together in bytes: the queue filled first loses its oldest message first.
+    while (this.queuedBytes > this.limits.pushQueueBytes) {
+      const [oldestToken, oldest] = this.queues.entries().next().value as [string, Queued[]];
+      this.queuedBytes -= oldest.shift()!.bytes;
+      if (oldest.length === 0) this.queues.delete(oldestToken);
+    }
   }
 
   forgetClient(clientId: number): void {
@@ -91,17 +125,13 @@ export class PushHub {
       data: input.item_slug ? { item_slug: input.item_slug } : {},
     };
     const targets = fcmToken ? [fcmToken] : [...new Set([...this.devices.keys(), ...this.listeners.keys()])];
+    const bytes = messageBytes(message);
     for (const token of targets) {
       const live = this.listeners.get(token);
       if (live && live.size > 0) {
         for (const listener of live) listener(message);
       } else {
-        const queue = this.queues.get(token) ?? [];
-        queue.push(message);
-        if (queue.length > QUEUE_LIMIT) queue.shift();
-        this.queues.set(token, queue);
-        // Queues of tokens nobody registered are bounded like the devices.
-        while (this.queues.size > this.limits.maxDevices) this.queues.delete(this.queues.keys().next().value as string);
+        this.enqueue(token, message, bytes);
       }
     }
     return { message, delivered_to: targets };
@@ -109,9 +139,12 @@ export class PushHub {
 
   /** Queued messages for the token, removed from the queue. */
   drain(fcmToken: string): PushMessage[] {
-    const queue = this.queues.get(fcmToken) ?? [];
-    this.queues.delete(fcmToken);
-    return queue;
+    return this.dropQueue(fcmToken).map((item) => item.message);
+  }
+
+  /** Bytes of every queued message (each counted once per queue it waits in). */
+  get queuedSize(): number {
+    return this.queuedBytes;
   }
 
   subscribe(fcmToken: string, listener: Listener): () => void {

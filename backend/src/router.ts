@@ -46,6 +46,11 @@ function split(path: string): string[] {
   return path.split('/').filter((s) => s !== '');
 }
 
+/** The path as the routes see it: empty segments ("//", a trailing "/") do not count. */
+export function routedPath(path: string): string {
+  return `/${split(path).join('/')}`;
+}
+
 function matchSegments(pattern: string[], parts: string[]): Record<string, string> | undefined {
   if (pattern.length !== parts.length) return undefined;
   const params: Record<string, string> = {};

@@ -13,7 +13,7 @@ import { createCtx } from './context';
 import { DEFAULT_HOST, DEFAULT_PLATFORM_TOKEN } from './defaults';
 import { mailRoutes, pushDevRoutes } from './dev';
 import { CORS_HEADERS, HttpError, publicBase, sendJson } from './http';
-import { Router, type Reply } from './router';
+import { routedPath, Router, type Reply } from './router';
 import type { Limits } from './defaults';
 import { createState, MEDIA_DIR, type State } from './state';
 import { createLiveAudio, type LiveAudio } from './liveAudio';
@@ -219,8 +219,9 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     if (under(url.path, '/dev')) {
       if (!fromThisMachine(req)) throw notFound();
       // The event stream too: a page of another site could not read it, but would hold its connections.
+      // Compared as routed: "/dev//push/stream/" reaches the stream too.
       const changes = req.method !== 'GET' && req.method !== 'HEAD';
-      if ((changes || url.path === '/dev/push/stream') && crossSite(req)) {
+      if ((changes || routedPath(url.path) === '/dev/push/stream') && crossSite(req)) {
         throw new HttpError(403, { error: 'Requisição de outro site recusada' });
       }
       await runRouter(dev, req, res, state, { ...url, path: withoutPrefix(url.path, '/dev') }, base);
@@ -298,10 +299,13 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     liveAudio: { setOnAir: liveAudio.setOnAir, listeners: liveAudio.listeners },
     stats: () => ({
       ...state.accounts.stats(),
+      favorites: state.favorites.length,
       devices: state.push.devices.size,
       pushStreams: state.push.openStreams(),
+      pushQueuedBytes: state.push.queuedSize,
       outbox: state.outbox.length,
       throttleKeys: Object.values(state.throttles).reduce((n, t) => n + t.size, 0),
+      throttleKeyChars: Object.values(state.throttles).reduce((n, t) => n + t.keyChars, 0),
     }),
     close() {
       closing ??= new Promise<void>((resolve) => {

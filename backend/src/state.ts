@@ -5,7 +5,7 @@ import { Accounts, type ClientRow } from './accounts';
 import { DEFAULT_LIMITS, type Limits } from './defaults';
 import { demoPasswordHash } from './passwords';
 import { PushHub } from './push';
-import { Throttle } from './throttle';
+import { SignInGuard, Throttle } from './throttle';
 import { buildCatalog, type Catalog, type JsonRecord } from './seed/catalog';
 import { DEMO_ACCOUNTS, DEMO_FAVORITES, DEMO_PARTICIPATIONS } from './seed/accounts';
 import type { FavoritableType } from './types';
@@ -55,14 +55,21 @@ export interface State {
   onClose: Set<() => void>;
   limits: Limits;
   throttles: {
-    /** Failed sign-ins by e-mail, and by address. */
+    /** Failed sign-ins by e-mail over every address, by address and e-mail, and by address. */
     signInAccount: Throttle;
+    signInPair: Throttle;
     signInAddress: Throttle;
     /** Recovery and confirmation mails by address. */
     mail: Throttle;
     registration: Throttle;
+    /** Registrations that looked an e-mail up, created or refused. */
+    registrationAttempt: Throttle;
     deviceReport: Throttle;
+    /** Avatar bytes uploaded by address. */
+    avatarUpload: Throttle;
   };
+  /** The three sign-in throttles together (see SignInGuard). */
+  signIn: SignInGuard;
   /** Drops expired sessions, links and throttle windows (run by the server on a timer). */
   sweep(): void;
 }
@@ -97,10 +104,13 @@ export async function createState(options: StateOptions = {}): Promise<State> {
   const throttle = (max: number, windowMs: number) => new Throttle(now, max, windowMs, limits.throttleKeys);
   const throttles: State['throttles'] = {
     signInAccount: throttle(limits.signInFailuresPerAccount, limits.signInWindowMs),
+    signInPair: throttle(limits.signInFailuresPerAddressAndAccount, limits.signInWindowMs),
     signInAddress: throttle(limits.signInFailuresPerAddress, limits.signInWindowMs),
     mail: throttle(limits.mailRequestsPerAddress, limits.mailWindowMs),
     registration: throttle(limits.registrationsPerAddress, limits.registrationWindowMs),
+    registrationAttempt: throttle(limits.registrationAttemptsPerAddress, limits.registrationWindowMs),
     deviceReport: throttle(limits.deviceReportsPerAddress, limits.deviceReportWindowMs),
+    avatarUpload: throttle(limits.avatarBytesPerAddress, limits.avatarUploadWindowMs),
   };
   const state: State = {
     now,
@@ -117,6 +127,7 @@ export async function createState(options: StateOptions = {}): Promise<State> {
     onClose: new Set(),
     limits,
     throttles,
+    signIn: new SignInGuard(throttles.signInAddress, throttles.signInPair, throttles.signInAccount),
     sweep() {
       accounts.sweep();
       for (const t of Object.values(throttles)) t.sweep();

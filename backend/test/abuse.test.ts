@@ -1,6 +1,6 @@
 import type { Limits } from '../src/defaults';
 import { startBackend, type RunningBackend } from '../src/server';
-import { TaskQueue } from '../src/throttle';
+import { TaskQueue, THROTTLE_KEY_CHARS } from '../src/throttle';
 import { client, DEMO, TINY_JPEG_DATA_URL } from './helpers';
 
 /** A backend of its own with a clock the test moves, closed after the test. */
@@ -63,8 +63,10 @@ describe('filter keys', () => {
 });
 
 describe('sign-in throttle', () => {
-  test('after a few failures an account answers 429 with Retry-After, even to the right password, until the window ends', async () => {
-    await withOwnBackend({ signInFailuresPerAccount: 3, signInWindowMs: 60_000 }, async (api, { advance }) => {
+  const from = (backend: RunningBackend, address: string) => client(backend, address);
+
+  test('after a few failures from one address, that address gets 429 with Retry-After on that account, even for the right password, until the window ends', async () => {
+    await withOwnBackend({ signInFailuresPerAddressAndAccount: 3, signInWindowMs: 60_000 }, async (api, { advance }) => {
       for (let i = 0; i < 3; i += 1) expect((await api.call('/auth/authenticate', wrong())).status).toBe(401);
       const locked = await api.call('/auth/authenticate', { body: DEMO.subscriber });
       expect(locked.status).toBe(429);
@@ -80,8 +82,8 @@ describe('sign-in throttle', () => {
     });
   });
 
-  test('a success clears the account count', async () => {
-    await withOwnBackend({ signInFailuresPerAccount: 3 }, async (api) => {
+  test("a success clears the address's count on the account", async () => {
+    await withOwnBackend({ signInFailuresPerAddressAndAccount: 3 }, async (api) => {
       for (let round = 0; round < 3; round += 1) {
         for (let i = 0; i < 2; i += 1) expect((await api.call('/auth/authenticate', wrong())).status).toBe(401);
         expect((await api.call('/auth/authenticate', { body: DEMO.subscriber })).status).toBe(200);
@@ -90,21 +92,90 @@ describe('sign-in throttle', () => {
   });
 
   test('failures on many accounts from one address lock the address; unknown e-mails count too', async () => {
-    await withOwnBackend({ signInFailuresPerAddress: 4 }, async (api) => {
+    await withOwnBackend({ signInFailuresPerAddress: 4 }, async (api, { backend }) => {
       const emails = [DEMO.subscriber.email, DEMO.visitor.email, 'ninguem@tovak.dev', 'outro@tovak.dev'];
       for (const email of emails) expect((await api.call('/auth/authenticate', wrong(email))).status).toBe(401);
       const answer = await api.call('/auth/authenticate', { body: DEMO.company });
       expect(answer.status).toBe(429);
       expect(Number(answer.headers.get('retry-after'))).toBeGreaterThan(0);
+      // another address is not concerned
+      expect((await from(backend, '127.0.0.2').call('/auth/authenticate', { body: DEMO.company })).status).toBe(200);
     });
   });
 
   test('guesses sent in parallel cannot pass the limit', async () => {
-    await withOwnBackend({ signInFailuresPerAccount: 5 }, async (api) => {
+    await withOwnBackend({ signInFailuresPerAddressAndAccount: 5 }, async (api) => {
       const answers = await Promise.all(Array.from({ length: 12 }, () => api.call('/auth/authenticate', wrong())));
       const statuses = answers.map((a) => a.status);
       expect(statuses.filter((s) => s === 401)).toHaveLength(5);
       expect(statuses.filter((s) => s === 429)).toHaveLength(7);
+    });
+  });
+
+  test('nobody locks a real user out: failures from one address leave the right password working from another', async () => {
+    // the defaults: 5 per address and account, 20 per address
+    await withOwnBackend({}, async (attacker, { backend }) => {
+      const accounts = [DEMO.subscriber, DEMO.visitor, DEMO.company];
+      for (const account of accounts) {
+        for (let i = 0; i < 6; i += 1) await attacker.call('/auth/authenticate', wrong(account.email));
+        expect((await attacker.call('/auth/authenticate', { body: account })).status).toBe(429);
+      }
+      const owner = from(backend, '127.0.0.2');
+      for (const account of accounts) expect((await owner.call('/auth/authenticate', { body: account })).status).toBe(200);
+    });
+  });
+
+  test('an account guessed at from many addresses: past its limit only addresses that have not failed on it may try, once', async () => {
+    await withOwnBackend({ signInFailuresPerAddressAndAccount: 3, signInFailuresPerAccount: 5, signInWindowMs: 60_000 }, async (_api, { backend, advance }) => {
+      const [a, b, c, d] = ['127.0.0.2', '127.0.0.3', '127.0.0.4', '127.0.0.5'].map((address) => from(backend, address));
+      for (let i = 0; i < 3; i += 1) expect((await a.call('/auth/authenticate', wrong())).status).toBe(401);
+      for (let i = 0; i < 2; i += 1) expect((await b.call('/auth/authenticate', wrong())).status).toBe(401);
+      // five failures on the account: an address that failed on it waits, even with the right password
+      const waiting = await b.call('/auth/authenticate', { body: DEMO.subscriber });
+      expect(waiting.status).toBe(429);
+      expect(Number(waiting.headers.get('retry-after'))).toBe(60);
+      // an address with no failure on it still signs in with the right password…
+      expect((await c.call('/auth/authenticate', { body: DEMO.subscriber })).status).toBe(200);
+      // …and one that guesses gets that one guess
+      expect((await d.call('/auth/authenticate', wrong())).status).toBe(401);
+      expect((await d.call('/auth/authenticate', { body: DEMO.subscriber })).status).toBe(429);
+      // the same addresses are free on other accounts
+      expect((await b.call('/auth/authenticate', { body: DEMO.company })).status).toBe(200);
+      advance(60_000);
+      expect((await b.call('/auth/authenticate', { body: DEMO.subscriber })).status).toBe(200);
+    });
+  });
+
+  test('an over-long e-mail is refused before anything is kept, however often it comes', async () => {
+    await withOwnBackend({}, async (api, { backend }) => {
+      const huge = `${'a'.repeat(1_900_000)}@exemplo.com`;
+      for (const email of [huge, `${'b'.repeat(243)}@exemplo.com`]) {
+        for (let i = 0; i < 25; i += 1) {
+          const answer = await api.call('/auth/authenticate', { body: { email, password: 'chute' } });
+          expect(answer.status).toBe(422);
+          expect(answer.json).toEqual({ email: [expect.stringContaining('254')], message: expect.any(String) });
+        }
+      }
+      expect(backend.stats().throttleKeys).toBe(0);
+      // the longest allowed is an ordinary failure
+      expect((await api.call('/auth/authenticate', { body: { email: `${'c'.repeat(242)}@exemplo.com`, password: 'chute' } })).status).toBe(401);
+    });
+  });
+
+  test('the throttles hold a bounded number of keys of bounded length', async () => {
+    await withOwnBackend({ throttleKeys: 4, signInFailuresPerAddress: 1000 }, async (api, { backend }) => {
+      for (let i = 0; i < 10; i += 1) {
+        const email = `${String(i).padStart(242, 'x')}@exemplo.com`;
+        expect((await api.call('/auth/authenticate', { body: { email, password: 'chute' } })).status).toBe(401);
+      }
+      const { throttleKeys, throttleKeyChars } = backend.stats();
+      expect(throttleKeyChars).toBeLessThanOrEqual(throttleKeys * THROTTLE_KEY_CHARS);
+      // by account, by address and account (4 each, the oldest dropped), by address (1)
+      expect(throttleKeys).toBe(9);
+      // a key kept as its digest still counts: the newest e-mail is still known to the throttle
+      const newest = `${String(9).padStart(242, 'x')}@exemplo.com`;
+      for (let i = 0; i < 4; i += 1) await api.call('/auth/authenticate', { body: { email: newest, password: 'chute' } });
+      expect((await api.call('/auth/authenticate', { body: { email: newest, password: 'chute' } })).status).toBe(429);
     });
   });
 });
@@ -131,7 +202,7 @@ describe('password hashing queue', () => {
   });
 
   test('a sign-in flood leaves the file threads to the media', async () => {
-    await withOwnBackend({ hashConcurrency: 1, signInFailuresPerAccount: 1000, signInFailuresPerAddress: 1000 }, async (api, { backend }) => {
+    await withOwnBackend({ hashConcurrency: 1, signInFailuresPerAddressAndAccount: 1000, signInFailuresPerAccount: 1000, signInFailuresPerAddress: 1000 }, async (api, { backend }) => {
       const flood = 16;
       let answered = 0;
       const signIns = Array.from({ length: flood }, () =>
@@ -158,7 +229,7 @@ describe('e-mail changes racing for one address', () => {
       const b = await api.signIn(DEMO.company);
       // a password change makes each request wait for a hash between its check and its write
       const change = (token: string) =>
-        api.call('/clients/1', { method: 'PUT', token, body: { client: { email: 'disputado@tovak.dev', password: 'nova1', password_confirmation: 'nova1' } } });
+        api.call('/clients/1', { method: 'PUT', token, body: { client: { email: 'disputado@tovak.dev', password: 'nova1', password_confirmation: 'nova1', current_password: 'tovak123' } } });
       const answers = await Promise.all([change(a), change(b)]);
       expect(answers.map((x) => x.status).sort()).toEqual([200, 422]);
       expect(answers.find((x) => x.status === 422)?.json).toEqual({ email: ['já está em uso'], message: expect.any(String) });
@@ -199,7 +270,7 @@ describe('password-reset links', () => {
       await api.call('/clients/forgot-password', { body: { email: DEMO.visitor.email } });
       const [link] = await resetLinks(api);
       const token = await api.signIn(DEMO.visitor);
-      const changed = await api.call('/clients/1', { method: 'PUT', token, body: { client: { password: 'perfil1', password_confirmation: 'perfil1' } } });
+      const changed = await api.call('/clients/1', { method: 'PUT', token, body: { client: { password: 'perfil1', password_confirmation: 'perfil1', current_password: 'tovak123' } } });
       expect(changed.status).toBe(200);
       expect((await setPassword(backend, link, 'invasor1')).status).toBe(404);
       expect((await api.call('/auth/authenticate', { body: { email: DEMO.visitor.email, password: 'perfil1' } })).status).toBe(200);
@@ -226,7 +297,28 @@ describe('password-reset links', () => {
 });
 
 describe('quotas on what anonymous input can store', () => {
-  test('registrations per address; refused ones do not count', async () => {
+  test('registrations that look an e-mail up count per address, refused or not, so probing for accounts stops', async () => {
+    await withOwnBackend({ registrationAttemptsPerAddress: 3, registrationWindowMs: 60_000 }, async (api, { backend, advance }) => {
+      const taken = [DEMO.subscriber.email, DEMO.visitor.email, 'nova@exemplo.com'];
+      expect((await api.call('/clients', { body: newClient(taken[0]) })).json).toEqual({ email: ['já está em uso'], message: expect.any(String) });
+      expect((await api.call('/clients', { body: newClient(taken[1], { name: '' }) })).json.email).toEqual(['já está em uso']);
+      expect((await api.call('/clients', { body: newClient(taken[2]) })).status).toBe(201);
+      // past the limit nothing is looked up: taken or free, the same 429
+      for (const email of [DEMO.company.email, 'livre@exemplo.com']) {
+        const answer = await api.call('/clients', { body: newClient(email) });
+        expect(answer.status).toBe(429);
+        expect(answer.json).toEqual({ message: expect.any(String) });
+        expect(answer.headers.get('retry-after')).toBe('60');
+      }
+      // a malformed e-mail looks nothing up and is still told what is wrong
+      expect((await api.call('/clients', { body: newClient('x') })).json.email).toEqual(['não é válido']);
+      expect((await client(backend, '127.0.0.2').call('/clients', { body: newClient(DEMO.company.email) })).status).toBe(422);
+      advance(60_000);
+      expect((await api.call('/clients', { body: newClient('livre@exemplo.com') })).status).toBe(201);
+    });
+  });
+
+  test('accounts created per address; refused registrations do not use up that count', async () => {
     await withOwnBackend({ registrationsPerAddress: 2 }, async (api) => {
       expect((await api.call('/clients', { body: newClient('x') })).status).toBe(422);
       expect((await api.call('/clients', { body: newClient('um@exemplo.com') })).status).toBe(201);
@@ -256,6 +348,62 @@ describe('quotas on what anonymous input can store', () => {
       const replaced = await api.call('/clients/1', { method: 'PUT', token, body: { client: { profile_attributes: { avatar: TINY_JPEG_DATA_URL } } } });
       expect(replaced.status).toBe(200);
       expect(backend.stats().avatarBytes).toBe(seeded + size);
+    });
+  });
+
+  const pictureSize = Buffer.from(TINY_JPEG_DATA_URL.split(',')[1], 'base64').length;
+  const withPicture = (email: string) => ({ body: newClient(email, { avatar: TINY_JPEG_DATA_URL }) });
+
+  test('picture uploads are bounded in bytes per address, registrations and profile saves together', async () => {
+    await withOwnBackend({ avatarBytesPerAddress: 2 * pictureSize, avatarUploadWindowMs: 60_000 }, async (api, { backend, advance }) => {
+      const token = await api.signIn(DEMO.subscriber);
+      const savePicture = () => api.call('/clients/1', { method: 'PUT', token, body: { client: { profile_attributes: { avatar: TINY_JPEG_DATA_URL } } } });
+      expect((await api.call('/clients', withPicture('foto1@exemplo.com'))).status).toBe(201);
+      expect((await savePicture()).status).toBe(200);
+      for (const refused of [await api.call('/clients', withPicture('foto2@exemplo.com')), await savePicture()]) {
+        expect(refused.status).toBe(429);
+        expect(refused.json).toEqual({ message: expect.any(String) });
+        expect(refused.headers.get('retry-after')).toBe('60');
+      }
+      const stored = backend.stats().avatarBytes;
+      // the refused registration made no account; without a picture it goes through
+      expect((await api.call('/clients', { body: newClient('foto2@exemplo.com') })).status).toBe(201);
+      expect((await client(backend, '127.0.0.2').call('/clients', withPicture('foto3@exemplo.com'))).status).toBe(201);
+      expect(backend.stats().avatarBytes).toBe(stored + pictureSize);
+      advance(60_000);
+      expect((await savePicture()).status).toBe(200);
+    });
+  });
+
+  test("unconfirmed accounts' pictures hold a share of their own, the oldest going first: registrations cannot fill the store", async () => {
+    let seeded = 0;
+    await withOwnBackend({}, async (_api, { backend }) => {
+      seeded = backend.stats().avatarBytes;
+    });
+    await withOwnBackend({ avatarStoreBytes: seeded + 4 * pictureSize, unconfirmedAvatarBytes: 2 * pictureSize }, async (api, { backend }) => {
+      const urls: string[] = [];
+      for (let i = 1; i <= 6; i += 1) {
+        const answer = await api.call('/clients', withPicture(`anonima${i}@exemplo.com`));
+        expect(answer.status).toBe(201);
+        urls.push(answer.json.client.profile.avatar.url);
+      }
+      expect(backend.stats()).toMatchObject({ avatarBytes: seeded + 2 * pictureSize, unconfirmedAvatarBytes: 2 * pictureSize });
+      const served = async () => Promise.all(urls.map(async (url) => (await api.call(url)).status));
+      expect(await served()).toEqual([404, 404, 404, 404, 200, 200]);
+      const first = await api.signIn({ email: 'anonima1@exemplo.com', password: 'abcd' });
+      expect((await api.call('/clients/1', { token: first })).json.client.profile.avatar).toBeNull();
+
+      // a confirmed account still saves a picture
+      const company = await api.signIn(DEMO.company);
+      expect((await api.call('/clients/1', { method: 'PUT', token: company, body: { client: { profile_attributes: { avatar: TINY_JPEG_DATA_URL } } } })).status).toBe(200);
+
+      // once confirmed, a picture leaves the share and later registrations do not push it out
+      const mails = (await api.call('/dev/outbox')).json.emails as { to: string; links: { url: string }[] }[];
+      const link = mails.find((m) => m.to === 'anonima6@exemplo.com')!.links[0].url;
+      expect((await api.call(new URL(link).pathname)).status).toBe(200);
+      expect(backend.stats().unconfirmedAvatarBytes).toBe(pictureSize);
+      for (const i of [7, 8]) expect((await api.call('/clients', withPicture(`anonima${i}@exemplo.com`))).status).toBe(201);
+      expect((await served())[5]).toBe(200);
     });
   });
 

@@ -216,14 +216,14 @@ describe('profile update', () => {
       const mismatch = await api.call('/clients/1', {
         method: 'PUT',
         token,
-        body: { client: { ...record, token, password: 'nova1', password_confirmation: 'nova2' } },
+        body: { client: { ...record, token, password: 'nova1', password_confirmation: 'nova2', current_password: 'tovak123' } },
       });
       expect(mismatch.json).toEqual({ password_confirmation: ['não é igual a Senha'], message: expect.any(String) });
 
       const changed = await api.call('/clients/1', {
         method: 'PUT',
         token,
-        body: { client: { ...record, token, password: 'nova1', password_confirmation: 'nova1' } },
+        body: { client: { ...record, token, password: 'nova1', password_confirmation: 'nova1', current_password: 'tovak123' } },
       });
       expect(changed.status).toBe(200);
       expect(changed.json.client).toEqual(record);
@@ -245,6 +245,92 @@ describe('profile update', () => {
     expect(after).not.toBe(before);
     expect((await fetch(ctx.backend.url + before)).status).toBe(404);
     expect((await fetch(ctx.backend.url + after)).status).toBe(200);
+  });
+});
+
+describe('changing the e-mail or the password needs the current password', () => {
+  async function ownBackend(run: (api: ReturnType<typeof client>, backend: Awaited<ReturnType<typeof startBackend>>) => Promise<void>, limits = {}) {
+    const backend = await startBackend({ port: 0, quiet: true, limits });
+    try {
+      await run(client(backend), backend);
+    } finally {
+      await backend.close();
+    }
+  }
+  const put = (api: ReturnType<typeof client>, token: string, fields: Record<string, unknown>) =>
+    api.call('/clients/1', { method: 'PUT', token, body: { client: fields } });
+
+  test.each([
+    ['the e-mail', { email: 'nova.empresa@tovak.dev' }],
+    ['the password', { password: 'nova1', password_confirmation: 'nova1' }],
+    ['both', { email: 'nova.empresa@tovak.dev', password: 'nova1', password_confirmation: 'nova1' }],
+  ])('%s: refused without it or with a wrong one, changing nothing; done with it', async (_name, change) => {
+    await ownBackend(async (api) => {
+      const token = await api.signIn(DEMO.company);
+      for (const [current, message] of [[undefined, 'não pode ficar em branco'], ['', 'não pode ficar em branco'], ['errada', 'não confere']]) {
+        const refused = await put(api, token, { ...change, current_password: current, profile_attributes: { name: 'Mudou' } });
+        expect(refused.status).toBe(422);
+        expect(refused.json).toEqual({ current_password: [message], message: expect.any(String) });
+      }
+      const still = (await api.call('/clients/1', { token })).json.client;
+      expect(still).toMatchObject({ email: DEMO.company.email, profile: { name: expect.not.stringMatching('Mudou') } });
+      expect((await api.call('/auth/authenticate', { body: DEMO.company })).status).toBe(200);
+
+      expect((await put(api, token, { ...change, current_password: DEMO.company.password })).status).toBe(200);
+      const email = 'email' in change ? change.email : DEMO.company.email;
+      const password = 'password' in change ? change.password : DEMO.company.password;
+      expect((await api.call('/auth/authenticate', { body: { email, password } })).status).toBe(200);
+    });
+  });
+
+  test('the e-mail the account has, in any case or spacing, is no change and needs no password (the app sends it with every save)', async () => {
+    const token = await ctx.api.signIn(DEMO.company);
+    const answer = await put(ctx.api, token, { email: ' EMPRESA@tovak.dev ', profile_attributes: { name: 'Padaria Trigo' } });
+    expect(answer.status).toBe(200);
+    expect(answer.json.client).toMatchObject({ email: DEMO.company.email, confirmed: true });
+  });
+
+  test('a new e-mail voids the links mailed to the old one and must be confirmed itself', async () => {
+    await ownBackend(async (api, backend) => {
+      const mails = async () => (await api.call('/dev/outbox')).json.emails as { to: string; subject: string; links: { url: string }[] }[];
+      const linkTo = async (to: string, subject: string) => new URL((await mails()).filter((m) => m.to === to && m.subject.includes(subject)).pop()!.links[0].url).pathname;
+      await api.call('/clients/forgot-password', { body: { email: DEMO.subscriber.email } });
+      const reset = await linkTo(DEMO.subscriber.email, 'senha');
+      await api.call('/clients/resend-confirmation-instructions', { body: { email: DEMO.visitor.email } });
+      const oldConfirmation = await linkTo(DEMO.visitor.email, 'Confirme');
+
+      for (const [account, email] of [[DEMO.subscriber, 'assinante.nova@tovak.dev'], [DEMO.visitor, 'visitante.nova@tovak.dev']] as const) {
+        const token = await api.signIn(account);
+        const changed = await put(api, token, { email, current_password: account.password });
+        expect(changed.status).toBe(200);
+        expect(changed.json.client).toMatchObject({ email, confirmed: false });
+      }
+      // the reset link mailed to the old address no longer sets the password
+      const setPassword = await fetch(backend.url + reset, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: 'password=invasor1' });
+      expect(setPassword.status).toBe(404);
+      expect(backend.stats().resets).toBe(0);
+      expect((await api.call('/auth/authenticate', { body: { email: 'assinante.nova@tovak.dev', password: 'tovak123' } })).status).toBe(200);
+      // nor does a confirmation link mailed to the old address confirm the new one
+      expect((await api.call(oldConfirmation)).status).toBe(404);
+      // the new address gets its own link
+      const token = await api.signIn({ email: 'visitante.nova@tovak.dev', password: 'tovak123' });
+      expect((await api.call(await linkTo('visitante.nova@tovak.dev', 'Confirme'))).status).toBe(200);
+      expect((await api.call('/clients/1', { token })).json.client.confirmed).toBe(true);
+    });
+  });
+
+  test('a wrong current password counts as a failed sign-in', async () => {
+    await ownBackend(
+      async (api) => {
+        const token = await api.signIn(DEMO.company);
+        for (let i = 0; i < 3; i += 1) expect((await put(api, token, { password: 'nova1', password_confirmation: 'nova1', current_password: 'chute' })).status).toBe(422);
+        const locked = await put(api, token, { password: 'nova1', password_confirmation: 'nova1', current_password: DEMO.company.password });
+        expect(locked.status).toBe(429);
+        expect(Number(locked.headers.get('retry-after'))).toBeGreaterThan(0);
+        expect((await api.call('/auth/authenticate', { body: DEMO.company })).status).toBe(429);
+      },
+      { signInFailuresPerAddressAndAccount: 3 },
+    );
   });
 });
 

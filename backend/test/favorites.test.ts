@@ -1,4 +1,7 @@
-import { startBackend } from '../src/server';
+import http from 'node:http';
+
+import { DEFAULT_PLATFORM_TOKEN } from '../src/defaults';
+import { startBackend, type RunningBackend } from '../src/server';
 import { client, DEMO, withBackend } from './helpers';
 
 const ctx = withBackend();
@@ -142,3 +145,75 @@ describe('the list, as the app asks for it (no paging)', () => {
     }
   });
 });
+
+describe('a session that ends while the body is on its way', () => {
+  /**
+   * Sends a request whose body waits until `meanwhile` is done. With "Expect: 100-continue" the
+   * server answers "continue" as it hands the request to its handler, so the handler has seen the
+   * session before `meanwhile` runs.
+   */
+  function slowBody(backend: RunningBackend, method: string, path: string, token: string, body: unknown, meanwhile: () => Promise<unknown>) {
+    return new Promise<{ status: number; json: any }>((resolve, reject) => {
+      const url = new URL(backend.url);
+      const req = http.request({
+        host: url.hostname,
+        port: url.port,
+        path: `/api/v1${path}`,
+        method,
+        agent: false,
+        headers: { PlatformToken: DEFAULT_PLATFORM_TOKEN, Authorization: token, 'Content-Type': 'application/json', Expect: '100-continue' },
+      });
+      req.on('continue', () => {
+        meanwhile().then(() => req.end(JSON.stringify(body)), reject);
+      });
+      req.on('response', (res) => {
+        let text = '';
+        res.on('data', (chunk) => (text += chunk));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, json: text ? JSON.parse(text) : undefined }));
+      });
+      req.on('error', reject);
+    });
+  }
+
+  const email = (n: number) => `lenta${n}@exemplo.com`;
+  async function freshAccount(api: ReturnType<typeof client>, n: number) {
+    const created = await api.call('/clients', {
+      body: { client: { email: email(n), password: 'abcd', client_type: 'pessoa_fisica', profile_attributes: { name: 'Lenta' } } },
+    });
+    expect(created.status).toBe(201);
+    return api.signIn({ email: email(n), password: 'abcd' });
+  }
+
+  test.each([
+    ['the account is deleted', (api: ReturnType<typeof client>, token: string) => api.call('/clients/1', { method: 'DELETE', token })],
+    [
+      'the password changes on another device',
+      async (api: ReturnType<typeof client>, _token: string, n: number) => {
+        const other = await api.signIn({ email: email(n), password: 'abcd' });
+        const changed = await api.call('/clients/1', { method: 'PUT', token: other, body: { client: { password: 'nova1', password_confirmation: 'nova1', current_password: 'abcd' } } });
+        expect(changed.status).toBe(200);
+      },
+    ],
+  ])('%s: the favourite is not saved (401)', async (_name, end) => {
+    const backend = await startBackend({ port: 0, quiet: true });
+    try {
+      const api = client(backend);
+      for (const [n, method] of [[1, 'POST'], [2, 'PUT']] as const) {
+        const token = await freshAccount(api, n);
+        let path = '/favorites';
+        if (method === 'PUT') {
+          const made = await api.call('/favorites', { token, body: { favoritable_type: 'Program', favoritable_id: 1 } });
+          path = `/favorites/${made.json.favorite.id}`;
+        }
+        const before = backend.stats().favorites;
+        const answer = await slowBody(backend, method, path, token, { favoritable_type: 'Program', favoritable_id: 2 }, () => end(api, token, n));
+        expect(answer).toEqual({ status: 401, json: { error: expect.any(String) } });
+        // nothing was written for a session that no longer holds
+        expect(backend.stats().favorites).toBeLessThanOrEqual(before);
+      }
+    } finally {
+      await backend.close();
+    }
+  });
+});
+

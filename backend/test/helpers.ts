@@ -1,3 +1,5 @@
+import http from 'node:http';
+
 import { DEFAULT_PLATFORM_TOKEN } from '../src/defaults';
 import { startBackend, type BackendOptions, type RunningBackend } from '../src/server';
 
@@ -25,7 +27,44 @@ export interface Answer {
   json: any;
 }
 
-export function client(backend: RunningBackend) {
+/**
+ * One request over node:http, sent from a chosen local address: the whole of 127.0.0.0/8 is this
+ * machine, so a test can play several client addresses. The path goes out exactly as written.
+ */
+export function rawRequest(
+  url: string,
+  options: { method?: string; headers?: Record<string, string>; body?: string; from?: string } = {},
+): Promise<{ status: number; headers: Headers; text: string }> {
+  const target = new URL(url);
+  return new Promise((resolve, reject) => {
+    const req = http.request(
+      {
+        host: target.hostname,
+        port: target.port,
+        path: url.slice(target.origin.length) || '/',
+        method: options.method ?? 'GET',
+        headers: options.headers,
+        localAddress: options.from,
+        agent: false,
+      },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('error', reject);
+        res.on('end', () => {
+          const headers = new Headers();
+          for (const [name, value] of Object.entries(res.headers)) if (typeof value === 'string') headers.set(name, value);
+          resolve({ status: res.statusCode ?? 0, headers, text: Buffer.concat(chunks).toString('utf8') });
+        });
+      },
+    );
+    req.on('error', reject);
+    req.end(options.body);
+  });
+}
+
+/** Calls to the backend; with `from`, every call comes from that loopback address (e.g. "127.0.0.2"). */
+export function client(backend: RunningBackend, from?: string) {
   async function call(path: string, options: CallOptions = {}): Promise<Answer> {
     const headers: Record<string, string> = { Accept: 'application/json', ...options.headers };
     if (options.platform !== null) headers.PlatformToken = options.platform ?? DEFAULT_PLATFORM_TOKEN;
@@ -34,12 +73,12 @@ export function client(backend: RunningBackend) {
     if (options.raw !== undefined) body = options.raw;
     else if (options.body !== undefined) body = JSON.stringify(options.body);
     if (body !== undefined) headers['Content-Type'] ??= 'application/json';
-    const response = await fetch(`${backend.url}${path.startsWith('/api') || path.startsWith('/dev') || path.startsWith('/media') || path.startsWith('/uploads') ? '' : '/api/v1'}${path}`, {
-      method: options.method ?? (body !== undefined ? 'POST' : 'GET'),
-      headers,
-      body,
-    });
-    const text = await response.text();
+    const url = `${backend.url}${path.startsWith('/api') || path.startsWith('/dev') || path.startsWith('/media') || path.startsWith('/uploads') ? '' : '/api/v1'}${path}`;
+    const method = options.method ?? (body !== undefined ? 'POST' : 'GET');
+    const response = from
+      ? await rawRequest(url, { method, headers, body, from })
+      : await fetch(url, { method, headers, body }).then(async (r) => ({ status: r.status, headers: r.headers, text: await r.text() }));
+    const { text } = response;
     let json: unknown;
     try {
       json = text ? JSON.parse(text) : undefined;

@@ -1,5 +1,15 @@
+import http from 'node:http';
+
 import { startBackend } from '../src/server';
 import { client, DEMO, withBackend } from './helpers';
+
+async function waitFor(condition: () => boolean, timeoutMs = 5000) {
+  const until = Date.now() + timeoutMs;
+  while (!condition()) {
+    if (Date.now() > until) throw new Error('condition not met in time');
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}
 
 const ctx = withBackend({ enableDevPush: true });
 
@@ -167,4 +177,108 @@ describe('development push transport', () => {
       await backend.close();
     }
   });
+
+  /** The status of a GET sent with its path exactly as written; the connection is dropped at the headers. */
+  const statusOf = (path: string, headers: Record<string, string>) =>
+    new Promise<number>((resolve, reject) => {
+      const url = new URL(ctx.backend.url);
+      const req = http.get({ host: url.hostname, port: url.port, path, headers, agent: false }, (res) => {
+        resolve(res.statusCode ?? 0);
+        res.destroy();
+      });
+      req.on('error', reject);
+    });
+
+  test.each([
+    ['a trailing slash', '/dev/push/stream/'],
+    ['a doubled slash after /dev', '/dev//push/stream'],
+    ['a doubled slash inside', '/dev/push//stream'],
+    ['two trailing slashes', '/dev/push/stream//'],
+  ])('the stream refuses another site whatever the spelling of its path: %s', async (name, path) => {
+    const token = `grafia-${name.replace(/\W/g, '-')}`;
+    await report(token, 'web');
+    const query = `?fcm_token=${token}`;
+    // the spelling does reach the stream…
+    expect(await statusOf(path + query, {})).toBe(200);
+    // …and is refused to a page of another site, like the plain path
+    const crossSite: Record<string, string>[] = [{ Origin: 'http://outro-site.example' }, { 'Sec-Fetch-Site': 'cross-site' }];
+    for (const headers of crossSite) {
+      expect(await statusOf('/dev/push/stream' + query, headers)).toBe(403);
+      expect(await statusOf(path + query, headers)).toBe(403);
+    }
+  });
+
 });
+
+describe('what the push transport holds is bounded in bytes', () => {
+  /** A message whose JSON is close to `bytes`. */
+  const sized = (bytes: number, extra: Record<string, unknown> = {}) => ({ title: 'Grande', body: 'x'.repeat(bytes - 60), ...extra });
+
+  test('a message over 4 KB of JSON is refused and not queued', async () => {
+    const backend = await startBackend({ port: 0, quiet: true, enableDevPush: true });
+    try {
+      const api = client(backend);
+      for (const body of [sized(1_900_000, { fcm_token: 'ninguem' }), sized(4200, { fcm_token: 'ninguem' }), { title: 'a', body: 'b', image: `/media/${'i'.repeat(5000)}.jpg` }]) {
+        const answer = await api.call('/dev/push', { body });
+        expect(answer.status).toBe(422);
+        expect(answer.json).toEqual({ error: expect.stringContaining('4096') });
+      }
+      expect(backend.stats().pushQueuedBytes).toBe(0);
+      expect((await api.call('/dev/push', { body: sized(4000, { fcm_token: 'ninguem' }) })).status).toBe(201);
+    } finally {
+      await backend.close();
+    }
+  });
+
+  test('queues keep the newest messages of a token, and the newest bytes over every token', async () => {
+    const backend = await startBackend({ port: 0, quiet: true, enableDevPush: true, limits: { pushQueuePerToken: 3, pushQueueBytes: 5 * 1100 } });
+    try {
+      const api = client(backend);
+      for (let i = 1; i <= 5; i += 1) await api.call('/dev/push', { body: sized(1000, { title: `a${i}`, fcm_token: 'a' }) });
+      expect(backend.stats().pushQueuedBytes).toBeLessThanOrEqual(3 * 1100);
+      // tokens nobody registered: their queues fill the bytes, the oldest messages go first
+      for (const token of ['b', 'c']) {
+        for (let i = 1; i <= 2; i += 1) await api.call('/dev/push', { body: sized(1000, { title: `${token}${i}`, fcm_token: token }) });
+      }
+      expect(backend.stats().pushQueuedBytes).toBeLessThanOrEqual(5 * 1100);
+      const titles = async (token: string) => ((await api.call(`/dev/push/poll?fcm_token=${token}`)).json.messages as any[]).map((m) => m.notification.title);
+      expect(await titles('a')).toEqual(['a5']);
+      expect(await titles('b')).toEqual(['b1', 'b2']);
+      expect(await titles('c')).toEqual(['c1', 'c2']);
+      expect(backend.stats().pushQueuedBytes).toBe(0);
+    } finally {
+      await backend.close();
+    }
+  });
+
+  test('a stream whose client reads nothing is dropped once its unsent bytes pass the bound', async () => {
+    const backend = await startBackend({ port: 0, quiet: true, enableDevPush: true });
+    const url = new URL(backend.url);
+    let response: http.IncomingMessage | undefined;
+    try {
+      const api = client(backend);
+      await api.call('/client_push_notifications', { body: { client_push_notification: { fcm_token: 'parado', so: 'web' } } });
+      response = await new Promise<http.IncomingMessage>((resolve, reject) => {
+        http.get({ host: url.hostname, port: url.port, path: '/dev/push/stream?fcm_token=parado', agent: false }, resolve).on('error', reject);
+      });
+      // the client reads nothing from here on
+      response.pause();
+      await waitFor(() => backend.stats().pushStreams === 1);
+      // the kernel's socket buffers take a few megabytes before anything waits in the server
+      let sent = 0;
+      while (backend.stats().pushStreams > 0 && sent < 10_000) {
+        const batch = Array.from({ length: 25 }, () => api.call('/dev/push', { body: sized(4000, { fcm_token: 'parado' }) }));
+        await Promise.all(batch);
+        sent += batch.length;
+      }
+      expect(backend.stats().pushStreams).toBe(0);
+      // what comes next waits in the token's queue for its next connection
+      await api.call('/dev/push', { body: { title: 'Depois', body: 'b', fcm_token: 'parado' } });
+      expect(((await api.call('/dev/push/poll?fcm_token=parado')).json.messages as any[]).map((m) => m.notification.title)).toEqual(['Depois']);
+    } finally {
+      response?.destroy();
+      await backend.close();
+    }
+  }, 30_000);
+});
+

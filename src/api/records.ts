@@ -451,13 +451,15 @@ export type ClientBody = {
     email?: string;
     password?: string;
     password_confirmation?: string;
+    /** The account's password, with a new password or a new e-mail. */
+    current_password?: string;
     client_type?: ClientType | (string & {});
     profile_attributes?: ProfileAttributes;
   };
 };
 
 /** The password change: the held record as received, with the new password twice. */
-export type PasswordBody = { client: Client & { password: string; password_confirmation: string } };
+export type PasswordBody = { client: Client & { password: string; password_confirmation: string; current_password: string } };
 
 export type Credentials = { email: string; password: string };
 export type EmailBody = { email: string };

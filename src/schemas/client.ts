@@ -24,5 +24,7 @@ export const ClientUpdateSchema = z.object({
   }),
   // The password sheet's value: carried along, never checked here.
   newPassword: z.optional(z.unknown()),
+  // The current password an e-mail or password change carries: checked by the backend.
+  currentPassword: z.optional(z.unknown()),
 });
 export type ClientUpdateValues = z.infer<typeof ClientUpdateSchema>;

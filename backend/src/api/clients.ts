@@ -1,6 +1,6 @@
 import crypto from 'node:crypto';
 
-import { clientRecord, isEmail, normalizeEmail, type ClientRow } from '../accounts';
+import { clientRecord, EMAIL_MAX, isEmail, normalizeEmail, type ClientRow, type UploadQuota } from '../accounts';
 import type { Ctx } from '../context';
 import { DEFAULT_PLATFORM_SECRET, DEFAULT_PLATFORM_UID } from '../defaults';
 import { HttpError } from '../http';
@@ -50,33 +50,44 @@ async function emailOf(ctx: Ctx): Promise<string> {
 }
 
 /**
- * Failed sign-ins count per e-mail and per address. An attempt counts before its hash is checked,
- * so guesses sent in parallel cannot all slip past the limit; a success takes it back and clears
- * the account's count. Past either limit the answer is a 429, with no hash computed.
+ * A password check counted like a sign-in (SignInGuard): past a limit the answer is a 429, with
+ * no hash computed. `run` answers something when the password was right.
  */
-async function throttledSignIn(ctx: Ctx, email: unknown, password: unknown) {
-  const { accounts, throttles } = ctx.state;
-  if (typeof email !== 'string' || typeof password !== 'string') return accounts.signIn(email, password);
+async function guardedCheck<T>(ctx: Ctx, email: string, run: () => Promise<T | undefined>): Promise<T | undefined> {
   const account = normalizeEmail(email);
   const address = clientAddress(ctx.req);
-  const wait = Math.max(throttles.signInAccount.blocked(account) ?? 0, throttles.signInAddress.blocked(address) ?? 0);
-  if (wait > 0) throw tooMany(wait, 'message');
-  throttles.signInAccount.hit(account);
-  throttles.signInAddress.hit(address);
-  let session: Awaited<ReturnType<typeof accounts.signIn>>;
+  const wait = ctx.state.signIn.wait(address, account);
+  if (wait !== undefined) throw tooMany(wait, 'message');
+  const attempt = ctx.state.signIn.begin(address, account);
+  let result: T | undefined;
   try {
-    session = await accounts.signIn(email, password);
+    result = await run();
   } catch (err) {
-    // refused by the hash queue: no guess was checked
-    throttles.signInAccount.undo(account);
-    throttles.signInAddress.undo(address);
+    attempt.unchecked();
     throw err;
   }
-  if (session) {
-    throttles.signInAccount.clear(account);
-    throttles.signInAddress.undo(address);
-  }
-  return session;
+  if (result) attempt.succeeded();
+  return result;
+}
+
+function throttledSignIn(ctx: Ctx, email: unknown, password: unknown) {
+  const { accounts } = ctx.state;
+  if (typeof email !== 'string' || typeof password !== 'string') return accounts.signIn(email, password);
+  return guardedCheck(ctx, email, () => accounts.signIn(email, password));
+}
+
+/** The picture bytes this request's address may still upload (see UploadQuota). */
+function uploadQuota(ctx: Ctx): UploadQuota {
+  const { avatarUpload } = ctx.state.throttles;
+  const address = clientAddress(ctx.req);
+  return {
+    take(bytes) {
+      const wait = avatarUpload.blocked(address, bytes);
+      if (wait !== undefined) throw tooMany(wait, 'message');
+      avatarUpload.hit(address, bytes);
+    },
+    giveBack: (bytes) => avatarUpload.undo(address, bytes),
+  };
 }
 
 function sameText(a: string, b: string): boolean {
@@ -95,6 +106,10 @@ export function clientRoutes(router: Router, platformToken: string): void {
       if (key in source && source[key] !== undefined && typeof source[key] !== 'string') errors[key] = ['deve ser um texto'];
     }
     if (Object.keys(errors).length) throw new HttpError(422, { ...errors, message: 'Informe o e-mail e a senha como texto' });
+    // No account has a longer one, and nothing of it is kept (not even in the throttle).
+    if (typeof source.email === 'string' && source.email.length > EMAIL_MAX) {
+      throw new HttpError(422, { email: [`é muito longo (máximo: ${EMAIL_MAX} caracteres)`], message: 'E-mail ou senha inválidos' });
+    }
     const session = await throttledSignIn(ctx, source.email, source.password);
     if (!session) return { status: 401, body: { message: 'E-mail ou senha inválidos' } };
     return {
@@ -115,15 +130,21 @@ export function clientRoutes(router: Router, platformToken: string): void {
   });
 
   router.post('/clients', async (ctx) => {
-    const { registration } = ctx.state.throttles;
+    const { registration, registrationAttempt } = ctx.state.throttles;
     const address = clientAddress(ctx.req);
-    const wait = registration.blocked(address);
-    if (wait !== undefined) throw tooMany(wait, 'message');
+    const body = await ctx.body();
+    // Whether the e-mail is looked up: a refusal then tells whether it has an account, so every
+    // such attempt counts, refused or not, and none is answered past the limit.
+    const email = isObject(body) && isObject(body.client) ? body.client.email : undefined;
+    const looksUp = isEmail(email);
+    const wait = Math.max(registration.blocked(address) ?? 0, (looksUp && registrationAttempt.blocked(address)) || 0);
+    if (wait > 0) throw tooMany(wait, 'message');
+    if (looksUp) registrationAttempt.hit(address);
     // Counted while it runs, so parallel registrations cannot pass the limit; a refused one gives it back.
     registration.hit(address);
     let client: ClientRow;
     try {
-      client = await ctx.state.accounts.register(await ctx.body());
+      client = await ctx.state.accounts.register(body, uploadQuota(ctx));
     } catch (err) {
       registration.undo(address);
       throw err;
@@ -170,7 +191,15 @@ export function clientRoutes(router: Router, platformToken: string): void {
 
   router.put('/clients/:id', async (ctx) => {
     const client = ctx.requireClient();
-    const updated = await ctx.state.accounts.update(client, await ctx.body(), ctx.sessionToken());
+    const { accounts } = ctx.state;
+    const emailBefore = client.email;
+    const updated = await accounts.update(client, await ctx.body(), {
+      currentToken: ctx.sessionToken(),
+      uploads: uploadQuota(ctx),
+      // a wrong current password is a failed sign-in: a stolen session cannot guess at it freely
+      checkPassword: async (who, password) => (await guardedCheck(ctx, who.email, () => accounts.passwordMatches(who, password))) === true,
+    });
+    if (updated.email !== emailBefore) sendConfirmation(ctx, updated);
     return { status: 200, body: { client: clientRecord(updated) } };
   });
 

@@ -86,8 +86,10 @@ export function favoriteRoutes(router: Router): void {
   });
 
   router.post('/favorites', async (ctx) => {
-    const client = ctx.requireClient();
-    const { type, id } = (await readTarget(ctx, client.id, false)) as Target;
+    const { id: clientId } = ctx.requireClient();
+    const { type, id } = (await readTarget(ctx, clientId, false)) as Target;
+    // The body may have taken its time: the session must still hold once it is in.
+    const client = ctx.requireClientStill();
     ensureItem(ctx, type, id);
     // Marking the same item twice answers the favourite that already exists.
     const existing = ctx.state.favorites.find((f) => f.client_id === client.id && f.favoritable_type === type && f.favoritable_id === id);
@@ -107,6 +109,8 @@ export function favoriteRoutes(router: Router): void {
     const client = ctx.requireClient();
     const row = own(ctx, client.id);
     const change = await readTarget(ctx, client.id, true);
+    ctx.requireClientStill();
+    if (!ctx.state.favorites.includes(row)) throw httpError(404, 'Favorito não encontrado');
     const type = change.type ?? row.favoritable_type;
     const id = change.id ?? row.favoritable_id;
     ensureItem(ctx, type, id);

@@ -144,11 +144,13 @@ describe('saving', () => {
     await filled();
     fireEvent.changeText(field('Nome'), 'Ana S.');
     fireEvent.changeText(field('Nascimento'), '05031990');
-    fireEvent.changeText(field('E-mail'), 'ana.s@tovak.dev');
+    // the same e-mail in other letters is no change: no password asked for
+    fireEvent.changeText(field('E-mail'), 'Ana@Tovak.dev');
+    expect(screen.queryByLabelText('Senha atual')).toBeNull();
     await press('Salvar');
     expect(update).toHaveBeenCalledWith({
       client: {
-        email: 'ana.s@tovak.dev',
+        email: 'Ana@Tovak.dev',
         client_type: 'pessoa_fisica',
         profile_attributes: {
           id: 70,
@@ -162,6 +164,23 @@ describe('saving', () => {
       },
     });
     expect(lastAlert()).toEqual(['Perfil atualizado', 'Seu perfil foi atualizado com sucesso!', [{ text: 'OK' }], { cancelable: false }]);
+  });
+
+  it('a new e-mail asks for the current password and sends it along', async () => {
+    update.mockResolvedValue({ status: 200, body: { client: person } });
+    await filled();
+    fireEvent.changeText(field('E-mail'), 'ana.s@tovak.dev');
+    expect(field('Senha atual').props).toMatchObject({ autoComplete: 'current-password', secureTextEntry: true });
+    await press('Salvar');
+    expect(lastAlert()).toEqual(['Campo obrigatório', 'Informe sua senha atual para alterar o e-mail', [{ text: 'OK' }], { cancelable: false }]);
+    expect(update).not.toHaveBeenCalled();
+    await act(async () => {
+      jest.advanceTimersByTime(2000);
+    });
+
+    fireEvent.changeText(field('Senha atual'), 'segredo1');
+    await press('Salvar');
+    expect(update).toHaveBeenCalledWith({ client: expect.objectContaining({ email: 'ana.s@tovak.dev', current_password: 'segredo1' }) });
   });
 
   it('a record without a person type shows the CNPJ field; the schema, not the document check, stops it', async () => {
@@ -207,17 +226,27 @@ describe('password change', () => {
     expect(update).not.toHaveBeenCalled();
   });
 
-  it('4 characters are sent with the whole held record, and the sheet stays open', async () => {
-    update.mockResolvedValue({ status: 200, body: { client: person } });
+  it('without the current password sends nothing', async () => {
     await filled();
     await press('Alterar senha');
     fireEvent.changeText(field('Nova senha'), 'abcd');
     await press('Confirmar');
-    expect(update).toHaveBeenCalledWith({ client: { ...person, password: 'abcd', password_confirmation: 'abcd' } });
+    expect(lastAlert()).toEqual(['Campo obrigatório', 'Informe sua senha atual', [{ text: 'OK' }], { cancelable: false }]);
+    expect(update).not.toHaveBeenCalled();
+  });
+
+  it('4 characters are sent with the whole held record and the current password, and the sheet stays open', async () => {
+    update.mockResolvedValue({ status: 200, body: { client: person } });
+    await filled();
+    await press('Alterar senha');
+    fireEvent.changeText(field('Senha atual'), 'antiga1');
+    fireEvent.changeText(field('Nova senha'), 'abcd');
+    await press('Confirmar');
+    expect(update).toHaveBeenCalledWith({ client: { ...person, password: 'abcd', password_confirmation: 'abcd', current_password: 'antiga1' } });
     expect(lastAlert()?.[0]).toBe('Perfil atualizado');
     expect(screen.getByTestId('password-sheet')).toBeOnTheScreen();
-    // The password never reaches an alert.
-    expect(JSON.stringify(alerts.mock.calls)).not.toContain('abcd');
+    // The passwords never reach an alert.
+    expect(JSON.stringify(alerts.mock.calls)).not.toMatch(/abcd|antiga1/);
   });
 });
 

@@ -127,6 +127,18 @@ export function ModalProfile() {
             error={errors.profile?.birthday}
             {...returnKey(profile.submit, true)}
           />
+          {profile.emailChanged ? (
+            <InputControlled
+              control={control}
+              name="currentPassword"
+              label="Senha atual"
+              placeholder="Digite sua senha atual para alterar o e-mail"
+              isPassword
+              autoComplete="current-password"
+              textContentType="password"
+              {...returnKey(profile.submit, true)}
+            />
+          ) : null}
           <Button title="Salvar" isLoading={profile.saving} onPress={profile.submit} style={styles.save} />
           <Button
             title="Alterar senha"
@@ -162,6 +174,7 @@ export function ModalProfile() {
         control={control}
         isLoading={profile.changingPassword}
         onConfirm={profile.handleSubmitNewPassword}
+        onNext={() => setFocus('newPassword')}
         onClose={profile.closeSheet}
         onBack={profile.closeSheetByBack}
       />

@@ -17,12 +17,14 @@ type Props = {
   control: Control<ProfileFormValues>;
   isLoading: boolean;
   onConfirm: () => void;
+  /** From "Senha atual" to "Nova senha" (the keyboard's next key). */
+  onNext: () => void;
   onClose: () => void;
   onBack: () => void;
 };
 
-/** "Nova senha" in a layer that slides up over the profile. */
-export function PasswordSheet({ visible, email, control, isLoading, onConfirm, onClose, onBack }: Props) {
+/** "Senha atual" and "Nova senha" in a layer that slides up over the profile. */
+export function PasswordSheet({ visible, email, control, isLoading, onConfirm, onNext, onClose, onBack }: Props) {
   const { colors } = useTheme();
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onBack}>
@@ -32,6 +34,16 @@ export function PasswordSheet({ visible, email, control, isLoading, onConfirm, o
         </Pressable>
         <FormScroll onSubmit={onConfirm} label="Alterar senha" username={email} contentContainerStyle={styles.center}>
           <View style={[styles.panel, { backgroundColor: colors.modal }]} testID="password-sheet">
+            <InputControlled
+              control={control}
+              name="currentPassword"
+              label="Senha atual"
+              placeholder="Digite sua senha atual"
+              isPassword
+              autoComplete="current-password"
+              textContentType="password"
+              {...returnKey(onNext)}
+            />
             <InputControlled
               control={control}
               name="newPassword"

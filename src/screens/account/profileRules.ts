@@ -5,7 +5,10 @@ import { digitCount } from '@/utils/typingMasks';
 
 import { avatarDataUrl } from './useAvatarCapture';
 
-/** The profile form; `newPassword` belongs to the password sheet. */
+/**
+ * The profile form; `newPassword` belongs to the password sheet, `currentPassword` to the sheet and
+ * to an e-mail change.
+ */
 export type ProfileFormValues = ClientUpdateValues;
 
 export const EMPTY_PROFILE: ProfileFormValues = {
@@ -48,6 +51,8 @@ export function profileBody(values: ProfileFormValues, client: Client | null | u
   return {
     client: {
       email: values.email,
+      // The backend takes a new e-mail only with the account's password.
+      ...(emailChanged(values.email, client) ? { current_password: typedText(values.currentPassword) } : {}),
       client_type: held.client_type,
       profile_attributes: {
         id: held.profile.id,
@@ -63,11 +68,23 @@ export function profileBody(values: ProfileFormValues, client: Client | null | u
   };
 }
 
+/**
+ * Whether an e-mail is typed and is another than the record's (case and spaces aside, as the
+ * backend sees it). An empty field, as before the fill, is none.
+ */
+export function emailChanged(typed: unknown, client: Client | null | undefined): boolean {
+  const normal = (value: unknown) => (typeof value === 'string' ? value.trim().toLowerCase() : '');
+  return normal(typed) !== '' && normal(typed) !== normal(client?.email);
+}
+
+/** A form value that is no text (never touched) counts as empty. */
+export const typedText = (value: unknown): string => (typeof value === 'string' ? value : '');
+
 export const MIN_PASSWORD = 4;
 
-/** The password change: the whole held record with the new password twice. */
-export function passwordBody(client: Client | null | undefined, newPassword: string): PasswordBody {
-  return { client: { ...(client ?? {}), password: newPassword, password_confirmation: newPassword } };
+/** The password change: the whole held record with the new password twice and the current one. */
+export function passwordBody(client: Client | null | undefined, newPassword: string, currentPassword: string): PasswordBody {
+  return { client: { ...(client ?? {}), password: newPassword, password_confirmation: newPassword, current_password: currentPassword } };
 }
 
 /** The backend's success text, spelled without the accent. */

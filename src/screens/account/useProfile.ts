@@ -1,7 +1,7 @@
 import { zodResolver } from '@hookform/resolvers/zod';
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useForm } from 'react-hook-form';
+import { useForm, useWatch } from 'react-hook-form';
 
 import { deleteClientAnswer, updateClientAnswer } from '@/api/clients';
 import { readClient } from '@/api/records';
@@ -19,9 +19,11 @@ import {
   MIN_PASSWORD,
   accountDeleted,
   documentProblem,
+  emailChanged,
   passwordBody,
   profileBody,
   profileValues,
+  typedText,
   type ProfileFormValues,
 } from './profileRules';
 import { endRefusedSession } from './sessionRefused';
@@ -29,6 +31,7 @@ import { showSignOutNotice } from './signOutNotice';
 import { PROFILE_CAPTURE, useAvatarCapture } from './useAvatarCapture';
 
 export const FILL_DELAY_MS = 500;
+const NEEDS_PASSWORD_FOR_EMAIL = 'Informe sua senha atual para alterar o e-mail';
 const CHECK_HOLD_MS = 2000;
 const SAVE_HOLD_MS = 1000;
 const SIGN_OUT_HOLD_MS = 5000;
@@ -38,6 +41,7 @@ export function useProfile() {
   const { user, refetchCurrentUser, setSignOut } = useAuth();
   const form = useForm<ProfileFormValues>({ defaultValues: EMPTY_PROFILE, resolver: zodResolver(ClientUpdateSchema) });
   const { reset } = form;
+  const typedEmail = useWatch({ control: form.control, name: 'email' });
   const avatar = useAvatarCapture(PROFILE_CAPTURE);
   const { setPreview } = avatar;
   const [isPerson, setIsPerson] = useState(false);
@@ -90,7 +94,9 @@ export function useProfile() {
     setSaving(true);
     const client = user;
     const body = profileBody(values, client, avatar.image);
-    const problem = documentProblem(client?.client_type, values);
+    const problem =
+      documentProblem(client?.client_type, values) ??
+      (emailChanged(values.email, client) && typedText(values.currentPassword) === '' ? NEEDS_PASSWORD_FOR_EMAIL : null);
     if (problem) {
       formAlert('Campo obrigatório', problem);
       later(CHECK_HOLD_MS, () => setSaving(false));
@@ -116,13 +122,17 @@ export function useProfile() {
   const handleSubmitNewPassword = async () => {
     setChangingPassword(true);
     try {
-      const typed = form.getValues('newPassword');
-      const newPassword = typeof typed === 'string' ? typed : '';
+      const newPassword = typedText(form.getValues('newPassword'));
       if (newPassword.length < MIN_PASSWORD) {
         formAlert('Senha muito curta', `A senha deve ter no mínimo ${MIN_PASSWORD} caracteres`);
         return;
       }
-      const { status, body: answer } = await updateClientAnswer(passwordBody(user, newPassword));
+      const currentPassword = typedText(form.getValues('currentPassword'));
+      if (currentPassword === '') {
+        formAlert('Campo obrigatório', 'Informe sua senha atual');
+        return;
+      }
+      const { status, body: answer } = await updateClientAnswer(passwordBody(user, newPassword, currentPassword));
       if (endRefusedSession(status, setSignOut)) {
         setSheetVisible(false);
         return;
@@ -192,6 +202,8 @@ export function useProfile() {
     changingPassword,
     sheetVisible,
     email: readClient(user).email,
+    /** The typed e-mail is a new one: the save asks for the current password. */
+    emailChanged: emailChanged(typedEmail, user),
     submit: () => form.handleSubmit(onSubmit)(),
     handleSubmitNewPassword,
     handleLogout,
