@@ -306,6 +306,28 @@ test.describe('accounts', () => {
   });
 });
 
+test.describe('an account page whose code does not come', () => {
+  test('says so in Portuguese, and "Tentar novamente" opens it once the network is back', async ({ page }) => {
+    const chunk = /\/accountScreens-[^/]*\.js$/;
+    await page.route(chunk, (route) => route.abort('internetdisconnected'));
+    await openApp(page, '/auth/login');
+    const unavailable = page.getByTestId('screen-unavailable');
+    await expect(unavailable.getByText('Não foi possível abrir esta página.')).toBeVisible();
+    await expect(unavailable.getByText('Verifique sua conexão e tente novamente.')).toBeVisible();
+    // The page's early picture makes way for the message at once.
+    await expect(page.locator('#tovak-cover')).toHaveCount(0);
+    await expect(page.getByText('Something went wrong')).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Tentar novamente' }).click();
+    await expect(unavailable.getByText('Não foi possível abrir esta página.')).toBeVisible();
+
+    await page.unroute(chunk);
+    await page.getByRole('button', { name: 'Tentar novamente' }).click();
+    await expect(field(page, 'E-mail')).toBeVisible();
+    await expect(page.getByTestId('screen-unavailable')).toHaveCount(0);
+  });
+});
+
 test.describe('accounts by keyboard and under a hasty hand', () => {
   test('a form’s alert takes the keyboard: Enter answers it and the field gets it back', async ({ page }) => {
     await openApp(page, '/auth/login');

@@ -17,7 +17,7 @@ import { useTheme } from '@/theme/useTheme';
 
 import { AccountIntro, AccountLinkLine } from './AccountIntro';
 import { recoveryOutcome } from './recoveryOutcome';
-import { useSingleFlight } from './useSingleFlight';
+import { useSingleFlight } from '@/hooks/useSingleFlight';
 
 const EMPTY: ForgotPasswordValues = { email: '' };
 

@@ -25,7 +25,7 @@ import { AvatarBlock } from './AvatarBlock';
 import { PersonTypeChoice } from './PersonTypeChoice';
 import { registerBody } from './registerBody';
 import { REGISTER_CAPTURE, useAvatarCapture } from './useAvatarCapture';
-import { useSingleFlight } from './useSingleFlight';
+import { useSingleFlight } from '@/hooks/useSingleFlight';
 
 const INITIAL: ClientRegisterValues = {
   email: '',
