@@ -309,7 +309,11 @@ test.describe('accounts', () => {
 test.describe('an account page whose code does not come', () => {
   test('says so in Portuguese, and "Tentar novamente" opens it once the network is back', async ({ page }) => {
     const chunk = /\/accountScreens-[^/]*\.js$/;
-    await page.route(chunk, (route) => route.abort('internetdisconnected'));
+    let refused = 0;
+    await page.route(chunk, (route) => {
+      refused += 1;
+      return route.abort('internetdisconnected');
+    });
     await openApp(page, '/auth/login');
     const unavailable = page.getByTestId('screen-unavailable');
     await expect(unavailable.getByText('Não foi possível abrir esta página.')).toBeVisible();
@@ -318,7 +322,10 @@ test.describe('an account page whose code does not come', () => {
     await expect(page.locator('#tovak-cover')).toHaveCount(0);
     await expect(page.getByText('Something went wrong')).toHaveCount(0);
 
+    // Still offline: asked again, refused again, said again.
+    const before = refused;
     await page.getByRole('button', { name: 'Tentar novamente' }).click();
+    await expect.poll(() => refused).toBeGreaterThan(before);
     await expect(unavailable.getByText('Não foi possível abrir esta página.')).toBeVisible();
 
     await page.unroute(chunk);
