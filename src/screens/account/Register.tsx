@@ -11,6 +11,7 @@ import { headingProps } from '@/components/headingProps';
 import { InputControlled, maskedChange } from '@/components/InputControlled';
 import { ProblemList } from '@/components/ProblemList';
 import { toastConfig } from '@/components/toastConfig';
+import { useSingleFlight } from '@/hooks/useSingleFlight';
 import { useDocumentTitle } from '@/platform/documentTitle';
 import { FormScroll, returnKey } from '@/platform/form';
 import { navigation } from '@/platform/navigation';
@@ -25,7 +26,6 @@ import { AvatarBlock } from './AvatarBlock';
 import { PersonTypeChoice } from './PersonTypeChoice';
 import { registerBody } from './registerBody';
 import { REGISTER_CAPTURE, useAvatarCapture } from './useAvatarCapture';
-import { useSingleFlight } from '@/hooks/useSingleFlight';
 
 const INITIAL: ClientRegisterValues = {
   email: '',
