@@ -27,6 +27,23 @@ function bodiesTo(page: Page, method: string, apiPath: string) {
   return bodies;
 }
 
+/**
+ * Holds the page's requests of this method to this API path until `release`, so a second press
+ * lands while the first request is still under way; counts them.
+ */
+async function holdRequests(page: Page, method: string, apiPath: string) {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  const held = { count: 0, release };
+  await page.route(`**/api/v1${apiPath}`, async (route) => {
+    if (route.request().method() !== method) return route.fallback();
+    held.count += 1;
+    await released;
+    return route.fallback();
+  });
+  return held;
+}
+
 async function fillRegistration(page: Page, values: { name: string; cell: string; email: string; password: string }) {
   await field(page, 'Nome').fill(values.name);
   await field(page, 'Celular (whatsapp)').pressSequentially(values.cell);
@@ -207,6 +224,38 @@ test.describe('accounts', () => {
     await closeAlert(page, 'Sucesso', 'Você foi autenticado com sucesso!');
   });
 
+  test('a saved name and photo show in the header and the stored session at once', async ({ page }) => {
+    const storedName = () =>
+      page.evaluate(() => (JSON.parse(localStorage.getItem('@tovak-mobile:user') ?? '{}') as { profile?: { name?: string } }).profile?.name);
+    await signInThroughPage(page, 'empresa@tovak.dev');
+    const account = page.getByTestId('header-account');
+    await expect(account.getByTestId('user-avatar')).toHaveText('PT');
+    await account.getByRole('link', { name: 'Perfil' }).click();
+    await expect(page).toHaveURL(/\/profile$/);
+    await expect(field(page, 'CNPJ')).not.toHaveValue('');
+    await field(page, 'Nome').fill('Lia Campos');
+    await page.getByRole('button', { name: 'Salvar', exact: true }).click();
+    await closeAlert(page, 'Perfil atualizado', 'Seu perfil foi atualizado com sucesso!');
+    await expect.poll(storedName).toBe('Lia Campos');
+    await expect(field(page, 'Nome')).toHaveValue('Lia Campos');
+
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Carregar imagem' }).click();
+    await (await chooser).setFiles(PHOTO);
+    const saved = page.waitForResponse((response) => response.request().method() === 'PUT' && response.url().endsWith('/api/v1/clients/1'));
+    await page.getByRole('button', { name: 'Salvar', exact: true }).click();
+    const { client } = (await (await saved).json()) as { client: { profile: { avatar: { url: string } } } };
+    await closeAlert(page, 'Perfil atualizado', 'Seu perfil foi atualizado com sucesso!');
+
+    // Back on the home, without a reload: the header shows the saved photo.
+    await page.goBack();
+    await expect(page).toHaveURL(/\/$/);
+    const photo = account.getByTestId('user-avatar-photo');
+    await expect(photo).toBeVisible();
+    await expect(photo.locator('img')).toHaveAttribute('src', new RegExp(`${client.profile.avatar.url}$`));
+    expect(await storedName()).toBe('Lia Campos');
+  });
+
   test('a person without a CPF cannot save', async ({ page, apiRequests }) => {
     await signInThroughPage(page, 'visitante@tovak.dev');
     await openApp(page, '/profile');
@@ -340,6 +389,35 @@ test.describe('accounts', () => {
   });
 });
 
+test.describe('an account page whose code does not come', () => {
+  test('says so in Portuguese, and "Tentar novamente" opens it once the network is back', async ({ page }) => {
+    const chunk = /\/accountScreens-[^/]*\.js$/;
+    let refused = 0;
+    await page.route(chunk, (route) => {
+      refused += 1;
+      return route.abort('internetdisconnected');
+    });
+    await openApp(page, '/auth/login');
+    const unavailable = page.getByTestId('screen-unavailable');
+    await expect(unavailable.getByText('Não foi possível abrir esta página.')).toBeVisible();
+    await expect(unavailable.getByText('Verifique sua conexão e tente novamente.')).toBeVisible();
+    // The page's early picture makes way for the message at once.
+    await expect(page.locator('#tovak-cover')).toHaveCount(0);
+    await expect(page.getByText('Something went wrong')).toHaveCount(0);
+
+    // Still offline: asked again, refused again, said again.
+    const before = refused;
+    await page.getByRole('button', { name: 'Tentar novamente' }).click();
+    await expect.poll(() => refused).toBeGreaterThan(before);
+    await expect(unavailable.getByText('Não foi possível abrir esta página.')).toBeVisible();
+
+    await page.unroute(chunk);
+    await page.getByRole('button', { name: 'Tentar novamente' }).click();
+    await expect(field(page, 'E-mail')).toBeVisible();
+    await expect(page.getByTestId('screen-unavailable')).toHaveCount(0);
+  });
+});
+
 test.describe('accounts by keyboard and under a hasty hand', () => {
   test('a form’s alert takes the keyboard: Enter answers it and the field gets it back', async ({ page }) => {
     await openApp(page, '/auth/login');
@@ -385,6 +463,57 @@ test.describe('accounts by keyboard and under a hasty hand', () => {
     await fillRegistration(page, { name: 'Duplo Clique', cell: '', email: 'duplo@exemplo.com.br', password: 'segredo1' });
     await page.getByRole('button', { name: 'Cadastrar', exact: true }).dblclick();
     await closeAlert(page, 'Sucesso', 'Cadastro realizado com sucesso!');
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    expect(bodies).toHaveLength(1);
+  });
+
+  test('a double click on "Entrar" while the sign-in runs opens one session and says so once', async ({ page, apiRequests }) => {
+    await openApp(page, '/auth/login');
+    await field(page, 'E-mail').fill('assinante@tovak.dev');
+    await field(page, 'Senha').fill('tovak123');
+    const held = await holdRequests(page, 'POST', '/auth/authenticate');
+    await page.getByRole('button', { name: 'Entrar', exact: true }).dblclick();
+    await expect.poll(() => held.count).toBe(1);
+    held.release();
+    await closeAlert(page, 'Sucesso', 'Você foi autenticado com sucesso!');
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    expect(held.count).toBe(1);
+    expect(apiRequests.filter((request) => request === 'POST /auth/authenticate')).toHaveLength(1);
+  });
+
+  test('a double click on "Salvar" while the save runs uploads the photo once', async ({ page }) => {
+    const bodies = bodiesTo(page, 'PUT', '/clients/1');
+    await signInThroughPage(page, 'assinante@tovak.dev');
+    await openApp(page, '/profile');
+    await expect(field(page, 'CPF')).not.toHaveValue('');
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Carregar imagem' }).click();
+    await (await chooser).setFiles(PHOTO);
+    await expect(page.getByTestId('avatar-preview').locator('img')).toHaveAttribute('src', /^blob:|^data:/);
+    const held = await holdRequests(page, 'PUT', '/clients/1');
+    await page.getByRole('button', { name: 'Salvar', exact: true }).dblclick();
+    await expect.poll(() => held.count).toBe(1);
+    held.release();
+    await closeAlert(page, 'Perfil atualizado', 'Seu perfil foi atualizado com sucesso!');
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    expect(bodies).toHaveLength(1);
+    expect(bodies[0]).toMatchObject({ client: { profile_attributes: { avatar: expect.stringMatching(/^data:image\/jpeg;base64,/) } } });
+  });
+
+  test('a double click on "Confirmar" while the change runs sends the new password once', async ({ page }) => {
+    const bodies = bodiesTo(page, 'PUT', '/clients/1');
+    await signInThroughPage(page, 'empresa@tovak.dev');
+    await openApp(page, '/profile');
+    await expect(field(page, 'CNPJ')).not.toHaveValue('');
+    await page.getByRole('button', { name: 'Alterar senha', exact: true }).click();
+    const sheet = page.getByTestId('password-sheet');
+    await sheet.getByLabel('Senha atual', { exact: true }).fill('tovak123');
+    await sheet.getByLabel('Nova senha', { exact: true }).fill('nova-senha-9');
+    const held = await holdRequests(page, 'PUT', '/clients/1');
+    await sheet.getByRole('button', { name: 'Confirmar', exact: true }).dblclick();
+    await expect.poll(() => held.count).toBe(1);
+    held.release();
+    await closeAlert(page, 'Perfil atualizado', 'Seu perfil foi atualizado com sucesso!');
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
     expect(bodies).toHaveLength(1);
   });

@@ -65,6 +65,19 @@ test.describe('newspaper', () => {
     await expect(page).toHaveURL(/\/newspaper$/);
   });
 
+  test('a viewer without a subscription who follows a link to an edition is refused as in the grid', async ({ page }) => {
+    await openApp(page, '/newspaper');
+    await signInAs(page, NON_SUBSCRIBER);
+    await openApp(page, '/jornal?dataf=202612240600');
+    const dialog = page.getByRole('alertdialog', { name: 'Acesso negado' });
+    await expect(dialog.getByText('Você precisa ser assinante para acessar este conteúdo')).toBeVisible();
+    await dialog.getByRole('button').first().click();
+    await expect(dialog).toHaveCount(0);
+    // Not a blank page once the alert is closed.
+    await expect(page.getByTestId('jornal-refused').getByText('Você precisa ser assinante para acessar este conteúdo')).toBeVisible();
+    await expect(page.getByTestId('jornal-pdf')).toHaveCount(0);
+  });
+
   test('a signed-out viewer is offered the sign-in, in the grid and in the reader', async ({ page, apiRequests }) => {
     await openApp(page, '/newspaper');
     await covers(page).first().click();

@@ -22,6 +22,30 @@ test.describe('promotions', () => {
     await expect(page.getByRole('button', { name: JOIN })).toHaveCount(0);
   });
 
+  test('a double click on "Quero participar" while the join runs joins once and tells only that', async ({ page, apiRequests }) => {
+    await openApp(page, '/promotions/1_sorteio-de-natal-tovak');
+    await signInAs(page, NON_SUBSCRIBER);
+    await expect(page.getByRole('heading', { name: 'Sorteio de Natal Tovak' })).toBeVisible();
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    let held = 0;
+    // The join answers only once both presses are in.
+    await page.route('**/api/v1/promotions/save-client-in-promotion', async (route) => {
+      held += 1;
+      await released;
+      await route.fallback();
+    });
+    await page.getByRole('button', { name: JOIN }).dblclick();
+    await expect.poll(() => held).toBe(1);
+    release();
+    const dialog = page.getByRole('alertdialog', { name: 'Sucesso!!' });
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    expect(held).toBe(1);
+    expect(joinPosts(apiRequests)).toHaveLength(1);
+  });
+
   test('an ended promotion shows its dates and offers no button', async ({ page }) => {
     await openApp(page, '/promotions/4_kit-torcedor-tovak-esporte');
     await expect(page.getByRole('heading', { name: 'Kit Torcedor Tovak Esporte' })).toBeVisible();

@@ -354,7 +354,8 @@ function script(settings, preloads) {
 
   // The cover stands until the app shows the same page with its content (its list drawn, its
   // placeholder gone and its first picture in), or until the viewer acts, an alert opens, the
-  // page changes or 15 seconds have passed: whatever comes first.
+  // app says the page's code could not be fetched, the page changes or 15 seconds have passed:
+  // whatever comes first.
   function coverPage(c, start) {
     var root = document.documentElement;
     covered = true;
@@ -380,7 +381,7 @@ function script(settings, preloads) {
     var watch = function () {
       if (done) return;
       var path = location.pathname.length > 1 ? location.pathname.replace(/\\/+$/, '') : location.pathname;
-      if (path !== here || drawn() || document.querySelector('[role="alertdialog"]') || Date.now() - began > 15000) {
+      if (path !== here || drawn() || document.querySelector('[role="alertdialog"], #root [data-testid="screen-unavailable"]') || Date.now() - began > 15000) {
         // One more frame, so the app's pictures are on screen before the cover goes.
         requestAnimationFrame(lift);
         return;

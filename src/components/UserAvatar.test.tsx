@@ -16,6 +16,7 @@ const signedOut: SessionValue = {
   loading: false,
   setSignIn: jest.fn(),
   refetchCurrentUser: jest.fn(),
+  updateCurrentUser: jest.fn(),
   setSignOut: jest.fn(),
 };
 

@@ -1,14 +1,6 @@
-import { lazy, Suspense } from 'react';
+import { lazyScreen } from '@/components/lazyScreen';
 
 export { ErrorBoundary } from 'expo-router';
 
 // Loads with the account pages, not with the home.
-const ModalFavorites = lazy(() => import('@/screens/accountScreens').then((screens) => ({ default: screens.ModalFavorites })));
-
-export default function Route() {
-  return (
-    <Suspense fallback={null}>
-      <ModalFavorites />
-    </Suspense>
-  );
-}
+export default lazyScreen(() => import('@/screens/accountScreens').then((module) => module.ModalFavorites), 'the favourites');

@@ -1,14 +1,6 @@
-import { lazy, Suspense } from 'react';
+import { lazyScreen } from '@/components/lazyScreen';
 
 export { ErrorBoundary } from 'expo-router';
 
 // Loads with the account pages, not with the home.
-const ModalProfile = lazy(() => import('@/screens/accountScreens').then((screens) => ({ default: screens.ModalProfile })));
-
-export default function Route() {
-  return (
-    <Suspense fallback={null}>
-      <ModalProfile />
-    </Suspense>
-  );
-}
+export default lazyScreen(() => import('@/screens/accountScreens').then((module) => module.ModalProfile), 'the profile');

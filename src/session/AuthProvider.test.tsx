@@ -267,6 +267,45 @@ describe('refetchCurrentUser', () => {
   });
 });
 
+describe('updateCurrentUser', () => {
+  const saved: Client = { id: 7, email: 'ana@example.com', profile: { name: 'Ana S.', avatar: { url: '/uploads/avatars/7-new.jpg' } } };
+  const storedUser = () => {
+    const json = keyValueEntries()[STORAGE_USER];
+    return json === undefined ? undefined : JSON.parse(json);
+  };
+
+  it('shows and stores the saved record at once; the token stays out of the stored record', async () => {
+    resetKeyValueStore({ [STORAGE_USER]: JSON.stringify({ ...ana, confirmed: true }) });
+    await writeToken('tok-1');
+    const { result, unmount } = await mountSession();
+
+    await act(() => result.current.updateCurrentUser({ ...saved, token: 'not-this-one' }));
+
+    expect(result.current.user).toEqual({ ...ana, confirmed: true, ...saved, token: 'tok-1' });
+    expect(storedUser()).toEqual({ ...ana, confirmed: true, ...saved });
+    expect(fetchClient).not.toHaveBeenCalled();
+    unmount();
+    const next = await mountSession();
+    expect(next.result.current.user?.profile).toEqual(saved.profile);
+  });
+
+  test.each([
+    { name: 'nobody signed in', stored: null, expected: null },
+    { name: 'another client signed in', stored: { ...ana, id: 8 }, expected: { ...ana, id: 8, token: 'tok-1' } },
+  ])('with $name, a late save changes nothing', async ({ stored, expected }) => {
+    if (stored) {
+      resetKeyValueStore({ [STORAGE_USER]: JSON.stringify(stored) });
+      await writeToken('tok-1');
+    }
+    const { result } = await mountSession();
+
+    await act(() => result.current.updateCurrentUser(saved));
+
+    expect(result.current.user).toEqual(expected);
+    expect(storedUser()).toEqual(stored ?? undefined);
+  });
+});
+
 describe('setSignOut', () => {
   it('clears every key of the app and the token; a later start finds no session', async () => {
     resetKeyValueStore({ [STORAGE_USER]: JSON.stringify(ana), 'other-key': 'x' });

@@ -2,8 +2,9 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } fro
 
 import { getClientById } from '@/api/clients';
 import type { Client, Credentials } from '@/api/records';
+import { logWarn } from '@/platform/log';
 import { exposeSessionForTests } from '@/session/e2eHook';
-import { clearAll, readSession, readToken, removeSession, writeToken, writeUser } from '@/session/sessionStorage';
+import { clearAll, readSession, readToken, readUser, removeSession, writeToken, writeUser } from '@/session/sessionStorage';
 import { AuthContext, AuthSignInClient, type SessionValue, type SignInResult } from '@/session/useAuth';
 
 function parseUser(json: string): Client | null {
@@ -88,6 +89,23 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     setUser((held) => (held ? { ...held, ...fetched } : fetched));
   }, []);
 
+  const updateCurrentUser = useCallback(async (saved: Client) => {
+    const started = generation.current;
+    // The token has a store of its own.
+    const { token: _token, ...fields } = saved;
+    // A record of another client (someone else signed in meanwhile) is left alone.
+    const same = (client: Client) => client.id === undefined || fields.id === undefined || client.id === fields.id;
+    try {
+      const json = await readUser();
+      const stored = json ? parseUser(json) : null;
+      // Nothing stored: the session has ended, and this save is not to bring it back.
+      if (stored && same(stored) && started === generation.current) await writeUser(JSON.stringify({ ...stored, ...fields }));
+    } catch (failure) {
+      logWarn('The saved profile could not be stored', failure);
+    }
+    if (started === generation.current) setUser((held) => (held && same(held) ? { ...held, ...fields } : held));
+  }, []);
+
   const setSignOut = useCallback(() => {
     generation.current += 1;
     const started = generation.current;
@@ -105,8 +123,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   }, []);
 
   const value = useMemo<SessionValue>(
-    () => ({ isAuthenticated: !!user && !signingOut, user, loading, setSignIn, refetchCurrentUser, setSignOut }),
-    [user, signingOut, loading, setSignIn, refetchCurrentUser, setSignOut],
+    () => ({ isAuthenticated: !!user && !signingOut, user, loading, setSignIn, refetchCurrentUser, updateCurrentUser, setSignOut }),
+    [user, signingOut, loading, setSignIn, refetchCurrentUser, updateCurrentUser, setSignOut],
   );
 
   useEffect(() => exposeSessionForTests(value), [value]);

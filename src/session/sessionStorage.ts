@@ -51,6 +51,12 @@ export async function readToken(): Promise<string | null> {
   }
 }
 
+/** The stored user record text, or null. */
+export async function readUser(): Promise<string | null> {
+  const json = await keyValueStore.getItem(STORAGE_USER);
+  return present(json) ? json : null;
+}
+
 export async function writeUser(json: string): Promise<void> {
   await keyValueStore.setItem(STORAGE_USER, json);
 }

@@ -15,6 +15,12 @@ export type SessionValue = {
   setSignIn: (credentials: Credentials) => Promise<SignInResult | Error>;
   /** Overlays the held record with the backend's; a transport failure propagates. */
   refetchCurrentUser: () => Promise<void>;
+  /**
+   * Overlays the held record with the one the backend answered a save with, and stores it: the
+   * headers and the next start show the saved profile. Dropped when that client is no longer
+   * signed in.
+   */
+  updateCurrentUser: (saved: Client) => Promise<void>;
   /** Returns at once; the store is cleared and the client dropped afterwards. */
   setSignOut: () => void;
 };

@@ -26,6 +26,7 @@ function sessionValue(session: ScreenOptions['session']): SessionValue {
     loading: false,
     setSignIn: jest.fn(async () => new Error('not signed in in this test')),
     refetchCurrentUser: jest.fn(async () => {}),
+    updateCurrentUser: jest.fn(async () => {}),
     setSignOut: jest.fn(),
   };
   if (session === null || session === undefined) return base;

@@ -1,4 +1,4 @@
-import { Component, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { Component, lazy, Suspense, useCallback, useState, type ComponentType, type ReactNode } from 'react';
 
 import { logWarn } from '@/platform/log';
 
@@ -7,21 +7,50 @@ type Loader<P> = () => Promise<{ default: ComponentType<P> }>;
 /** `retryKey`: a new value after a failure tries to load the code again. */
 export type OnFirstUseProps<P> = P & { retryKey?: unknown };
 
+/** What stands in place of a component whose code could not be fetched; `retry` fetches it again. */
+export type LoadFailedProps = { retry: () => void };
+
+/** The code did not come; an error of the component itself is no such thing. */
+class CodeNotFetched extends Error {
+  constructor(readonly reason: unknown) {
+    super('The code could not be fetched');
+  }
+}
+
 /**
  * A component whose code is fetched the first time it is drawn. When that code cannot be
- * fetched (no network, or an older build's file gone after a deploy) it draws nothing instead
- * of taking the page down; it tries again on its next drawing, or when `retryKey` changes.
+ * fetched (no network, or an older build's file gone after a deploy) it draws `Failed` (or
+ * nothing) instead of taking the page down; it tries again on its next drawing, when
+ * `retryKey` changes, or when `Failed` calls its `retry`. An error of the component itself goes
+ * on to the route's error view, as any other would.
  */
-export function loadedOnFirstUse<P extends object>(load: Loader<P>, what: string): ComponentType<OnFirstUseProps<P>> {
+export function loadedOnFirstUse<P extends object>(
+  load: Loader<P>,
+  what: string,
+  Failed?: ComponentType<LoadFailedProps>,
+): ComponentType<OnFirstUseProps<P>> {
+  const fetchCode = () =>
+    load().catch((reason: unknown) => {
+      throw new CodeNotFetched(reason);
+    });
   // A lazy component keeps a failed load for good: a failure puts a fresh one in its place.
-  let Loaded = lazy(load);
+  let Loaded = lazy(fetchCode);
   const again = () => {
-    Loaded = lazy(load);
+    Loaded = lazy(fetchCode);
   };
 
   function OnFirstUse({ retryKey, ...props }: OnFirstUseProps<P>) {
+    // A retry draws this again, so the fresh lazy component is the one drawn, in a new boundary.
+    const [attempt, setAttempt] = useState(0);
+    const retry = useCallback(() => setAttempt((n) => n + 1), []);
     return (
-      <LoadBoundary what={what} retryKey={retryKey} onFailure={again}>
+      <LoadBoundary
+        key={attempt}
+        what={what}
+        retryKey={retryKey}
+        onFailure={again}
+        failed={Failed ? <Failed retry={retry} /> : null}
+      >
         <Suspense fallback={null}>
           <Loaded {...(props as P)} />
         </Suspense>
@@ -31,26 +60,30 @@ export function loadedOnFirstUse<P extends object>(load: Loader<P>, what: string
   return OnFirstUse;
 }
 
-type BoundaryProps = { what: string; retryKey: unknown; onFailure: () => void; children: ReactNode };
-type BoundaryState = { failed: boolean; retryKey: unknown };
+type BoundaryProps = { what: string; retryKey: unknown; onFailure: () => void; failed: ReactNode; children: ReactNode };
+type BoundaryState = { error: unknown; retryKey: unknown };
 
 class LoadBoundary extends Component<BoundaryProps, BoundaryState> {
-  state: BoundaryState = { failed: false, retryKey: this.props.retryKey };
+  state: BoundaryState = { error: null, retryKey: this.props.retryKey };
 
-  static getDerivedStateFromError(): Partial<BoundaryState> {
-    return { failed: true };
+  static getDerivedStateFromError(error: unknown): Partial<BoundaryState> {
+    return { error };
   }
 
   static getDerivedStateFromProps(props: BoundaryProps, state: BoundaryState): Partial<BoundaryState> | null {
-    return props.retryKey === state.retryKey ? null : { failed: false, retryKey: props.retryKey };
+    return props.retryKey === state.retryKey ? null : { error: null, retryKey: props.retryKey };
   }
 
   componentDidCatch(error: unknown) {
-    logWarn(`Could not load ${this.props.what}`, error);
+    if (!(error instanceof CodeNotFetched)) return;
+    logWarn(`Could not load ${this.props.what}`, error.reason);
     this.props.onFailure();
   }
 
   render() {
-    return this.state.failed ? null : this.props.children;
+    const { error } = this.state;
+    if (error === null) return this.props.children;
+    if (error instanceof CodeNotFetched) return this.props.failed;
+    throw error;
   }
 }

@@ -1,7 +1,8 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { loadedOnFirstUse } from '@/platform/lazy';
+import { loadedOnFirstUse, type LoadFailedProps } from '@/platform/lazy';
 import { loggedEntries } from '@/platform/log/testing';
 
 const Player = ({ name }: { name: string }) => <Text>{name}</Text>;
@@ -57,4 +58,60 @@ it('a new retry key after a failure tries again in place', async () => {
   rerender(<Loaded name="Oi" retryKey={2} />);
   await settle();
   expect(screen.getByText('Oi')).toBeTruthy();
+});
+
+describe('with a stand-in for code that did not come', () => {
+  const Failed = ({ retry }: LoadFailedProps) => (
+    <Text accessibilityRole="button" onPress={retry}>
+      de novo
+    </Text>
+  );
+
+  it('draws the stand-in, whose retry fetches the code again in place', async () => {
+    const load = loaderFailingFirst();
+    const Loaded = loadedOnFirstUse(load, 'the page', Failed);
+    render(<Loaded name="Tovak" />);
+    await settle();
+    expect(screen.queryByText('Tovak')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'de novo' }));
+    await settle();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('Tovak')).toBeTruthy();
+    expect(screen.queryByText('de novo')).toBeNull();
+  });
+
+  it('a retry that fails again draws the stand-in again', async () => {
+    const load = jest.fn(() => Promise.reject(new Error('Loading module failed')));
+    const Loaded = loadedOnFirstUse<{ name: string }>(load, 'the page', Failed);
+    render(<Loaded name="Tovak" />);
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'de novo' }));
+    await settle();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(screen.getByRole('button', { name: 'de novo' })).toBeTruthy();
+  });
+
+  it('an error of the component itself is no missing code: it goes on to the boundary above', async () => {
+    const Broken = () => {
+      throw new Error('a bug');
+    };
+    const Loaded = loadedOnFirstUse(() => Promise.resolve({ default: Broken }), 'the page', Failed);
+    class Above extends Component<{ children: ReactNode }, { caught: string | null }> {
+      state = { caught: null as string | null };
+      static getDerivedStateFromError(error: Error) {
+        return { caught: error.message };
+      }
+      render() {
+        return this.state.caught ? <Text>{`above: ${this.state.caught}`}</Text> : this.props.children;
+      }
+    }
+    render(
+      <Above>
+        <Loaded />
+      </Above>,
+    );
+    await settle();
+    expect(screen.getByText('above: a bug')).toBeTruthy();
+    expect(screen.queryByText('de novo')).toBeNull();
+  });
 });

@@ -1,14 +1,6 @@
-import { lazy, Suspense } from 'react';
+import { lazyScreen } from '@/components/lazyScreen';
 
 export { ErrorBoundary } from 'expo-router';
 
 // Loads with the account pages, not with the home.
-const ForgotPassword = lazy(() => import('@/screens/accountScreens').then((screens) => ({ default: screens.ForgotPassword })));
-
-export default function Route() {
-  return (
-    <Suspense fallback={null}>
-      <ForgotPassword />
-    </Suspense>
-  );
-}
+export default lazyScreen(() => import('@/screens/accountScreens').then((module) => module.ForgotPassword), 'the password recovery page');

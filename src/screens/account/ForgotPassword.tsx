@@ -9,6 +9,7 @@ import { forgotPassword } from '@/api/clients';
 import { Button } from '@/components/Button';
 import { InputControlled } from '@/components/InputControlled';
 import { toastConfig } from '@/components/toastConfig';
+import { useSingleFlight } from '@/hooks/useSingleFlight';
 import { showAlert } from '@/platform/alert';
 import { useDocumentTitle } from '@/platform/documentTitle';
 import { FormScroll, returnKey } from '@/platform/form';
@@ -17,7 +18,6 @@ import { useTheme } from '@/theme/useTheme';
 
 import { AccountIntro, AccountLinkLine } from './AccountIntro';
 import { recoveryOutcome } from './recoveryOutcome';
-import { useSingleFlight } from './useSingleFlight';
 
 const EMPTY: ForgotPasswordValues = { email: '' };
 

@@ -65,6 +65,21 @@ describe('Login', () => {
     expect(screen.getByLabelText('E-mail').props.value).toBe('');
   });
 
+  it('a second press while the sign-in runs opens no second session', async () => {
+    let answer: (value: { token: string; client: { id: number } }) => void = () => {};
+    const setSignIn = jest.fn(() => new Promise((resolve) => (answer = resolve)));
+    openLogin({ setSignIn });
+    fireEvent.changeText(screen.getByLabelText('E-mail'), 'ana@tovak.dev');
+    fireEvent.changeText(screen.getByLabelText('Senha'), 'tovak123');
+    fireEvent.press(screen.getByRole('button', { name: 'Entrar' }));
+    await act(async () => {});
+    fireEvent.press(screen.getByRole('button', { name: 'Entrar' }));
+    await act(async () => {});
+    expect(setSignIn).toHaveBeenCalledTimes(1);
+    await act(async () => answer({ token: 'tok', client: { id: 1 } }));
+    expect(alerts.mock.calls).toEqual([['Sucesso', 'Você foi autenticado com sucesso!']]);
+  });
+
   it('the return key moves on from the e-mail and sends the form from the password', async () => {
     const setSignIn = jest.fn(async () => ({ message: 'E-mail ou senha inválidos' }));
     openLogin({ setSignIn });

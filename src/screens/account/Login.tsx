@@ -9,6 +9,7 @@ import Toast from 'react-native-toast-message';
 import { Button } from '@/components/Button';
 import { InputControlled } from '@/components/InputControlled';
 import { toastConfig } from '@/components/toastConfig';
+import { useSingleFlight } from '@/hooks/useSingleFlight';
 import { showAlert } from '@/platform/alert';
 import { useDocumentTitle } from '@/platform/documentTitle';
 import { FormScroll, returnKey } from '@/platform/form';
@@ -55,7 +56,8 @@ export function Login() {
     confirmed.current = redirect;
   }, [redirect]);
 
-  const onSubmit = async (values: AuthClientValues) => {
+  // A second press while the first sign-in runs would open a second session.
+  const onSubmit = useSingleFlight(async (values: AuthClientValues) => {
     setIsLoading(true);
     try {
       const outcome = signInOutcome(await setSignIn({ email: values.email, password: values.password }));
@@ -68,7 +70,7 @@ export function Login() {
     } finally {
       setIsLoading(false);
     }
-  };
+  });
   const submit = handleSubmit(onSubmit);
 
   return (

@@ -6,6 +6,7 @@ import Toast from 'react-native-toast-message';
 import { deleteClientAnswer, updateClientAnswer } from '@/api/clients';
 import type { Client } from '@/api/records';
 import { showAlert, type AlertButton } from '@/platform/alert';
+import { resetPlatformFakes, setNextPicture } from '@/platform/testing';
 import { ModalProfile } from '@/screens/account/ModalProfile';
 import { AuthContext, type SessionValue } from '@/session/useAuth';
 import { renderScreen } from '@/testing/renderScreen';
@@ -33,16 +34,17 @@ function openProfile(client: Client | null = person) {
   seenAtSignIn = null;
   const setSignOut = jest.fn();
   const refetchCurrentUser = jest.fn(async () => {});
+  const updateCurrentUser = jest.fn(async () => {});
   function SignIn() {
     seenAtSignIn ??= { signOutCalls: setSignOut.mock.calls.length };
     return <Text>sign-in page</Text>;
   }
   renderScreen(ModalProfile, {
     path: '/profile',
-    session: { user: client, setSignOut, refetchCurrentUser },
+    session: { user: client, setSignOut, refetchCurrentUser, updateCurrentUser },
     otherRoutes: { 'auth/login': SignIn },
   });
-  return { setSignOut, refetchCurrentUser };
+  return { setSignOut, refetchCurrentUser, updateCurrentUser };
 }
 
 async function filled(client: Client | null = person) {
@@ -62,6 +64,7 @@ const lastAlert = () => alerts.mock.calls.at(-1);
 
 beforeEach(() => {
   jest.useFakeTimers();
+  resetPlatformFakes();
   update.mockReset();
   remove.mockReset();
   alerts.mockReset();
@@ -94,6 +97,7 @@ describe('filling the form', () => {
       loading: true,
       setSignIn: jest.fn(),
       refetchCurrentUser,
+      updateCurrentUser: jest.fn(),
       setSignOut: jest.fn(),
     };
     let restore: () => void = () => {};
@@ -183,6 +187,39 @@ describe('saving', () => {
     expect(update).toHaveBeenCalledWith({ client: expect.objectContaining({ email: 'ana.s@tovak.dev', current_password: 'segredo1' }) });
   });
 
+  it('a second press while the save runs sends it (and its photo) once', async () => {
+    let answer: (value: Awaited<ReturnType<typeof updateClientAnswer>>) => void = () => {};
+    update.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    await filled();
+    setNextPicture({ uri: 'file:///cam.png', width: 800, height: 800 });
+    await press('Tirar foto');
+    await press('Salvar');
+    await press('Salvar');
+    expect(update).toHaveBeenCalledTimes(1);
+    await act(async () => answer({ status: 200, body: { client: person } }));
+    expect(alerts.mock.calls.map(([title]) => title)).toEqual(['Perfil atualizado']);
+  });
+
+  it('a saved profile shows at once: the session takes the answer, the form keeps it, the photo is not sent again', async () => {
+    const answered: Client = { ...person, profile: { ...person.profile, name: 'Ana S.', avatar: { url: '/uploads/new.jpg' } } };
+    update.mockResolvedValue({ status: 200, body: { client: answered } });
+    const { updateCurrentUser } = await filled();
+    setNextPicture({ uri: 'file:///cam.png', width: 800, height: 800 });
+    await press('Tirar foto');
+    fireEvent.changeText(field('Nome'), 'Ana S.');
+    await press('Salvar');
+    expect(update.mock.calls[0][0].client.profile_attributes).toHaveProperty('avatar');
+    expect(updateCurrentUser).toHaveBeenCalledWith(answered);
+    expect(field('Nome').props.value).toBe('Ana S.');
+
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    await press('Salvar');
+    expect(update).toHaveBeenCalledTimes(2);
+    expect(update.mock.calls[1][0].client.profile_attributes).not.toHaveProperty('avatar');
+  });
+
   it('a record without a person type shows the CNPJ field; the schema, not the document check, stops it', async () => {
     await filled({ ...person, client_type: undefined, profile: { id: 1, name: 'Sem Tipo' } });
     expect(field('CNPJ').props.value).toBe('');
@@ -247,6 +284,19 @@ describe('password change', () => {
     expect(screen.getByTestId('password-sheet')).toBeOnTheScreen();
     // The passwords never reach an alert.
     expect(JSON.stringify(alerts.mock.calls)).not.toMatch(/abcd|antiga1/);
+  });
+  it('a second press on "Confirmar" while the change runs sends it once', async () => {
+    let answer: (value: Awaited<ReturnType<typeof updateClientAnswer>>) => void = () => {};
+    update.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    await filled();
+    await press('Alterar senha');
+    fireEvent.changeText(field('Senha atual'), 'antiga1');
+    fireEvent.changeText(field('Nova senha'), 'abcd');
+    await press('Confirmar');
+    await press('Confirmar');
+    expect(update).toHaveBeenCalledTimes(1);
+    await act(async () => answer({ status: 200, body: { client: person } }));
+    expect(alerts.mock.calls.map(([title]) => title)).toEqual(['Perfil atualizado']);
   });
 });
 

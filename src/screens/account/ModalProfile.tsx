@@ -3,24 +3,24 @@ import { StyleSheet, Text, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { Button } from '@/components/Button';
-import { InputControlled, maskedChange } from '@/components/InputControlled';
 import { ProblemList } from '@/components/ProblemList';
 import { toastConfig } from '@/components/toastConfig';
+import { InputControlled } from '@/components/InputControlled';
 import { useDocumentTitle } from '@/platform/documentTitle';
 import { FormScroll, returnKey } from '@/platform/form';
 import { fixedColors } from '@/theme/Colors';
 import { useTheme } from '@/theme/useTheme';
-import { maskCellPhone, maskCnpj, maskCpf, maskDate, maskLandline } from '@/utils/typingMasks';
 
 import { AvatarBlock } from './AvatarBlock';
 import { PasswordSheet } from './PasswordSheet';
+import { ProfileFields } from './ProfileFields';
 import { useProfile } from './useProfile';
 
 export function ModalProfile() {
   useDocumentTitle('Meu perfil');
   const { colors } = useTheme();
   const profile = useProfile();
-  const { control, setValue, setFocus, formState } = profile.form;
+  const { control, formState, setFocus } = profile.form;
   const errors = formState.errors;
 
   return (
@@ -43,89 +43,13 @@ export function ModalProfile() {
             </Text>
           ) : null}
           <AvatarBlock preview={profile.avatar.preview} onCapture={profile.avatar.captureImage} onPick={profile.avatar.pickImage} />
-          {profile.isPerson ? (
-            <InputControlled
-              key="cpf"
-              control={control}
-              name="profile.cpf"
-              label="CPF"
-              placeholder="Digite seu CPF"
-              inputMode="numeric"
-              type="number-pad"
-              handleChange={maskedChange(maskCpf, (value) => setValue('profile.cpf', value))}
-              error={errors.profile?.cpf}
-              {...returnKey(() => setFocus('email'))}
-            />
-          ) : (
-            <InputControlled
-              key="cnpj"
-              control={control}
-              name="profile.cnpj"
-              label="CNPJ"
-              placeholder="Digite seu CNPJ"
-              inputMode="numeric"
-              type="number-pad"
-              handleChange={maskedChange(maskCnpj, (value) => setValue('profile.cnpj', value))}
-              error={errors.profile?.cnpj}
-              {...returnKey(() => setFocus('email'))}
-            />
-          )}
-          <InputControlled
-            control={control}
-            name="email"
-            label="E-mail"
-            placeholder="Digite seu e-mail"
-            // An address is no sentence: no capital, no correction (nor the web's spell check).
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="email"
-            textContentType="emailAddress"
-            error={errors.email}
-            {...returnKey(() => setFocus('profile.name'))}
-          />
-          <InputControlled
-            control={control}
-            name="profile.name"
-            label="Nome"
-            placeholder="Digite seu nome"
-            autoComplete="name"
-            textContentType="name"
-            error={errors.profile?.name}
-            {...returnKey(() => setFocus('profile.cell_number'))}
-          />
-          <InputControlled
-            control={control}
-            name="profile.cell_number"
-            label="Celular (whatsapp)"
-            placeholder="Digite seu celular"
-            inputMode="tel"
-            type="phone-pad"
-            autoComplete="tel"
-            handleChange={maskedChange(maskCellPhone, (value) => setValue('profile.cell_number', value))}
-            error={errors.profile?.cell_number}
-            {...returnKey(() => setFocus('profile.phone_number'))}
-          />
-          <InputControlled
-            control={control}
-            name="profile.phone_number"
-            label="Telefone"
-            placeholder="Digite seu telefone"
-            inputMode="tel"
-            type="phone-pad"
-            handleChange={maskedChange(maskLandline, (value) => setValue('profile.phone_number', value))}
-            error={errors.profile?.phone_number}
-            {...returnKey(() => setFocus('profile.birthday'))}
-          />
-          <InputControlled
-            control={control}
-            name="profile.birthday"
-            label="Nascimento"
-            placeholder="Digite sua data de nascimento"
-            inputMode="numeric"
-            type="number-pad"
-            handleChange={maskedChange(maskDate, (value) => setValue('profile.birthday', value))}
-            error={errors.profile?.birthday}
-            {...returnKey(profile.submit, true)}
+          <ProfileFields
+            form={profile.form}
+            fields={['document', 'email', 'name', 'cell_number', 'phone_number', 'birthday']}
+            isPerson={profile.isPerson}
+            // A new e-mail brings the current password's field after these: the return key moves on to it.
+            afterLast={profile.emailChanged ? () => setFocus('currentPassword') : profile.submit}
+            lastSends={!profile.emailChanged}
           />
           {profile.emailChanged ? (
             <InputControlled

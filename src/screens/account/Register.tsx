@@ -8,24 +8,24 @@ import Toast from 'react-native-toast-message';
 import { createClient } from '@/api/clients';
 import { Button } from '@/components/Button';
 import { headingProps } from '@/components/headingProps';
-import { InputControlled, maskedChange } from '@/components/InputControlled';
+import { InputControlled } from '@/components/InputControlled';
 import { ProblemList } from '@/components/ProblemList';
 import { toastConfig } from '@/components/toastConfig';
+import { useSingleFlight } from '@/hooks/useSingleFlight';
 import { useDocumentTitle } from '@/platform/documentTitle';
 import { FormScroll, returnKey } from '@/platform/form';
 import { navigation } from '@/platform/navigation';
 import { ClientRegisterSchema, type ClientRegisterValues } from '@/schemas/client';
 import { formatErrors } from '@/schemas/formatErrors';
 import { useTheme } from '@/theme/useTheme';
-import { maskCellPhone } from '@/utils/typingMasks';
 
 import { AccountIntro, AccountLinkLine } from './AccountIntro';
 import { answerMessage, formAlert } from './alerts';
 import { AvatarBlock } from './AvatarBlock';
 import { PersonTypeChoice } from './PersonTypeChoice';
+import { ProfileFields } from './ProfileFields';
 import { registerBody } from './registerBody';
 import { REGISTER_CAPTURE, useAvatarCapture } from './useAvatarCapture';
-import { useSingleFlight } from './useSingleFlight';
 
 const INITIAL: ClientRegisterValues = {
   email: '',
@@ -40,10 +40,11 @@ export function Register() {
   const [isLoading, setIsLoading] = useState(false);
   const [problems, setProblems] = useState<string[]>([]);
   const avatar = useAvatarCapture(REGISTER_CAPTURE);
-  const { control, handleSubmit, reset, setValue, setFocus, formState } = useForm<ClientRegisterValues>({
+  const form = useForm<ClientRegisterValues>({
     defaultValues: INITIAL,
     resolver: zodResolver(ClientRegisterSchema),
   });
+  const { control, handleSubmit, reset, setValue, setFocus, formState } = form;
   const { errors } = formState;
   const clientType = useWatch({ control, name: 'client_type' });
 
@@ -77,29 +78,7 @@ export function Register() {
           <ProblemList lines={problems} />
           <PersonTypeChoice value={clientType} onChange={(value) => setValue('client_type', value)} />
           <AvatarBlock preview={avatar.preview} onCapture={avatar.captureImage} onPick={avatar.pickImage} />
-          <InputControlled
-            control={control}
-            name="profile.name"
-            label="Nome"
-            placeholder="Digite seu nome"
-            autoComplete="name"
-            textContentType="name"
-            error={errors.profile?.name}
-            {...returnKey(() => setFocus('profile.cell_number'))}
-          />
-          <InputControlled
-            control={control}
-            name="profile.cell_number"
-            label="Celular (whatsapp)"
-            placeholder="Digite seu celular"
-            inputMode="tel"
-            type="phone-pad"
-            autoComplete="tel"
-            textContentType="telephoneNumber"
-            handleChange={maskedChange(maskCellPhone, (value) => setValue('profile.cell_number', value))}
-            error={errors.profile?.cell_number}
-            {...returnKey(() => setFocus('email'))}
-          />
+          <ProfileFields form={form} fields={['name', 'cell_number']} afterLast={() => setFocus('email')} />
           <Text style={[styles.heading, { color: colors.text }]} {...headingProps(2)}>
             Dados para acesso
           </Text>

@@ -42,5 +42,8 @@ export function useAvatarCapture(settings: AvatarSettings) {
     apply(await pickFromLibrary({ quality: settings.libraryQuality }));
   }, [apply, settings.libraryQuality]);
 
-  return { preview, setPreview, image, captureImage, pickImage };
+  // Once the picture is saved, the preview stays and nothing is left to upload.
+  const clearImage = useCallback(() => setImage(null), []);
+
+  return { preview, setPreview, image, clearImage, captureImage, pickImage };
 }

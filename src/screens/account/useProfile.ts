@@ -6,6 +6,7 @@ import { useForm, useWatch } from 'react-hook-form';
 import { deleteClientAnswer, updateClientAnswer } from '@/api/clients';
 import { readClient } from '@/api/records';
 import { config } from '@/config';
+import { useSingleFlight } from '@/hooks/useSingleFlight';
 import { showAlert } from '@/platform/alert';
 import { logWarn } from '@/platform/log';
 import { navigation } from '@/platform/navigation';
@@ -38,12 +39,12 @@ const SIGN_OUT_HOLD_MS = 5000;
 
 /** The profile form, its fill and resets, and the save and account actions. */
 export function useProfile() {
-  const { user, refetchCurrentUser, setSignOut } = useAuth();
+  const { user, refetchCurrentUser, updateCurrentUser, setSignOut } = useAuth();
   const form = useForm<ProfileFormValues>({ defaultValues: EMPTY_PROFILE, resolver: zodResolver(ClientUpdateSchema) });
   const { reset } = form;
   const typedEmail = useWatch({ control: form.control, name: 'email' });
   const avatar = useAvatarCapture(PROFILE_CAPTURE);
-  const { setPreview } = avatar;
+  const { setPreview, clearImage } = avatar;
   const [isPerson, setIsPerson] = useState(false);
   const [saving, setSaving] = useState(false);
   const [problems, setProblems] = useState<string[]>([]);
@@ -90,7 +91,8 @@ export function useProfile() {
   }, [user, reset]);
   useFocusEffect(useCallback(() => () => reset(), [reset]));
 
-  const onSubmit = async (values: ProfileFormValues) => {
+  // A second press while a save runs would send it (and its photo) again.
+  const onSubmit = useSingleFlight(async (values: ProfileFormValues) => {
     setSaving(true);
     const client = user;
     const body = profileBody(values, client, avatar.image);
@@ -107,6 +109,11 @@ export function useProfile() {
       if (endRefusedSession(status, setSignOut)) return;
       if (answer?.client) {
         setProblems([]);
+        // What was saved shows at once: the form keeps it as its saved values, the photo is not
+        // sent again, and the headers and the stored session take the backend's record.
+        reset(profileValues({ ...client, ...answer.client }));
+        clearImage();
+        void updateCurrentUser(answer.client);
         formAlert('Perfil atualizado', 'Seu perfil foi atualizado com sucesso!');
       } else {
         setProblems(formatErrors(answer));
@@ -117,9 +124,9 @@ export function useProfile() {
     } finally {
       later(SAVE_HOLD_MS, () => setSaving(false));
     }
-  };
+  });
 
-  const handleSubmitNewPassword = async () => {
+  const handleSubmitNewPassword = useSingleFlight(async () => {
     setChangingPassword(true);
     try {
       const newPassword = typedText(form.getValues('newPassword'));
@@ -149,7 +156,7 @@ export function useProfile() {
     } finally {
       setChangingPassword(false);
     }
-  };
+  });
 
   const handleLogout = useCallback(() => {
     setSigningOut(true);

@@ -19,6 +19,7 @@ function session(user: Client | null, loading = false): SessionValue {
     loading,
     setSignIn: jest.fn(),
     refetchCurrentUser,
+    updateCurrentUser: jest.fn(),
     setSignOut: jest.fn(),
   };
 }

@@ -13,7 +13,7 @@ import { useColorScheme } from '@/theme/useColorScheme';
 import { firstParam } from '@/utils/routeParams';
 import { jornalTitle } from '@/utils/jornalTitle';
 
-/** One edition of the newspaper as a PDF, for a signed-in subscriber. */
+/** One edition of the newspaper as a PDF, for a signed-in subscriber; anyone else is told why. */
 export function ModalJornal() {
   const dataf = firstParam(useLocalSearchParams<{ dataf?: string | string[] }>().dataf);
   const title = jornalTitle(dataf);
@@ -29,7 +29,7 @@ export function ModalJornal() {
   }, []);
   const width = area?.width ?? window.width;
   const height = area?.height ?? window.height;
-  const { pdfUrl } = useJornalEdition(dataf);
+  const { pdfUrl, refused } = useJornalEdition(dataf);
   // Kept as the view reports it; nothing on screen shows it.
   const [, setProgress] = useState(0);
   const [failed, setFailed] = useState(false);
@@ -70,6 +70,10 @@ export function ModalJornal() {
           onProgress={setProgress}
           onError={onError}
         />
+      ) : refused ? (
+        <View style={styles.failure} testID="jornal-refused">
+          <Text style={[styles.failureText, { color: colors.text }]}>Você precisa ser assinante para acessar este conteúdo</Text>
+        </View>
       ) : null}
     </View>
   );

@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 
-import { isRecord } from '@/api/answers';
 import { checkSubscribe, getJornalById } from '@/api/jornals';
 import { readJornal, type Jornal } from '@/api/records';
 import { useLatestLoad } from '@/hooks/useLatestLoad';
 import { showAlert } from '@/platform/alert';
 import { logError } from '@/platform/log';
 import { navigation } from '@/platform/navigation';
+import { showSubscribersOnly, subscriptionVerdict } from '@/screens/newspaper/openEdition';
 import { useAuth } from '@/session/useAuth';
 
 export function showReaderSignIn() {
@@ -24,11 +24,13 @@ export function editionPdf(answer: unknown): string | undefined {
 
 /**
  * The reader's data: its own sign-in check, and the edition of `dataf` for a signed-in
- * client. Both start again when the signed-in client or the key changes.
+ * client. Both start again when the signed-in client or the key changes. A signed-in viewer
+ * without a subscription (a link to an edition opened directly) is refused as the grid refuses.
  */
 export function useJornalEdition(dataf: string | undefined) {
   const { user } = useAuth();
   const [edition, setEdition] = useState<Jornal>({});
+  const [refused, setRefused] = useState(false);
   const check = useLatestLoad();
   const load = useLatestLoad();
 
@@ -36,7 +38,10 @@ export function useJornalEdition(dataf: string | undefined) {
     check(
       (signal) => checkSubscribe(2, { signal }),
       (answer) => {
-        if (isRecord(answer) && 'error' in answer) showReaderSignIn();
+        const verdict = subscriptionVerdict(answer);
+        setRefused(verdict === 'refused');
+        if (verdict === 'sign-in') showReaderSignIn();
+        else if (verdict === 'refused') showSubscribersOnly();
       },
     ).catch((error: unknown) => logError('Could not check the subscription', error));
     if (!user || !dataf) return;
@@ -48,5 +53,5 @@ export function useJornalEdition(dataf: string | undefined) {
     ).catch((error: unknown) => logError('Could not load the edition', error));
   }, [check, load, user, dataf]);
 
-  return { edition, pdfUrl: editionPdf(edition) };
+  return { edition, pdfUrl: editionPdf(edition), refused };
 }

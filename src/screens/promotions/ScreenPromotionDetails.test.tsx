@@ -1,6 +1,7 @@
-import { act, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 
-import { clientAssociated, getPromotionById } from '@/api/promotions';
+import { clientAssociated, createClientPromotion, getPromotionById } from '@/api/promotions';
+import { showAlert } from '@/platform/alert';
 import { ScreenPromotionDetails } from '@/screens/promotions/ScreenPromotionDetails';
 import { renderScreen } from '@/testing/renderScreen';
 
@@ -11,7 +12,11 @@ jest.mock('@/api/promotions', () => ({
   createClientPromotion: jest.fn(),
 }));
 
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+
 const byId = jest.mocked(getPromotionById);
+const join = jest.mocked(createClientPromotion);
+const alerts = jest.mocked(showAlert);
 const associated = jest.mocked(clientAssociated);
 const settle = () => act(async () => {});
 const JOIN = 'Quero participar';
@@ -27,6 +32,8 @@ function openPromotion() {
 beforeEach(() => {
   jest.useFakeTimers();
   byId.mockReset();
+  join.mockReset();
+  alerts.mockReset();
   associated.mockReset();
   associated.mockResolvedValue({ associated: false });
 });
@@ -63,5 +70,20 @@ describe('ScreenPromotionDetails', () => {
     await settle();
     expect(screen.getByRole('heading', { name: 'Sorteio' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: JOIN })).toBeNull();
+  });
+
+  it('a second press while the join runs sends it once and tells one outcome', async () => {
+    jest.setSystemTime(new Date('2024-05-05T12:00:00-03:00'));
+    byId.mockResolvedValue({ promotion: { id: 7, name: 'Sorteio', date_start: '2024-05-01', date_end: '2024-05-10' } });
+    let answer: (value: Awaited<ReturnType<typeof createClientPromotion>>) => void = () => {};
+    join.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    openPromotion();
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: JOIN }));
+    fireEvent.press(screen.getByRole('button', { name: JOIN }));
+    await settle();
+    expect(join).toHaveBeenCalledTimes(1);
+    await act(async () => answer({ status: 201, message: 'Cadastro realizado com sucesso' }));
+    expect(alerts.mock.calls).toEqual([['Sucesso!!', 'Cadastro realizado com sucesso']]);
   });
 });

@@ -5,6 +5,7 @@ import { clientAssociated, createClientPromotion, getPromotionById, joinedPromot
 import type { Promotion } from '@/api/records';
 import { useLatestLoad } from '@/hooks/useLatestLoad';
 import { useParallelLoads } from '@/hooks/useParallelLoads';
+import { useSingleFlight } from '@/hooks/useSingleFlight';
 import { showAlert } from '@/platform/alert';
 import { logError } from '@/platform/log';
 import { navigation } from '@/platform/navigation';
@@ -91,7 +92,9 @@ export function usePromotionDetails(promotionId: string) {
   }, [start, fetchDetails, fetchIsClientAssociated]);
 
   const refresh = useCallback(() => start([fetchDetails]), [start, fetchDetails]);
-  const handleParticipate = useCallback(() => void participate(promotionId, user !== null), [promotionId, user]);
+  // A second press while the join runs would be refused as a join already made.
+  const join = useSingleFlight(participate);
+  const handleParticipate = useCallback(() => void join(promotionId, user !== null), [join, promotionId, user]);
 
   return { promotion, participating, loading, refresh, handleParticipate };
 }
