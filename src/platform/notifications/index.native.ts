@@ -84,7 +84,7 @@ export const notifications: LocalNotifications = {
         channelId: NOTIFICATION_CHANNEL_ID,
         color: accentColor,
         largeIcon: 'ic_launcher',
-        smallIcon: 'ic_notification',
+        smallIcon: 'notification_icon',
         vibrationPattern: [300, 300],
         pressAction: open,
         actions: [
