@@ -1,7 +1,7 @@
 // The native projects as a fresh clone gets them: each case copies the project's files (as git
 // lists them) into a temporary folder, runs `expo prebuild --no-install` there offline, and
 // reads what was generated. The cases run side by side.
-/* global __dirname */
+/* global __dirname, jest */
 const { spawn, execFileSync } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
@@ -10,7 +10,7 @@ const path = require('node:path');
 const plist = require('@expo/plist').default;
 const { AndroidConfig } = require('expo/config-plugins');
 const { PNG } = require('pngjs');
-const { afterAll, beforeAll, describe, expect, it, jest } = require('@jest/globals');
+const { afterAll, beforeAll, describe, expect, it } = require('@jest/globals');
 
 const root = path.resolve(__dirname, '..', '..');
 const fixtures = path.join(__dirname, 'fixtures');
