@@ -217,6 +217,9 @@ describe.each([
 
   it('links iOS pods as dynamic frameworks, the linkage React Native Firebase accepts', () => {
     expect(JSON.parse(read(dir(), 'ios/Podfile.properties.json'))['ios.useFrameworks']).toBe('dynamic');
+    // The Podfile turns that property into `use_frameworks! :linkage => :dynamic`, which
+    // rnfirebase_fail_if_spm_static_linkage! lets through.
+    expect(read(dir(), 'ios/Podfile')).toMatch("use_frameworks! :linkage => podfile_properties['ios.useFrameworks'].to_sym");
   });
 });
 
