@@ -2,7 +2,8 @@
 // shows as a solid square. This draws the emblem as a white silhouette on transparent at every
 // density (drawable-*/notification_icon.png) and names the accent colour that tints it
 // (@color/notification_icon_color). The app's own notifications and FCM's (through
-// firebase.json and the Firebase messaging plugin) use both.
+// firebase.json and the Firebase messaging plugin) use both. Written with or without push: the
+// messaging library's manifest names the colour of firebase.json in every build.
 const fs = require('node:fs');
 const path = require('node:path');
 const { AndroidConfig, withAndroidColors, withDangerousMod } = require('expo/config-plugins');

@@ -20,6 +20,7 @@ function withModsOnlyFor(config, platforms, plugin, props) {
   const others = PLATFORMS.filter((platform) => !platforms.includes(platform));
   const kept = Object.fromEntries(others.map((platform) => [platform, { ...config.mods?.[platform] }]));
   config = plugin(config, props);
+  config.mods ??= {};
   for (const platform of others) config.mods[platform] = kept[platform];
   return config;
 }
