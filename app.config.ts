@@ -6,39 +6,85 @@ import path from 'node:path';
 import { require as requireTypeScript } from 'tsx/cjs/api';
 
 // Expo transpiles this file only, so src/config.ts is loaded through tsx.
-// A bad setting stops `expo start` and `expo export` here, with its name in the message.
-const { validateSettings } = requireTypeScript('./src/config.ts', __filename) as typeof import('./src/config');
-validateSettings(process.env);
+// A bad setting stops `expo start`, `expo export` and `expo prebuild` here, with its name in the message.
+const settings = requireTypeScript('./src/config.ts', __filename) as typeof import('./src/config');
+settings.validateSettings(process.env);
+const { palette } = requireTypeScript('./src/theme/palette.ts', __filename) as typeof import('./src/theme/palette');
 
-// Firebase files for native builds. Named only when present (Expo warns about a missing one at
-// every export); a prebuild without one stops with a message from plugins/withPushSetup.js.
+// The version has one home, package.json; both stores' build numbers follow from it
+// (1.2.3 → 1002003), so a release raises the version and nothing else.
+const { version } = JSON.parse(fs.readFileSync(path.join(__dirname, 'package.json'), 'utf8')) as { version: string };
+const [major, minor, patch] = version.split('.').map(Number);
+const buildNumber = major * 1_000_000 + minor * 1_000 + patch;
+
+// EAS Build names the profile; a local build is a development one.
+const profile = process.env.EAS_BUILD_PROFILE?.trim() ?? '';
+const isRelease = settings.RELEASE_PROFILES.includes(profile);
+
+// Firebase files for native builds. Named only when present: a platform without its file is
+// built with push off (plugins/withPushSetup.js says so once).
 const firebaseFiles = {
   android: process.env.GOOGLE_SERVICES_JSON || './firebase/google-services.json',
   ios: process.env.GOOGLE_SERVICE_INFO_PLIST || './firebase/GoogleService-Info.plist',
 };
 const ifPresent = (file: string) => (fs.existsSync(path.resolve(__dirname, file)) ? file : undefined);
 
+const USAGE = {
+  NSCameraUsageDescription: 'Permita o acesso à câmera para tirar sua foto de perfil.',
+  NSPhotoLibraryUsageDescription: 'Permita o acesso às suas fotos para escolher sua foto de perfil.',
+  // Asked only by development builds, which load the bundle and the API from this network.
+  ...(isRelease ? {} : { NSLocalNetworkUsageDescription: 'Permita o acesso à rede local para carregar o app em desenvolvimento.' }),
+};
+
 const config: ExpoConfig = {
   name: 'Tovak',
   slug: 'tovak-mobile',
   scheme: 'tovak',
-  version: '1.0.0',
+  version,
   orientation: 'portrait',
   userInterfaceStyle: 'automatic',
   icon: './src/assets/images/app-icon.png',
+  locales: { 'pt-BR': { ios: { CFBundleDisplayName: 'Tovak', ...USAGE } } },
   ios: {
     supportsTablet: false,
     bundleIdentifier: 'br.com.tovak.mobile',
+    buildNumber: String(buildNumber),
     googleServicesFile: ifPresent(firebaseFiles.ios),
+    // Only the system's own https; no encryption of the app's own to declare.
+    config: { usesNonExemptEncryption: false },
+    infoPlist: {
+      CFBundleDevelopmentRegion: 'pt-BR',
+      CFBundleLocalizations: ['pt-BR'],
+      ...USAGE,
+    },
   },
   android: {
     package: 'br.com.tovak.mobile',
+    versionCode: buildNumber,
     googleServicesFile: ifPresent(firebaseFiles.android),
+    adaptiveIcon: {
+      foregroundImage: './src/assets/images/adaptive-icon-foreground.png',
+      backgroundImage: './src/assets/images/adaptive-icon-background.png',
+      monochromeImage: './src/assets/images/adaptive-icon-monochrome.png',
+    },
+    // The app asks for it before its first notification (Android 13+).
+    permissions: ['android.permission.POST_NOTIFICATIONS'],
+    // Asked for by libraries for features the app does not use: drawing over other apps
+    // (React Native's development menu), notifee's scheduled notifications (exact alarms,
+    // rescheduling after a restart) and its do-not-disturb access.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.SCHEDULE_EXACT_ALARM',
+      'android.permission.RECEIVE_BOOT_COMPLETED',
+      'android.permission.ACCESS_NOTIFICATION_POLICY',
+    ],
   },
   web: { bundler: 'metro', output: 'single', favicon: './src/assets/images/favicon.png' },
   plugins: [
+    './plugins/withCleanFailedPrebuild',
     ['expo-router', { root: './src/routes' }],
-    'expo-secure-store',
+    // The token store asks for no biometrics: no Face ID text.
+    ['expo-secure-store', { faceIDPermission: false }],
     // The live video may go on in a floating window when the viewer leaves the app.
     ['expo-video', { supportsPictureInPicture: true, supportsBackgroundPlayback: false }],
     // The radio plays on with the screen locked, with lock-screen controls; it records nothing.
@@ -56,16 +102,18 @@ const config: ExpoConfig = {
     [
       'expo-image-picker',
       {
-        cameraPermission: 'Permita o acesso à câmera para tirar sua foto de perfil.',
-        photosPermission: 'Permita o acesso às suas fotos para escolher sua foto de perfil.',
+        cameraPermission: USAGE.NSCameraUsageDescription,
+        photosPermission: USAGE.NSPhotoLibraryUsageDescription,
         microphonePermission: false,
       },
     ],
-    '@react-native-firebase/app',
-    '@react-native-firebase/messaging',
-    // React Native Firebase's iOS pods build only as static frameworks.
-    ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
-    ['./plugins/withPushSetup', { firebaseFiles, smallIcon: './src/assets/images/favicon.png' }],
+    // React Native Firebase 27 takes Firebase through Swift Package Manager, which links only
+    // with dynamic frameworks (its pod install stops on static ones).
+    ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
+    ['./plugins/withNotificationIcon', { accentColor: palette.notificationAccent }],
+    ['./plugins/withDevelopmentRegion', { region: 'pt-BR' }],
+    // Ad hoc (preview) and store builds are signed for the production push service.
+    ['./plugins/withPushSetup', { firebaseFiles, apsEnvironment: isRelease ? 'production' : 'development' }],
   ],
   experiments: { typedRoutes: false },
 };

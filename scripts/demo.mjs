@@ -10,7 +10,7 @@ import { webExportArgs } from './webExport.mjs';
 import { addWebShell } from './webShell.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const port = Number(process.env.PORT || 8081);
+const port = Number(process.env.PORT || 9000);
 if (!Number.isInteger(port) || port <= 0 || port > 65535) {
   console.error(`PORT must be a port number, got "${process.env.PORT}"`);
   process.exit(1);

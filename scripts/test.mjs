@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // The whole check, in order: install what is missing, typecheck, lint, unit, backend and
-// contract tests, the Android and iOS bundles, then the browser tests. Stops at the first
-// failing stage.
+// contract tests, the generated native projects, the Android and iOS bundles, then the
+// browser tests. Stops at the first failing stage.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -27,6 +27,13 @@ const stages = [
     'unit, backend and contract tests',
     'npx',
     ['jest', '--ci', '--json', `--outputFile=${path.join(results, 'jest.json')}`],
+  ],
+  // `expo prebuild` of copies of the project, with and without Firebase files, read back
+  // (plugins/test): nothing else builds the native projects here.
+  [
+    'native projects (prebuild)',
+    'npx',
+    ['jest', '--config', 'plugins/jest.config.js', '--ci', '--json', `--outputFile=${path.join(results, 'jest.json')}`],
   ],
   ...['android', 'ios'].map((platform) => [
     `${platform} bundle`,

@@ -1,4 +1,4 @@
-import { DEFAULT_SETTINGS, validateApiUrl, validateSettings } from '@/config';
+import { DEFAULT_SETTINGS, RELEASE_PROFILES, validateApiUrl, validateSettings } from '@/config';
 
 describe('validateApiUrl', () => {
   it.each([
@@ -13,6 +13,12 @@ describe('validateApiUrl', () => {
     'http://127.10.20.30',
     'http://[::1]:8081',
     'HTTPS://API.TOVAK.COM.BR',
+    // Development builds on a phone or an emulator reach the local backend here.
+    'http://192.168.1.20:9000',
+    'http://10.0.2.2:9000',
+    'http://10.200.0.1',
+    'http://172.16.0.5:9000',
+    'http://172.31.255.254:9000',
   ])('accepts %s', (value) => {
     expect(validateApiUrl(value)).toBe(value);
   });
@@ -23,7 +29,11 @@ describe('validateApiUrl', () => {
     ['a query', 'https://api.tovak.com.br?x=1'],
     ['a fragment', 'https://api.tovak.com.br#top'],
     ['http on a public host', 'http://api.tovak.com.br'],
-    ['http on a LAN address', 'http://192.168.0.10:8081'],
+    ['http on a public address', 'http://8.8.8.8'],
+    ['http just outside 172.16/12', 'http://172.32.0.1:9000'],
+    ['http just outside 192.168/16', 'http://192.169.0.1:9000'],
+    ['http on a link-local address', 'http://169.254.1.1'],
+    ['an octet with a leading zero (octal to some resolvers)', 'http://010.0.0.1'],
     ['a host that only starts like localhost', 'http://localhost.evil.com'],
     ['an out-of-range loopback octet', 'http://127.0.0.256'],
     ['a port out of range', 'https://api.tovak.com.br:70000'],
@@ -75,20 +85,68 @@ describe('validateSettings', () => {
   });
 });
 
+describe('release build profiles', () => {
+  const real = {
+    EXPO_PUBLIC_API_URL: 'https://api.tovak.com.br',
+    EXPO_PUBLIC_PLATFORM_TOKEN: 'release.platform.token',
+    EXPO_PUBLIC_PORTAL_URL: 'https://portal.tovak.com.br/',
+    EXPO_PUBLIC_DOWNLOAD_URL: 'https://tovak.com.br/app',
+  };
+
+  it('are the store and tester builds of eas.json, whose profiles all exist there', () => {
+    const eas = jest.requireActual<{ build: Record<string, unknown> }>('../eas.json');
+    expect(Object.keys(eas.build).sort()).toEqual(['development', 'preview', 'production']);
+    expect([...RELEASE_PROFILES].sort()).toEqual(['preview', 'production']);
+  });
+
+  it.each(RELEASE_PROFILES)('%s accepts real https settings', (profile) => {
+    expect(validateSettings({ ...real, EAS_BUILD_PROFILE: profile })).toEqual({
+      apiUrl: real.EXPO_PUBLIC_API_URL,
+      platformToken: real.EXPO_PUBLIC_PLATFORM_TOKEN,
+      portalUrl: real.EXPO_PUBLIC_PORTAL_URL,
+      downloadUrl: real.EXPO_PUBLIC_DOWNLOAD_URL,
+    });
+  });
+
+  it.each([
+    ['EXPO_PUBLIC_API_URL', 'left unset', { EXPO_PUBLIC_API_URL: undefined }, /EXPO_PUBLIC_API_URL must be set .*"production".*http:\/\/localhost:9000/],
+    ['EXPO_PUBLIC_API_URL', 'set to the local default', { EXPO_PUBLIC_API_URL: DEFAULT_SETTINGS.apiUrl }, /EXPO_PUBLIC_API_URL must be set/],
+    ['EXPO_PUBLIC_API_URL', 'on a LAN', { EXPO_PUBLIC_API_URL: 'http://192.168.1.20:9000' }, /EXPO_PUBLIC_API_URL must be an https address/],
+    ['EXPO_PUBLIC_PLATFORM_TOKEN', 'left unset', { EXPO_PUBLIC_PLATFORM_TOKEN: '' }, /EXPO_PUBLIC_PLATFORM_TOKEN must be set .*development token/],
+    ['EXPO_PUBLIC_PORTAL_URL', 'left unset', { EXPO_PUBLIC_PORTAL_URL: undefined }, /EXPO_PUBLIC_PORTAL_URL must be set/],
+    ['EXPO_PUBLIC_PORTAL_URL', 'over http', { EXPO_PUBLIC_PORTAL_URL: 'http://portal.tovak.com.br/' }, /EXPO_PUBLIC_PORTAL_URL must be an https address/],
+    ['EXPO_PUBLIC_DOWNLOAD_URL', 'left unset', { EXPO_PUBLIC_DOWNLOAD_URL: ' ' }, /EXPO_PUBLIC_DOWNLOAD_URL must be set/],
+  ])('production refuses %s %s', (_name, _case, change, message) => {
+    expect(() => validateSettings({ ...real, ...change, EAS_BUILD_PROFILE: 'production' })).toThrow(message);
+  });
+
+  it('preview refuses the local defaults too, and a development build takes them', () => {
+    expect(() => validateSettings({ EAS_BUILD_PROFILE: 'preview' })).toThrow(/EXPO_PUBLIC_API_URL must be set for the "preview"/);
+    expect(validateSettings({ EAS_BUILD_PROFILE: 'development' })).toEqual(DEFAULT_SETTINGS);
+  });
+
+  it('the token is never quoted in a message', () => {
+    expect(() => validateSettings({ ...real, EXPO_PUBLIC_PLATFORM_TOKEN: undefined, EAS_BUILD_PROFILE: 'production' })).toThrow(
+      expect.objectContaining({ message: expect.not.stringContaining(DEFAULT_SETTINGS.platformToken) }),
+    );
+  });
+});
+
 describe('the end-to-end session hook (EXPO_PUBLIC_E2E)', () => {
   const local = 'http://localhost:18081';
   it.each([
     ['unset', {}],
     ['"0"', { EXPO_PUBLIC_E2E: '0' }],
     ['"1" on a local backend', { EXPO_PUBLIC_E2E: '1', EXPO_PUBLIC_API_URL: local }],
-    ['"1" in a development build profile', { EXPO_PUBLIC_E2E: '1', EAS_BUILD_PROFILE: 'preview' }],
-    ['unset in the production profile', { EAS_BUILD_PROFILE: 'production', EXPO_PUBLIC_API_URL: 'https://api.tovak.com.br' }],
+    ['"1" in the development build profile', { EXPO_PUBLIC_E2E: '1', EAS_BUILD_PROFILE: 'development' }],
   ])('is allowed %s', (_case, env) => {
     expect(() => validateSettings(env)).not.toThrow();
   });
 
   it.each([
     ['in the production build profile', { EXPO_PUBLIC_E2E: '1', EAS_BUILD_PROFILE: 'production', EXPO_PUBLIC_API_URL: local }],
+    ['in the preview build profile', { EXPO_PUBLIC_E2E: '1', EAS_BUILD_PROFILE: 'preview', EXPO_PUBLIC_API_URL: local }],
+    ['against a LAN backend', { EXPO_PUBLIC_E2E: '1', EXPO_PUBLIC_API_URL: 'http://192.168.1.20:9000' }],
     ['against a real backend', { EXPO_PUBLIC_E2E: '1', EXPO_PUBLIC_API_URL: 'https://api.tovak.com.br' }],
     ['with a value other than "1"', { EXPO_PUBLIC_E2E: 'true' }],
   ])('stops the build %s', (_case, env) => {

@@ -10,38 +10,71 @@ export type Settings = {
 
 export type SettingsEnv = Partial<Record<string, string | undefined>>;
 
+/** Port of the local backend (`npm run demo`, `npm run backend`); Metro keeps 8081 beside it. */
+export const LOCAL_BACKEND_PORT = 9000;
+const LOCAL_ORIGIN = `http://localhost:${LOCAL_BACKEND_PORT}`;
+
 export const DEFAULT_SETTINGS: Settings = {
   // The local backend serves the web build and the API on one origin.
-  apiUrl: 'http://localhost:8081',
+  apiUrl: LOCAL_ORIGIN,
   // Development token of the local backend; release builds supply their own.
   platformToken:
     'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJ0b3Zhay1tb2JpbGUiLCJlbnYiOiJkZXZlbG9wbWVudCIsImlhdCI6MTc5ODAwMDAwMCwianRpIjoiYzgifQ.2bj1JxUOmEKLup5dX9xW1M12SWRIsDvDA8rKXr6SsdY',
-  portalUrl: 'http://localhost:8081/noticias/',
-  downloadUrl: 'http://localhost:8081/download',
+  portalUrl: `${LOCAL_ORIGIN}/noticias/`,
+  downloadUrl: `${LOCAL_ORIGIN}/download`,
 };
+
+/**
+ * EAS build profiles whose builds go to phones outside development (testers, the stores): they
+ * carry no development default, and reach their servers over https only.
+ */
+export const RELEASE_PROFILES: readonly string[] = ['preview', 'production'];
 
 const PORT = '(?::(\\d{1,5}))?';
 const LABEL = '[a-z0-9](?:[a-z0-9-]*[a-z0-9])?';
 const HTTPS_ORIGIN = new RegExp(`^https://(${LABEL}(?:\\.${LABEL})*|\\[[0-9a-f:.]+\\])${PORT}$`, 'i');
-const OCTET = '(\\d{1,3})';
-const LOOPBACK_ORIGIN = new RegExp(`^http://(?:localhost|127\\.${OCTET}\\.${OCTET}\\.${OCTET}|\\[::1\\])${PORT}$`, 'i');
+const IPV4 = '(\\d{1,3})\\.(\\d{1,3})\\.(\\d{1,3})\\.(\\d{1,3})';
+const HTTP_ORIGIN = new RegExp(`^http://(localhost|\\[::1\\]|${IPV4})${PORT}$`, 'i');
 
 const validPort = (port: string | undefined) => port === undefined || (Number(port) >= 1 && Number(port) <= 65535);
-const validOctet = (octet: string | undefined) => octet === undefined || Number(octet) <= 255;
 
-function isAllowedApiUrl(value: string): boolean {
-  const https = HTTPS_ORIGIN.exec(value);
-  if (https) return validPort(https[2]);
-  const loopback = LOOPBACK_ORIGIN.exec(value);
-  return !!loopback && loopback.slice(1, 4).every(validOctet) && validPort(loopback[4]);
+type HttpHost = { loopback: boolean; privateNetwork: boolean };
+
+/** Where an http origin points: this machine, a private network (a LAN, the Android emulator's host 10.0.2.2), or elsewhere. */
+function httpHost(value: string): HttpHost | null {
+  const match = HTTP_ORIGIN.exec(value);
+  if (!match || !validPort(match[6])) return null;
+  if (!match[2]) return { loopback: true, privateNetwork: false };
+  const octets = match.slice(2, 6);
+  // A leading zero reads as octal in some resolvers (010 is 8): refused rather than guessed.
+  if (octets.some((octet) => Number(octet) > 255 || /^0\d/.test(octet))) return null;
+  const [a, b] = octets.map(Number);
+  return {
+    loopback: a === 127,
+    privateNetwork: a === 10 || (a === 172 && b >= 16 && b <= 31) || (a === 192 && b === 168),
+  };
 }
 
-/** Returns the API base URL, or throws when it is neither an https origin nor a loopback http origin. */
+function isHttpsOrigin(value: string): boolean {
+  const https = HTTPS_ORIGIN.exec(value);
+  return !!https && validPort(https[2]);
+}
+
+const isLoopback = (apiUrl: string) => !!httpHost(apiUrl)?.loopback;
+
+/**
+ * Returns the API base URL, or throws when it is neither an https origin nor an http origin on
+ * this machine or a private network (where a development build on a phone or an emulator finds
+ * the local backend).
+ */
 export function validateApiUrl(value: string): string {
-  if (!isAllowedApiUrl(value)) {
+  const http = httpHost(value);
+  if (!isHttpsOrigin(value) && !(http && (http.loopback || http.privateNetwork))) {
     throw new Error(
       `EXPO_PUBLIC_API_URL must be an https origin without a path or trailing "/" ` +
-        `(like https://api.example.com), or http on localhost, 127.x.x.x or [::1]; got "${value}".`,
+        `(like https://api.example.com), or http on this machine (localhost, 127.x.x.x, [::1]), ` +
+        `a private network address (10.x.x.x, 172.16-31.x.x, 192.168.x.x) or the Android emulator's ` +
+        `host 10.0.2.2; got "${value}".`,
     );
   }
   return value;
@@ -59,26 +92,56 @@ function pick(value: string | undefined, fallback: string): string {
   return trimmed ? trimmed : fallback;
 }
 
-const isLoopback = (apiUrl: string) => LOOPBACK_ORIGIN.test(apiUrl);
+const NAMES: Record<keyof Settings, string> = {
+  apiUrl: 'EXPO_PUBLIC_API_URL',
+  platformToken: 'EXPO_PUBLIC_PLATFORM_TOKEN',
+  portalUrl: 'EXPO_PUBLIC_PORTAL_URL',
+  downloadUrl: 'EXPO_PUBLIC_DOWNLOAD_URL',
+};
 
 /**
- * EXPO_PUBLIC_E2E=1 opens a session door for the browser tests. It is refused for a store
- * build (EAS_BUILD_PROFILE "production") and for any build whose API is not on this machine,
- * so a build that can reach real accounts never carries it.
+ * A release build reaches real viewers: each setting must be given, none may be the local
+ * backend's, and every address is https.
+ */
+function validateRelease(profile: string, settings: Settings): void {
+  for (const key of Object.keys(NAMES) as (keyof Settings)[]) {
+    const name = NAMES[key];
+    if (settings[key] === DEFAULT_SETTINGS[key]) {
+      const shown = key === 'platformToken' ? 'development token' : `address ${DEFAULT_SETTINGS[key]}`;
+      throw new Error(
+        `${name} must be set for the "${profile}" build profile: its default is the local backend's ${shown}, ` +
+          'which no phone outside development reaches.',
+      );
+    }
+    if (key !== 'platformToken' && !/^https:\/\//i.test(settings[key])) {
+      throw new Error(`${name} must be an https address in the "${profile}" build profile; got "${settings[key]}".`);
+    }
+  }
+}
+
+/**
+ * EXPO_PUBLIC_E2E=1 opens a session door for the browser tests. It is refused for a release
+ * build and for any build whose API is not on this machine, so a build that can reach real
+ * accounts never carries it.
  */
 export function validateTestHooks(env: SettingsEnv, apiUrl: string): void {
   const flag = env.EXPO_PUBLIC_E2E?.trim();
   if (!flag || flag === '0') return;
   if (flag !== '1') throw new Error(`EXPO_PUBLIC_E2E must be "1" or unset; got "${flag}".`);
-  if (env.EAS_BUILD_PROFILE === 'production') {
-    throw new Error('EXPO_PUBLIC_E2E=1 is for test builds; it is refused in the production build profile.');
+  const profile = env.EAS_BUILD_PROFILE?.trim();
+  if (profile && RELEASE_PROFILES.includes(profile)) {
+    throw new Error(`EXPO_PUBLIC_E2E=1 is for test builds; it is refused in the "${profile}" build profile.`);
   }
   if (!isLoopback(apiUrl)) {
     throw new Error(`EXPO_PUBLIC_E2E=1 needs a local EXPO_PUBLIC_API_URL (http on localhost); got "${apiUrl}".`);
   }
 }
 
-/** Applies the defaults to the four settings and checks them; throws an Error naming the bad setting. */
+/**
+ * Applies the defaults to the four settings and checks them; throws an Error naming the bad
+ * setting. `EAS_BUILD_PROFILE` (set by EAS Build, and by hand for a local release build) picks
+ * the rules: a release profile refuses the development defaults.
+ */
 export function validateSettings(env: SettingsEnv): Settings {
   const platformToken = pick(env.EXPO_PUBLIC_PLATFORM_TOKEN, DEFAULT_SETTINGS.platformToken);
   if (/\s/.test(platformToken)) {
@@ -86,15 +149,15 @@ export function validateSettings(env: SettingsEnv): Settings {
   }
   const apiUrl = validateApiUrl(pick(env.EXPO_PUBLIC_API_URL, DEFAULT_SETTINGS.apiUrl));
   validateTestHooks(env, apiUrl);
-  return {
+  const settings: Settings = {
     apiUrl,
     platformToken,
-    portalUrl: validateWebUrl('EXPO_PUBLIC_PORTAL_URL', pick(env.EXPO_PUBLIC_PORTAL_URL, DEFAULT_SETTINGS.portalUrl)),
-    downloadUrl: validateWebUrl(
-      'EXPO_PUBLIC_DOWNLOAD_URL',
-      pick(env.EXPO_PUBLIC_DOWNLOAD_URL, DEFAULT_SETTINGS.downloadUrl),
-    ),
+    portalUrl: validateWebUrl(NAMES.portalUrl, pick(env.EXPO_PUBLIC_PORTAL_URL, DEFAULT_SETTINGS.portalUrl)),
+    downloadUrl: validateWebUrl(NAMES.downloadUrl, pick(env.EXPO_PUBLIC_DOWNLOAD_URL, DEFAULT_SETTINGS.downloadUrl)),
   };
+  const profile = env.EAS_BUILD_PROFILE?.trim();
+  if (profile && RELEASE_PROFILES.includes(profile)) validateRelease(profile, settings);
+  return settings;
 }
 
 // Each variable is named in full so that Expo inlines its value into the bundle.

@@ -8,7 +8,7 @@
  */
 import { DEFAULT_PLATFORM_TOKEN } from '../src/defaults';
 
-const [base = 'http://127.0.0.1:8081', concurrencyArg = '16', secondsArg = '5'] = process.argv.slice(2);
+const [base = 'http://127.0.0.1:9000', concurrencyArg = '16', secondsArg = '5'] = process.argv.slice(2);
 const concurrency = Number(concurrencyArg);
 const seconds = Number(secondsArg);
 const MEDIA = '/media/images/featured/f3.jpg';

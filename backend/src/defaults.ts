@@ -12,7 +12,8 @@ export const DEFAULT_PLATFORM_SECRET = 'dev-only-platform-secret';
 /** The app's own platform id in the subscription check. */
 export const APP_PLATFORM_ID = 2;
 
-export const DEFAULT_PORT = 8081;
+/** Not 8081: Metro (the native development server) listens there, beside the backend. */
+export const DEFAULT_PORT = 9000;
 export const DEFAULT_HOST = '127.0.0.1';
 
 /**

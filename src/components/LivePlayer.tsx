@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { Shimmer } from '@/components/Shimmer';
-import { lockLandscapeLeft, lockPortrait } from '@/platform/orientation';
 import { LiveVideo, type LiveVideoControls } from '@/platform/video';
 import { fixedColors, palette } from '@/theme/Colors';
 
@@ -37,8 +36,7 @@ export function LivePlayer({ loading, source, width, controls }: Props) {
         <LiveVideo
           source={source}
           controlsRef={controls}
-          onFullscreenEnter={lockLandscapeLeft}
-          onFullscreenExit={lockPortrait}
+          fullscreenOrientation="landscapeLeft"
           style={{ width, height: PLAYER_BOX_HEIGHT }}
           testID="live-video"
         />

@@ -8,7 +8,7 @@ import notifee, {
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import { listenToBackgroundTouches } from './backgroundTouches';
-import type { LocalNotifications, NotificationEvent } from './types';
+import type { LocalNotifications, NotificationEvent, PermissionRationale } from './types';
 
 export const NOTIFICATION_CHANNEL_ID = 'Tovak';
 const IOS_CATEGORY = 'tovak-yes-no';
@@ -38,16 +38,30 @@ const eventOf = (notification: Notification | undefined, userInteraction: boolea
   id: notification?.id,
 });
 
+async function ask(rationale: PermissionRationale | undefined): Promise<boolean> {
+  if (Platform.OS === 'android' && Number(Platform.Version) >= 33) {
+    const answer = await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS, rationale);
+    return answer === PermissionsAndroid.RESULTS.GRANTED;
+  }
+  // Older Android grants it at install; iOS has no rationale text.
+  const settings = await notifee.requestPermission({ alert: true, badge: true, sound: true });
+  return settings.authorizationStatus >= AuthorizationStatus.AUTHORIZED;
+}
+
+// One request for the whole start: the app's own (with its rationale) and the one configure()
+// needs are the same, so Android 13+ never shows two dialogs at once. A failed request may be
+// asked again later.
+let permission: Promise<boolean> | null = null;
+function askOnce(rationale?: PermissionRationale): Promise<boolean> {
+  permission ??= ask(rationale).catch((error: unknown) => {
+    permission = null;
+    throw error;
+  });
+  return permission;
+}
+
 export const notifications: LocalNotifications = {
-  async requestPermission(rationale) {
-    if (Platform.OS === 'android' && Number(Platform.Version) >= 33) {
-      const answer = await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS, rationale);
-      return answer === PermissionsAndroid.RESULTS.GRANTED;
-    }
-    // Older Android grants it at install; iOS has no rationale text.
-    const settings = await notifee.requestPermission({ alert: true, badge: true, sound: true });
-    return settings.authorizationStatus >= AuthorizationStatus.AUTHORIZED;
-  },
+  requestPermission: (rationale) => askOnce(rationale),
 
   async configure({ onNotification }) {
     notifee.onForegroundEvent(({ type, detail }) => {
@@ -57,7 +71,8 @@ export const notifications: LocalNotifications = {
     listenToBackgroundTouches(onNotification);
     const launched = await notifee.getInitialNotification();
     if (launched && launched.pressAction.id === 'default') onNotification(eventOf(launched.notification, true));
-    await notifee.requestPermission({ alert: true, badge: true, sound: true });
+    // After the app's own request, if one is under way; its failure is the caller's to report.
+    await askOnce().catch(() => false);
     if (Platform.OS === 'ios') {
       await notifee.setNotificationCategories([
         {
@@ -84,7 +99,7 @@ export const notifications: LocalNotifications = {
         channelId: NOTIFICATION_CHANNEL_ID,
         color: accentColor,
         largeIcon: 'ic_launcher',
-        smallIcon: 'ic_notification',
+        smallIcon: 'notification_icon',
         vibrationPattern: [300, 300],
         pressAction: open,
         actions: [

@@ -2,4 +2,4 @@
 import type { LiveVideoComponent } from './types';
 
 export declare const LiveVideo: LiveVideoComponent;
-export type { LiveVideoControls, LiveVideoProps } from './types';
+export type { FullscreenOrientation, LiveVideoControls, LiveVideoProps } from './types';

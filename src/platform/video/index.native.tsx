@@ -2,4 +2,4 @@ import LiveVideoView from './LiveVideoView';
 import type { LiveVideoComponent } from './types';
 
 export const LiveVideo: LiveVideoComponent = LiveVideoView;
-export type { LiveVideoControls, LiveVideoProps } from './types';
+export type { FullscreenOrientation, LiveVideoControls, LiveVideoProps } from './types';

@@ -7,4 +7,4 @@ import type { LiveVideoComponent, LiveVideoProps } from './types';
 const LiveVideoView = loadedOnFirstUse<LiveVideoProps>(() => import('./LiveVideoView'), 'the video player');
 
 export const LiveVideo: LiveVideoComponent = (props: LiveVideoProps) => <LiveVideoView {...props} />;
-export type { LiveVideoControls, LiveVideoProps } from './types';
+export type { FullscreenOrientation, LiveVideoControls, LiveVideoProps } from './types';

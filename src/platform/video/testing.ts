@@ -30,7 +30,7 @@ type FakeViewProps = {
   contentFit?: string;
   allowsPictureInPicture?: boolean;
   startsPictureInPictureAutomatically?: boolean;
-  fullscreenOptions?: { enable: boolean };
+  fullscreenOptions?: { enable: boolean; orientation?: string };
   onFullscreenEnter?: () => void;
   onFullscreenExit?: () => void;
   style?: unknown;

@@ -8,10 +8,15 @@ export type LiveVideoControls = {
   pause(): void;
 };
 
+/** How the full-screen view stands; the app returns upright when it closes. */
+export type FullscreenOrientation = 'landscape' | 'landscapeLeft';
+
 export type LiveVideoProps = {
   /** Address of the video. */
   source: string;
   style?: StyleProp<ViewStyle>;
+  /** Turns the full-screen view (otherwise it follows the device). */
+  fullscreenOrientation?: FullscreenOrientation;
   /** The full-screen view has opened. */
   onFullscreenEnter?: () => void;
   /** The full-screen view is closing. */
