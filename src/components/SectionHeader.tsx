@@ -9,9 +9,12 @@ import { useAuth } from '@/session/useAuth';
 import { Colors } from '@/theme/Colors';
 import { useFixedColorScheme } from '@/theme/useColorScheme';
 
-/** Leaves the section: the tab shell takes this entry's place and shows home. */
+/**
+ * Leaves the section (or a programme's page): back to the tab shell below, on the tab the
+ * viewer left; with none below (a page opened first), the tab shell takes this entry's place.
+ */
 export function leaveSection() {
-  navigation.replace('/(tabs)');
+  navigation.returnTo('/(tabs)', 'replace');
 }
 
 export function SectionBackButton({ color = Colors.light.sectionArrow }: { color?: string }) {
@@ -26,10 +29,12 @@ export function SectionBackButton({ color = Colors.light.sectionArrow }: { color
   );
 }
 
-/** The word mark: a link home on the web; pressed, the tab shell takes this entry's place. */
+const goHome = () => navigation.goHome();
+
+/** The word mark: a link home on the web; pressed, the home tab of the tab shell. */
 export function SectionTitle({ variant = 'light-bg' }: { variant?: 'light-bg' | 'dark-bg' }) {
   return (
-    <Pressable accessibilityRole="link" accessibilityLabel="Tovak, página inicial" {...inAppLink('/', leaveSection)}>
+    <Pressable accessibilityRole="link" accessibilityLabel="Tovak, página inicial" {...inAppLink('/', goHome)}>
       <WordMark variant={variant} width={120} height={42} />
     </Pressable>
   );
