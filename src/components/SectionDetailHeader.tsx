@@ -37,7 +37,7 @@ export function SectionDetailHeader({ backTo, actions = null }: Props) {
           color={colors.sectionArrow}
           accessibilityLabel="Voltar"
           href={backTo}
-          onPress={() => navigation.returnTo(backTo, 'push')}
+          onPress={() => navigation.returnTo(backTo)}
           style={styles.back}
         />
       ),

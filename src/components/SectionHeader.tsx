@@ -10,11 +10,11 @@ import { Colors } from '@/theme/Colors';
 import { useFixedColorScheme } from '@/theme/useColorScheme';
 
 /**
- * Leaves the section (or a programme's page): back to the tab shell below, on the tab the
- * viewer left; with none below (a page opened first), the tab shell takes this entry's place.
+ * Leaves the section (or a programme's page) for the home tab: back to the tab shell below when
+ * there is one, so no second one piles up; otherwise the tab shell takes this entry's place.
  */
 export function leaveSection() {
-  navigation.returnTo('/(tabs)', 'replace');
+  navigation.goHome();
 }
 
 export function SectionBackButton({ color = Colors.light.sectionArrow }: { color?: string }) {
@@ -29,12 +29,10 @@ export function SectionBackButton({ color = Colors.light.sectionArrow }: { color
   );
 }
 
-const goHome = () => navigation.goHome();
-
-/** The word mark: a link home on the web; pressed, the home tab of the tab shell. */
+/** The word mark: a link home on the web; pressed, it leaves the section as the arrow does. */
 export function SectionTitle({ variant = 'light-bg' }: { variant?: 'light-bg' | 'dark-bg' }) {
   return (
-    <Pressable accessibilityRole="link" accessibilityLabel="Tovak, página inicial" {...inAppLink('/', goHome)}>
+    <Pressable accessibilityRole="link" accessibilityLabel="Tovak, página inicial" {...inAppLink('/', leaveSection)}>
       <WordMark variant={variant} width={120} height={42} />
     </Pressable>
   );

@@ -84,10 +84,7 @@ describe('content section layout in dark mode', () => {
     return app?.routes.map((route) => route.name);
   };
 
-  test.each([
-    ['Voltar', '/radios'],
-    ['Tovak, página inicial', '/'],
-  ])('"%s" over the tabs returns to them (%s) instead of stacking a second tab shell', async (label, landing) => {
+  test.each(['Voltar', 'Tovak, página inicial'])('"%s" over the tabs returns to them, on home, instead of stacking a second tab shell', async (label) => {
     const view = renderSection('/radios');
     expect(await screen.findByText('página')).toBeTruthy();
     const before = entries(view);
@@ -96,7 +93,7 @@ describe('content section layout in dark mode', () => {
 
     fireEvent.press(await screen.findByLabelText(label));
 
-    expect(view.getPathname()).toBe(landing);
+    expect(view.getPathname()).toBe('/');
     expect(entries(view)).toEqual(before);
     expect(screen.queryByLabelText('Voltar')).toBeNull();
   });

@@ -42,14 +42,14 @@ export const navigation: Navigation = {
     if (detailMove(pathOnScreen) === 'push') navigation.push(path);
     else navigation.replace(path);
   },
-  returnTo(path, otherwise) {
+  returnTo(path) {
     const stack = stackBelowShowing(path);
     if (stack) {
       // Popped, not pushed again: the page below is the one the viewer left, still mounted.
       container?.dispatch({ type: 'POP', payload: { count: 1 }, target: stack });
       return;
     }
-    navigation[otherwise](path);
+    navigation.push(path);
   },
   goHome() {
     // Back to the tab shell below when there is one (its first tab), or it takes this entry's place.

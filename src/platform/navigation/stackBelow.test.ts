@@ -30,13 +30,15 @@ describe('the stack whose entry right below shows a page', () => {
     ['a video over the videos list: its stack', app(intro, tabs('index'), section('videos', 'index', '[id]/index')), '/videos/', 'videos-stack'],
     ['a video opened first: no list below', app(intro, section('videos', '[id]/index')), '/videos/', null],
     ['a list after a detail opened first (the list pushed over it): not the same list', app(intro, section('ao-vivo', '[id]/index', 'index')), '/ao-vivo/', null],
-    ['a station over the radios tab: the tab shell, on that tab', app(intro, tabs('radios'), detail), '/(tabs)', 'app'],
+    ['a promotion over the promotions list', app(intro, tabs('index'), section('promotions', 'index', '[id]/index')), '/promotions/', 'promotions-stack'],
+    ['a promotion over another section\'s list: not its list', app(intro, tabs('index'), section('connected', 'index', '[id]/index')), '/ao-vivo/', null],
+    ['a station over the home tab: home', app(intro, tabs('index'), detail), '/', 'app'],
+    ['a station over the radios tab: the radios tab', app(intro, tabs('radios'), detail), '/radios', 'app'],
     ['a station over the radios tab is not over home', app(intro, tabs('radios'), detail), '/', null],
-    ['a station over the home tab is over home', app(intro, tabs('index'), detail), '/', 'app'],
-    ['a section list over the tabs: the section leaves as a whole', app(intro, tabs('programs'), section('videos', 'index')), '/(tabs)', 'app'],
-    ['a list pushed in a section over the tabs: still the tab shell around it', app(intro, tabs('index'), section('ao-vivo', '[id]/index', 'index')), '/(tabs)', 'app'],
-    ['a page opened first: only the intro below', app(intro, detail), '/(tabs)', null],
-    ['a tab screen: a back there switches tabs, not stacks', app(intro, tabs('radios')), '/(tabs)', null],
+    ['a section list over the home tab: the section leaves as a whole', app(intro, tabs('index'), section('videos', 'index')), '/', 'app'],
+    ['a list pushed in a section over the tabs: still the tab shell around it', app(intro, tabs('index'), section('ao-vivo', '[id]/index', 'index')), '/', 'app'],
+    ['a page opened first: only the intro below', app(intro, detail), '/', null],
+    ['a tab screen: a back there switches tabs, not stacks', app(intro, tabs('radios')), '/', null],
   ])('%s', (_case, state, path, expected) => {
     expect(stackShowingBelow(state, path)).toBe(expected);
   });
@@ -47,10 +49,9 @@ describe('which page route names show', () => {
     [['__root', 'videos', 'index'], '/videos/', true],
     [['__root', 'videos', 'index'], '/videos?page=2', true],
     [['__root', 'videos', '[id]', 'index'], '/videos/', false],
-    [['__root', '(tabs)', 'radios'], '/(tabs)', true],
     [['__root', '(tabs)', 'index'], '/', true],
     [['__root', '(tabs)', 'radios'], '/radios', true],
-    [['__root', 'promotions', 'index'], '/(tabs)', false],
+    [['__root', '(tabs)', 'radios'], '/', false],
     [['__root', 'intro'], '/', false],
   ])('%j shows %p: %p', (names, path, expected) => {
     expect(showsPath(names, path)).toBe(expected);

@@ -19,22 +19,13 @@ function namesShown(route: RouteLike | undefined): string[] {
 const isGroup = (segment: string) => segment.startsWith('(') && segment.endsWith(')');
 // Not part of any address: the router's own root ("__root") and a folder's "index".
 const isHidden = (segment: string) => segment === 'index' || segment.startsWith('__');
-const addressed = (segments: string[]) => segments.filter((segment) => !isHidden(segment));
 
-/**
- * Whether route-name segments (from the root down) show the page at `path`. A path whose
- * last segment is a group ("/(tabs)") stands for any screen of it: the tab the viewer was on.
- */
+/** Whether route-name segments (from the root down) show the page at `path`. */
 export function showsPath(names: string[], path: string): boolean {
-  const wanted = path.split(/[?#]/)[0].split('/').filter(Boolean);
-  const shown = addressed(names);
-  if (wanted.length > 0 && isGroup(wanted[wanted.length - 1])) {
-    return wanted.every((segment, index) => shown[index] === segment);
-  }
-  const plain = (segments: string[]) => segments.filter((segment) => !isGroup(segment));
-  const target = plain(wanted);
-  const page = plain(shown);
-  return page.length === target.length && page.every((segment, index) => segment === target[index]);
+  const page = (segments: string[]) => segments.filter((segment) => !isHidden(segment) && !isGroup(segment));
+  const shown = page(names);
+  const wanted = page(path.split(/[?#]/)[0].split('/').filter(Boolean));
+  return shown.length === wanted.length && shown.every((segment, index) => segment === wanted[index]);
 }
 
 /**

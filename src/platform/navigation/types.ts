@@ -8,11 +8,11 @@ export interface Navigation {
    */
   openDetail(path: string): void;
   /**
-   * A back arrow to `path`: returns to that page when it is right below this screen (with its
-   * tab and scroll as they were), instead of stacking a second copy of it; otherwise `push`es
-   * or `replace`s this screen with it (a page opened first in a browser tab).
+   * A back arrow to the list at `path`: returns to it when it is right below this screen (with
+   * its scroll as it was), instead of stacking a second copy of it; otherwise pushes it (a page
+   * opened first in a browser tab).
    */
-  returnTo(path: string, otherwise: 'push' | 'replace'): void;
+  returnTo(path: string): void;
   /** The home tab: back to the tab shell below, on its first tab, or the tab shell in this entry's place. */
   goHome(): void;
   /** The path on screen, or null before the root layout has drawn. */
