@@ -35,6 +35,22 @@ test.describe('Back after a card', () => {
     await expect(tab(page, 'Início')).toHaveAttribute('aria-selected', 'true');
   });
 
+  test('a related card takes the detail\'s place: Back from it is the list the first card was on', async ({ page }) => {
+    await openApp(page, '/');
+    await page.getByRole('button', { name: 'Vídeos', exact: true }).click();
+    await page.getByTestId('videos-list').getByRole('button', { name: cardNamed('Chuva forte alaga ruas do centro') }).click();
+    await expect(page).toHaveURL(/\/videos\/1_/);
+    await page
+      .getByTestId('video-related')
+      .getByRole('button', { name: cardNamed('Previsão do tempo para o fim de semana') })
+      .click();
+    await expect(page).toHaveURL(/\/videos\/\d+_previsao-do-tempo-para-o-fim-de-semana$/);
+
+    await page.goBack();
+    await expect(page).toHaveURL(/\/videos$/);
+    await expect(page.getByTestId('videos-list').getByRole('button', { name: cardNamed('Chuva forte alaga ruas do centro') })).toBeVisible();
+  });
+
   test.describe('a scrolled grid', () => {
     test.use({ backendOptions: { extraVideos: 100 } });
 
