@@ -19,7 +19,7 @@ test.describe('app shell', () => {
     await expect(dialog).toBeVisible();
     await expect(dialog.getByText('Verifique sua conexão e tente novamente')).toBeVisible();
     await expect(page).toHaveURL(/\/intro$/);
-    // One alert per request: close them all; none pushes a second intro page.
+    // Close what is up (one alert per outage); none pushes a second intro page.
     while (await page.getByRole('button', { name: 'OK' }).count()) {
       await page.getByRole('button', { name: 'OK' }).first().click();
     }

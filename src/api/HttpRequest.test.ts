@@ -2,7 +2,7 @@ import { Alert } from 'react-native';
 
 import { encodeQuery, HttpRequest, setOfflineHandler, withQuery } from '@/api/HttpRequest';
 import { PAGE_REQUESTS_GLOBAL, PAGE_TOKEN_GLOBAL } from '@/api/pageRequests';
-import { showOfflineNotice } from '@/layouts/offlineNotice';
+import { createOfflineNotice } from '@/layouts/offlineNotice';
 import { navigation } from '@/platform/navigation';
 import { resetKeyValueStore, resetPlatformFakes, setNetworkConnected } from '@/platform/testing';
 import { writeToken } from '@/session/sessionStorage';
@@ -38,7 +38,7 @@ beforeEach(() => {
   alertSpy.mockClear();
   errorSpy.mockClear();
   jest.mocked(navigation.push).mockClear();
-  setOfflineHandler(showOfflineNotice);
+  setOfflineHandler(createOfflineNotice());
 });
 
 afterEach(() => {
@@ -138,7 +138,7 @@ describe('makeRequest: offline', () => {
     expect(alertSpy).toHaveBeenCalledTimes(1);
     const [title, message, buttons] = alertSpy.mock.calls[0];
     expect([title, message]).toEqual(['Sem conexão com a internet', 'Verifique sua conexão e tente novamente']);
-    expect(buttons).toEqual([{ text: 'OK' }]);
+    expect(buttons).toEqual([{ text: 'OK', onPress: expect.any(Function) }]);
     expect(navigation.push).toHaveBeenCalledTimes(pushesIntro ? 1 : 0);
     if (pushesIntro) expect(navigation.push).toHaveBeenCalledWith('/intro');
     // The check never cancels the request.
@@ -159,8 +159,37 @@ describe('makeRequest: offline', () => {
     await new HttpRequest().post('/favorites?x=1', {});
     await new HttpRequest().post('/client_push_notifications', {}, '', { background: true });
 
-    expect(handler.mock.calls).toEqual([[{ method: 'POST', path: '/favorites' }]]);
+    expect(handler.mock.calls).toEqual([[{ method: 'POST', path: '/favorites', signedIn: false }]]);
     expect(fetchMock).toHaveBeenCalledTimes(2);
+  });
+
+  it('one reaction per outage: several requests, one alert and one move; again once answered or back online', async () => {
+    setNetworkConnected(false);
+    const request = () => new HttpRequest().get('/programs');
+    await Promise.all([request(), request(), request(), request()]);
+    expect(alertSpy).toHaveBeenCalledTimes(1);
+    expect(navigation.push).toHaveBeenCalledTimes(1);
+
+    // Answered: the next request made offline warns again.
+    const ok = (alertSpy.mock.calls[0][2] ?? [])[0];
+    ok.onPress?.();
+    await request();
+    expect(alertSpy).toHaveBeenCalledTimes(2);
+
+    // Not answered, but the connection came back in between.
+    setNetworkConnected(true);
+    setNetworkConnected(false);
+    await request();
+    expect(alertSpy).toHaveBeenCalledTimes(3);
+  });
+
+  it('a signed-in viewer gets the alert and stays on the screen: the intro would only send them on', async () => {
+    await writeToken('tok-1');
+    setNetworkConnected(false);
+    mockPathOnScreen = '/radios';
+    await new HttpRequest().get('/channels');
+    expect(alertSpy).toHaveBeenCalledTimes(1);
+    expect(navigation.push).not.toHaveBeenCalled();
   });
 
   it('without an installed handler the data layer neither alerts nor navigates', async () => {

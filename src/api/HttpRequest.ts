@@ -36,7 +36,8 @@ export class RequestTimeoutError extends Error {
   }
 }
 
-export type OfflineHandler = (request: { method: HttpMethod; path: string }) => void;
+/** `signedIn`: a session token is stored (the move to the intro is for signed-out viewers). */
+export type OfflineHandler = (request: { method: HttpMethod; path: string; signedIn: boolean }) => void;
 
 // Installed by the root layout: the data layer itself neither draws nor navigates.
 let offlineHandler: OfflineHandler | null = null;
@@ -114,14 +115,16 @@ export class HttpRequest {
     const url = `${config.apiUrl}/api/v1${path}${search}`;
     const headers = { ...this.headers };
 
+    // Read afresh every time: a sign-in or sign-out affects the requests that start afterwards.
+    const stored = await readToken();
+
     const handler = options?.background ? null : offlineHandler;
     if (handler && !(await isConnected())) {
       // The request still goes out; it normally fails at transport level below.
-      handler({ method, path: bare(path) });
+      handler({ method, path: bare(path), signedIn: stored !== null });
     }
 
-    // Read afresh every time: a sign-in or sign-out affects the requests that start afterwards.
-    const token = options?.authorization || (await readToken()) || options?.token;
+    const token = options?.authorization || stored || options?.token;
     if (token) setHeader(headers, 'Authorization', token);
 
     const init: RequestInit = { method, headers };

@@ -11,7 +11,7 @@ const router = {
   push: (path: string) => history.push(path),
   replace: (path: string) => history.splice(history.length - 1, 1, path),
 };
-jest.mock('expo-router', () => ({ useRouter: () => router }));
+jest.mock('expo-router', () => ({ useRouter: () => router, router }));
 
 
 beforeEach(() => {

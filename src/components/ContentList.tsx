@@ -27,6 +27,7 @@ import {
   type ListRecord,
 } from '@/components/contentListRules';
 import { logWarn } from '@/platform/log';
+import { navigation } from '@/platform/navigation';
 import { inAppLink } from '@/platform/navigation/inAppLink';
 import { fixedColors } from '@/theme/Colors';
 import { useTheme } from '@/theme/useTheme';
@@ -136,7 +137,7 @@ export function ContentList<T extends ListRecord>(props: ContentListProps<T>) {
       now.isReload?.();
       const own = now.cardPath?.(record);
       if (own) {
-        router.replace(own as Href);
+        navigation.openDetail(own);
         return;
       }
       const action = cardTouchAction(record, { isLive: now.isLive, slugPath: now.slugPath });
@@ -144,12 +145,12 @@ export function ContentList<T extends ListRecord>(props: ContentListProps<T>) {
         if (now.onOpenEdition) now.onOpenEdition(action.dataf);
         else logWarn('A newspaper edition was touched where no reader is offered', action.dataf);
       } else if (action.kind === 'detail') {
-        router.replace(action.path as Href);
+        navigation.openDetail(action.path);
       } else {
         logWarn('A card without a section was touched', record.id);
       }
     },
-    [router],
+    [],
   );
 
   const openLink = useCallback(

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 
 import { UserAvatar } from '@/components/UserAvatar';
 import { WordMark } from '@/components/WordMark';
+import { inAppLink } from '@/platform/navigation/inAppLink';
 import { useAuth } from '@/session/useAuth';
 import { fixedColors, headerGlyphColor } from '@/theme/Colors';
 import { useColorScheme, type ColorScheme } from '@/theme/useColorScheme';
@@ -15,7 +16,10 @@ type RoundIconButtonProps = {
   glyph: FeatherGlyph;
   color: string;
   accessibilityLabel: string;
-  /** A link when given; otherwise a button running `onPress`. */
+  /**
+   * A link when given. With `onPress` too, a plain press runs `onPress` instead of pushing the
+   * address (which stays for a new tab on the web).
+   */
   href?: string;
   onPress?: () => void;
   style?: StyleProp<ViewStyle>;
@@ -27,13 +31,13 @@ export function RoundIconButton({ glyph, color, accessibilityLabel, href, onPres
     <Pressable
       accessibilityRole={href ? 'link' : 'button'}
       accessibilityLabel={accessibilityLabel}
-      onPress={onPress}
+      {...(href && onPress ? inAppLink(href, onPress) : { onPress })}
       style={({ pressed }) => [styles.round, pressed && styles.pressed, style]}
     >
       <Feather name={glyph} size={24} color={color} />
     </Pressable>
   );
-  return href ? (
+  return href && !onPress ? (
     <Link href={href} asChild>
       {button}
     </Link>

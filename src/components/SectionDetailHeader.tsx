@@ -4,10 +4,11 @@ import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'r
 
 import { RoundIconButton } from '@/components/HeaderButtons';
 import { SectionTitle } from '@/components/SectionHeader';
+import { navigation } from '@/platform/navigation';
 import { useTheme } from '@/theme/useTheme';
 
 type Props = {
-  /** The list page the back arrow opens. */
+  /** The list page the back arrow returns to (or opens, when the viewer did not come from it). */
   backTo: string;
   /** The header's right side; nothing when absent (the layout's account button is not shown). */
   actions?: ReactNode;
@@ -36,6 +37,7 @@ export function SectionDetailHeader({ backTo, actions = null }: Props) {
           color={colors.sectionArrow}
           accessibilityLabel="Voltar"
           href={backTo}
+          onPress={() => navigation.returnTo(backTo)}
           style={styles.back}
         />
       ),

@@ -9,9 +9,12 @@ import { useAuth } from '@/session/useAuth';
 import { Colors } from '@/theme/Colors';
 import { useFixedColorScheme } from '@/theme/useColorScheme';
 
-/** Leaves the section: the tab shell takes this entry's place and shows home. */
+/**
+ * Leaves the section (or a programme's page) for the home tab: back to the tab shell below when
+ * there is one, so no second one piles up; otherwise the tab shell takes this entry's place.
+ */
 export function leaveSection() {
-  navigation.replace('/(tabs)');
+  navigation.goHome();
 }
 
 export function SectionBackButton({ color = Colors.light.sectionArrow }: { color?: string }) {
@@ -26,7 +29,7 @@ export function SectionBackButton({ color = Colors.light.sectionArrow }: { color
   );
 }
 
-/** The word mark: a link home on the web; pressed, the tab shell takes this entry's place. */
+/** The word mark: a link home on the web; pressed, it leaves the section as the arrow does. */
 export function SectionTitle({ variant = 'light-bg' }: { variant?: 'light-bg' | 'dark-bg' }) {
   return (
     <Pressable accessibilityRole="link" accessibilityLabel="Tovak, página inicial" {...inAppLink('/', leaveSection)}>

@@ -2,7 +2,7 @@ import { DarkTheme, DefaultTheme, Stack, ThemeProvider } from 'expo-router';
 import { useEffect } from 'react';
 
 import { setOfflineHandler } from '@/api/HttpRequest';
-import { showOfflineNotice } from '@/layouts/offlineNotice';
+import { createOfflineNotice } from '@/layouts/offlineNotice';
 import { AlertHost } from '@/platform/alert';
 import { silenceDeveloperNotices } from '@/platform/log';
 import { NavigationPathTracker } from '@/platform/navigation';
@@ -15,7 +15,7 @@ import { useColorScheme } from '@/theme/useColorScheme';
 silenceDeveloperNotices();
 splash.keepVisible();
 // Before any screen starts a request; the early home requests only leave when online.
-setOfflineHandler(showOfflineNotice);
+setOfflineHandler(createOfflineNotice());
 
 export function RootLayout() {
   useEffect(() => {

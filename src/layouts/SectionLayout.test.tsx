@@ -1,9 +1,11 @@
 import { router, Stack } from 'expo-router';
+import { Tabs } from 'expo-router/js-tabs';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { StyleSheet, Text } from 'react-native';
 
 import { AuthLayout } from '@/layouts/AuthLayout';
 import { LiveLayout } from '@/layouts/LiveLayout';
+import { NavigationPathTracker } from '@/platform/navigation';
 import { resetKeyValueStore, resetPlatformFakes } from '@/platform/testing';
 import { AuthProvider } from '@/session/AuthProvider';
 import { writeToken } from '@/session/sessionStorage';
@@ -16,9 +18,14 @@ function Page() {
   return <Text>página</Text>;
 }
 
+function TabsStack() {
+  return <Tabs />;
+}
+
 function RootStack() {
   return (
     <AuthProvider>
+      <NavigationPathTracker />
       <Stack />
     </AuthProvider>
   );
@@ -28,7 +35,9 @@ function renderSection(path: string) {
   return renderRouter(
     {
       _layout: RootStack,
+      '(tabs)/_layout': TabsStack,
       '(tabs)/index': Page,
+      '(tabs)/radios': Page,
       'ao-vivo/_layout': LiveLayout,
       'ao-vivo/index': Page,
       'auth/_layout': AuthLayout,
@@ -69,18 +78,34 @@ describe('content section layout in dark mode', () => {
     expect(screen.queryByLabelText('Entrar')).toBeNull();
   });
 
-  test.each(['Voltar', 'Tovak, página inicial'])('"%s" replaces the section with the tab shell', async (label) => {
-    const view = renderSection('/');
+  // Root stack entries, from the app's own stack inward.
+  const entries = (view: ReturnType<typeof renderSection>) => {
+    const app = view.getRouterState()?.routes[0]?.state;
+    return app?.routes.map((route) => route.name);
+  };
+
+  test.each(['Voltar', 'Tovak, página inicial'])('"%s" over the tabs returns to them, on home, instead of stacking a second tab shell', async (label) => {
+    const view = renderSection('/radios');
     expect(await screen.findByText('página')).toBeTruthy();
+    const before = entries(view);
     act(() => router.push('/ao-vivo'));
+    expect(view.getPathname()).toBe('/ao-vivo');
 
     fireEvent.press(await screen.findByLabelText(label));
 
     expect(view.getPathname()).toBe('/');
+    expect(entries(view)).toEqual(before);
     expect(screen.queryByLabelText('Voltar')).toBeNull();
-    // Replaced, not pushed over: going back does not return to the section.
-    act(() => router.back());
+  });
+
+  test.each(['Voltar', 'Tovak, página inicial'])('"%s" on a section opened first puts the tab shell in its place', async (label) => {
+    const view = renderSection('/ao-vivo');
+    fireEvent.press(await screen.findByLabelText(label));
+
     expect(view.getPathname()).toBe('/');
+    expect(entries(view)?.filter((name) => name === 'ao-vivo')).toEqual([]);
+    // Replaced, not pushed over: there is no way back to the section.
+    expect(router.canGoBack()).toBe(false);
   });
 });
 

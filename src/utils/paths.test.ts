@@ -1,4 +1,4 @@
-import { idFromItemKey, isInAppPath, itemKey } from '@/utils/paths';
+import { idFromItemKey, isDetailPath, isInAppPath, itemKey } from '@/utils/paths';
 
 describe('isInAppPath', () => {
   it.each([
@@ -46,5 +46,21 @@ describe('item keys', () => {
     ['_x', ''],
   ])('idFromItemKey(%p) is %p', (key, expected) => {
     expect(idFromItemKey(key)).toBe(expected);
+  });
+});
+
+describe('isDetailPath', () => {
+  it.each([
+    ['/programs/12_bom-dia', true],
+    ['/radios/21_tovak-fm', true],
+    ['/videos/7_chuva/', true],
+    ['/promotions/4_reveillon?x=1', true],
+    ['/', false],
+    ['/radios', false],
+    ['/videos/', false],
+    ['/auth/login', false],
+    ['/jornal?dataf=20240307', false],
+  ])('%p → %p', (path, expected) => {
+    expect(isDetailPath(path)).toBe(expected);
   });
 });

@@ -29,3 +29,12 @@ export function idFromItemKey(key: string): string {
   const underscore = key.indexOf('_');
   return underscore === -1 ? key : key.slice(0, underscore);
 }
+
+/**
+ * A detail page of the route table: "/{section}/{item key}" (programmes, radios, live streams,
+ * connected cities, videos, promotions). The account pages share the shape but are not details.
+ */
+export function isDetailPath(path: string): boolean {
+  const segments = path.split(/[?#]/)[0].split('/').filter(Boolean);
+  return segments.length === 2 && segments[0] !== 'auth';
+}

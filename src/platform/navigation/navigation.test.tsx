@@ -6,6 +6,7 @@ let mockPathname = '/';
 const mockRouter = { push: jest.fn(), replace: jest.fn() };
 jest.mock('expo-router', () => ({
   usePathname: () => mockPathname,
+  useNavigationContainerRef: () => ({ isReady: () => false }),
   get router() {
     return mockRouter;
   },

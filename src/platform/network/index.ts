@@ -11,7 +11,16 @@ export const reachability: Reachability = {
       return false;
     }
   },
+  onReconnect(listener) {
+    let connected = false;
+    // NetInfo reports the current state at once (a connection already back counts), then every change.
+    return NetInfo.addEventListener((state) => {
+      const now = state.isConnected === true;
+      if (now && !connected) listener();
+      connected = now;
+    });
+  },
 };
 
-export const { isConnected } = reachability;
+export const { isConnected, onReconnect } = reachability;
 export type { Reachability } from './types';

@@ -7,7 +7,12 @@ export const reachability: Reachability = {
     // A browser that does not say counts as offline, as an undetermined state does on phones.
     return typeof navigator !== 'undefined' && navigator.onLine === true;
   },
+  onReconnect(listener) {
+    if (typeof window === 'undefined') return () => {};
+    window.addEventListener('online', listener);
+    return () => window.removeEventListener('online', listener);
+  },
 };
 
-export const { isConnected } = reachability;
+export const { isConnected, onReconnect } = reachability;
 export type { Reachability } from './types';

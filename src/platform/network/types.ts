@@ -1,4 +1,6 @@
 export interface Reachability {
   /** True only when the platform reports a connection; an undetermined state counts as offline. */
   isConnected(): Promise<boolean>;
+  /** Calls `listener` whenever the platform reports a connection again; returns the way to stop. */
+  onReconnect(listener: () => void): () => void;
 }

@@ -24,7 +24,7 @@ import { idFromItemKey } from '@/utils/paths';
 import { firstParam } from '@/utils/routeParams';
 import { saoPauloDate } from '@/utils/saoPauloDate';
 
-const backToList = () => navigation.push('/promotions/');
+const backToList = () => navigation.returnTo('/promotions/');
 
 /** The poster's name for screen readers (and the web's `alt`). */
 const promotionPictureLabel = (name: string) => (name ? `Cartaz da promoção ${name}` : 'Cartaz da promoção');
