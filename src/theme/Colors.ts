@@ -180,6 +180,7 @@ export const fixedColors = {
   notificationCard: palette.white,
   notificationTitle: palette.gray875,
   notificationText: palette.gray700,
+  notificationClose: palette.gray700,
   notificationShadow: palette.black,
   notificationAccent: palette.notificationAccent,
   backButtonIcon: '#FFFFFF',
