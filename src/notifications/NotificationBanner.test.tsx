@@ -142,7 +142,7 @@ describe('swipe', () => {
     act(() => {
       const handlers = card().props;
       const moving = pointer();
-      moving.at(100);
+      expect(handlers.onStartShouldSetResponderCapture(moving.at(100))).toBe(false);
       const first = moving.at(100 + translationY * 0.75);
       // The card asks for the drag once the pointer has moved; the press under it lets go.
       expect(handlers.onMoveShouldSetResponderCapture(first)).toBe(true);

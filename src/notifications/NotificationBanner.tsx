@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -23,23 +23,25 @@ export type NotificationBannerProps = {
  * over from the banner's buttons once the pointer moves up or down, not at the press, and
  * counts the distance from the press.
  */
-function usePan(presenter: BannerPresenter) {
-  return useMemo(() => {
-    // How far the pointer had gone when the drag was taken over (the responder counts from there).
-    let before = 0;
-    return PanResponder.create({
-      onMoveShouldSetPanResponderCapture: (_, { dx, dy }) => isVerticalDrag(dx, dy),
-      onPanResponderGrant: ({ touchHistory }, { y0 }) => {
-        const start = touchHistory.touchBank[touchHistory.indexOfSingleActiveTouch]?.startPageY;
-        before = typeof start === 'number' ? y0 - start : 0;
-        presenter.dragStart();
-        presenter.dragMove(before);
-      },
-      onPanResponderMove: (_, { dy }) => presenter.dragMove(before + dy),
-      onPanResponderRelease: (_, { dy }) => presenter.dragEnd(before + dy),
-      onPanResponderTerminate: (_, { dy }) => presenter.dragEnd(before + dy),
-    });
-  }, [presenter]);
+function createPan(presenter: BannerPresenter) {
+  let pressedAt = 0;
+  // How far the pointer had gone when the drag was taken over (the responder counts from there).
+  let before = 0;
+  return PanResponder.create({
+    onStartShouldSetPanResponderCapture: ({ nativeEvent }) => {
+      pressedAt = nativeEvent.pageY;
+      return false;
+    },
+    onMoveShouldSetPanResponderCapture: (_, { dx, dy }) => isVerticalDrag(dx, dy),
+    onPanResponderGrant: (_, { y0 }) => {
+      before = y0 - pressedAt;
+      presenter.dragStart();
+      presenter.dragMove(before);
+    },
+    onPanResponderMove: (_, { dy }) => presenter.dragMove(before + dy),
+    onPanResponderRelease: (_, { dy }) => presenter.dragEnd(before + dy),
+    onPanResponderTerminate: (_, { dy }) => presenter.dragEnd(before + dy),
+  });
 }
 
 /**
@@ -53,7 +55,7 @@ export function NotificationBanner({ top }: NotificationBannerProps) {
   const insets = useSafeAreaInsets();
   const restsAt = Math.max(top ?? 0, insets.top);
   const card = useRef<View>(null);
-  const pan = usePan(presenter);
+  const [pan] = useState(() => createPan(presenter));
 
   useEffect(() => presenter.setTopInset(restsAt), [presenter, restsAt]);
   useEffect(() => presenter.attach(), [presenter]);
