@@ -14,7 +14,15 @@ type Fixtures = {
   backend: RunningBackend;
   /** Every API request the page made, as "METHOD /path?query" (without "/api/v1"). */
   apiRequests: string[];
+  /**
+   * What the pages' content policy refused, as "directive blocked" (every test: a test passes
+   * only if its pages broke none of their own policy, unless it takes these out itself).
+   */
+  policyRefusals: string[];
 };
+
+/** The console line a page writes for each refusal of its content policy (policyRefusals). */
+const REFUSAL_MARK = 'content policy refused:';
 
 export const test = base.extend<Fixtures & Options>({
   backendOptions: [{}, { option: true }],
@@ -33,6 +41,25 @@ export const test = base.extend<Fixtures & Options>({
   apiRequests: async ({}, use) => {
     await use([]);
   },
+  policyRefusals: [
+    async ({ context }, use) => {
+      const refused: string[] = [];
+      await context.addInitScript((mark) => {
+        document.addEventListener('securitypolicyviolation', (event) => {
+          console.error(`${mark} ${event.effectiveDirective} ${event.blockedURI || '-'} ${event.sourceFile}:${event.lineNumber}`);
+        });
+      }, REFUSAL_MARK);
+      const onConsole = (message: { text(): string }) => {
+        const text = message.text();
+        if (text.startsWith(REFUSAL_MARK)) refused.push(text.slice(REFUSAL_MARK.length).trim());
+      };
+      context.on('console', onConsole);
+      await use(refused);
+      context.off('console', onConsole);
+      expect(refused, "the app's pages broke their own content policy").toEqual([]);
+    },
+    { auto: true },
+  ],
   context: async ({ context, backend, apiRequests }, use) => {
     await context.route(`${E2E_ORIGIN}/**`, async (route) => {
       const url = new URL(route.request().url());

@@ -1,4 +1,5 @@
 import { expect, openApp, test, type Page } from './fixtures';
+import { signInAs, SUBSCRIBER } from './session';
 
 /**
  * Presses Tab until the focused element matches `selector`, as a keyboard user would reach
@@ -201,4 +202,80 @@ test('carousel pages are named by their content, then their place', async ({ pag
   await expect(
     page.getByRole('button', { name: 'Jornal Tovak ao vivo, ao vivo, exclusivo, destaque 2 de 7', exact: true }),
   ).toBeAttached();
+});
+
+test.describe('Escape closes what is on top, as a dialog closes on the web', () => {
+  test('an alert by its cancelling button: "Não" on the favourite prompt', async ({ page }) => {
+    await openApp(page, '/programs/3_bom-dia-cidade');
+    await page.getByRole('button', { name: 'Favoritar' }).click();
+    const prompt = page.getByRole('alertdialog', { name: 'Você precisa estar logado para favoritar' });
+    await expect(prompt).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(prompt).toHaveCount(0);
+    // "Não", not "Sim": still on the programme.
+    await expect(page).toHaveURL(/\/programs\/3_bom-dia-cidade$/);
+  });
+
+  for (const [header, path] of [
+    ['Favoritos', '/favorites'],
+    ['Perfil', '/profile'],
+  ] as const) {
+    test(`the ${path} page goes back to the tab it was opened from`, async ({ page }) => {
+      await openApp(page, '/radios');
+      await signInAs(page, SUBSCRIBER);
+      await page.getByRole('link', { name: header, exact: true }).click();
+      await expect(page).toHaveURL(new RegExp(`${path}$`));
+      await page.keyboard.press('Escape');
+      await expect(page).toHaveURL(/\/radios$/);
+      await expect(page.getByRole('tab', { name: 'Rádios' })).toHaveAttribute('aria-selected', 'true');
+    });
+  }
+
+  test('the reader goes back to the newspaper', async ({ page }) => {
+    await openApp(page, '/newspaper');
+    await signInAs(page, SUBSCRIBER);
+    await page.getByTestId('newspaper-list').getByTestId('card-area').first().click();
+    await expect(page).toHaveURL(/\/jornal\?dataf=\d{12}$/);
+    await page.keyboard.press('Escape');
+    await expect(page).toHaveURL(/\/newspaper$/);
+  });
+
+  test('the password sheet closes, then the profile; an alert over the sheet closes first', async ({ page }) => {
+    await openApp(page, '/');
+    await signInAs(page, SUBSCRIBER);
+    await page.getByRole('link', { name: 'Perfil', exact: true }).click();
+    await page.getByRole('button', { name: 'Alterar senha', exact: true }).click();
+    const sheet = page.getByTestId('password-sheet');
+    await expect(sheet).toBeVisible();
+
+    await sheet.getByLabel('Nova senha', { exact: true }).fill('abc');
+    await sheet.getByRole('button', { name: 'Confirmar', exact: true }).click();
+    const tooShort = page.getByRole('alertdialog', { name: 'Senha muito curta' });
+    await expect(tooShort).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(tooShort).toHaveCount(0);
+    await expect(sheet).toBeVisible();
+
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
+    // Closed as its close button does: no notice about it, still on the profile.
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/profile$/);
+
+    await page.keyboard.press('Escape');
+    await expect(page).toHaveURL(/\/$/);
+  });
+
+  test('a notice with one button is answered by it; the pages under it stay', async ({ page }) => {
+    await openApp(page, '/auth/login');
+    const form = page.getByRole('form', { name: 'Fazer login' });
+    await form.getByLabel('E-mail', { exact: true }).fill('assinante@tovak.dev');
+    await form.getByLabel('Senha', { exact: true }).fill('errada-123');
+    await page.getByRole('button', { name: 'Entrar', exact: true }).click();
+    const notice = page.getByRole('alertdialog');
+    await expect(notice).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(notice).toHaveCount(0);
+    await expect(page).toHaveURL(/\/auth\/login$/);
+  });
 });

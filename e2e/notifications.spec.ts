@@ -48,6 +48,8 @@ async function openRegistered(page: Page, backend: RunningBackend) {
 }
 
 const banner = (page: Page) => page.getByTestId('notification-banner');
+/** Where the banner rests: 8 points below the tab header. */
+const REST_Y = 64 + 8;
 
 const first = {
   title: 'Urgente',
@@ -65,8 +67,8 @@ test.describe('push messages on the web', () => {
     await expect(banner(page).getByText(first.title)).toBeVisible();
     await expect(banner(page).getByText(first.body)).toBeVisible();
     await expect(banner(page).locator('img')).toHaveAttribute('src', /\/media\/images\/featured\/f3\.jpg$/);
-    // Bounced in to the top, below nothing: the page has no status bar.
-    await expect.poll(async () => (await banner(page).boundingBox())?.y).toBe(8);
+    // Bounced in below the header (64 points on the web: the page has no status bar).
+    await expect.poll(async () => (await banner(page).boundingBox())?.y).toBe(REST_Y);
 
     await expect.poll(() => posted(page)).toEqual([
       { title: first.title, body: first.body, icon: '/favicon.ico', data: { item_slug: first.item_slug } },
@@ -88,20 +90,20 @@ test.describe('push messages on the web', () => {
     await expect(banner(page).getByText(first.title)).toHaveCount(0);
     await expect(banner(page)).toHaveCount(1);
     await expect(banner(page).locator('img')).toHaveAttribute('src', /favicon/);
-    await expect.poll(async () => (await banner(page).boundingBox())?.y).toBe(8);
+    await expect.poll(async () => (await banner(page).boundingBox())?.y).toBe(REST_Y);
 
     // Ten minutes on: any timer that would hide it has fired, and the frames after it ran.
     await page.clock.fastForward('10:00');
     await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
     await expect(banner(page).getByText('Ao vivo agora')).toBeVisible();
-    expect((await banner(page).boundingBox())?.y).toBe(8);
+    expect((await banner(page).boundingBox())?.y).toBe(REST_Y);
     expect((await posted(page)).map((n) => n.title)).toEqual([first.title, 'Ao vivo agora']);
   });
 
   test('a swipe upward closes the banner without opening its route; a shorter drag leaves it in place', async ({ page, backend }) => {
     await openRegistered(page, backend);
     await send(backend, first);
-    await expect.poll(async () => (await banner(page).boundingBox())?.y).toBe(8);
+    await expect.poll(async () => (await banner(page).boundingBox())?.y).toBe(REST_Y);
     const drag = async (distance: number) => {
       const box = (await banner(page).boundingBox())!;
       await page.mouse.move(box.x + 100, box.y + 40);
@@ -111,7 +113,7 @@ test.describe('push messages on the web', () => {
     };
 
     await drag(15);
-    await expect.poll(async () => (await banner(page).boundingBox())?.y).toBe(8);
+    await expect.poll(async () => (await banner(page).boundingBox())?.y).toBe(REST_Y);
     await drag(60);
     await expect(banner(page)).toHaveCount(0);
     expect(new URL(page.url()).pathname).toBe('/');
@@ -165,6 +167,68 @@ test.describe('push messages on the web', () => {
     await page.goBack();
     await expect(page).toHaveURL(/\/$/);
     await expect(banner(page).getByText('Por baixo')).toBeVisible();
-    await expect.poll(async () => (await banner(page).boundingBox())?.y).toBe(8);
+    await expect.poll(async () => (await banner(page).boundingBox())?.y).toBe(REST_Y);
+  });
+
+  test('the banner is below the header: the header\'s buttons stay in reach', async ({ page, backend }) => {
+    await openRegistered(page, backend);
+    await send(backend, first);
+    await expect.poll(async () => (await banner(page).boundingBox())?.y).toBe(REST_Y);
+    const signIn = page.getByRole('link', { name: 'Entrar' });
+    const box = (await signIn.boundingBox())!;
+    expect(box.y + box.height).toBeLessThanOrEqual(REST_Y);
+    await signIn.click();
+    await expect(page).toHaveURL(/\/auth\/login$/);
+  });
+
+  test('a keyboard reaches the banner first, and its close button; Enter there or Escape closes it without opening the route', async ({ page, backend }) => {
+    await openRegistered(page, backend);
+    await send(backend, first);
+    await expect.poll(async () => (await banner(page).boundingBox())?.y).toBe(REST_Y);
+    const focused = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+
+    await page.keyboard.press('Tab');
+    expect(await focused()).toBe(`${first.title}. ${first.body}`);
+    await page.keyboard.press('Tab');
+    expect(await focused()).toBe('Fechar notificação');
+    await page.keyboard.press('Enter');
+    await expect(banner(page)).toHaveCount(0);
+
+    await send(backend, { title: 'De novo', body: 'Outra vez' });
+    await expect(banner(page).getByText('De novo')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(banner(page)).toHaveCount(0);
+    expect(new URL(page.url()).pathname).toBe('/');
+  });
+
+  test('Escape on a page opened over the tabs goes back, leaving the banner under it for later', async ({ page, backend }) => {
+    await openRegistered(page, backend);
+    await send(backend, { title: 'Promoção', body: 'Participe', item_slug: '/favorites' });
+    await banner(page).click();
+    await expect(page).toHaveURL(/\/favorites$/);
+    await send(backend, { title: 'Por baixo', body: 'da tela aberta' });
+    await expect(banner(page).getByText('Por baixo')).toBeAttached();
+    await page.keyboard.press('Escape');
+    await expect(page).toHaveURL(/\/$/);
+    await expect(banner(page).getByText('Por baixo')).toBeVisible();
+  });
+
+  test('the banner\'s code is small: fetched only once a message comes, the banner and nothing more', async ({ page, backend }) => {
+    const scripts: { url: string; bytes: Promise<number> }[] = [];
+    page.on('response', (response) => {
+      if (response.request().resourceType() === 'script') scripts.push({ url: response.url(), bytes: response.body().then((body) => body.length) });
+    });
+    await openRegistered(page, backend);
+    expect(scripts.filter(({ url }) => url.includes('/NotificationBanner-'))).toEqual([]);
+    const before = scripts.length;
+    await send(backend, first);
+    await expect(banner(page)).toBeVisible();
+    const fetched = scripts.slice(before);
+    expect(fetched.map(({ url }) => new URL(url).pathname)).toEqual([expect.stringMatching(/^\/_expo\/static\/js\/web\/NotificationBanner-[0-9a-f]+\.js$/)]);
+    // The banner is a card with a picture, two texts, a close button and a drag: about 6 KB of
+    // its own, drawn with what the app's first load already has (React Native's Animated and
+    // responder, the picture, the icons). 40 KB leaves it room to grow; a gesture or animation
+    // library pulled in with it (each several hundred KB: it was 1 MB) does not fit.
+    expect(await fetched[0].bytes).toBeLessThan(40_000);
   });
 });

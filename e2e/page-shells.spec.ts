@@ -5,6 +5,7 @@
 import { PAGE_SHELLS, type PageShell } from '../scripts/pageShells.mjs';
 import { E2E_ORIGIN } from './constants';
 import { expect, test, type Page } from './fixtures';
+import { holdBundle } from './holdBundle';
 import { signInAs, SUBSCRIBER } from './session';
 
 /** A list page: a grid of cards from one request (the detail and account pages have their own shape). */
@@ -23,25 +24,6 @@ type Box = { x: number; y: number; width: number; height: number };
 
 const cover = (page: Page) => page.locator('#tovak-cover');
 const apiUrl = (shell: ListShell) => `${E2E_ORIGIN}/api/v1${shell.request}`;
-
-/**
- * Holds the bundle's scripts back until `release()`: what shows meanwhile is the page's own
- * HTML, CSS and script.
- */
-async function holdBundle(page: Page) {
-  const held: { fallback(): Promise<void> }[] = [];
-  let released = false;
-  await page.route('**/_expo/static/js/**', async (route) => {
-    if (released) await route.fallback();
-    else held.push(route);
-  });
-  return {
-    async release() {
-      released = true;
-      await Promise.all(held.splice(0).map((route) => route.fallback()));
-    },
-  };
-}
 
 /** What a page's cover pictures: the grid's first row, and the shelf over it on pages with one. */
 type Part = 'grid' | 'shelf';

@@ -317,6 +317,8 @@ ${pages.join('\n')}
   html[data-cover] #tovak-cover { background: #021320; }
   #tovak-cover .back, #tovak-cover .title, #tovak-cover .tabs-head .account, #tovak-cover .intro h1, #tovak-cover .photo, #tovak-cover .vtext h1 { color: #fff; }
   #tovak-cover .vrule { background: #1f2937; }
+  /* The dark scheme's muted text, as the app draws it: the light one reads at 3.9:1 there. */
+  #tovak-cover .vtext p, #tovak-cover .intro p { color: #9ca3af; }
   #tovak-cover .modal-head span { color: #fff; }
   #tovak-cover .modal-head img { filter: invert(1); }
 }

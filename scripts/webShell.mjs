@@ -8,6 +8,7 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 
 import { cardImagePaths, CHUNK_PRELOADS, coverMarkup, coverStyle, PAGE_SHELLS } from './pageShells.mjs';
+import { HEADERS_FILE, headersFile, mediaOrigins, scriptHash, securityMeta } from './securityHeaders.mjs';
 
 const require = createRequire(import.meta.url);
 
@@ -465,9 +466,16 @@ function shellMarkup(outDir) {
   ].join('');
 }
 
+const INLINE_SCRIPT = /<script\b(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g;
+
+/** The text of each inline script in a piece of markup, as the browser hashes it. */
+const inlineScripts = (markup) => [...markup.matchAll(INLINE_SCRIPT)].map((match) => match[1]);
+
 /**
- * Adds the shell to the index.html of a web export in outDir. env: the build's settings
- * (EXPO_PUBLIC_*), as the export itself got them.
+ * Adds the shell to the index.html of a web export in outDir, and the page's protective
+ * headers (scripts/securityHeaders.mjs): a policy in the page and in `_headers` that runs the
+ * page's own inline scripts by their hashes and no other. env: the build's settings
+ * (EXPO_PUBLIC_*, WEB_MEDIA_ORIGINS), as the export itself got them.
  */
 export function addWebShell(outDir, env = process.env) {
   const index = path.join(outDir, 'index.html');
@@ -478,24 +486,41 @@ export function addWebShell(outDir, env = process.env) {
   const fontUrl = assetUrl(outDir, /^Feather\.[0-9a-f]+\.ttf$/, 'Feather font');
   const sources = [...html.matchAll(DEFER_SCRIPT)].map((match) => match[1]);
   if (sources.length === 0) throw new Error(`web shell: ${index} has no bundle scripts`);
+  const settings = settingsOf(env);
+  const scripts = [script(settings, chunkPreloads(outDir)), bootScript(sources)];
+  const policy = {
+    apiUrl: settings.apiUrl,
+    portalUrl: settings.portalUrl,
+    media: mediaOrigins(env.WEB_MEDIA_ORIGINS),
+    scripts: inlineScripts(scripts.join('\n')).map(scriptHash),
+  };
   const head = [
+    // First, so the policy holds for everything after it.
+    securityMeta(policy),
     fontFace(fontUrl),
     style(),
     coverStyle(),
     `<link rel="preload" href="${fontUrl}" as="font" type="font/ttf" crossorigin>`,
     // Low, as their defer tags were: a script preload is high by default, ahead of the page's own pictures.
     ...sources.map((src) => `<link rel="preload" href="${src}" as="script" fetchpriority="low">`),
-    script(settingsOf(env), chunkPreloads(outDir)),
-    bootScript(sources),
+    ...scripts,
   ].join('\n    ');
   const marks = {
     light: assetUrl(outDir, /^wordmark-light-bg\.[0-9a-f]+\.png$/, 'light word mark'),
     dark: assetUrl(outDir, /^wordmark-dark-bg\.[0-9a-f]+\.png$/, 'dark word mark'),
   };
-  fs.writeFileSync(
-    index,
-    html.replace(DEFER_SCRIPT, '').replace(HEAD_MARK, head).replace(SHELL_MARK, shellMarkup(outDir)).replace(COVER_MARK, coverMarkup({ marks, images: coverImages(outDir), glyph, tabGlyphs: glyphs() })),
-  );
+  const page = html
+    .replace(DEFER_SCRIPT, '')
+    .replace(HEAD_MARK, head)
+    .replace(SHELL_MARK, shellMarkup(outDir))
+    .replace(COVER_MARK, coverMarkup({ marks, images: coverImages(outDir), glyph, tabGlyphs: glyphs() }));
+  // An inline script the export adds on its own would be refused in the browser: stop here instead.
+  const unlisted = inlineScripts(page).filter((text) => !policy.scripts.includes(scriptHash(text)));
+  if (unlisted.length > 0) {
+    throw new Error(`web shell: ${index} has an inline script the policy does not list: ${unlisted[0].slice(0, 80)}…`);
+  }
+  fs.writeFileSync(index, page);
+  fs.writeFileSync(path.join(outDir, HEADERS_FILE), headersFile(policy));
   copyPdfWorker(outDir);
 }
 

@@ -18,7 +18,7 @@ import type { Limits } from './defaults';
 import { createState, MEDIA_DIR, type State } from './state';
 import { createLiveAudio, type LiveAudio } from './liveAudio';
 import { portalPage } from './portal';
-import { fileStat, resolveInside, serveBytes, serveFile, warmGzip } from './static';
+import { fileStat, headersFor, resolveInside, serveBytes, serveFile, warmGzip, webHeaderRules } from './static';
 
 export interface BackendOptions {
   /** 0 picks a free port. */
@@ -151,6 +151,8 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
 
   const webRoot = options.webRoot ? path.resolve(options.webRoot) : undefined;
   const indexFile = webRoot ? path.join(webRoot, 'index.html') : undefined;
+  // The build's own headers (its content policy, framing, referrer), made at export time.
+  const headerRules = webRoot ? webHeaderRules(webRoot) : () => [];
   let fallbackBase = '';
 
   function serveWeb(req: IncomingMessage, res: ServerResponse, urlPath: string) {
@@ -163,20 +165,22 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
       }
       throw notFound();
     }
+    const extraHeaders = headersFor(headerRules(), urlPath);
     let file = resolveInside(webRoot, urlPath);
     if (file && urlPath.endsWith('/')) file = path.join(file, 'index.html');
-    const stat = fileStat(file);
+    // The headers file is for this server, not a page.
+    const stat = file === path.join(webRoot, '_headers') ? undefined : fileStat(file);
     if (file && stat) {
       // Hashed bundle names change with their content.
       const immutable = urlPath.startsWith('/_expo/static/');
-      serveFile(req, res, file, stat, { cacheControl: immutable ? 'public, max-age=31536000, immutable' : 'no-cache' });
+      serveFile(req, res, file, stat, { cacheControl: immutable ? 'public, max-age=31536000, immutable' : 'no-cache', extraHeaders });
       return;
     }
     // A missing bundle or asset is an error, not a page of the app.
     const looksLikeAsset = urlPath.startsWith('/_expo/') || urlPath.startsWith('/assets/');
     const wantsPage = String(req.headers.accept ?? '').includes('text/html') || path.posix.extname(urlPath) === '';
     if (looksLikeAsset || !wantsPage) throw notFound();
-    serveFile(req, res, indexFile as string, index, { cacheControl: 'no-cache' });
+    serveFile(req, res, indexFile as string, index, { cacheControl: 'no-cache', extraHeaders });
   }
 
   const liveAudio = createLiveAudio(path.join(MEDIA_DIR, 'audio'));

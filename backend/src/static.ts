@@ -199,6 +199,51 @@ function pipeFile(res: ServerResponse, file: string, start: number, end: number)
   stream.pipe(res);
 }
 
+/** One rule of a `_headers` file: the paths it names and the headers they are sent with. */
+export type HeaderRule = { pattern: RegExp; headers: [string, string][] };
+
+/**
+ * Reads a `_headers` file, the format static hosts share: a line with a path ("/*" for every
+ * path, "*" anywhere as a wildcard), then indented "Name: value" lines; "#" starts a comment.
+ */
+export function parseHeadersFile(text: string): HeaderRule[] {
+  const rules: HeaderRule[] = [];
+  for (const line of text.split(/\r?\n/)) {
+    if (line.trim() === '' || line.trim().startsWith('#')) continue;
+    if (!/^\s/.test(line)) {
+      const source = line.trim().split('*').map((part) => part.replace(/[.+?^${}()|[\]\\]/g, '\\$&')).join('.*');
+      rules.push({ pattern: new RegExp(`^${source}$`), headers: [] });
+      continue;
+    }
+    const colon = line.indexOf(':');
+    const rule = rules[rules.length - 1];
+    if (!rule || colon < 0) throw new Error(`_headers: "${line.trim()}" is neither a path nor a "Name: value" line under one`);
+    rule.headers.push([line.slice(0, colon).trim(), line.slice(colon + 1).trim()]);
+  }
+  return rules;
+}
+
+/** The headers of every rule that names the path, later rules over earlier ones. */
+export function headersFor(rules: readonly HeaderRule[], urlPath: string): Record<string, string> {
+  const headers: Record<string, string> = {};
+  for (const rule of rules) if (rule.pattern.test(urlPath)) for (const [name, value] of rule.headers) headers[name] = value;
+  return headers;
+}
+
+/** The `_headers` rules of a web build, read again when the file changes (a new export). */
+export function webHeaderRules(root: string): () => HeaderRule[] {
+  const file = path.join(root, '_headers');
+  let read: { mtimeMs: number; size: number; rules: HeaderRule[] } | undefined;
+  return () => {
+    const stat = fileStat(file);
+    if (!stat) return [];
+    if (!read || read.mtimeMs !== stat.mtimeMs || read.size !== stat.size) {
+      read = { mtimeMs: stat.mtimeMs, size: stat.size, rules: parseHeadersFile(fs.readFileSync(file, 'utf8')) };
+    }
+    return read.rules;
+  };
+}
+
 /** Bytes kept in memory (uploaded avatars), with the same caching headers as files. */
 export function serveBytes(req: IncomingMessage, res: ServerResponse, data: Buffer, type: string, cacheControl: string): void {
   res.writeHead(200, { 'Content-Type': type, 'Content-Length': String(data.length), 'Cache-Control': cacheControl });

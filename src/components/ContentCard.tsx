@@ -53,7 +53,7 @@ export const ContentCard = memo(function ContentCard({
           not "…centro24/12/2026") and the button name (cardLabel) contains it, word for word. */}
       <View style={styles.texts}>
         {title ? <Text style={[styles.title, { color: colors.cardTitle }]}>{`${title} `}</Text> : null}
-        {date ? <Text style={styles.date}>{`${formatCardDate(date)} `}</Text> : null}
+        {date ? <Text style={[styles.date, { color: colors.cardDate }]}>{`${formatCardDate(date)} `}</Text> : null}
         {description ? <Text style={{ color: colors.cardDescription }}>{description}</Text> : null}
       </View>
       {/* Drawn over the picture; last, so what the card reads starts with its title. */}
@@ -66,5 +66,5 @@ const styles = StyleSheet.create({
   image: { borderRadius: 8, backgroundColor: fixedColors.imageBackground },
   texts: { marginTop: 8, alignSelf: 'stretch' },
   title: { fontWeight: '500' },
-  date: { fontSize: 14, color: fixedColors.cardDate, marginVertical: 8 },
+  date: { fontSize: 14, marginVertical: 8 },
 });

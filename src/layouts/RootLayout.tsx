@@ -2,6 +2,7 @@ import { DarkTheme, DefaultTheme, Stack, ThemeProvider } from 'expo-router';
 import { useEffect } from 'react';
 
 import { setOfflineHandler } from '@/api/HttpRequest';
+import { ModalRouteEscape } from '@/layouts/ModalRouteEscape';
 import { createOfflineNotice } from '@/layouts/offlineNotice';
 import { AlertHost } from '@/platform/alert';
 import { silenceDeveloperNotices } from '@/platform/log';
@@ -32,6 +33,7 @@ export function RootLayoutNav() {
     <AuthProvider>
       <ThemeProvider value={colorScheme === 'dark' ? DarkTheme : DefaultTheme}>
         <NavigationPathTracker />
+        <ModalRouteEscape />
         <Stack screenOptions={{ contentStyle: { backgroundColor: palette.white } }}>
           <Stack.Screen name="(tabs)" options={{ headerShown: false, headerBackVisible: false }} />
           <Stack.Screen name="intro" options={{ headerShown: false }} />

@@ -1,5 +1,7 @@
+import { getDefaultHeaderHeight } from 'expo-router/react-navigation';
 import { Tabs } from 'expo-router/js-tabs';
 import { View } from 'react-native';
+import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FloatingTabBar } from '@/components/FloatingTabBar';
 import { headerLeft, headerRight } from '@/components/HeaderButtons';
@@ -16,9 +18,13 @@ export function TabLayout() {
   const headerShown = useClientOnlyValue(false, true);
   // Tab screens sit on the themed background, as a themed View would draw it.
   const sceneBackground = useThemeColor({}, 'background');
+  // The banner rests below the header, so the header's buttons stay in reach.
+  const frame = useSafeAreaFrame();
+  const insets = useSafeAreaInsets();
+  const bannerTop = headerShown ? getDefaultHeaderHeight(frame, false, insets.top) : insets.top;
 
   return (
-    <NotificationSlot>
+    <NotificationSlot bannerTop={bannerTop}>
       <Tabs
         tabBar={(props) => <FloatingTabBar {...props} />}
         screenOptions={{

@@ -1,7 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { State } from 'react-native-gesture-handler';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { navigation } from '@/platform/navigation';
@@ -16,10 +14,10 @@ jest.mock('@/platform/navigation', () => ({
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } };
 
-function renderBanner() {
+function renderBanner(top?: number) {
   return render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <NotificationBanner />
+      <NotificationBanner top={top} />
     </SafeAreaProvider>,
   );
 }
@@ -103,16 +101,69 @@ it('a touch on a banner whose route is not an in-app path only hides it', async 
   expect(screen.queryByTestId('notification-banner')).toBeNull();
 });
 
+it('rests below the header it is given, out of the header buttons\' way, and hides above it', async () => {
+  renderBanner(103);
+  act(() => showBanner(first));
+  expect(StyleSheet.flatten(screen.getByTestId('notification-banner-layer').props.style).paddingTop).toBe(111);
+  expect(offset()).toBeLessThan(-103);
+  await wait(800);
+  expect(offset()).toBe(0);
+});
+
+it('its close button hides it in 300 ms without opening the route', async () => {
+  showFirst();
+  await wait(800);
+  const close = screen.getByRole('button', { name: 'Fechar notificação' });
+  fireEvent.press(close);
+  await wait(310);
+  expect(screen.queryByTestId('notification-banner')).toBeNull();
+  expect(currentBanner()).toBeNull();
+  expect(navigation.push).not.toHaveBeenCalled();
+});
+
 describe('swipe', () => {
+  /** The responder events of one pointer moving straight up or down from y 100, as React Native sends them. */
+  function pointer() {
+    const track = { touchActive: true, startPageX: 100, startPageY: 100, startTimeStamp: 1, currentPageX: 100, currentPageY: 100, currentTimeStamp: 1, previousPageX: 100, previousPageY: 100, previousTimeStamp: 1 };
+    const touchHistory = { numberActiveTouches: 1, indexOfSingleActiveTouch: 0, mostRecentTimeStamp: 1, touchBank: [track] };
+    return {
+      at(y: number) {
+        const time = track.currentTimeStamp + 16;
+        Object.assign(track, { previousPageY: track.currentPageY, previousTimeStamp: track.currentTimeStamp, currentPageY: y, currentTimeStamp: time });
+        touchHistory.mostRecentTimeStamp = time;
+        return { touchHistory, nativeEvent: { touches: [], changedTouches: [], pageX: 100, pageY: y, timestamp: time } };
+      },
+    };
+  }
+  const card = () => screen.getByTestId('notification-banner-card');
+  // Straight to the card's responder handlers: the testing library fires responder events only
+  // on a view that claims the press, and the card claims a move, not the press.
   const drag = (translationY: number) =>
-    act(() =>
-      fireGestureHandler(getByGestureTestId('notification-banner-pan'), [
-        { state: State.BEGAN, translationY: 0 },
-        { state: State.ACTIVE, translationY: translationY / 2 },
-        { state: State.ACTIVE, translationY },
-        { state: State.END, translationY },
-      ]),
-    );
+    act(() => {
+      const handlers = card().props;
+      const moving = pointer();
+      expect(handlers.onStartShouldSetResponderCapture(moving.at(100))).toBe(false);
+      const first = moving.at(100 + translationY * 0.75);
+      // The card asks for the drag once the pointer has moved; the press under it lets go.
+      expect(handlers.onMoveShouldSetResponderCapture(first)).toBe(true);
+      handlers.onResponderGrant(first);
+      const last = moving.at(100 + translationY);
+      handlers.onResponderMove(last);
+      handlers.onResponderRelease(last);
+    });
+
+  it.each([
+    ['a sideways move', 30, 10],
+    ['a move within the slop', 0, 4],
+  ])('%s stays a press of the button under it', async (_, dx, dy) => {
+    showFirst();
+    await wait(800);
+    const moving = pointer();
+    moving.at(100);
+    const event = moving.at(100 + dy);
+    event.touchHistory.touchBank[0].currentPageX = 100 + dx;
+    expect(card().props.onMoveShouldSetResponderCapture(event)).toBe(false);
+  });
 
   it('upward by more than 20 points closes it in 200 ms, without opening the route', async () => {
     showFirst();

@@ -1,56 +1,89 @@
-import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import Feather from '@expo/vector-icons/Feather';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Picture } from '@/components/Picture';
+import { useEscape } from '@/platform/escape';
 import { fixedColors } from '@/theme/Colors';
 
-import { createBannerPresenter } from './bannerPresenter';
+import { isVerticalDrag } from './bannerMotion';
+import { createBannerPresenter, type BannerPresenter } from './bannerPresenter';
 
 const fallbackPicture = require('@/assets/images/favicon.png');
 
+export type NotificationBannerProps = {
+  /** Where the banner comes to rest: below the screen's header (the status bar at least). */
+  top?: number;
+};
+
 /**
- * The in-app banner of the latest foreground message, at the top of the tab shell: it bounces
- * in, stays until touched, swiped up or replaced, and slides away for the next one.
+ * The drag that swipes the banner away, on React Native's own responder (a gesture library
+ * would be several hundred kilobytes in the banner's code for one vertical drag). It takes
+ * over from the banner's buttons once the pointer moves up or down, not at the press, and
+ * counts the distance from the press.
  */
-export function NotificationBanner() {
+function createPan(presenter: BannerPresenter) {
+  let pressedAt = 0;
+  // How far the pointer had gone when the drag was taken over (the responder counts from there).
+  let before = 0;
+  return PanResponder.create({
+    onStartShouldSetPanResponderCapture: ({ nativeEvent }) => {
+      pressedAt = nativeEvent.pageY;
+      return false;
+    },
+    onMoveShouldSetPanResponderCapture: (_, { dx, dy }) => isVerticalDrag(dx, dy),
+    onPanResponderGrant: (_, { y0 }) => {
+      before = y0 - pressedAt;
+      presenter.dragStart();
+      presenter.dragMove(before);
+    },
+    onPanResponderMove: (_, { dy }) => presenter.dragMove(before + dy),
+    onPanResponderRelease: (_, { dy }) => presenter.dragEnd(before + dy),
+    onPanResponderTerminate: (_, { dy }) => presenter.dragEnd(before + dy),
+  });
+}
+
+/**
+ * The in-app banner of the latest foreground message, at the top of the tab shell below its
+ * header: it bounces in, stays until touched, closed, swiped up or replaced, and slides away
+ * for the next one. A keyboard reaches it first in the tab shell; Escape closes it.
+ */
+export function NotificationBanner({ top }: NotificationBannerProps) {
   const [presenter] = useState(createBannerPresenter);
   const shown = useSyncExternalStore(presenter.subscribe, presenter.shown, presenter.shown);
   const insets = useSafeAreaInsets();
+  const restsAt = Math.max(top ?? 0, insets.top);
+  const card = useRef<View>(null);
+  const [pan] = useState(() => createPan(presenter));
 
-  useEffect(() => presenter.setTopInset(insets.top), [presenter, insets.top]);
+  useEffect(() => presenter.setTopInset(restsAt), [presenter, restsAt]);
   useEffect(() => presenter.attach(), [presenter]);
-
-  const pan = useMemo(
-    () =>
-      Gesture.Pan()
-        .runOnJS(true)
-        .withTestId('notification-banner-pan')
-        .onStart(presenter.dragStart)
-        .onUpdate(({ translationY }) => presenter.dragMove(translationY))
-        .onEnd(({ translationY }) => presenter.dragEnd(translationY)),
-    [presenter],
-  );
+  // Only while the tab shell is on screen: a page opened over it takes Escape for itself.
+  useEscape(presenter.dismiss, { enabled: !!shown, view: card });
 
   if (!shown) return null;
 
-  // Its own gesture root, the size of the banner: the tab screens around it keep their touches.
   return (
-    <GestureHandlerRootView style={styles.root} pointerEvents="box-none">
+    <View style={styles.root} pointerEvents="box-none">
       <Animated.View
         testID="notification-banner-layer"
         pointerEvents="box-none"
-        style={[styles.layer, { paddingTop: insets.top + 8, transform: [{ translateY: presenter.translateY }] }]}
+        style={[styles.layer, { paddingTop: restsAt + 8, transform: [{ translateY: presenter.translateY }] }]}
       >
-        <GestureDetector gesture={pan}>
+        <View
+          ref={card}
+          testID="notification-banner-card"
+          style={styles.card}
+          onLayout={(event) => presenter.setHeight(event.nativeEvent.layout.height)}
+          {...pan.panHandlers}
+        >
           <Pressable
             testID="notification-banner"
             accessibilityRole="button"
             accessibilityLabel={[shown.title, shown.body].filter(Boolean).join('. ')}
             onPress={presenter.press}
-            onLayout={(event) => presenter.setHeight(event.nativeEvent.layout.height)}
-            style={styles.card}
+            style={styles.open}
           >
             <Picture
               testID="notification-banner-picture"
@@ -69,9 +102,19 @@ export function NotificationBanner() {
               </Text>
             </View>
           </Pressable>
-        </GestureDetector>
+          <Pressable
+            testID="notification-banner-close"
+            accessibilityRole="button"
+            accessibilityLabel="Fechar notificação"
+            onPress={presenter.dismiss}
+            hitSlop={8}
+            style={styles.close}
+          >
+            <Feather name="x" size={20} color={fixedColors.notificationClose} />
+          </Pressable>
+        </View>
       </Animated.View>
-    </GestureHandlerRootView>
+    </View>
   );
 }
 
@@ -80,18 +123,19 @@ const styles = StyleSheet.create({
   layer: { paddingHorizontal: 8 },
   card: {
     flexDirection: 'row',
-    alignItems: 'center',
+    alignItems: 'flex-start',
     backgroundColor: fixedColors.notificationCard,
     borderRadius: 8,
-    padding: 24,
     shadowColor: fixedColors.notificationShadow,
     shadowOpacity: 0.15,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
     elevation: 4,
   },
+  open: { flex: 1, flexDirection: 'row', alignItems: 'center', padding: 24, paddingRight: 4, borderRadius: 8 },
   picture: { width: 52, height: 52, borderRadius: 12 },
   texts: { flex: 1, marginLeft: 12 },
   title: { fontWeight: 'bold', fontSize: 16, color: fixedColors.notificationTitle },
   body: { fontSize: 14, color: fixedColors.notificationText, marginTop: 2 },
+  close: { width: 32, height: 32, margin: 8, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
 });

@@ -23,20 +23,28 @@ export function startOnce() {
 }
 
 /** The banner's layer over the tab screens, drawn (and its code loaded) once a banner is wanted. */
-function BannerLayer() {
+function BannerLayer({ top }: { top?: number }) {
   const wanted = useSyncExternalStore(subscribeBanner, anyBannerYet, anyBannerYet);
   const banner = useSyncExternalStore(subscribeBanner, currentBanner, currentBanner);
   if (!wanted) return null;
-  return <NotificationBanner retryKey={banner?.key} />;
+  return <NotificationBanner retryKey={banner?.key} top={top} />;
 }
 
+type Props = {
+  children: ReactNode;
+  /** Where the banner rests: the bottom of the tab shell's header. */
+  bannerTop?: number;
+};
+
 /** Wraps the tab shell: starts the notifications and draws the banner above the tab screens. */
-export function NotificationProvider({ children }: { children: ReactNode }) {
+export function NotificationProvider({ children, bannerTop }: Props) {
   useEffect(startOnce, []);
+  // The banner comes first in the page, so a keyboard reaches it before the screen's content;
+  // it is drawn above the screens all the same.
   return (
     <>
+      <BannerLayer top={bannerTop} />
       {children}
-      <BannerLayer />
     </>
   );
 }

@@ -14,6 +14,12 @@ export function hiddenOffset(height: number, topInset: number) {
   return -(height + topInset + 24);
 }
 
+/** How far the pointer moves before a press becomes a drag of the banner. */
+export const DRAG_SLOP = 4;
+
+/** A move that drags the banner: mostly up or down, past the slop. */
+export const isVerticalDrag = (dx: number, dy: number) => Math.abs(dy) > DRAG_SLOP && Math.abs(dy) > Math.abs(dx);
+
 /** The banner follows an upward drag only; a downward one leaves it where it is. */
 export const dragOffset = (translationY: number) => Math.min(0, translationY);
 

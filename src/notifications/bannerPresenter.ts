@@ -98,6 +98,11 @@ export function createBannerPresenter() {
       openMessageRoute(shown.route);
       close(EXIT_MS);
     },
+    /** The close button and Escape: the banner leaves without opening its route. */
+    dismiss() {
+      if (dragged || !shown) return;
+      close(EXIT_MS);
+    },
     dragStart() {
       dragged = true;
       translateY.stopAnimation();

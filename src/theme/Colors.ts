@@ -12,6 +12,8 @@ const light = {
 
   /** Secondary texts: dates, sublines. */
   muted: palette.gray500,
+  /** A card's date under its title. */
+  cardDate: palette.gray500,
   /** Loading spinners and the pull-to-refresh spinner. */
   spinner: palette.accent,
   cardTitle: palette.gray900,
@@ -41,11 +43,16 @@ const light = {
   fieldBox: palette.gray100,
   fieldBorder: palette.gray200,
   fieldText: palette.gray900,
-  fieldPlaceholder: palette.gray500,
+  // Grey 500 on the field's grey box reads at 4.4:1, short of the 4.5:1 a text needs.
+  fieldPlaceholder: palette.gray600,
   fieldLabel: palette.gray700,
   eye: palette.eye,
   /** Background of the account modals (profile, favourites) and their header. */
   modal: palette.white,
+  /** Texts of the profile's outlined buttons: "Alterar senha", "Desconectar", "Excluir conta". */
+  outlineText: palette.gray700,
+  outlineDangerText: palette.red600,
+  outlineWarningText: palette.orange700,
   /** Ring of the unselected person-type option. */
   radioIdle: palette.gray350,
   /** The thin rule between a detail page's head and its grids. */
@@ -65,6 +72,7 @@ const dark: SemanticColors = {
 
   // Lighter than the light scheme's: grey 500 on the dark ground falls short of 4.5:1.
   muted: palette.gray400,
+  cardDate: palette.gray400,
   spinner: palette.white,
   cardTitle: '#FFFFFF',
   cardDescription: palette.gray100,
@@ -86,10 +94,14 @@ const dark: SemanticColors = {
   fieldBox: palette.gray800,
   fieldBorder: palette.gray700,
   fieldText: palette.white,
-  fieldPlaceholder: palette.gray500,
+  fieldPlaceholder: palette.gray400,
   fieldLabel: palette.gray100,
   eye: palette.white,
   modal: palette.base,
+  // The light scheme's dark grey and deep red vanish on the dark ground (1.8:1 and 3.9:1).
+  outlineText: palette.gray300,
+  outlineDangerText: palette.red400,
+  outlineWarningText: palette.orange600,
   radioIdle: palette.gray500,
   rule: palette.gray800,
   playerSpinner: palette.white,
@@ -154,7 +166,6 @@ export const buttonGradients = {
 
 /** Colours that stay the same in both schemes, by what they paint. */
 export const fixedColors = {
-  cardDate: palette.gray500,
   /** Behind a card picture until it has loaded, and around a contained one. */
   imageBackground: palette.gray300,
   removeButton: palette.shade25,
@@ -180,6 +191,7 @@ export const fixedColors = {
   notificationCard: palette.white,
   notificationTitle: palette.gray875,
   notificationText: palette.gray700,
+  notificationClose: palette.gray700,
   notificationShadow: palette.black,
   notificationAccent: palette.notificationAccent,
   backButtonIcon: '#FFFFFF',
@@ -226,8 +238,8 @@ export const fixedColors = {
   uploadButton: palette.blue50,
   captureIcon: palette.black,
   captureShadow: palette.black,
+  /** Borders of the profile's outlined buttons (their texts are by scheme). */
   outlineGrey: palette.gray350,
-  outlineGreyText: palette.gray700,
   outlineRed: palette.red600,
   outlineOrange: palette.orange600,
   sheetBackdrop: palette.shade40,

@@ -1,4 +1,4 @@
-import { Colors, fixedColors } from '@/theme/Colors';
+import { Colors, fixedColors, palette } from '@/theme/Colors';
 
 /** WCAG 2 contrast ratio of two opaque colours given as "#rgb" or "#rrggbb". */
 function contrastRatio(a: string, b: string): number {
@@ -25,12 +25,21 @@ describe('contrastRatio', () => {
   });
 });
 
-// Each text token on the ground it is drawn on; body-size text needs 4.5:1 (WCAG AA).
+// Each text token on the ground it is drawn on; body-size text needs 4.5:1 (WCAG AA). Every text
+// a screen actually shows is read in the browser, in both schemes (e2e/contrast.spec.ts).
 const pairs: [string, string, string][] = [
   ...(['light', 'dark'] as const).flatMap((scheme): [string, string, string][] => [
     [`${scheme} text on the page`, Colors[scheme].text, Colors[scheme].background],
     [`${scheme} muted text (descriptions, date labels) on the page`, Colors[scheme].muted, Colors[scheme].background],
+    [`${scheme} card date on the page`, Colors[scheme].cardDate, Colors[scheme].background],
+    [`${scheme} field hint on the field's box`, Colors[scheme].fieldPlaceholder, Colors[scheme].fieldBox],
+    ...(['outlineText', 'outlineDangerText', 'outlineWarningText'] as const).map((key): [string, string, string] => [
+      `${scheme} ${key} on the profile`,
+      Colors[scheme][key],
+      Colors[scheme].modal,
+    ]),
   ]),
+  ['not-found link on its dark page', fixedColors.notFoundLink, palette.base],
   ['"Quero participar" on its green', fixedColors.joinText, fixedColors.joinButton],
   ['"Já está participando" notice', fixedColors.joinedNoticeText, fixedColors.joinedNoticeGround],
   ['live badge', fixedColors.liveText, fixedColors.liveBadge],

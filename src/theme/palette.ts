@@ -17,8 +17,8 @@ export const palette = {
   accent: '#3fa3e2',
   /** Scheme table tint (light). */
   tint: '#2f95dc',
-  /** Link blue of the not-found page. */
-  link: '#2e78b7',
+  /** Link blue of the not-found page, light enough to read on the dark ground (6.3:1). */
+  link: '#5b9bd5',
   /** Active tab glyph on the blue bar. */
   tabActive: '#11d3f3',
 
@@ -37,6 +37,7 @@ export const palette = {
   gray900: '#111827',
 
   red50: '#fef2f2',
+  red400: '#f87171',
   red500: '#ef4444',
   red600: '#dc2626',
   blue600: '#2563eb',
@@ -51,8 +52,9 @@ export const palette = {
   /** Problem list: icon and text. */
   problemIcon: '#ff0000',
   problemText: '#991b1b',
-  /** Outlined "Excluir conta". */
+  /** Outlined "Excluir conta": 700 on white, 600 on the dark ground. */
   orange600: '#ea580c',
+  orange700: '#c2410c',
 
   /** Translucent blacks, by strength. */
   shade06: 'rgba(0, 0, 0, 0.06)',

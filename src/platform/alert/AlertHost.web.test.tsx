@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import { escapeAnswer } from '@/platform/alert/alertQueue';
 import { AlertHost, showAlert } from '@/platform/alert/index.web';
 
 const buttonTexts = () =>
@@ -117,5 +118,20 @@ describe('web AlertHost', () => {
     expect(screen.getByText('Tente de novo')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+});
+
+describe('what Escape answers', () => {
+  const cancel = { text: 'Não', style: 'cancel' as const };
+  const yes = { text: 'Sim' };
+  const other = { text: 'Talvez' };
+  it.each([
+    ['the cancelling button, wherever it stands', [yes, cancel], false, cancel],
+    ['the cancelling button before a tap-outside close', [yes, cancel], true, cancel],
+    ['a close without a button, where a tap outside closes', [yes, other], true, 'dismiss'],
+    ['the only button of a notice', [yes], false, yes],
+    ['nothing between choices none of which cancels', [yes, other], false, null],
+  ])('%s', (_, buttons, cancelable, answer) => {
+    expect(escapeAnswer({ buttons, cancelable })).toEqual(answer);
   });
 });

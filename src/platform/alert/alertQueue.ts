@@ -55,4 +55,16 @@ export function createAlertQueue() {
   };
 }
 
+/**
+ * What Escape answers, as a browser's dialog closes on it: the cancelling button; no button for
+ * a dialog that a tap outside closes; the only button of a notice ("OK"). A choice between
+ * buttons none of which cancels stays open: Escape must not pick one of them.
+ */
+export function escapeAnswer(alert: Pick<QueuedAlert, 'buttons' | 'cancelable'>): AlertButton | 'dismiss' | null {
+  const cancel = alert.buttons.find((button) => button.style === 'cancel');
+  if (cancel) return cancel;
+  if (alert.cancelable) return 'dismiss';
+  return alert.buttons.length === 1 ? alert.buttons[0] : null;
+}
+
 export type AlertQueue = ReturnType<typeof createAlertQueue>;

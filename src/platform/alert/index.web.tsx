@@ -1,9 +1,10 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useEscape } from '@/platform/escape';
 import { Colors, fixedColors } from '@/theme/Colors';
 
-import { createAlertQueue, type QueuedAlert } from './alertQueue';
+import { createAlertQueue, escapeAnswer, type QueuedAlert } from './alertQueue';
 import type { AlertButton, ShowAlert } from './types';
 
 // React Native's Alert draws nothing in the browser, so the host draws the dialog itself.
@@ -42,9 +43,19 @@ function AlertDialog({ alert }: { alert: QueuedAlert }) {
     if (alert.cancelable) queue.close(alert.id);
   };
   const press = (button: AlertButton) => queue.close(alert.id, button);
+  // While the dialog is up Escape goes to it and to nothing behind it, answered or not.
+  useEscape(
+    () => {
+      const answer = escapeAnswer(alert);
+      if (answer === 'dismiss') queue.close(alert.id);
+      else if (answer) press(answer);
+    },
+    { level: 'alert' },
+  );
 
+  // No onRequestClose: on the web it is Escape, which the escape layer above answers.
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
+    <Modal transparent visible animationType="fade">
       <View style={styles.overlay}>
         <Pressable
           testID="alert-backdrop"

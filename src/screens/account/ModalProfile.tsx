@@ -68,7 +68,7 @@ export function ModalProfile() {
             title="Alterar senha"
             light
             isGradient={false}
-            textColor={fixedColors.outlineGreyText}
+            textColor={colors.outlineText}
             onPress={profile.openSheet}
             style={[styles.outlined, { borderColor: fixedColors.outlineGrey }]}
           />
@@ -77,7 +77,7 @@ export function ModalProfile() {
             light
             isGradient={false}
             isLoading={profile.signingOut}
-            textColor={fixedColors.outlineRed}
+            textColor={colors.outlineDangerText}
             onPress={profile.handleLogout}
             style={[styles.outlined, { borderColor: fixedColors.outlineRed }]}
           />
@@ -85,7 +85,7 @@ export function ModalProfile() {
             title="Excluir conta"
             light
             isGradient={false}
-            textColor={fixedColors.outlineOrange}
+            textColor={colors.outlineWarningText}
             onPress={profile.handleDelete}
             style={[styles.outlined, { borderColor: fixedColors.outlineOrange }]}
           />

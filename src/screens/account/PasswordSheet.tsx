@@ -1,10 +1,11 @@
 import Feather from '@expo/vector-icons/Feather';
 import type { Control } from 'react-hook-form';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { InputControlled } from '@/components/InputControlled';
 import { FormScroll, returnKey } from '@/platform/form';
+import { ModalLayer } from '@/platform/modal';
 import { fixedColors } from '@/theme/Colors';
 import { useTheme } from '@/theme/useTheme';
 
@@ -27,7 +28,7 @@ type Props = {
 export function PasswordSheet({ visible, email, control, isLoading, onConfirm, onNext, onClose, onBack }: Props) {
   const { colors } = useTheme();
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onBack}>
+    <ModalLayer visible={visible} transparent animationType="slide" onClose={onClose} onBack={onBack}>
       <View style={styles.layer}>
         <Pressable accessibilityRole="button" accessibilityLabel="Fechar" onPress={onClose} style={styles.close} hitSlop={8}>
           <Feather name="x" size={24} color={fixedColors.sheetCloseIcon} />
@@ -58,7 +59,7 @@ export function PasswordSheet({ visible, email, control, isLoading, onConfirm, o
           </View>
         </FormScroll>
       </View>
-    </Modal>
+    </ModalLayer>
   );
 }
 
