@@ -4,11 +4,14 @@ import type { AddressInfo } from 'node:net';
 import * as api from '@/api';
 import { setOfflineHandler } from '@/api/HttpRequest';
 import { joinedPromotion } from '@/api/promotions';
-import { showOfflineNotice } from '@/layouts/offlineNotice';
+import { createOfflineNotice } from '@/layouts/offlineNotice';
 import { AuthSignInClient } from '@/session/useAuth';
 
 import { startBackend, type RunningBackend } from '../backend/src/server';
 import { device, resetDevice, settings } from './fakes';
+
+/** A record as it comes over the wire: the test reads what the backend sent, not what a screen keeps. */
+type Wire = Record<string, any>;
 
 let backend: RunningBackend;
 const tokens: Record<string, string> = {};
@@ -44,7 +47,7 @@ const paged = (meta: unknown) =>
 const table: [string, As, () => Promise<unknown>, (answer: any) => void][] = [
   ['getPrograms by kind', 'nobody', () => api.getPrograms({ 'q[channel_kind_eq]': 'podcast', per_page: 100, page: 1 }), (a) => {
     expect(a.programs.length).toBeGreaterThan(0);
-    expect(a.programs.every((p: api.Program) => p.channel?.kind === 'podcast' || p.kind === 'podcast')).toBe(true);
+    expect(a.programs.every((p: Wire) => p.channel?.kind === 'podcast' || p.kind === 'podcast')).toBe(true);
     expect(paged(a.meta)).toBe(true);
   }],
   ['getProgramById with an item key id', 'nobody', () => api.getProgramById(3), (a) => {
@@ -53,11 +56,11 @@ const table: [string, As, () => Promise<unknown>, (answer: any) => void][] = [
   }],
   ['getStreamings, bare path', 'nobody', () => api.getStreamings(''), (a) => {
     expect(isList(a.streamings)).toBe(true);
-    expect(a.streamings.some((s: api.Streaming) => s.stream_audio && s.channel?.type_channel === 'radio')).toBe(true);
+    expect(a.streamings.some((s: Wire) => s.stream_audio && s.channel?.type_channel === 'radio')).toBe(true);
   }],
   ['getStreamings of connected cities', 'nobody', () => api.getStreamings({ 'q[channel_flag_connected_city_eq]': true, per_page: 8, page: 1 }), (a) => {
     expect(a.streamings.length).toBeGreaterThanOrEqual(4);
-    expect(a.streamings.every((s: api.Streaming) => s.channel?.flag_connected_city === true)).toBe(true);
+    expect(a.streamings.every((s: Wire) => s.channel?.flag_connected_city === true)).toBe(true);
   }],
   ['getStreamings with no programme (0) matches nothing', 'nobody', () => api.getStreamings({ 'q[program_id_eq]': 0, per_page: 8, page: 1 }), (a) => {
     expect(a.streamings).toEqual([]);
@@ -71,15 +74,15 @@ const table: [string, As, () => Promise<unknown>, (answer: any) => void][] = [
   }],
   ['getVideoById', 'nobody', () => api.getVideoById(7), (a) => expect(a.video.url).toMatch(/youtu/)],
   ['getChannels', 'nobody', () => api.getChannels({ per_page: 40 }), (a) => {
-    expect(a.channels.filter((c: api.Channel) => c.kind === 'radio' && c.parent && Object.keys(c.parent).length).length).toBeGreaterThanOrEqual(5);
+    expect(a.channels.filter((c: Wire) => c.kind === 'radio' && c.parent && Object.keys(c.parent).length).length).toBeGreaterThanOrEqual(5);
   }],
   ['getChannelById', 'nobody', () => api.getChannelById(21), (a) => expect(a.channel.kind).toBe('radio')],
   ['getHomes is a bare list', 'nobody', () => api.getHomes({ per_page: 100, page: 1 }), (a) => {
     expect(isList(a)).toBe(true);
-    expect(a.map((h: api.Home) => h.type_channel)).toEqual(expect.arrayContaining(['tv', 'podcast', 'radio']));
+    expect(a.map((h: Wire) => h.type_channel)).toEqual(expect.arrayContaining(['tv', 'podcast', 'radio']));
   }],
   ['getFeatureds', 'nobody', () => api.getFeatureds({ per_page: 100, page: 1 }), (a) => {
-    expect(a.featureds.every((f: api.Featured) => typeof f.slug?.item_slug === 'string' && f.slug.item_slug.startsWith('/'))).toBe(true);
+    expect(a.featureds.every((f: Wire) => typeof f.slug?.item_slug === 'string' && f.slug.item_slug.startsWith('/'))).toBe(true);
   }],
   ['getPromotions', 'nobody', () => api.getPromotions(), (a) => expect(a.promotions.length).toBeGreaterThanOrEqual(10)],
   ['getPromotionById', 'nobody', () => api.getPromotionById(1), (a) => expect(a.promotion).toHaveProperty('date_end')],
@@ -161,9 +164,9 @@ describe('endpoint functions against the local backend', () => {
 describe('favourites belong to their client', () => {
   it('creates, lists and deletes a favourite; another client can neither see nor delete it', async () => {
     as('visitor');
-    const me = (await api.getClientById('1')).client!;
+    const me = (await api.getClientById('1')).client as Wire;
     const created = await api.createFavorite({ favoritable_type: 'Radio', favoritable_id: 21, client_id: me.id! });
-    const favorite = created.favorite!;
+    const favorite = created.favorite as Wire;
     expect(favorite.favoritable).toMatchObject({ type: 'channel', channel: { id: 21 } });
 
     as('company');
@@ -205,7 +208,7 @@ describe('refusals and bad input', () => {
   });
 
   it('an offline device alerts and opens the intro page, and the failure reaches the caller', async () => {
-    setOfflineHandler(showOfflineNotice);
+    setOfflineHandler(createOfflineNotice());
     device.connected = false;
     settings.apiUrl = 'http://127.0.0.1:9';
     try {
@@ -219,7 +222,7 @@ describe('refusals and bad input', () => {
   });
 
   it('a background request started offline raises no alert', async () => {
-    setOfflineHandler(showOfflineNotice);
+    setOfflineHandler(createOfflineNotice());
     device.connected = false;
     as('visitor');
     await api.pushNotification({ client_push_notification: { fcm_token: 'web-token-2', so: 'android' } });

@@ -6,6 +6,7 @@ jest.mock('@/session/sessionStorage', () => ({
 }));
 jest.mock('@/platform/network', () => ({
   isConnected: async () => require('./fakes').device.connected,
+  onReconnect: () => () => {},
 }));
 jest.mock('@/platform/alert', () => ({
   showAlert: (title: string) => require('./fakes').device.alerts.push(title),
