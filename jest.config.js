@@ -21,13 +21,14 @@ module.exports = {
       displayName: 'backend',
       testEnvironment: 'node',
       roots: ['<rootDir>/backend'],
+      setupFiles: ['<rootDir>/backend/test/setup.ts'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },
     {
       displayName: 'contract',
       testEnvironment: 'node',
       roots: ['<rootDir>/contract'],
-      setupFiles: ['<rootDir>/contract/setup.ts'],
+      setupFiles: ['<rootDir>/backend/test/setup.ts', '<rootDir>/contract/setup.ts'],
       // Platform modules exist as index.web / index.native pairs; Node takes the web side.
       haste: { defaultPlatform: 'web', platforms: ['web', 'native'] },
       // Expo's Babel preset turns process.env reads into an ES module import.

@@ -3,6 +3,10 @@ import { defineConfig, devices } from '@playwright/test';
 import { findChromium } from './e2e/chromium';
 import { E2E_ORIGIN } from './e2e/constants';
 
+// Each test's own backend checks passwords at a low cost (backend/src/passwords.ts): many sign-ins
+// run side by side here, and the browser needs the machine more than scrypt does.
+process.env.BACKEND_SCRYPT_COST ??= '1024';
+
 const executablePath = findChromium();
 if (!executablePath) {
   throw new Error('Chromium not found: install Debian\'s "chromium" package or set CHROMIUM_PATH.');

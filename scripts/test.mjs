@@ -26,7 +26,9 @@ const stages = [
   [
     'unit, backend and contract tests',
     'npx',
-    ['jest', '--ci', '--json', `--outputFile=${path.join(results, 'jest.json')}`],
+    // Half the cores: the machine may be running other work, and a worker per core beside it
+    // starves every test of the time its first render needs to load its modules.
+    ['jest', '--ci', '--maxWorkers=50%', '--json', `--outputFile=${path.join(results, 'jest.json')}`],
   ],
   // `expo prebuild` of copies of the project, with and without Firebase files, read back
   // (plugins/test): nothing else builds the native projects here.

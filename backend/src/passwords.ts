@@ -1,6 +1,16 @@
 import crypto from 'node:crypto';
 
-const N = 16384;
+/**
+ * scrypt's cost. The tests, which hash and check passwords by the hundred beside other work,
+ * may lower it (BACKEND_SCRYPT_COST, a power of two from 1024): the throttles they prove do
+ * not depend on how slow one check is. Every stored hash names its own cost.
+ */
+function cost(): number {
+  const given = Number(process.env.BACKEND_SCRYPT_COST);
+  return Number.isInteger(given) && given >= 1024 && given <= 1 << 20 && (given & (given - 1)) === 0 ? given : 16384;
+}
+
+const N = cost();
 const R = 8;
 const P = 1;
 const KEY_LENGTH = 32;
