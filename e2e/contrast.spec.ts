@@ -123,7 +123,7 @@ for (const scheme of ['light', 'dark'] as const) {
       test(path, async ({ page }) => {
         if (signedIn) await signIn(page);
         await holdBundle(page);
-        await page.goto(path);
+        await page.goto(path, { waitUntil: 'commit' });
         await expect(page.locator('html')).toHaveAttribute('data-cover', coverOf(path)!.name);
         await expect(page.locator('#tovak-cover')).toBeVisible();
         expect(await lowContrastTexts(page)).toEqual([]);

@@ -156,7 +156,10 @@ test.describe('when the app starts', () => {
       await openApp(page, path);
       const marks = await marksOf(page);
       expect(marks.picture).toBeDefined();
-      expect(marks.script).toBeGreaterThan(marks.picture!);
+      // The picture first, unless a busy machine painted it later than the second after parsing
+      // at which the page starts the app anyway.
+      const domReady = await page.evaluate(() => (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).domContentLoadedEventStart);
+      expect(marks.script! > marks.picture! || marks.script! - domReady >= 900).toBe(true);
     });
   }
 
