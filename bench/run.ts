@@ -49,13 +49,14 @@ const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS || 1);
 /** `lighthouse` runs the audits alone (no cold loads, paging or reader), for quick rounds. */
 const ONLY = process.env.BENCH_ONLY;
 const loadRuns = ONLY === 'lighthouse' ? 0 : RUNS;
-const WATCHDOG_MS = 14 * 60_000;
+const WATCHDOG_MS = Number(process.env.BENCH_WATCHDOG_MINUTES || 14) * 60_000;
 /**
- * When each part must be done by, from the start: the rounds of cold loads stop starting new
- * rounds (one at least runs), Lighthouse new runs; the watchdog is the last resort.
+ * When each part must be done by, from the start (of 14 minutes: 8.5 and 13): no new round of
+ * cold loads starts after the first, nor a Lighthouse run, that would likely end later; the
+ * watchdog is the last resort.
  */
-const LOADS_UNTIL_MS = 8.5 * 60_000;
-const LIGHTHOUSE_UNTIL_MS = 13 * 60_000;
+const LOADS_UNTIL_MS = (8.5 / 14) * WATCHDOG_MS;
+const LIGHTHOUSE_UNTIL_MS = (13 / 14) * WATCHDOG_MS;
 
 /** A content card's picture (ContentCard); the featured carousel pages are not cards. */
 const HOME_CARD_IMAGE = '[data-testid="card-image"]';
