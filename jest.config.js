@@ -20,7 +20,8 @@ module.exports = {
     {
       displayName: 'backend',
       testEnvironment: 'node',
-      roots: ['<rootDir>/backend'],
+      // The bench's figures and targets are plain Node code too.
+      roots: ['<rootDir>/backend', '<rootDir>/bench'],
       setupFiles: ['<rootDir>/backend/test/setup.ts'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },

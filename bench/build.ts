@@ -66,13 +66,13 @@ export async function exportWeb(
   env: Record<string, string>,
   expectInBundle?: string,
   /** A step on the finished export (the app's web shell). */
-  afterExport?: (outDir: string, env: NodeJS.ProcessEnv) => void,
+  afterExport?: (outDir: string, env: NodeJS.ProcessEnv) => unknown,
 ): Promise<BuildResult> {
   const started = Date.now();
   const fullEnv = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...env };
   fs.rmSync(outDir, { recursive: true, force: true });
   await run('npx', webExportArgs(outDir), projectDir, fullEnv, `${outDir}.log`);
-  afterExport?.(outDir, fullEnv);
+  await afterExport?.(outDir, fullEnv);
   if (expectInBundle && !bundleMentions(outDir, expectInBundle)) {
     throw new Error(`The web export in ${outDir} does not name ${expectInBundle}.`);
   }

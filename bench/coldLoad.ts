@@ -12,6 +12,13 @@ export interface LoadSample {
   /** The same two times for the other selector. */
   otherBox?: number;
   otherDecoded?: number;
+  /** The first content picture in view and loaded, whoever drew it (the page's early picture or the app). */
+  firstPicture?: number;
+  /** The last largest-contentful-paint candidate when the load was read (no input had been made). */
+  largestPaint?: number;
+  /** The longest task on the main thread until then (ms), and when it began. */
+  longestTask?: number;
+  longestTaskAt?: number;
   jsEncodedBytes: number;
   jsDecodedBytes: number;
   jsFiles: number;
@@ -39,19 +46,37 @@ interface Collected {
   paint: Record<string, number>;
   resources: ResourceRow[];
   probe: { box?: number; decoded?: number }[];
+  largestPaint?: number;
+  longestTask?: { duration: number; start: number };
 }
+
+/** The page's own early pictures (scripts/webShell.mjs): what the app draws is outside them. */
+export const EARLY_PICTURE_ROOTS = ['#tovak-cover', '#tovak-shell'];
 
 /**
  * Runs in the page before any of its scripts. Polls once per frame for each target, so the
  * times are frame times in the page's own clock (same origin as the paint entries).
  * Plain text rather than a function: the TypeScript runner would add helpers the page lacks.
  */
-function probeScript(selectors: string[]): string {
+function probeScript(probes: Probe[]): string {
   return `(() => {
-  const selectors = ${JSON.stringify(selectors)};
-  const state = selectors.map(() => ({}));
+  const probes = ${JSON.stringify(probes)};
+  const state = probes.map(() => ({}));
   Object.defineProperty(window, '__benchProbe', { value: state });
+  const marks = {};
+  Object.defineProperty(window, '__benchMarks', { value: marks });
   try { performance.setResourceTimingBufferSize(5000); } catch (e) {}
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) marks.largestPaint = e.startTime;
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) {
+        if (!marks.longestTask || e.duration > marks.longestTask.duration) marks.longestTask = { duration: e.duration, start: e.startTime };
+      }
+    }).observe({ type: 'longtask', buffered: true });
+  } catch (e) {}
+  const counts = (el, outside) => !outside || !outside.some((root) => el.closest(root));
   const inView = (el) => {
     const r = el.getBoundingClientRect();
     return r.width > 0 && r.height > 0 && r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth;
@@ -64,11 +89,11 @@ function probeScript(selectors: string[]): string {
   const tick = () => {
     const now = performance.now();
     let pending = false;
-    selectors.forEach((selector, i) => {
+    probes.forEach((probe, i) => {
       const s = state[i];
       if (s.decoded !== undefined) return;
-      for (const el of document.querySelectorAll(selector)) {
-        if (!inView(el)) continue;
+      for (const el of document.querySelectorAll(probe.selector)) {
+        if (!counts(el, probe.outside) || !inView(el)) continue;
         if (s.box === undefined) s.box = now;
         if (decoded(el)) { s.decoded = now; break; }
       }
@@ -87,6 +112,8 @@ const COLLECT = `(() => ({
     encoded: e.encodedBodySize, decoded: e.decodedBodySize,
   })),
   probe: window.__benchProbe,
+  largestPaint: window.__benchMarks.largestPaint,
+  longestTask: window.__benchMarks.longestTask,
 }))()`;
 
 const RESOURCE_COUNT = `performance.getEntriesByType('resource').length`;
@@ -94,16 +121,30 @@ const RESOURCE_COUNT = `performance.getEntriesByType('resource').length`;
 const isScript = (r: ResourceRow) => r.type === 'script' || /\.m?js(\?|$)/.test(new URL(r.name).pathname);
 const isApi = (r: ResourceRow) => new URL(r.name).pathname.startsWith('/api/v1/');
 
+/** An element the probe times: the first one in view, then the first one whose picture is in. */
+interface Probe {
+  selector: string;
+  /** Matches inside these do not count. */
+  outside?: string[];
+}
+
 export interface LoadOptions {
   url: string;
-  /** CSS selector of the content image to wait for. */
+  /** CSS selector of the app's own content image to wait for; matches in the page's early pictures do not count. */
   selector: string;
   /** Another image to time on the way (e.g. any content picture, whatever its kind). */
   alsoSelector?: string;
+  /** The first picture on screen, whoever drew it, early pictures included (by default `selector`'s, wherever it is). */
+  pictureSelector?: string;
+  /** Waits for the network to go quiet at the end, so lazy chunks and late requests are counted (default true). */
+  settle?: boolean;
   timeoutMs?: number;
 }
 
-/** One cold load in a fresh context: waits for the content image, then for the network to go quiet. */
+/**
+ * One cold load in a fresh context: waits for the content image (and any content picture),
+ * then, when settling, for the network to go quiet.
+ */
 export async function coldLoad(browser: Browser, options: LoadOptions): Promise<LoadSample> {
   const timeout = options.timeoutMs ?? 45_000;
   const context = await phoneContext(browser);
@@ -115,7 +156,13 @@ export async function coldLoad(browser: Browser, options: LoadOptions): Promise<
         scriptEncodings.push(response.headers()['content-encoding'] ?? 'identity');
       }
     });
-    await page.addInitScript({ content: probeScript([options.selector, options.alsoSelector ?? options.selector]) });
+    await page.addInitScript({
+      content: probeScript([
+        { selector: options.selector, outside: EARLY_PICTURE_ROOTS },
+        { selector: options.alsoSelector ?? options.selector },
+        { selector: options.pictureSelector ?? options.selector },
+      ]),
+    });
     await page.goto(options.url, { waitUntil: 'commit', timeout });
     let error: string | undefined;
     try {
@@ -124,12 +171,12 @@ export async function coldLoad(browser: Browser, options: LoadOptions): Promise<
         polling: 200,
       });
       await page
-        .waitForFunction('window.__benchProbe[0].decoded !== undefined', undefined, { timeout: 15_000, polling: 200 })
+        .waitForFunction('window.__benchProbe.every((p) => p.decoded !== undefined)', undefined, { timeout: 15_000, polling: 200 })
         .catch(() => {});
     } catch {
       error = `no "${options.selector}" shown within ${timeout} ms`;
     }
-    await networkQuiet(page);
+    if (options.settle !== false) await networkQuiet(page);
     const data = (await page.evaluate(COLLECT)) as Collected;
     return summarize(data, scriptEncodings, error);
   } finally {
@@ -156,7 +203,7 @@ async function networkQuiet(page: import('playwright-core').Page) {
 
 function summarize(data: Collected, scriptEncodings: string[], error: string | undefined): LoadSample {
   const scripts = data.resources.filter(isScript);
-  const [main, also] = data.probe;
+  const [main, also, picture] = data.probe;
   const content = main.box;
   const api = data.resources.filter(isApi);
   const early = content === undefined ? [] : api.filter((r) => r.start < content);
@@ -173,6 +220,10 @@ function summarize(data: Collected, scriptEncodings: string[], error: string | u
     contentDecoded: main.decoded,
     otherBox: also.box,
     otherDecoded: also.decoded,
+    firstPicture: picture.decoded,
+    largestPaint: data.largestPaint,
+    longestTask: data.longestTask?.duration,
+    longestTaskAt: data.longestTask?.start,
     jsEncodedBytes: scripts.reduce((sum, r) => sum + r.encoded, 0),
     jsDecodedBytes: scripts.reduce((sum, r) => sum + r.decoded, 0),
     jsFiles: scripts.length,

@@ -1,35 +1,12 @@
-// The detail pages' figures: a programme page opened cold (its banner), and a radio
-// station's circle button pressed until its audio element plays.
+// The detail pages' figures: a radio station's circle button pressed until its audio element
+// plays (the programme and station pages' cold loads are the viewer's figures, run.ts).
 import type { Browser } from 'playwright-core';
 
 import { phoneContext, throttledPage } from './browser';
-import { coldLoad, type LoadSample } from './coldLoad';
 import { median } from './stats';
 
 /** The programme page's banner picture (expo-image on the web). */
 export const DETAIL_BANNER = '[data-testid="details-banner"]';
-
-export async function programmeOpens(browser: Browser, url: string, runs: number): Promise<LoadSample[]> {
-  const samples: LoadSample[] = [];
-  await coldLoad(browser, { url, selector: DETAIL_BANNER }).catch(() => undefined);
-  for (let run = 0; run < runs; run += 1) {
-    samples.push(
-      await coldLoad(browser, { url, selector: DETAIL_BANNER }).catch(
-        (err: unknown): LoadSample => ({
-          jsEncodedBytes: 0,
-          jsDecodedBytes: 0,
-          jsFiles: 0,
-          jsAllGzip: false,
-          apiBeforeContent: 0,
-          apiPathsBeforeContent: [],
-          apiPathsStartedLate: [],
-          error: err instanceof Error ? err.message.split('\n')[0] : String(err),
-        }),
-      ),
-    );
-  }
-  return samples;
-}
 
 export interface RadioStartResult {
   /** Press of the circle button to the audio element's "playing", per run (ms). */

@@ -10,7 +10,7 @@ import { chromium, type Browser, type CDPSession, type Page } from 'playwright-c
 import { findChromium } from '../e2e/chromium';
 
 /** The section pages, a page of each detail kind, the reader and the account pages (signed out). */
-const DEFAULT_PAGES = [
+const ALL_PAGES = [
   '/',
   '/videos',
   '/programs?type=tv',
@@ -38,12 +38,18 @@ const DEFAULT_PAGES = [
 const SIGNED_IN_PATHS = new Set(['/profile', '/favorites', '/jornal']);
 const isSignedInPage = (page: string) => SIGNED_IN_PATHS.has(page.split('?')[0]);
 
-/** BENCH_LIGHTHOUSE_PAGES (comma-separated paths) audits those pages instead. */
-export const LIGHTHOUSE_PAGES: string[] = process.env.BENCH_LIGHTHOUSE_PAGES
-  ? process.env.BENCH_LIGHTHOUSE_PAGES.split(',')
-      .map((p: string) => p.trim())
-      .filter(Boolean)
-  : DEFAULT_PAGES;
+/**
+ * The pages to audit: `defaults` unless BENCH_LIGHTHOUSE_PAGES names others (comma-separated
+ * paths), or is "all" for every section, detail kind, reader and account page.
+ */
+export function lighthousePages(defaults: string[], setting = process.env.BENCH_LIGHTHOUSE_PAGES): string[] {
+  if (!setting?.trim()) return defaults;
+  if (setting.trim() === 'all') return ALL_PAGES;
+  return setting
+    .split(',')
+    .map((p: string) => p.trim())
+    .filter(Boolean);
+}
 
 const CATEGORIES = ['performance', 'accessibility', 'best-practices', 'seo'] as const;
 type Category = (typeof CATEGORIES)[number];
@@ -74,7 +80,22 @@ export interface LighthouseResult {
   version?: string;
   runsPerPage: number;
   pages: LighthousePage[];
+  /** Pages left out for lack of time. */
+  notAudited?: string[];
   error?: string;
+}
+
+export interface LighthouseOptions {
+  pages: string[];
+  floorUrl?: string;
+  runs: number;
+  log: (line: string) => void;
+  /** Where to sign in for the signed-in pages. */
+  signIn?: SignInTarget;
+  /** No run starts that would likely end after this time (ms since the epoch). */
+  until?: number;
+  /** After each page, with the figures so far (so a run stopped later still has them). */
+  onPage?: (result: LighthouseResult) => void;
 }
 
 function freePort(): Promise<number> {
@@ -216,13 +237,8 @@ const clearCache = (origin: string) => async (_page: Page, cdp: CDPSession) => {
  * Each page of the app at origin, then the floor's one page (what the stack alone scores), then
  * the signed-in pages with the subscriber's session (when signIn says where to get one).
  */
-export async function runLighthouse(
-  origin: string,
-  floorUrl: string | undefined,
-  runs: number,
-  log: (line: string) => void,
-  signIn?: SignInTarget,
-): Promise<LighthouseResult> {
+export async function runLighthouse(origin: string, options: LighthouseOptions): Promise<LighthouseResult> {
+  const { floorUrl, runs, log, signIn, until } = options;
   const executablePath = findChromium();
   if (!executablePath) return { runsPerPage: runs, pages: [], error: 'Chromium not found' };
   const port = await freePort();
@@ -246,10 +262,19 @@ export async function runLighthouse(
   const result: LighthouseResult = { runsPerPage: runs, pages: [] };
   const flags: Flags = { port, output: 'json', logLevel: 'error', onlyCategories: [...CATEGORIES] };
 
+  // The longest run so far: a run is started only if one as long still ends in time.
+  let longestRunMs = 0;
+  const inTime = () => until === undefined || Date.now() + longestRunMs <= until;
+
   async function auditPage(name: string, url: string, signedIn: boolean, beforeRun?: () => Promise<void>) {
     const page: LighthousePage = { path: name, runs: [], ...(signedIn ? { signedIn } : {}) };
     const label = signedIn ? `${name} (signed in)` : name;
-    for (let run = 1; run <= runs; run += 1) {
+    if (!inTime()) {
+      (result.notAudited ??= []).push(label);
+      return;
+    }
+    for (let run = 1; run <= runs && (run === 1 || inTime()); run += 1) {
+      const started = Date.now();
       try {
         await beforeRun?.();
         // Signed in, Lighthouse must keep the origin's storage; the cache is emptied by beforeRun.
@@ -265,18 +290,20 @@ export async function runLighthouse(
         page.runs.push({ scores: {}, failing: [], error: message });
         log(`lighthouse ${label} ${run}/${runs}: ${message}`);
       }
+      longestRunMs = Math.max(longestRunMs, Date.now() - started);
     }
     page.median = medianRun(page.runs);
     result.pages.push(page);
+    options.onPage?.(result);
   }
 
   try {
-    for (const pagePath of LIGHTHOUSE_PAGES.filter((p) => !isSignedInPage(p))) {
+    for (const pagePath of options.pages.filter((p) => !isSignedInPage(p))) {
       await auditPage(pagePath, `${origin}${pagePath}`, false);
     }
     if (floorUrl) await auditPage('floor', `${floorUrl}/`, false);
 
-    const signedInPages = LIGHTHOUSE_PAGES.filter(isSignedInPage);
+    const signedInPages = options.pages.filter(isSignedInPage);
     if (signIn && signedInPages.length > 0) {
       const session = await subscriberSession(signIn);
       await onOriginPage(port, origin, storeSession(session));
@@ -322,6 +349,7 @@ export function printLighthouse(result: LighthouseResult): string {
     lines.push('', 'Below a full score (median runs):');
     for (const [title, pages] of failing) lines.push(`  - ${title}: ${[...pages].join(', ')}`);
   }
+  if (result.notAudited?.length) lines.push('', `Not audited, for lack of time: ${result.notAudited.join(', ')}.`);
   if (result.error) lines.push('', `Lighthouse stopped: ${result.error}`);
   if (result.pages.some((p) => !p.median)) lines.push('', 'Some pages have no successful run; see the log above.');
   return lines.join('\n');

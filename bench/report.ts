@@ -70,9 +70,8 @@ export interface Target {
 }
 
 export function targets(app: LoadSummary, floor: LoadSummary, videos?: PagingResult): Target[] {
+  // The home's first content is judged by what the viewer sees first, picture or card (viewerTargets).
   const list: Target[] = [];
-  const floorPaint = floor.firstContentfulPaintMs;
-  list.push(check('home first content', app.contentBoxMs, floorPaint && 1.3 * floorPaint, 'ms', '≤ 1.3 × floor first paint'));
   list.push(
     check('JS transferred (gzip)', kb(app.jsEncodedBytes), kb(floor.jsEncodedBytes && 1.5 * floor.jsEncodedBytes), 'KB', '≤ 1.5 × floor'),
   );
@@ -96,7 +95,7 @@ const fmt = (v: number | undefined, digits = 0) => (v === undefined || !Number.i
 const yesNo = (v: boolean | undefined) => (v === undefined ? '—' : v ? 'yes' : 'no');
 const ratio = (a: number | undefined, b: number | undefined) => (a === undefined || !b ? '—' : `${(a / b).toFixed(2)}×`);
 
-export function printReport(app: LoadSummary, floor: LoadSummary, videos: PagingResult | undefined, list: Target[]): string {
+export function printReport(app: LoadSummary, floor: LoadSummary, videos: PagingResult | undefined): string {
   const rows: [string, string, string, string][] = [
     ['', 'app', 'floor', 'app ÷ floor'],
     ['first paint (ms)', fmt(app.firstPaintMs), fmt(floor.firstPaintMs), ratio(app.firstPaintMs, floor.firstPaintMs)],
@@ -147,13 +146,6 @@ export function printReport(app: LoadSummary, floor: LoadSummary, videos: Paging
   }
   const widths = [0, 1, 2, 3].map((i) => Math.max(...rows.map((r) => r[i].length)));
   const lines = rows.map((r) => r.map((cell, i) => (i === 0 ? cell.padEnd(widths[i]) : cell.padStart(widths[i]))).join('  '));
-  lines.push('', 'Targets:');
-  for (const t of list) {
-    lines.push(
-      `  ${t.pass ? 'PASS' : 'FAIL'}  ${t.name}: ${fmt(t.value, t.unit === 'ms' || t.unit === 'cards' ? 0 : 1)} ${t.unit} ` +
-        `(limit ${fmt(t.limit, t.unit === 'ms' || t.unit === 'cards' ? 0 : 1)} ${t.unit}: ${t.rule})`,
-    );
-  }
   if (app.apiPathsBeforeContent.length) {
     lines.push('', `API requests before home content: ${app.apiPathsBeforeContent.join(', ')}.`);
     if (app.apiPathsStartedLate.length) {
@@ -174,3 +166,16 @@ export function printReport(app: LoadSummary, floor: LoadSummary, videos: Paging
 const screensOf = (cards: number, grid: GridShape) => cards / (grid.columns * (VIEWPORT.height / grid.rowPitch));
 
 const spread = (r: [number, number] | undefined) => (r ? `${r[0].toFixed(0)}–${r[1].toFixed(0)}` : '—');
+
+/** Whole units: ms, counts and scores. */
+const WHOLE_UNITS = new Set(['ms', 'cards', 'loads', 'score']);
+
+/** The targets, PASS or FAIL each (benchmarks: nothing fails the run). */
+export function printTargets(list: Target[]): string {
+  const lines = ['Targets:'];
+  for (const t of list) {
+    const digits = WHOLE_UNITS.has(t.unit) ? 0 : 1;
+    lines.push(`  ${t.pass ? 'PASS' : 'FAIL'}  ${t.name}: ${fmt(t.value, digits)} ${t.unit} (limit ${fmt(t.limit, digits)} ${t.unit}: ${t.rule})`);
+  }
+  return lines.join('\n');
+}
