@@ -1,0 +1,100 @@
+import { cardNamed } from './cards';
+import { expect, openApp, test, type Page } from './fixtures';
+
+// A screen left behind, mounted under the list or detached but still held, adds its frames,
+// nodes and heap on every round trip. Counted after a forced collection, at round 5 (caches and
+// compiled code have settled by then) and at round 20: fifteen leaked screens are thousands of
+// nodes and megabytes, far past the slack allowed here.
+
+const ROUNDS = 20;
+const SETTLED = 5;
+// One video screen is about 360 nodes and the programmes grid about 800: a screen kept per trip
+// would add more than ten times these over fifteen trips.
+const NODE_SLACK = 300;
+const LISTENER_SLACK = 30;
+// A kept screen costs 0.5 MB or more per trip (7.5 MB over fifteen); the engine's own compiled
+// code grows by about 1 MB over the same trips.
+const HEAP_SLACK_BYTES = 4 * 1024 * 1024;
+
+type Counters = { frames: number; nodes: number; listeners: number; heap: number };
+
+async function countersAfterCollection(page: Page): Promise<Counters> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    // Twice: the first pass frees what only the second can then collect (finalized wrappers).
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('HeapProfiler.collectGarbage');
+    const dom = (await cdp.send('Memory.getDOMCounters' as never)) as { nodes: number; jsEventListeners: number };
+    const heap = await cdp.send('Runtime.getHeapUsage');
+    return { frames: page.frames().length, nodes: dom.nodes, listeners: dom.jsEventListeners, heap: heap.usedSize };
+  } finally {
+    await cdp.detach();
+  }
+}
+
+async function expectNoGrowth(page: Page, trip: (round: number) => Promise<void>) {
+  let settled: Counters | undefined;
+  for (let round = 1; round <= ROUNDS; round++) {
+    await trip(round);
+    if (round === SETTLED) settled = await countersAfterCollection(page);
+  }
+  const last = await countersAfterCollection(page);
+  const report = JSON.stringify({ [`round ${SETTLED}`]: settled, [`round ${ROUNDS}`]: last });
+  expect(last.frames, report).toBe(settled!.frames);
+  expect(last.nodes - settled!.nodes, report).toBeLessThan(NODE_SLACK);
+  expect(last.listeners - settled!.listeners, report).toBeLessThan(LISTENER_SLACK);
+  expect(last.heap - settled!.heap, report).toBeLessThan(HEAP_SLACK_BYTES);
+}
+
+// On the web the stack keeps earlier pages in the document, hidden: act on the one on screen.
+const onScreen = <T extends ReturnType<Page['locator']>>(locator: T) => locator.filter({ visible: true });
+
+test.describe('round trips leave no screen behind', () => {
+  test.setTimeout(180_000);
+
+  test('videos grid → video → "Voltar", twenty times: no frame, node or heap growth', async ({ page }) => {
+    await openApp(page, '/videos');
+    const grid = page.getByTestId('videos-list');
+    const card = grid.getByRole('button', { name: cardNamed('Chuva forte alaga ruas do centro') });
+    await expect(card).toBeVisible();
+
+    await expectNoGrowth(page, async () => {
+      await card.click();
+      await expect(page).toHaveURL(/\/videos\/1_/);
+      // The video page with its content: title, player frame and the programme's videos.
+      await expect(onScreen(page.getByRole('heading', { name: 'Chuva forte alaga ruas do centro', level: 1 }))).toBeVisible();
+      await expect(onScreen(page.getByTestId('youtube-player'))).toBeVisible();
+      await expect(onScreen(page.getByTestId('video-related').getByTestId('card-area')).first()).toBeVisible();
+
+      await onScreen(page.getByRole('link', { name: 'Voltar' })).click();
+      await expect(page).toHaveURL(/\/videos\/?$/);
+      await expect(card).toBeVisible();
+      // Back on the list it came from: the video page is gone, not hidden beneath.
+      await expect(page.getByTestId('youtube-player')).toHaveCount(0);
+    });
+  });
+
+  test('programmes tab → programme → "Voltar" → "Programas", twenty times: no frame, node or heap growth', async ({
+    page,
+  }) => {
+    await openApp(page, '/');
+    const programmesTab = page.getByRole('tab', { name: 'Programas' });
+    await programmesTab.click();
+    const card = page.getByTestId('programs-page').getByRole('button', { name: cardNamed('Bom Dia Cidade') });
+    await expect(card).toBeVisible();
+
+    await expectNoGrowth(page, async () => {
+      await card.click();
+      await expect(page).toHaveURL(/\/programs\/3_bom-dia-cidade$/);
+      await expect(onScreen(page.getByRole('heading', { name: 'Bom Dia Cidade', level: 1 }))).toBeVisible();
+      await expect(onScreen(page.getByRole('heading', { name: 'Veja também' }))).toBeVisible();
+
+      await onScreen(page.getByRole('button', { name: 'Voltar' })).click();
+      await expect(page).toHaveURL(/\/$/);
+      await expect(page.getByRole('tab', { name: 'Início' })).toHaveAttribute('aria-selected', 'true');
+
+      await programmesTab.click();
+      await expect(card).toBeVisible();
+    });
+  });
+});
