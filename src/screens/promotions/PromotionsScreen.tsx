@@ -13,6 +13,7 @@ import {
 import { Text } from '@/components/Themed';
 import { useDocumentTitle } from '@/platform/documentTitle';
 import { usePromotions } from '@/screens/promotions/usePromotions';
+import { cardGrids, cardWidth } from '@/theme/layout';
 import { useColorScheme } from '@/theme/useColorScheme';
 
 const NOTHING: Promotion[] = [];
@@ -39,8 +40,8 @@ export function PromotionsScreen() {
         fieldTitle="title"
         fieldDate="date"
         slugPath="promotions"
-        width={windowWidth / 2.35}
-        height={175}
+        width={cardWidth(cardGrids.promotions, windowWidth)}
+        height={cardGrids.promotions.height}
         isInfiniteScroll
         isFetching={promotions.fetching}
         handleLoadMore={promotions.handleLoadMore}
