@@ -1,4 +1,4 @@
-import { PAGE_SHELLS } from '../scripts/pageShells.mjs';
+import { PAGE_SHELLS } from '../src/pageShell/pageShells';
 import { lowContrastTexts } from './contrast';
 import { expect, openApp, test, type Page } from './fixtures';
 import { holdBundle } from './holdBundle';

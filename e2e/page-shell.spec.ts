@@ -1,6 +1,7 @@
+import { homeRequestKeys } from '../src/api/pageRequests';
 import { expect, openApp, test, type Page } from './fixtures';
 
-const HOME_REQUESTS = ['GET /featureds?per_page=100&page=1', 'GET /homes?per_page=100&page=1', 'GET /streamings', 'GET /promotions'];
+const HOME_REQUESTS = homeRequestKeys().map((key) => `GET ${key}`);
 
 /** Keeps the bundle from loading: what shows is the page's own HTML and CSS. */
 async function withoutBundle(page: Page) {

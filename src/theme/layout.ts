@@ -73,3 +73,6 @@ export const FIRST_ROW_TOP = {
 
 /** The profile form's photo block, where the form first draws it (AvatarBlock). */
 export const PROFILE_PHOTO = { left: 16, top: 80 } as const;
+
+/** The promotions' heading box (PromotionsScreen). */
+export const PROMOTIONS_TITLE = { paddingTop: 8, paddingHorizontal: 16 } as const;
