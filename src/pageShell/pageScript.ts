@@ -99,16 +99,21 @@ function keptTaps(appDrawn: () => boolean) {
   };
   addEventListener('click', onClick, true);
   return {
-    /** Gives the kept tap to the app; false while the app has nothing drawn at its point yet. */
+    /**
+     * Once the app has drawn: gives the kept tap (if any) to what the app has drawn at its
+     * point, and stops keeping taps; false while the app has nothing drawn there yet.
+     */
     replay(): boolean {
-      if (!kept) return true;
-      const target = document.elementFromPoint(kept.x, kept.y);
-      const root = document.getElementById('root');
-      if (!target || !root || target === root || !root.contains(target)) return false;
-      const { x, y } = kept;
+      if (!appDrawn()) return false;
+      if (kept) {
+        const target = document.elementFromPoint(kept.x, kept.y);
+        const root = document.getElementById('root');
+        if (!target || !root || target === root || !root.contains(target)) return false;
+        const { x, y } = kept;
+        target.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, view: window, clientX: x, clientY: y }));
+      }
       kept = null;
       removeEventListener('click', onClick, true);
-      target.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, view: window, clientX: x, clientY: y }));
       return true;
     },
     stop() {
@@ -224,7 +229,7 @@ export function runPageScript(s: PageScriptSettings): void {
     let nothing = c.parts.length === 0 && !c.video;
     const page = `#tovak-cover .page-${c.name} `;
     const appPage = () => document.querySelector(`#root ${c.ready.list}`);
-    const taps = keptTaps(() => appPage() === null);
+    const taps = keptTaps(() => appPage() !== null);
     const onInput = () => {
       asked = true;
     };
