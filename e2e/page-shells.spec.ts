@@ -1,4 +1,4 @@
-// The list pages' early picture (scripts/pageShells.mjs): a cover the HTML draws before the
+// The list pages' early picture (src/pageShell/pageShells.ts): a cover the HTML draws before the
 // bundle runs, with the page's frame and its first pictures, that the app takes over without
 // a jump and without asking the page's first request again. Every page of PAGE_SHELLS, at two
 // phone sizes.
