@@ -1,4 +1,4 @@
-import { PAGE_SHELLS } from '../scripts/pageShells.mjs';
+import { PAGE_SHELLS } from '../src/pageShell/pageShells';
 import { lowContrastTexts } from './contrast';
 import { expect, openApp, test, type Page } from './fixtures';
 import { holdBundle } from './holdBundle';
@@ -83,7 +83,7 @@ const screens: [string, Screen][] = [
   ['page not found', { path: '/nada/por/aqui', ready: (page) => page.getByRole('link').first() }],
 ];
 
-/** The early picture the page draws of this path before the bundle runs (scripts/pageShells.mjs), if any. */
+/** The early picture the page draws of this path before the bundle runs (src/pageShell/pageShells.ts), if any. */
 function coverOf(path: string) {
   const [pathname, query = ''] = path.split('?');
   const value = (param: string) => new URLSearchParams(query).get(param);
@@ -123,6 +123,7 @@ for (const scheme of ['light', 'dark'] as const) {
       test(path, async ({ page }) => {
         if (signedIn) await signIn(page);
         await holdBundle(page);
+        // The page is parsed only once its deferred scripts have run: wait for the picture instead.
         await page.goto(path, { waitUntil: 'commit' });
         await expect(page.locator('html')).toHaveAttribute('data-cover', coverOf(path)!.name);
         await expect(page.locator('#tovak-cover')).toBeVisible();

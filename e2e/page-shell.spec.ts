@@ -1,6 +1,8 @@
+import { homeRequestKeys } from '../src/api/pageRequests';
 import { expect, openApp, test, type Page } from './fixtures';
+import { holdBundle } from './holdBundle';
 
-const HOME_REQUESTS = ['GET /featureds?per_page=100&page=1', 'GET /homes?per_page=100&page=1', 'GET /streamings', 'GET /promotions'];
+const HOME_REQUESTS = homeRequestKeys().map((key) => `GET ${key}`);
 
 /** Keeps the bundle from loading: what shows is the page's own HTML and CSS. */
 async function withoutBundle(page: Page) {
@@ -129,52 +131,63 @@ test.describe('web page before and as the app starts', () => {
   }
 });
 
-// The app starts once the page's own first picture is on screen, so starting it (a long busy
-// spell of the main thread on a phone) never keeps that picture from being drawn; and it starts
-// anyway when that picture does not come.
+// The app starts at once: a main thread busy starting it costs the page's pictures a little,
+// but a viewer who taps a tab gets the page they asked for as soon as the app can draw it.
 test.describe('when the app starts', () => {
-  async function watchStart(page: Page) {
-    await page.addInitScript(() => {
-      const marks: { picture?: number; script?: number } = {};
-      Object.defineProperty(window, '__startMarks', { value: marks });
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries() as unknown as { element: Element | null; startTime: number }[]) {
-          if (entry.element?.closest('#tovak-cover .pic, #tovak-shell .square')) marks.picture ??= entry.startTime;
-        }
-      }).observe({ type: 'largest-contentful-paint', buffered: true });
-      // The bundle's entry script joins the document only when the page starts the app.
-      new MutationObserver(() => {
-        if (marks.script === undefined && document.querySelector('script[src*="/entry-"]')) marks.script = performance.now();
-      }).observe(document, { childList: true, subtree: true });
-    });
-  }
-  const marksOf = (page: Page) => page.evaluate(() => (window as unknown as { __startMarks: { picture?: number; script?: number } }).__startMarks);
-
   for (const path of ['/', '/videos', '/programs/3_bom-dia-cidade']) {
-    test(`${path}: the app's scripts start after the page's first picture is painted`, async ({ page }) => {
-      await watchStart(page);
-      await openApp(page, path);
-      const marks = await marksOf(page);
-      expect(marks.picture).toBeDefined();
-      // The picture first, unless a busy machine painted it later than the second after parsing
-      // at which the page starts the app anyway.
-      const domReady = await page.evaluate(() => (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).domContentLoadedEventStart);
-      expect(marks.script! > marks.picture! || marks.script! - domReady >= 900).toBe(true);
+    test(`${path}: the app's scripts are in the page as it is parsed, not held back for its picture`, async ({ page, context }) => {
+      // The page's first answers never come, so no picture of theirs either.
+      await context.route('**/api/v1/**', () => {});
+      await page.addInitScript(() => {
+        document.addEventListener('DOMContentLoaded', () => {
+          const entry = document.querySelector('script[src*="/entry-"]');
+          Object.defineProperty(window, '__entryAtParse', { value: entry?.hasAttribute('defer') === true });
+        });
+      });
+      await page.goto(path);
+      expect(await page.evaluate(() => (window as unknown as { __entryAtParse: boolean }).__entryAtParse)).toBe(true);
+      // And the app draws its page without any of them.
+      await page.waitForFunction(() => document.querySelector('#root > :not(#tovak-shell)'));
     });
   }
 
-  test('without its first answer the page still starts the app, about a second after it is parsed', async ({ page, context }) => {
-    await context.route('**/api/v1/videos?per_page=8&page=1', () => {
-      // Never answered.
+  // A tap on a tab of the picture, made before the app has run: the picture stays until the app
+  // has drawn underneath (never a blank page), and the tap then opens the tab.
+  for (const [path, picture] of [
+    ['/', '#tovak-shell .tab'],
+    ['/newspaper', '#tovak-cover .page-newspaper .tab'],
+  ] as const) {
+    test(`${path}: a tap on the picture's Rádios tab before the app has run opens Rádios once the app has drawn, the page never blank`, async ({ page }) => {
+      await page.addInitScript(() => {
+        const frames = { blank: 0, seen: 0 };
+        Object.defineProperty(window, '__frames', { value: frames });
+        const look = () => {
+          const cover = document.getElementById('tovak-cover');
+          const covered = cover !== null && getComputedStyle(cover).display !== 'none';
+          const drawn = document.querySelector('#root > *') !== null;
+          if (document.body) {
+            frames.seen += 1;
+            if (!covered && !drawn) frames.blank += 1;
+          }
+          requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      });
+      const bundle = await holdBundle(page);
+      // The page is parsed only once its deferred scripts have run: wait for its picture instead.
+      await page.goto(path, { waitUntil: 'commit' });
+      const tab = page.locator(picture).nth(1);
+      await expect(tab).toBeVisible();
+      const box = (await tab.boundingBox())!;
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      // Nothing has drawn yet: the picture stays.
+      await expect(tab).toBeVisible();
+      await bundle.release();
+      await expect(page).toHaveURL(/\/radios$/);
+      await expect(page.getByTestId('radios-page')).toBeVisible();
+      const frames = await page.evaluate(() => (window as unknown as { __frames: { blank: number; seen: number } }).__frames);
+      expect(frames.seen).toBeGreaterThan(0);
+      expect(frames.blank).toBe(0);
     });
-    await watchStart(page);
-    const parsed = page.waitForEvent('domcontentloaded');
-    await page.goto('/videos');
-    await parsed;
-    await expect.poll(async () => (await marksOf(page)).script, { timeout: 5000 }).toBeDefined();
-    const { script } = await marksOf(page);
-    const domReady = await page.evaluate(() => (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).domContentLoadedEventStart);
-    expect(script! - domReady).toBeGreaterThanOrEqual(900);
-    expect(script! - domReady).toBeLessThan(2500);
-  });
+  }
 });

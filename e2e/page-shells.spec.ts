@@ -1,8 +1,8 @@
-// The list pages' early picture (scripts/pageShells.mjs): a cover the HTML draws before the
+// The list pages' early picture (src/pageShell/pageShells.ts): a cover the HTML draws before the
 // bundle runs, with the page's frame and its first pictures, that the app takes over without
 // a jump and without asking the page's first request again. Every page of PAGE_SHELLS, at two
 // phone sizes.
-import { PAGE_SHELLS, type PageShell } from '../scripts/pageShells.mjs';
+import { PAGE_SHELLS, type PageShell } from '../src/pageShell/pageShells';
 import { E2E_ORIGIN } from './constants';
 import { expect, test, type Page } from './fixtures';
 import { holdBundle } from './holdBundle';
@@ -267,7 +267,7 @@ for (const size of SIZES) {
 
         await expect(cover(page)).toBeHidden();
         expect(await page.evaluate(() => document.documentElement.getAttribute('data-cover'))).toBeNull();
-        expect(await page.evaluate(() => '__tovakHomeRequests' in window)).toBe(false);
+        expect(await page.evaluate(() => '__tovakPageRequests' in window)).toBe(false);
         expect(apiRequests).toEqual([]);
         await bundle.release();
         // The app's own offline notice, with nothing in front of it.
@@ -318,7 +318,7 @@ test.describe('list pages whose address asks for another view', () => {
         await page.goto(path, { waitUntil: 'commit' });
         await page.waitForFunction(() => document.getElementById('root'));
         await expect(cover(page)).toBeHidden();
-        expect(await page.evaluate(() => '__tovakHomeRequests' in window)).toBe(false);
+        expect(await page.evaluate(() => '__tovakPageRequests' in window)).toBe(false);
         expect(apiRequests).toEqual([]);
         await bundle.release();
       });

@@ -44,7 +44,7 @@ test.describe('the page\'s protective headers', () => {
       expect(`${meta?.[1]}; frame-ancestors 'self'`).toBe(headers['content-security-policy']);
     }
     const html = await (await request.get(backend.url)).text();
-    const bundle = /<link rel="preload" href="(\/_expo\/static\/js\/web\/entry-[^"]+)"/.exec(html)?.[1];
+    const bundle = /<script src="(\/_expo\/static\/js\/web\/entry-[^"]+)"/.exec(html)?.[1];
     expect((await request.get(backend.url + bundle)).headers()['content-security-policy']).toContain("frame-ancestors 'self'");
     // The headers file itself is not served.
     expect(await (await request.get(`${backend.url}/_headers`)).text()).not.toContain('Content-Security-Policy:');

@@ -47,25 +47,7 @@ export function setOfflineHandler(handler: OfflineHandler | null): void {
   offlineHandler = handler;
 }
 
-export type QueryValue = string | number | boolean;
-export type QueryParams = Record<string, QueryValue | null | undefined>;
-
-/** "key=value&…", each part percent-encoded; bracketed filter keys stay one flat name. */
-export function encodeQuery(params: QueryParams): string {
-  return Object.entries(params)
-    .filter((entry): entry is [string, QueryValue] => entry[1] !== undefined && entry[1] !== null)
-    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`)
-    .join('&');
-}
-
-/**
- * The path with "?" and the encoded parameters when parameters are given (so an empty
- * record gives a bare "?"), or the bare path for none or an empty text.
- */
-export function withQuery(path: string, params?: QueryParams | string | null): string {
-  if (params === undefined || params === null || params === '') return path;
-  return `${path}?${typeof params === 'string' ? params : encodeQuery(params)}`;
-}
+export { encodeQuery, withQuery, type QueryParams, type QueryValue } from './query';
 
 // The path as the endpoint named it, without the query that the endpoint may have put into it.
 const bare = (path: string) => path.split('?')[0];

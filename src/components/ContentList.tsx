@@ -30,6 +30,7 @@ import { logWarn } from '@/platform/log';
 import { navigation } from '@/platform/navigation';
 import { inAppLink } from '@/platform/navigation/inAppLink';
 import { fixedColors } from '@/theme/Colors';
+import { CARD_GUTTER } from '@/theme/layout';
 import { useTheme } from '@/theme/useTheme';
 
 type OwnProps<T extends ListRecord> = {
@@ -169,7 +170,7 @@ export function ContentList<T extends ListRecord>(props: ContentListProps<T>) {
 
   const areaStyle = useMemo(
     () => ({
-      marginHorizontal: 12 + (horizontal ? margin : 0),
+      marginHorizontal: CARD_GUTTER + (horizontal ? margin : 0),
       marginVertical: (horizontal ? 0 : margin) + (isStatic ? 8 : 0),
     }),
     [horizontal, margin, isStatic],

@@ -6,6 +6,7 @@ import { ContentList } from '@/components/ContentList';
 import { Shimmer } from '@/components/Shimmer';
 import { headingProps } from '@/components/headingProps';
 import { Text } from '@/components/Themed';
+import { LIVE_SHELF_CARD } from '@/theme/layout';
 import { textStyles } from '@/theme/textStyles';
 import { listOf } from '@/api/answers';
 import { makeViewMore, withChannelBanners } from '@/components/shelfRecords';
@@ -19,7 +20,7 @@ type Props = {
 
 /** The live streams as a shelf: their channels' banners, then a tile to the live list; nothing without streams. */
 export function liveShelfData(streams: readonly Streaming[]) {
-  return streams.length > 0 ? [...withChannelBanners(streams), makeViewMore('/ao-vivo', 160)] : [];
+  return streams.length > 0 ? [...withChannelBanners(streams), makeViewMore('/ao-vivo', LIVE_SHELF_CARD.width)] : [];
 }
 
 /** "Ao vivo" over the sideways shelf of the live streams. */
@@ -37,8 +38,8 @@ export function LiveStreamsShelf({ data }: { data: ReturnType<typeof liveShelfDa
         fieldImage="banner1"
         fieldTitle="title"
         slugPath="ao-vivo"
-        width={160}
-        height={160}
+        width={LIVE_SHELF_CARD.width}
+        height={LIVE_SHELF_CARD.height}
       />
     </View>
   );

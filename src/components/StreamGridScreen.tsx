@@ -12,6 +12,7 @@ import {
 } from '@/components/SectionPage';
 import { usePagedList } from '@/hooks/usePagedList';
 import { useDocumentTitle } from '@/platform/documentTitle';
+import { cardWidth, type CardGrid } from '@/theme/layout';
 import { useColorScheme } from '@/theme/useColorScheme';
 
 const NOTHING: Streaming[] = [];
@@ -24,11 +25,12 @@ type Props = {
   load: () => Promise<PageAnswer<Streaming>>;
   /** The section the cards open pages in. */
   slugPath: string;
-  isSmall?: boolean;
+  /** The grid's card sizes. */
+  grid: CardGrid;
 };
 
 /** A section's live streams as a grid of live cards (the live streams, the connected cities). */
-export function StreamGridScreen({ title, testID, load, slugPath, isSmall }: Props) {
+export function StreamGridScreen({ title, testID, load, slugPath, grid }: Props) {
   useDocumentTitle(title);
   const scheme = useColorScheme();
   // Follows the window: a browser window can be resized.
@@ -44,13 +46,13 @@ export function StreamGridScreen({ title, testID, load, slugPath, isSmall }: Pro
         data={streams.loading ? NOTHING : streams.list}
         numColumns={2}
         isStatic
-        isSmall={isSmall}
+        isSmall={grid.isSmall}
         isLive
         fieldImage="banner1"
         fieldTitle="title"
         slugPath={slugPath}
-        width={windowWidth / 2.33}
-        height={175}
+        width={cardWidth(grid, windowWidth)}
+        height={grid.height}
         ListHeaderComponent={
           streams.loading ? (
             <SectionPlaceholderGrid windowWidth={windowWidth} />

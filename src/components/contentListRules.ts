@@ -1,5 +1,6 @@
 // The rules of ContentList and ContentCard that do not need a screen: where a touch leads,
 // which image a card shows and how a date reads. All pure.
+import { cardImageHeight } from '@/theme/layout';
 import { itemKey } from '@/utils/paths';
 
 /** Any record a list shows; every field optional. */
@@ -69,7 +70,7 @@ export function cardLabel(
 /** Height of a card's image box. */
 export function imageHeight(height: number | undefined, isSmall: boolean | undefined): number | undefined {
   if (height === undefined) return undefined;
-  return height / (isSmall ? 1.4 : 2.1);
+  return cardImageHeight(height, isSmall);
 }
 
 const isRadioChannel = (record: ListRecord) => at(record, 'channel', 'type_channel') === 'radio';

@@ -11,8 +11,9 @@ import type { PdfViewProps } from './types';
 type PdfJs = typeof import('pdfjs-dist');
 
 /**
- * The worker is copied next to the web build by the build's last step (scripts/webShell.mjs),
- * under the library's version, so a new version never meets an old cached worker.
+ * The worker ships in public/pdfjs (copied into every web export as it is), named with the
+ * library's version, so a new version never meets an old cached worker; pdfWorker.test.ts keeps
+ * that copy the installed library's own.
  */
 export const pdfWorkerPath = (version: string) => `/pdfjs/pdf.worker-${version}.min.mjs`;
 

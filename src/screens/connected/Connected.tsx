@@ -2,6 +2,7 @@ import { pageAnswer, type PageAnswer } from '@/api/answers';
 import type { Streaming } from '@/api/records';
 import { getStreamings } from '@/api/streamings';
 import { StreamGridScreen } from '@/components/StreamGridScreen';
+import { cardGrids } from '@/theme/layout';
 
 /** The first eight streams of the connected cities' channels. */
 export async function loadDataStreamings(): Promise<PageAnswer<Streaming>> {
@@ -13,5 +14,5 @@ export async function loadDataStreamings(): Promise<PageAnswer<Streaming>> {
 
 /** The connected cities' live streams as a grid of live cards. */
 export function Connected() {
-  return <StreamGridScreen title="Conectados" testID="connected-list" load={loadDataStreamings} slugPath="connected" />;
+  return <StreamGridScreen title="Conectados" testID="connected-list" load={loadDataStreamings} slugPath="connected" grid={cardGrids.connected} />;
 }

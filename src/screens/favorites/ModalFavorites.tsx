@@ -11,6 +11,7 @@ import { toastConfig } from '@/components/toastConfig';
 import { useDocumentTitle } from '@/platform/documentTitle';
 import { logError } from '@/platform/log';
 import { useAuth } from '@/session/useAuth';
+import { cardGrids, cardWidth } from '@/theme/layout';
 import { useTheme } from '@/theme/useTheme';
 
 import { favoriteCards, favoritePath, type FavoriteCard } from './favoriteCards';
@@ -81,8 +82,8 @@ export function ModalFavorites() {
             isFavorite
             onRemove={onRemove}
             cardPath={favoritePath}
-            width={(width - 32) / 2.22}
-            height={235}
+            width={cardWidth(cardGrids.favorites, width)}
+            height={cardGrids.favorites.height}
           />
         </View>
       </ScrollView>

@@ -1,15 +1,12 @@
 import { getFeatureds } from '@/api/featureds';
 import { getHomes } from '@/api/homes';
-import { withQuery, type QueryParams } from '@/api/HttpRequest';
-import { readJson } from '@/api/json';
 import { getPromotions } from '@/api/promotions';
 import type { FeaturedsResponse, HomesResponse, PromotionsResponse, StreamingsResponse } from '@/api/records';
 import { getStreamings } from '@/api/streamings';
-import { PAGE_REQUESTS_GLOBAL } from '@/api/pageRequests';
-import { logError } from '@/platform/log';
+import { HOME_PAGE, HOME_REQUESTS } from '@/api/pageRequests';
 import { isConnected } from '@/platform/network';
 
-export const HOME_PAGE = { per_page: 100, page: 1 };
+export { HOME_PAGE };
 
 export interface HomeRequests {
   featured: Promise<FeaturedsResponse>;
@@ -20,30 +17,14 @@ export interface HomeRequests {
 
 export type HomeAnswers = { [K in keyof HomeRequests]?: Awaited<HomeRequests[K]> };
 
-// The web page starts the home requests itself, before the bundle has even loaded (see
-// scripts/webShell.mjs), and leaves them by path; phones never have any.
-
-type PageRequests = Partial<Record<string, Promise<Response>>>;
-
-/** The page's answer to this request, taken once; undefined when the page did not send it. */
-function fromPage<T>(path: string, params?: QueryParams): Promise<T> | undefined {
-  const page = (globalThis as Record<string, unknown>)[PAGE_REQUESTS_GLOBAL] as PageRequests | undefined;
-  const key = withQuery(path, params);
-  const response = page?.[key];
-  if (!response) return undefined;
-  delete page[key];
-  // As the request client does for its own requests.
-  response.catch((error: unknown) => logError(`Error making GET request to ${path}`, error));
-  return readJson<T>(response);
-}
-
 let early: Promise<HomeRequests | null> | null = null;
 let arrived: HomeAnswers = {};
 let started = false;
 
 /**
  * When the app opens on the home page, its four requests go out while the app is still
- * starting instead of after its first drawing (or were sent by the web page already).
+ * starting instead of after its first drawing. On the web the page has sent them already
+ * (HOME_REQUESTS): the request client then takes the page's answers, for the same session only.
  * Offline, nothing starts here: the home page's own loads then raise the usual alert once the
  * screens are up.
  */
@@ -53,10 +34,10 @@ export function prefetchHome(path: string | null) {
   early = isConnected().then((online) => {
     if (!online) return null;
     const requests: HomeRequests = {
-      featured: fromPage<FeaturedsResponse>('/featureds', HOME_PAGE) ?? getFeatureds(HOME_PAGE),
-      sections: fromPage<HomesResponse>('/homes', HOME_PAGE) ?? getHomes(HOME_PAGE),
-      streams: fromPage<StreamingsResponse>('/streamings') ?? getStreamings(),
-      promotions: fromPage<PromotionsResponse>('/promotions') ?? getPromotions(),
+      featured: getFeatureds(HOME_REQUESTS.featured.params),
+      sections: getHomes(HOME_REQUESTS.sections.params),
+      streams: getStreamings(),
+      promotions: getPromotions(),
     };
     // Answers are kept as they come, so the home page can draw them at once; whoever takes
     // the requests handles failures, and until then a failure is not left unhandled.

@@ -2,6 +2,7 @@ import { pageAnswer, type PageAnswer } from '@/api/answers';
 import type { Streaming } from '@/api/records';
 import { getStreamings } from '@/api/streamings';
 import { StreamGridScreen } from '@/components/StreamGridScreen';
+import { cardGrids } from '@/theme/layout';
 
 /** Only the first page of eight is ever shown. */
 export async function loadDataStreamings(): Promise<PageAnswer<Streaming>> {
@@ -10,5 +11,5 @@ export async function loadDataStreamings(): Promise<PageAnswer<Streaming>> {
 
 /** The live streams as a grid of live cards. */
 export function LiveScreen() {
-  return <StreamGridScreen title="Ao vivo" testID="live-list" load={loadDataStreamings} slugPath="ao-vivo" isSmall />;
+  return <StreamGridScreen title="Ao vivo" testID="live-list" load={loadDataStreamings} slugPath="ao-vivo" grid={cardGrids.live} />;
 }

@@ -9,6 +9,7 @@ import { usePagedList } from '@/hooks/usePagedList';
 import { useDocumentTitle } from '@/platform/documentTitle';
 import { loadJornals } from '@/screens/newspaper/loadJornals';
 import { openEdition } from '@/screens/newspaper/openEdition';
+import { cardGrids, cardWidth } from '@/theme/layout';
 import { useTheme } from '@/theme/useTheme';
 
 const NOTHING: Jornal[] = [];
@@ -35,8 +36,8 @@ export function NewspaperScreen() {
         fieldTitle="title"
         fieldDate="formattedDate"
         slugPath="jornals"
-        width={(windowWidth - 32) / 2.2}
-        height={300}
+        width={cardWidth(cardGrids.newspaper, windowWidth)}
+        height={cardGrids.newspaper.height}
         onOpenEdition={openCover}
         isInfiniteScroll
         isFetching={editions.fetching}

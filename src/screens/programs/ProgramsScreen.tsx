@@ -14,6 +14,7 @@ import { programHeaderTitle, programKind } from '@/screens/programs/programKind'
 import { usePrograms } from '@/screens/programs/usePrograms';
 import { fixedColors } from '@/theme/Colors';
 import { textStyles } from '@/theme/textStyles';
+import { cardGrids, cardWidth } from '@/theme/layout';
 import { useTheme } from '@/theme/useTheme';
 
 /** The programmes tab: the live shelf over a two-column grid of one kind of programme. */
@@ -39,8 +40,8 @@ export function ProgramsScreen() {
         fieldImage="banner1"
         fieldTitle="title"
         slugPath="programs"
-        width={(windowWidth - 32) / 2.1}
-        height={235}
+        width={cardWidth(cardGrids.programs, windowWidth)}
+        height={cardGrids.programs.height}
         ListHeaderComponent={
           <>
             <LiveShelf loading={loading} streamsAnswer={streamsAnswer} placeholderTiles={2} />

@@ -13,6 +13,7 @@ import {
 import { Text } from '@/components/Themed';
 import { useDocumentTitle } from '@/platform/documentTitle';
 import { usePromotions } from '@/screens/promotions/usePromotions';
+import { cardGrids, cardWidth, PROMOTIONS_TITLE } from '@/theme/layout';
 import { useColorScheme } from '@/theme/useColorScheme';
 
 const NOTHING: Promotion[] = [];
@@ -39,8 +40,8 @@ export function PromotionsScreen() {
         fieldTitle="title"
         fieldDate="date"
         slugPath="promotions"
-        width={windowWidth / 2.35}
-        height={175}
+        width={cardWidth(cardGrids.promotions, windowWidth)}
+        height={cardGrids.promotions.height}
         isInfiniteScroll
         isFetching={promotions.fetching}
         handleLoadMore={promotions.handleLoadMore}
@@ -72,7 +73,12 @@ export function PromotionsScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  title: { fontSize: 24, fontWeight: 'bold', paddingHorizontal: 16, paddingTop: 8 },
+  title: {
+    fontSize: 24,
+    fontWeight: 'bold',
+    paddingHorizontal: PROMOTIONS_TITLE.paddingHorizontal,
+    paddingTop: PROMOTIONS_TITLE.paddingTop,
+  },
   more: { marginVertical: 24 },
   content: { paddingBottom: 72 },
 });

@@ -1,3 +1,4 @@
+import { cardGrids, cardWidth } from '@/theme/layout';
 import { readChannel, type Channel } from '@/api/records';
 
 /** The radio stations of a channels list, in the order received: radio channels with a parent. */
@@ -11,5 +12,5 @@ export function radioChannels(channels: readonly Channel[] | undefined): Channel
 
 /** Card size of the radio grid: one station alone gets one large card. */
 export function radioCardSize(count: number, windowWidth: number): { width: number; height: number } {
-  return count === 1 ? { width: 300, height: 300 } : { width: (windowWidth - 32) / 2.1, height: 175 };
+  return count === 1 ? { width: 300, height: 300 } : { width: cardWidth(cardGrids.radios, windowWidth), height: cardGrids.radios.height };
 }

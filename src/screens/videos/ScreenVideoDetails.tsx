@@ -18,6 +18,7 @@ import { useDocumentTitle } from '@/platform/documentTitle';
 import { useRouteParam } from '@/platform/navigation';
 import { YoutubeVideo } from '@/platform/youtube';
 import { fixedColors } from '@/theme/Colors';
+import { cardGrids, cardWidth } from '@/theme/layout';
 import { useTheme } from '@/theme/useTheme';
 import { youtubeVideoId } from '@/utils/youtube';
 
@@ -106,8 +107,8 @@ export function ScreenVideoDetails() {
         fieldImage="banner1"
         fieldTitle="title"
         slugPath="videos"
-        width={width / 2.33}
-        height={175}
+        width={cardWidth(cardGrids.relatedVideos, width)}
+        height={cardGrids.relatedVideos.height}
         isInfiniteScroll
         isFetching={false}
         handleLoadMore={related.handleLoadMore}

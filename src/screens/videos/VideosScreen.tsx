@@ -13,6 +13,7 @@ import {
 import { pageAnswer, type PageAnswer } from '@/api/answers';
 import { usePagedList } from '@/hooks/usePagedList';
 import { useDocumentTitle } from '@/platform/documentTitle';
+import { cardGrids, cardWidth } from '@/theme/layout';
 import { useColorScheme } from '@/theme/useColorScheme';
 
 const NOTHING: Video[] = [];
@@ -42,8 +43,8 @@ export function VideosScreen() {
         fieldTitle="title"
         fieldDate="date"
         slugPath="videos"
-        width={windowWidth / 2.35}
-        height={175}
+        width={cardWidth(cardGrids.videos, windowWidth)}
+        height={cardGrids.videos.height}
         isInfiniteScroll
         isFetching={videos.fetching}
         handleLoadMore={videos.handleLoadMore}

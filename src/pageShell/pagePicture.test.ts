@@ -1,25 +1,12 @@
-// The web page draws the first cards' pictures before the bundle runs, by walking these paths
-// in its own script (scripts/webShell.mjs, `picture`); it must pick the picture the app's card
-// draws afterwards. The script is a text inside the page, so its walk is restated here.
+// The web page draws the first cards' pictures before the bundle runs, by walking its covers'
+// paths with `picture` (the page script ships this very function); it must pick the picture
+// the app's card draws afterwards.
+import type { Favorite } from '@/api/records';
 import { cardImage, isPlaceholderImage, type ListRecord } from '@/components/contentListRules';
 import { withChannelBanners } from '@/components/shelfRecords';
-
-// eslint-disable-next-line no-restricted-imports -- the page script's rules live beside it, outside src
-import { cardImagePaths, PAGE_SHELLS } from '../../scripts/pageShells.mjs';
-
-const isRecord = (value: unknown): value is ListRecord =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-
-/** The page script's walk: the first path that leads, through records, to a non-empty text. */
-function pagePicture(record: ListRecord, paths: string[][]): string {
-  for (const path of paths) {
-    let value: unknown = record;
-    let depth = 0;
-    for (; depth < path.length && isRecord(value); depth += 1) value = value[path[depth]];
-    if (depth === path.length && typeof value === 'string' && value !== '') return value;
-  }
-  return '';
-}
+import { cardImagePaths, picture as pagePicture } from '@/pageShell/pagePicture';
+import { PAGE_SHELLS } from '@/pageShell/pageShells';
+import { favoriteCard } from '@/screens/favorites/favoriteCards';
 
 /** What the app's card draws, as the page sees it: nothing for the shipped placeholder. */
 function appPicture(record: ListRecord, fieldImage: string): string {
@@ -46,8 +33,7 @@ describe("the page's early pictures are the cards' own", () => {
 
   describe.each(fields)('list image field %s', (fieldImage) => {
     it.each(rows)('%s', (_case, record) => {
-      const picked = pagePicture(record, cardImagePaths(fieldImage));
-      expect(isPlaceholderImage(picked) ? '' : picked).toBe(appPicture(record, fieldImage));
+      expect(pagePicture(record, cardImagePaths(fieldImage))).toBe(appPicture(record, fieldImage));
     });
   });
 
@@ -75,5 +61,23 @@ describe("the page's early shelf pictures are the live shelf's own", () => {
       const [card] = withChannelBanners([stream]);
       expect(pagePicture(stream, shelf.image)).toBe(appPicture(card, 'banner1'));
     });
+  });
+});
+
+describe("the page's early favourites are the favourites grid's own", () => {
+  // The grid's cards show their content's programme banner, else its default image; the
+  // content is `favoritable[favoritable.type]`, which the page reaches by the "$type" step.
+  const favorites: [string, ListRecord][] = [
+    ["a video's programme banner", { favoritable: { type: 'video', video: { program: { banners: { banner1: 'prog.jpg' } }, images: { image_default: 'v.jpg' } } } }],
+    ['its default image without a programme', { favoritable: { type: 'video', video: { images: { image_default: 'v.jpg' } } } }],
+    ['only the content its type names', { favoritable: { type: 'program', video: { images: { image_default: 'v.jpg' } }, program: { images: { image_default: 'p.jpg' } } } }],
+    ['a content of no type: nothing', { favoritable: { video: { images: { image_default: 'v.jpg' } } } }],
+    ['no content at all', { id: 4 }],
+  ];
+  const shell = PAGE_SHELLS.find((page) => page.name === 'favorites');
+
+  it.each(favorites)('%s', (_case, favorite) => {
+    expect(shell?.imagePaths).toBeDefined();
+    expect(pagePicture(favorite, shell!.imagePaths!)).toBe(appPicture(favoriteCard(favorite as Favorite), 'banner1'));
   });
 });
