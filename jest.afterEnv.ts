@@ -1,3 +1,5 @@
+import * as ReactNative from 'react-native';
+
 import { resetAudio } from '@/platform/audio/testing';
 import { resetKeepAwake } from '@/platform/keepAwake/testing';
 import { resetLog } from '@/platform/log/testing';
@@ -16,3 +18,10 @@ beforeEach(() => {
   resetAudio();
   resetKeepAwake();
 });
+
+// React Native's own components load when the file loads, not inside the first test that draws
+// one: on a busy machine that first load alone can outlast a test's time limit. (Only getters
+// no test mocks: a module mocked by a test file must not be loaded before it.)
+for (const name of ['Animated', 'Image', 'Text', 'View', 'ScrollView', 'FlatList', 'Pressable', 'TextInput', 'ActivityIndicator', 'Modal', 'StyleSheet', 'PanResponder', 'Keyboard']) {
+  void (ReactNative as unknown as Record<string, unknown>)[name];
+}
