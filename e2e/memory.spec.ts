@@ -20,13 +20,26 @@ type Counters = { frames: number; nodes: number; listeners: number; heap: number
 
 async function countersAfterCollection(page: Page): Promise<Counters> {
   const cdp = await page.context().newCDPSession(page);
-  try {
+  const read = async (): Promise<Counters> => {
     // Twice: the first pass frees what only the second can then collect (finalized wrappers).
     await cdp.send('HeapProfiler.collectGarbage');
     await cdp.send('HeapProfiler.collectGarbage');
     const dom = (await cdp.send('Memory.getDOMCounters' as never)) as { nodes: number; jsEventListeners: number };
     const heap = await cdp.send('Runtime.getHeapUsage');
     return { frames: page.frames().length, nodes: dom.nodes, listeners: dom.jsEventListeners, heap: heap.usedSize };
+  };
+  try {
+    // A list still drawing its rows in batches (slow on a busy machine) is not a leak: count
+    // once two readings half a second apart agree.
+    let last = await read();
+    for (let attempt = 0; attempt < 20; attempt++) {
+      await page.waitForTimeout(500);
+      const next = await read();
+      const steady = Math.abs(next.nodes - last.nodes) < 20 && Math.abs(next.listeners - last.listeners) < 5;
+      last = next;
+      if (steady) break;
+    }
+    return last;
   } finally {
     await cdp.detach();
   }
