@@ -100,6 +100,12 @@ test.describe('live stream page', () => {
     await expect
       .poll(
         async () => {
+          // Back a little first, as a viewer does at an end that has not drawn yet: on a very
+          // busy machine the list's rows can lag the last scroll, and a wheel at the very end
+          // scrolls nothing, so it tells the list nothing new.
+          await page.mouse.move(195, 500);
+          await page.mouse.wheel(0, -300);
+          await nextFrames(page);
           await wheelDown(page, 2);
           return last.isVisible();
         },
