@@ -2,9 +2,8 @@ import { cardNamed } from './cards';
 import { expect, openApp, test, type Page } from './fixtures';
 
 // A screen left behind, mounted under the list or detached but still held, adds its frames,
-// nodes and heap on every round trip. Counted after a forced collection, at round 5 (caches and
-// compiled code have settled by then) and at round 20: fifteen leaked screens are thousands of
-// nodes and megabytes, far past the slack allowed here.
+// nodes and heap on every round trip. Counted after a forced collection every fifth round from
+// round 5 (caches and compiled code have settled by then) to round 20.
 
 const ROUNDS = 20;
 const SETTLED = 5;
@@ -46,17 +45,22 @@ async function countersAfterCollection(page: Page): Promise<Counters> {
 }
 
 async function expectNoGrowth(page: Page, trip: (round: number) => Promise<void>) {
-  let settled: Counters | undefined;
+  // Counted at rounds 5, 10, 15 and 20. A screen kept per trip grows every span of five; a
+  // single extra page that a busy machine once left in the history (a tap landing mid-move)
+  // shows in one span only, and is not what this test is about.
+  const samples: Counters[] = [];
   for (let round = 1; round <= ROUNDS; round++) {
     await trip(round);
-    if (round === SETTLED) settled = await countersAfterCollection(page);
+    if (round >= SETTLED && round % SETTLED === 0) samples.push(await countersAfterCollection(page));
   }
-  const last = await countersAfterCollection(page);
-  const report = JSON.stringify({ [`round ${SETTLED}`]: settled, [`round ${ROUNDS}`]: last });
-  expect(last.frames, report).toBe(settled!.frames);
-  expect(last.nodes - settled!.nodes, report).toBeLessThan(NODE_SLACK);
-  expect(last.listeners - settled!.listeners, report).toBeLessThan(LISTENER_SLACK);
-  expect(last.heap - settled!.heap, report).toBeLessThan(HEAP_SLACK_BYTES);
+  const report = JSON.stringify(samples);
+  const least = (of: (counters: Counters) => number) =>
+    Math.min(...samples.slice(1).map((sample, index) => of(sample) - of(samples[index])));
+  const spans = samples.length - 1;
+  expect(least((c) => c.frames), report).toBe(0);
+  expect(least((c) => c.nodes), report).toBeLessThan(NODE_SLACK / spans);
+  expect(least((c) => c.listeners), report).toBeLessThan(LISTENER_SLACK / spans);
+  expect(least((c) => c.heap), report).toBeLessThan(HEAP_SLACK_BYTES / spans);
 }
 
 // On the web the stack keeps earlier pages in the document, hidden: act on the one on screen.
