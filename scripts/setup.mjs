@@ -6,6 +6,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { placePdfWorker } from './pdfWorker.mjs';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 function run(cmd, opts = {}) {
@@ -19,6 +21,8 @@ export function ensureNodeModules() {
   const fresh =
     fs.existsSync(stamp) && fs.statSync(stamp).mtimeMs >= fs.statSync(lock).mtimeMs - 1000;
   if (!fresh) run('npm ci --no-audit --no-fund');
+  // The install's own step; again here, for a checkout whose modules came without it.
+  placePdfWorker();
 }
 
 function which(name) {
