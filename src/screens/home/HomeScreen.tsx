@@ -1,4 +1,4 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useDeferredValue } from 'react';
 import { FlatList, RefreshControl, StyleSheet, useWindowDimensions, View, type ListRenderItemInfo } from 'react-native';
 
 import { ContentList } from '@/components/ContentList';
@@ -27,6 +27,10 @@ export function HomeScreen() {
   const home = useHomeData();
   const banner = useConfirmationBanner();
   const spinner = colors.spinner;
+  // The frame and the first row are drawn first; the shelves below it follow in a render of
+  // their own, which React does in slices between frames, so the first drawing is not held up
+  // by the whole page. Without a carousel the first row is the live shelf: all at once then.
+  const belowShown = useDeferredValue(true, false) || home.featured.length === 0;
 
   const header = home.loading ? (
     <HomePlaceholder width={width} dotCount={home.featured.length} currentSlide={home.currentSlide} />
@@ -38,8 +42,12 @@ export function HomeScreen() {
           <CarouselDots count={home.featured.length} current={home.currentSlide} />
         </>
       ) : null}
-      <Shelves liveShelf={home.liveShelf} promotionsShelf={home.promotionsShelf} />
-      <RetryLoad failed={home.failedEmpty} onRetry={home.refresh} />
+      {belowShown ? (
+        <>
+          <Shelves liveShelf={home.liveShelf} promotionsShelf={home.promotionsShelf} />
+          <RetryLoad failed={home.failedEmpty} onRetry={home.refresh} />
+        </>
+      ) : null}
     </View>
   );
 
@@ -49,7 +57,7 @@ export function HomeScreen() {
     <ThemedView style={styles.page}>
       <FlatList
         testID="home-page"
-        data={home.loading ? [] : home.sections}
+        data={home.loading || !belowShown ? NO_SECTIONS : home.sections}
         keyExtractor={(shelf) => shelf.key}
         renderItem={renderSection}
         ListHeaderComponent={header}
@@ -71,6 +79,8 @@ export function HomeScreen() {
     </ThemedView>
   );
 }
+
+const NO_SECTIONS: SectionShelf[] = [];
 
 type ShelvesProps = Pick<ReturnType<typeof useHomeData>, 'liveShelf' | 'promotionsShelf'>;
 
