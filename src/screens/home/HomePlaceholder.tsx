@@ -28,6 +28,18 @@ export function HomePlaceholder({ width, dotCount, currentSlide }: Props) {
     <View testID="home-placeholder">
       <Shimmer width={width} height={width} borderRadius={0} />
       {dotCount > 0 ? <CarouselDots count={dotCount} current={currentSlide} /> : null}
+      <ShelvesPlaceholder />
+    </View>
+  );
+}
+
+/**
+ * The placeholders of everything under the carousel, as the web page's early picture draws them:
+ * shown in their place until the shelves' own render has come.
+ */
+export function ShelvesPlaceholder({ testID }: { testID?: string }) {
+  return (
+    <View testID={testID}>
       <TilePair width={165} height={165} />
       <View style={[styles.row, styles.shortcuts]}>
         <Shimmer width={75} height={75} borderRadius={37.5} />

@@ -8,7 +8,7 @@ import { Text, View as ThemedView } from '@/components/Themed';
 import { useDocumentTitle } from '@/platform/documentTitle';
 import { ConfirmationBanner } from '@/screens/home/ConfirmationBanner';
 import { CarouselDots, FeaturedCarousel } from '@/screens/home/FeaturedCarousel';
-import { HomePlaceholder } from '@/screens/home/HomePlaceholder';
+import { HomePlaceholder, ShelvesPlaceholder } from '@/screens/home/HomePlaceholder';
 import { HomeShortcuts } from '@/screens/home/HomeShortcuts';
 import type { SectionShelf } from '@/screens/home/shelfData';
 import { useConfirmationBanner } from '@/screens/home/useConfirmationBanner';
@@ -27,10 +27,12 @@ export function HomeScreen() {
   const home = useHomeData();
   const banner = useConfirmationBanner();
   const spinner = colors.spinner;
-  // The frame and the first row are drawn first; the shelves below it follow in a render of
-  // their own, which React does in slices between frames, so the first drawing is not held up
-  // by the whole page. Without a carousel the first row is the live shelf: all at once then.
-  const belowShown = useDeferredValue(true, false) || home.featured.length === 0;
+  // The frame and the first row are drawn first, with the placeholders the page's early picture
+  // showed below them; the shelves follow in a render of their own, which React does in slices
+  // between frames, so the first drawing is not held up by the whole page. Without a carousel
+  // the first row is the live shelf: all at once then.
+  const shelvesDue = useDeferredValue(!home.loading, false);
+  const belowShown = shelvesDue || home.featured.length === 0;
 
   const header = home.loading ? (
     <HomePlaceholder width={width} dotCount={home.featured.length} currentSlide={home.currentSlide} />
@@ -47,7 +49,9 @@ export function HomeScreen() {
           <Shelves liveShelf={home.liveShelf} promotionsShelf={home.promotionsShelf} />
           <RetryLoad failed={home.failedEmpty} onRetry={home.refresh} />
         </>
-      ) : null}
+      ) : (
+        <ShelvesPlaceholder testID="home-placeholder-below" />
+      )}
     </View>
   );
 
