@@ -74,10 +74,10 @@ for (const start of ['with the answers in', 'as it comes'] as const) {
     await page.addInitScript(() => {
       const frames: Frame[] = [];
       Object.defineProperty(window, '__homeFrames', { value: frames });
-      const longest = { ms: 0 };
-      Object.defineProperty(window, '__homeLongestTask', { value: longest });
+      const tasks: { start: number; end: number }[] = [];
+      Object.defineProperty(window, '__homeTasks', { value: tasks });
       new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) longest.ms = Math.max(longest.ms, entry.duration);
+        for (const entry of list.getEntries()) tasks.push({ start: entry.startTime, end: entry.startTime + entry.duration });
       }).observe({ type: 'longtask', buffered: true });
       const isPlaceholder = (el: Element) => !!el.closest('#tovak-shell .ph, [data-testid="home-placeholder"], [data-testid="home-placeholder-below"]');
       // Something the viewer sees: a picture, a text, or a box smaller than the page with a colour
@@ -140,8 +140,15 @@ for (const start of ['with the answers in', 'as it comes'] as const) {
     });
 
     const frames = (await page.evaluate('window.__homeFrames')) as Frame[];
-    const longestTask = (await page.evaluate('window.__homeLongestTask.ms')) as number;
-    test.info().annotations.push({ type: 'longest task (ms)', description: String(Math.round(longestTask)) });
+    // For the record (a busy machine makes them no test): the longest task, and the longest from
+    // the task that replaced the early picture on.
+    const tasks = (await page.evaluate('window.__homeTasks')) as { start: number; end: number }[];
+    const drawn = frames.find((frame) => !frame.early)?.at ?? 0;
+    const longest = (list: typeof tasks) => String(Math.round(Math.max(0, ...list.map((task) => task.end - task.start))));
+    test.info().annotations.push(
+      { type: 'longest task (ms)', description: longest(tasks) },
+      { type: 'longest task from the first drawing (ms)', description: longest(tasks.filter((task) => task.end >= drawn)) },
+    );
 
     const firstEarly = frames.findIndex((frame) => frame.early && frame.placeholder);
     expect(firstEarly, 'the early picture was painted').toBeGreaterThanOrEqual(0);
