@@ -112,8 +112,9 @@ for (const start of ['with the answers in', 'as it comes'] as const) {
         let ink = false;
         let placeholder = false;
         let content = false;
-        for (let y = top; y < bottom; y += 24) {
-          for (let x = 12; x < innerWidth; x += 24) {
+        // Points closer than any placeholder, card or shortcut is wide, few enough to cost little.
+        for (let y = top; y < bottom; y += 50) {
+          for (let x = 30; x < innerWidth; x += 55) {
             for (const el of document.elementsFromPoint(x, y)) {
               if (el.closest('#tovak-cover') || !inked(el)) continue;
               ink = true;

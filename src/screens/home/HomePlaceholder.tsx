@@ -1,7 +1,9 @@
-import { StyleSheet, View } from 'react-native';
+import { createContext, useContext } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Shimmer } from '@/components/Shimmer';
 import { CarouselDots } from '@/screens/home/FeaturedCarousel';
+import { useTheme } from '@/theme/useTheme';
 
 type Props = {
   /** Window width: the carousel placeholder is a square this wide. */
@@ -13,11 +15,23 @@ type Props = {
 
 const SECTION_BLOCKS = [0, 1, 2, 3];
 
+type BoxProps = { width: number; height: number; borderRadius: number; style?: StyleProp<ViewStyle> };
+
+/** Still boxes instead of sweeping ones: the web page's early picture draws them still. */
+const Still = createContext(false);
+
+function Box(props: BoxProps) {
+  const { colors } = useTheme();
+  if (!useContext(Still)) return <Shimmer {...props} />;
+  const { width, height, borderRadius, style } = props;
+  return <View style={[{ width, height, borderRadius, backgroundColor: colors.shimmer }, style]} />;
+}
+
 function TilePair({ width, height }: { width: number; height: number }) {
   return (
     <View style={styles.row}>
-      <Shimmer width={width} height={height} borderRadius={12} />
-      <Shimmer width={width} height={height} borderRadius={12} />
+      <Box width={width} height={height} borderRadius={12} />
+      <Box width={width} height={height} borderRadius={12} />
     </View>
   );
 }
@@ -28,31 +42,42 @@ export function HomePlaceholder({ width, dotCount, currentSlide }: Props) {
     <View testID="home-placeholder">
       <Shimmer width={width} height={width} borderRadius={0} />
       {dotCount > 0 ? <CarouselDots count={dotCount} current={currentSlide} /> : null}
-      <ShelvesPlaceholder />
+      <Shelves />
     </View>
   );
 }
 
 /**
- * The placeholders of everything under the carousel, as the web page's early picture draws them:
- * shown in their place until the shelves' own render has come.
+ * What lies under the carousel while the shelves' own render has not come, as the web page's
+ * early picture draws it: grey boxes in the shelves' places, still, since they stand for a
+ * moment only and a sweep on each would make the first drawing dearer than the shelves.
  */
 export function ShelvesPlaceholder({ testID }: { testID?: string }) {
   return (
-    <View testID={testID}>
+    <Still.Provider value>
+      <View testID={testID}>
+        <Shelves />
+      </View>
+    </Still.Provider>
+  );
+}
+
+function Shelves() {
+  return (
+    <>
       <TilePair width={165} height={165} />
       <View style={[styles.row, styles.shortcuts]}>
-        <Shimmer width={75} height={75} borderRadius={37.5} />
-        <Shimmer width={75} height={75} borderRadius={37.5} />
+        <Box width={75} height={75} borderRadius={37.5} />
+        <Box width={75} height={75} borderRadius={37.5} />
       </View>
       <TilePair width={165} height={165} />
       {SECTION_BLOCKS.map((block) => (
         <View key={block} style={styles.block}>
-          <Shimmer width={95} height={24} borderRadius={12} style={styles.bar} />
+          <Box width={95} height={24} borderRadius={12} style={styles.bar} />
           <TilePair width={165} height={250} />
         </View>
       ))}
-    </View>
+    </>
   );
 }
 
