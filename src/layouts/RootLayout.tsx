@@ -2,6 +2,7 @@ import { DarkTheme, DefaultTheme, Stack, ThemeProvider } from 'expo-router';
 import { useEffect } from 'react';
 
 import { setOfflineHandler } from '@/api/HttpRequest';
+import { SectionBackButton } from '@/components/SectionHeader';
 import { ModalRouteEscape } from '@/layouts/ModalRouteEscape';
 import { createOfflineNotice } from '@/layouts/offlineNotice';
 import { AlertHost } from '@/platform/alert';
@@ -11,6 +12,7 @@ import { splash } from '@/platform/splash';
 import { AuthProvider } from '@/session/AuthProvider';
 import { palette } from '@/theme/Colors';
 import { useColorScheme } from '@/theme/useColorScheme';
+import { useTheme } from '@/theme/useTheme';
 
 // Module scope: runs once, before anything is drawn.
 silenceDeveloperNotices();
@@ -24,6 +26,13 @@ export function RootLayout() {
   }, []);
 
   return <RootLayoutNav />;
+}
+
+const DETAIL_OPTIONS = { title: '', headerBackVisible: false, headerLeft: () => <ThemedSectionBackButton /> };
+
+function ThemedSectionBackButton() {
+  const { colors } = useTheme();
+  return <SectionBackButton color={colors.sectionArrow} />;
 }
 
 export function RootLayoutNav() {
@@ -42,7 +51,9 @@ export function RootLayoutNav() {
           <Stack.Screen name="jornal" options={{ presentation: 'modal', title: '' }} />
           <Stack.Screen name="profile" options={{ presentation: 'modal', title: 'Perfil' }} />
           <Stack.Screen name="favorites" options={{ presentation: 'modal', title: 'Favoritos' }} />
-          <Stack.Screen name="[slug]/[id]/index" options={{ title: '' }} />
+          {/* Its own arrow from the first frame, not the stack's back to the intro below: a tap
+              while the page's code is still loading leads where it leads once drawn. */}
+          <Stack.Screen name="[slug]/[id]/index" options={DETAIL_OPTIONS} />
           <Stack.Screen name="videos" />
           <Stack.Screen name="ao-vivo" />
         </Stack>
