@@ -9,6 +9,7 @@ import fs from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+import { pathToFileURL } from 'node:url';
 
 import { DEFAULT_PLATFORM_TOKEN } from '../backend/src/defaults';
 import { addWebShell } from '../scripts/webShell.mjs';
@@ -57,6 +58,11 @@ const WATCHDOG_MS = Number(process.env.BENCH_WATCHDOG_MINUTES || 14) * 60_000;
  */
 const LOADS_UNTIL_MS = (8.5 / 14) * WATCHDOG_MS;
 const LIGHTHOUSE_UNTIL_MS = (13 / 14) * WATCHDOG_MS;
+/**
+ * An earlier commit (any git ref) built as it shipped then, with its own export scripts, from a
+ * worktree of this checkout, and measured beside this one in the same rounds of cold loads.
+ */
+const COMPARE_REF = process.env.BENCH_COMPARE_REF;
 
 /** A content card's picture (ContentCard); the featured carousel pages are not cards. */
 const HOME_CARD_IMAGE = '[data-testid="card-image"]';
@@ -199,7 +205,7 @@ function report(incomplete?: string): void {
 
   const out: string[] = [''];
   if (incomplete) out.push(`INCOMPLETE: ${incomplete}. The figures below are those measured until then.`, '');
-  out.push(printViewer(pages, floorPaint, m.rounds), '');
+  out.push(printViewer(pages, floorPaint, m.rounds, refLabel), '');
   out.push('Home page as shipped, against the floor:', printReport(home, floor, m.videos), '');
   if (m.reader) out.push(printReader(m.reader), '');
   if (m.radio) {
@@ -274,16 +280,56 @@ function backendFor(dir: string, port: number, origin: string): Promise<RunningB
   return startBackend(options);
 }
 
+/**
+ * A worktree of this checkout at `ref`, with this checkout's packages hard-linked in (without
+ * their transform cache); says so when the commit asks for other package versions.
+ */
+function refCheckout(ref: string): { dir: string; commit: string } {
+  const git = (...args: string[]) => execFileSync('git', args, { cwd: ROOT, encoding: 'utf8' }).trim();
+  const commit = git('rev-parse', '--short', `${ref}^{commit}`);
+  const dir = path.join(OUT_DIR, 'ref-checkout');
+  if (fs.existsSync(dir)) {
+    try {
+      git('worktree', 'remove', '--force', dir);
+    } catch {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  }
+  git('worktree', 'prune');
+  git('worktree', 'add', '--detach', dir, commit);
+  execFileSync('cp', ['-al', path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules')]);
+  fs.rmSync(path.join(dir, 'node_modules', '.cache'), { recursive: true, force: true });
+  const deps = (root: string) => {
+    const pkg = JSON.parse(fs.readFileSync(path.join(root, 'package.json'), 'utf8'));
+    return JSON.stringify({ ...pkg.dependencies, ...pkg.devDependencies });
+  };
+  if (deps(dir) !== deps(ROOT)) measured.notes.push(`${commit} names other package versions than this commit; it was built with this commit's packages`);
+  return { dir, commit };
+}
+
+let refLabel = BUILD_LABEL.ref;
+
 async function main(): Promise<number> {
   fs.mkdirSync(OUT_DIR, { recursive: true });
-  const ports = { app: await freePort(PREFERRED_PORT), bare: 0 };
+  const names: BuildName[] = COMPARE_REF ? [...BUILDS, 'ref'] : [...BUILDS];
+  const ports: Record<BuildName, number> = { app: await freePort(PREFERRED_PORT), bare: 0, ref: 0 };
   ports.bare = await freePort(ports.app + 1);
-  const origins: Record<BuildName, string> = { app: `http://127.0.0.1:${ports.app}`, bare: `http://127.0.0.1:${ports.bare}` };
+  if (COMPARE_REF) ports.ref = await freePort(ports.bare + 1);
+  const origins = Object.fromEntries(names.map((name) => [name, `http://127.0.0.1:${ports[name]}`])) as Record<BuildName, string>;
 
   measured.builds.floor = await build('floor', FLOOR_DIR, {});
   // Exports one after the other: they share the checkout's transform cache.
-  for (const name of BUILDS) {
+  for (const name of names) {
     try {
+      if (name === 'ref') {
+        const ref = refCheckout(COMPARE_REF!);
+        refLabel = `${ref.commit} as shipped`;
+        log(`ref: ${COMPARE_REF} is ${ref.commit}, checked out in ${ref.dir}`);
+        // Its own page step, as that commit's export ran it.
+        const shell = (await import(pathToFileURL(path.join(ref.dir, 'scripts', 'webShell.mjs')).href)) as { addWebShell: typeof addWebShell };
+        measured.builds.ref = await build('ref', ref.dir, appEnv(origins.ref), origins.ref, shell.addWebShell);
+        continue;
+      }
       // As shipped, every web build gets its early pictures; the other build is the same export without that step.
       measured.builds[name] = await build(name, ROOT, appEnv(origins[name]), origins[name], name === 'app' ? addWebShell : undefined);
     } catch (err) {
@@ -291,7 +337,7 @@ async function main(): Promise<number> {
       log(`${name}: build failed\n${measured.buildErrors[name]}`);
     }
   }
-  const built = BUILDS.filter((b) => measured.builds[b]);
+  const built = names.filter((b) => measured.builds[b]);
 
   let floorServer: StaticServer | undefined;
   const backends: Partial<Record<BuildName, RunningBackend>> = {};
@@ -398,7 +444,7 @@ async function main(): Promise<number> {
     }
 
     report();
-    return built.length === BUILDS.length ? 0 : 1;
+    return built.length === names.length ? 0 : 1;
   } finally {
     await browser.close().catch(() => {});
     await floorServer?.close();

@@ -74,10 +74,10 @@ describe('summarizeBuild', () => {
   });
 });
 
-describe('viewerTargets', () => {
-  const byName = (pages: PageFigures[], floorPaint: number | undefined) =>
-    Object.fromEntries(viewerTargets(pages, floorPaint).map((t) => [t.name.replace(/, ".*"$/, ''), t]));
+const byName = (pages: PageFigures[], floorPaint: number | undefined) =>
+  Object.fromEntries(viewerTargets(pages, floorPaint).map((t) => [t.name.replace(/, ".*"$/, ''), t]));
 
+describe('viewerTargets', () => {
   it.each([
     ['faster than without', 2000, 2500, true],
     ['exactly as fast', 2500, 2500, true],
@@ -138,5 +138,25 @@ describe('printViewer', () => {
     expect(rows[1]).toContain('1 of 1 (1 before navigating; longest 700 ms)');
     expect(rows[2]).toContain('| without early pictures |');
     expect(rows[2]).toContain('| 2488 ms [2488–2488] | 0 of 1 |');
+  });
+
+  it('prints an earlier commit, when measured, under its own name and with its ratio to the same build without early pictures; the targets stay with this one', () => {
+    const samples = emptySamples();
+    samples.looks.app.push(look(300, 2000));
+    samples.taps.app.push(tap(1800));
+    samples.looks.bare.push(look(2400, 2400));
+    samples.taps.bare.push(tap(2000));
+    samples.looks.ref.push(look(450, 2600));
+    samples.taps.ref.push(tap(5000, { to: '/intro', expected: '/' }));
+    const figures = summarizePage('/', '/', 'tab "Rádios"', samples);
+    const rows = printViewer([figures], 1234, 1, 'a4e7c09 as shipped').split('\n');
+    const table = rows.filter((l) => l.startsWith('| '));
+    expect(table).toHaveLength(4);
+    expect(table[3]).toContain('| a4e7c09 as shipped | 450 ms |');
+    expect(table[3]).toContain('5000 ms [5000–5000], 2.50× without');
+    expect(rows).toContain('"/", a4e7c09 as shipped: 1 of 1 tapped loads went to /intro (not /).');
+    expect(byName([figures], 1200)['first tap that navigates']).toMatchObject({ value: 1800, pass: true });
+    // Without a measured earlier commit, no row of it.
+    expect(printViewer([page('/', { picture: 300, tap: 1000 }, 2000)], 1234, 1).split('\n').filter((l) => l.startsWith('| '))).toHaveLength(3);
   });
 });

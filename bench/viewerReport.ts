@@ -6,16 +6,18 @@ import type { Target } from './report';
 import { median, range } from './stats';
 import type { TapSample } from './tapLoad';
 
+/** The builds every run has; the targets compare these two. */
 export const BUILDS = ['app', 'bare'] as const;
-export type BuildName = (typeof BUILDS)[number];
-export const BUILD_LABEL: Record<BuildName, string> = { app: 'as shipped', bare: 'without early pictures' };
+/** `ref`: an earlier commit, as shipped then (BENCH_COMPARE_REF), beside this one in the same run. */
+export type BuildName = (typeof BUILDS)[number] | 'ref';
+export const BUILD_LABEL: Record<BuildName, string> = { app: 'as shipped', bare: 'without early pictures', ref: 'earlier commit' };
 
 export interface PageSamples {
   looks: Record<BuildName, LoadSample[]>;
   taps: Record<BuildName, TapSample[]>;
 }
 
-export const emptySamples = (): PageSamples => ({ looks: { app: [], bare: [] }, taps: { app: [], bare: [] } });
+export const emptySamples = (): PageSamples => ({ looks: { app: [], bare: [], ref: [] }, taps: { app: [], bare: [], ref: [] } });
 
 export interface BuildFigures {
   looks: number;
@@ -49,6 +51,8 @@ export interface PageFigures {
   tapOn: string;
   app: BuildFigures;
   bare: BuildFigures;
+  /** The earlier commit's, when the run had one. */
+  ref?: BuildFigures;
 }
 
 export function summarizeBuild(looks: LoadSample[], taps: TapSample[]): BuildFigures {
@@ -89,6 +93,7 @@ export function summarizePage(name: string, path: string, tapOn: string, samples
     tapOn,
     app: summarizeBuild(samples.looks.app, samples.taps.app),
     bare: summarizeBuild(samples.looks.bare, samples.taps.bare),
+    ...(samples.looks.ref.length || samples.taps.ref.length ? { ref: summarizeBuild(samples.looks.ref, samples.taps.ref) } : {}),
   };
 }
 
@@ -185,20 +190,22 @@ function tapCell(f: BuildFigures, other?: BuildFigures): string {
 }
 
 /** The table of the viewer's figures, one row per page and build. */
-export function printViewer(pages: PageFigures[], floorFirstPaintMs: number | undefined, runs: number): string {
+export function printViewer(pages: PageFigures[], floorFirstPaintMs: number | undefined, runs: number, refLabel = BUILD_LABEL.ref): string {
+  const label = (build: BuildName) => (build === 'ref' ? refLabel : BUILD_LABEL[build]);
+  const shown = (p: PageFigures): BuildName[] => (p.ref ? [...BUILDS, 'ref'] : [...BUILDS]);
   const lines = [
     `What the viewer gets (medians of ${runs} cold loads of each page and build, interleaved; taps in loads of their own)`,
     '| Page | Build | First paint | First picture | Largest paint | App\'s own first card | Longest task | First tap that navigates | Blank after a tap |',
     '|---|---|---|---|---|---|---|---|---|',
   ];
   for (const p of pages) {
-    for (const build of BUILDS) {
-      const f = p[build];
+    for (const build of shown(p)) {
+      const f = p[build]!;
       const ofFloor = times(f.firstPictureMs, floorFirstPaintMs);
       lines.push(
-        `| ${build === 'app' ? `"${p.name}" (${p.tapOn})` : ''} | ${BUILD_LABEL[build]} | ${ms(f.firstPaintMs)} | ` +
+        `| ${build === 'app' ? `"${p.name}" (${p.tapOn})` : ''} | ${label(build)} | ${ms(f.firstPaintMs)} | ` +
           `${ms(f.firstPictureMs)}${ofFloor ? ` (${ofFloor} floor)` : ''} | ${ms(f.largestPaintMs)} | ${ms(f.ownCardMs)} | ` +
-          `${ms(f.longestTaskMs)} | ${tapCell(f, build === 'app' ? p.bare : undefined)} | ${blankCell(f)} |`,
+          `${ms(f.longestTaskMs)} | ${tapCell(f, build === 'bare' ? undefined : p.bare)} | ${blankCell(f)} |`,
       );
     }
   }
@@ -210,12 +217,12 @@ export function printViewer(pages: PageFigures[], floorFirstPaintMs: number | un
       'on screen after a tap, once the page had been parsed (without early pictures a page is blank until the app draws).',
   );
   for (const p of pages) {
-    for (const build of BUILDS) {
-      const f = p[build];
+    for (const build of shown(p)) {
+      const f = p[build]!;
       if (f.elsewhereLoads) {
-        lines.push(`"${p.name}", ${BUILD_LABEL[build]}: ${f.elsewhereLoads} of ${f.tapLoads - f.tapFailures} tapped loads went to ${f.elsewhere.join(', ')}.`);
+        lines.push(`"${p.name}", ${label(build)}: ${f.elsewhereLoads} of ${f.tapLoads - f.tapFailures} tapped loads went to ${f.elsewhere.join(', ')}.`);
       }
-      for (const e of f.errors) lines.push(`"${p.name}", ${BUILD_LABEL[build]}: ${e}`);
+      for (const e of f.errors) lines.push(`"${p.name}", ${label(build)}: ${e}`);
     }
   }
   return lines.join('\n');

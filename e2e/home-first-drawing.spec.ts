@@ -84,7 +84,7 @@ for (const start of ['with the answers in', 'as it comes'] as const) {
       // of its own (a placeholder, a button); the page's own backgrounds do not count.
       const inked = (el: Element) => {
         if (el instanceof HTMLImageElement) return el.complete && el.naturalWidth > 0;
-        if ([...el.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim())) return true;
+        if (Array.from(el.childNodes).some((node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim())) return true;
         const style = getComputedStyle(el);
         if (style.visibility === 'hidden' || style.opacity === '0') return false;
         const box = el.getBoundingClientRect();
