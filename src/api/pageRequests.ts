@@ -22,9 +22,47 @@ export const HOME_REQUESTS = {
   promotions: { path: '/promotions', params: undefined },
 } as const satisfies Record<string, { path: string; params: QueryParams | undefined }>;
 
+/** A request as a screen sends it: path and parameters below the API base. */
+export type PageRequest = { path: string; params: QueryParams | undefined };
+
+/** The list pages' first page: eight records. */
+export const LIST_PAGE = { per_page: 8, page: 1 } as const;
+
+/**
+ * The first request of each page the web page pictures before the bundle runs, as its screen
+ * sends it: the screens send these, and the page starts the same (src/pageShell/pageShells.ts).
+ */
+export const PAGE_REQUESTS = {
+  videos: { path: '/videos', params: LIST_PAGE },
+  live: { path: '/streamings', params: LIST_PAGE },
+  connected: { path: '/streamings', params: { 'q[channel_flag_connected_city_eq]': true, ...LIST_PAGE } },
+  promotions: { path: '/promotions', params: LIST_PAGE },
+  newspaper: { path: '/jornals', params: LIST_PAGE },
+  radios: { path: '/channels', params: { per_page: 40 } },
+  /** The live shelf over the programmes grid. */
+  programsLive: { path: '/streamings', params: undefined },
+  // An empty record: the request is "/favorites?".
+  favorites: { path: '/favorites', params: {} },
+} as const satisfies Record<string, PageRequest>;
+
+/** The programmes grid of one kind of channel ("tv" on the Programas tab's own view). */
+export function programsRequest(kind: string) {
+  return { path: '/programs', params: { 'q[channel_kind_eq]': kind, per_page: 100, page: 1 } } as const satisfies PageRequest;
+}
+
+/** A page of a programme's videos: the video page's related grid. */
+export function programVideosRequest(programId: number | string, page = 1) {
+  return { path: '/videos', params: { 'q[program_id_eq]': programId, ...LIST_PAGE, page } } as const satisfies PageRequest;
+}
+
+/** The request's path and query, as the page keys it. */
+export function pageRequestKey({ path, params }: PageRequest): string {
+  return withQuery(path, params);
+}
+
 /** The home's requests as the page sends them, in order: path and query. */
 export function homeRequestKeys(): string[] {
-  return Object.values(HOME_REQUESTS).map(({ path, params }) => withQuery(path, params));
+  return Object.values(HOME_REQUESTS).map(pageRequestKey);
 }
 
 type PageRequests = Partial<Record<string, Promise<Response>>>;

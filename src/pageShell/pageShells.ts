@@ -21,7 +21,15 @@ import {
   type CardGrid,
 } from '@/theme/layout';
 import { palette } from '@/theme/palette';
-import { homeRequestKeys, PAGE_REQUESTS_GLOBAL, PAGE_TOKEN_GLOBAL } from '@/api/pageRequests';
+import {
+  homeRequestKeys,
+  PAGE_REQUESTS,
+  PAGE_REQUESTS_GLOBAL,
+  PAGE_TOKEN_GLOBAL,
+  pageRequestKey,
+  programsRequest,
+  programVideosRequest,
+} from '@/api/pageRequests';
 import { cardImagePaths, type ImagePaths } from '@/pageShell/pagePicture';
 import type { CoverPart, CoverScript, PageScriptSettings } from '@/pageShell/pageScript';
 import { STORAGE_TOKEN } from '@/session/storageKeys';
@@ -81,13 +89,16 @@ export type PageShell = {
   ready: { list: string; loading: string | null; picture?: string };
 };
 
+/** Where the page script puts the video's programme into its related request. */
+const PROGRAM = '{program}';
+
 /** Every page with an early picture. */
 export const PAGE_SHELLS: readonly PageShell[] = [
   {
     name: 'videos',
     paths: ['/videos'],
     frame: 'section',
-    request: '/videos?per_page=8&page=1',
+    request: pageRequestKey(PAGE_REQUESTS.videos),
     list: 'videos',
     image: 'banner1',
     grid: { columns: 2, card: cardGrids.videos, top: FIRST_ROW_TOP.plain },
@@ -97,7 +108,7 @@ export const PAGE_SHELLS: readonly PageShell[] = [
     name: 'live',
     paths: ['/ao-vivo'],
     frame: 'section',
-    request: '/streamings?per_page=8&page=1',
+    request: pageRequestKey(PAGE_REQUESTS.live),
     list: 'streamings',
     image: 'banner1',
     grid: { columns: 2, card: cardGrids.live, top: FIRST_ROW_TOP.plain },
@@ -107,7 +118,7 @@ export const PAGE_SHELLS: readonly PageShell[] = [
     name: 'connected',
     paths: ['/connected'],
     frame: 'section',
-    request: '/streamings?q%5Bchannel_flag_connected_city_eq%5D=true&per_page=8&page=1',
+    request: pageRequestKey(PAGE_REQUESTS.connected),
     list: 'streamings',
     image: 'banner1',
     grid: { columns: 2, card: cardGrids.connected, top: FIRST_ROW_TOP.plain },
@@ -126,7 +137,7 @@ export const PAGE_SHELLS: readonly PageShell[] = [
         padding: `${PROMOTIONS_TITLE.paddingTop}px ${PROMOTIONS_TITLE.paddingHorizontal}px 0`,
       },
     ],
-    request: '/promotions?per_page=8&page=1',
+    request: pageRequestKey(PAGE_REQUESTS.promotions),
     list: 'promotions',
     image: 'avatar',
     grid: { columns: 2, card: cardGrids.promotions, top: FIRST_ROW_TOP.promotions },
@@ -137,7 +148,7 @@ export const PAGE_SHELLS: readonly PageShell[] = [
     paths: ['/newspaper'],
     frame: 'tabs',
     tab: 3,
-    request: '/jornals?per_page=8&page=1',
+    request: pageRequestKey(PAGE_REQUESTS.newspaper),
     list: 'capas',
     image: 'jpg',
     grid: { columns: 2, card: cardGrids.newspaper, top: FIRST_ROW_TOP.plain, contain: true },
@@ -148,7 +159,7 @@ export const PAGE_SHELLS: readonly PageShell[] = [
     paths: ['/radios'],
     frame: 'tabs',
     tab: 1,
-    request: '/channels?per_page=40',
+    request: pageRequestKey(PAGE_REQUESTS.radios),
     list: 'channels',
     // The radio grid's stations (radioChannels): radio channels with a parent.
     where: { field: 'kind', equals: 'radio', withRecord: 'parent' },
@@ -169,7 +180,7 @@ export const PAGE_SHELLS: readonly PageShell[] = [
     ],
     // The live shelf over the grid (LiveStreamsShelf): its cards show their channel's banner.
     shelf: {
-      request: '/streamings',
+      request: pageRequestKey(PAGE_REQUESTS.programsLive),
       list: 'streamings',
       image: [['images', 'image_large'], ['banner1'], ['channel', 'banners', 'banner1']],
       top: FIRST_ROW_TOP.programsShelf,
@@ -179,7 +190,7 @@ export const PAGE_SHELLS: readonly PageShell[] = [
       step: FIRST_ROW_TOP.shelfStep,
       count: 3,
     },
-    request: '/programs?q%5Bchannel_kind_eq%5D=tv&per_page=100&page=1',
+    request: pageRequestKey(programsRequest('tv')),
     list: 'programs',
     image: 'banner1',
     grid: { columns: 2, card: cardGrids.programs, top: FIRST_ROW_TOP.programs },
@@ -214,8 +225,8 @@ export const PAGE_SHELLS: readonly PageShell[] = [
     request: '/videos/{id}',
     record: 'video',
     video: {
-      // useVideoDetails' related request, with programIdOf's programme (0 when none).
-      related: '/videos?q%5Bprogram_id_eq%5D={program}&per_page=8&page=1',
+      // useVideoDetails' related request; the page puts programIdOf's programme in (0 when none).
+      related: pageRequestKey(programVideosRequest(PROGRAM)).replace(encodeURIComponent(PROGRAM), PROGRAM),
       list: 'videos',
       image: 'banner1',
       columns: 2,
@@ -231,8 +242,7 @@ export const PAGE_SHELLS: readonly PageShell[] = [
     paths: ['/favorites'],
     frame: 'modal',
     modalTitle: 'Favoritos',
-    // ModalFavorites' request (an empty record: a bare "?").
-    request: '/favorites?',
+    request: pageRequestKey(PAGE_REQUESTS.favorites),
     list: 'favorites',
     // cardImage over favoriteCard: the card's banner is its content's programme banner, or
     // else its content's default image; the content is `favoritable[favoritable.type]`.

@@ -3,11 +3,12 @@ import type { Streaming } from '@/api/records';
 import { getStreamings } from '@/api/streamings';
 import { StreamGridScreen } from '@/components/StreamGridScreen';
 import { cardGrids } from '@/theme/layout';
+import { PAGE_REQUESTS } from '@/api/pageRequests';
 
 /** The first eight streams of the connected cities' channels. */
 export async function loadDataStreamings(): Promise<PageAnswer<Streaming>> {
   return pageAnswer(
-    await getStreamings({ 'q[channel_flag_connected_city_eq]': true, per_page: 8, page: 1 }),
+    await getStreamings(PAGE_REQUESTS.connected.params),
     'streamings',
   );
 }

@@ -16,6 +16,7 @@ import { useTheme } from '@/theme/useTheme';
 
 import { favoriteCards, favoritePath, type FavoriteCard } from './favoriteCards';
 import { removeFavorite } from './removeFavorite';
+import { PAGE_REQUESTS } from '@/api/pageRequests';
 
 function FavoritesAccount() {
   const { user } = useAuth();
@@ -38,7 +39,7 @@ export function ModalFavorites() {
     let alive = true;
     const fetchFavorites = async () => {
       try {
-        const answer = await getFavorites({});
+        const answer = await getFavorites(PAGE_REQUESTS.favorites.params);
         if (alive) setCards(favoriteCards(answer));
       } catch (error) {
         logError('Could not load the favourites', error);

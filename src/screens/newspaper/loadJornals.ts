@@ -1,13 +1,14 @@
 import { isRecord, pageAnswer, type PageAnswer } from '@/api/answers';
 import { getJornals } from '@/api/jornals';
 import type { Jornal, Meta } from '@/api/records';
+import { PAGE_REQUESTS } from '@/api/pageRequests';
 
 /**
  * One page of covers. The paging numbers are read from the answer's top level; an answer
  * without them ends the paging (it reads as the last page).
  */
 export async function loadJornals(page: number): Promise<PageAnswer<Jornal>> {
-  const answer: unknown = await getJornals({ per_page: 8, page });
+  const answer: unknown = await getJornals({ ...PAGE_REQUESTS.newspaper.params, page });
   const { records } = pageAnswer<Jornal>(answer, 'capas');
   return { records, meta: topLevelMeta(answer) };
 }

@@ -7,6 +7,7 @@ import { listOf } from '@/api/answers';
 import { useLatestLoad } from '@/hooks/useLatestLoad';
 import { useParallelLoads } from '@/hooks/useParallelLoads';
 import type { ProgramListKind } from '@/screens/programs/programKind';
+import { PAGE_REQUESTS, programsRequest } from '@/api/pageRequests';
 
 /**
  * The programmes of one kind and the live streams, loaded together with shared flags. Both
@@ -24,10 +25,10 @@ export function usePrograms(kind: ProgramListKind, type?: string) {
     () => ({
       programs: () =>
         latestPrograms(
-          (signal) => getPrograms({ 'q[channel_kind_eq]': kind, per_page: 100, page: 1 }, { signal }),
+          (signal) => getPrograms(programsRequest(kind).params, { signal }),
           setProgramsAnswer,
         ),
-      streams: () => latestStreams((signal) => getStreamings(undefined, { signal }), setStreamsAnswer),
+      streams: () => latestStreams((signal) => getStreamings(PAGE_REQUESTS.programsLive.params, { signal }), setStreamsAnswer),
     }),
     [kind, latestPrograms, latestStreams],
   );

@@ -7,6 +7,7 @@ import { usePagedList, type FetchPage, type PagedList } from '@/hooks/usePagedLi
 import { logError } from '@/platform/log';
 import { applyParticipationMarks, participationMarks } from '@/screens/promotions/participation';
 import { removeDuplicates } from '@/utils/text';
+import { PAGE_REQUESTS } from '@/api/pageRequests';
 
 /** The wait between the participation answers of a page and their marks on the cards. */
 export const MARKS_DELAY_MS = 1000;
@@ -21,7 +22,7 @@ export function usePromotions(): PagedList<Promotion> {
   const update = useRef<PagedList<Promotion>['updateList'] | null>(null);
 
   const fetchPage = useCallback<FetchPage<Promotion>>(async (page) => {
-    const answer = pageAnswer<Promotion>(await getPromotions({ per_page: 8, page }), 'promotions');
+    const answer = pageAnswer<Promotion>(await getPromotions({ ...PAGE_REQUESTS.promotions.params, page }), 'promotions');
     const records = answer.records ?? [];
     if (records.length === 0) return answer;
     // The page is on the list while its participations are asked for (the footer spinner

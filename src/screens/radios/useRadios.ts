@@ -7,6 +7,7 @@ import { listOf } from '@/api/answers';
 import { useLatestLoad } from '@/hooks/useLatestLoad';
 import { useParallelLoads } from '@/hooks/useParallelLoads';
 import { radioChannels } from '@/screens/radios/radioChannels';
+import { PAGE_REQUESTS } from '@/api/pageRequests';
 
 /** The radio stations (one page of channels, filtered) and the live streams, with shared flags. */
 export function useRadios() {
@@ -20,7 +21,7 @@ export function useRadios() {
   // A refresh cancels the load it overtakes, so an older answer cannot land after a newer one.
   const loads = useMemo(
     () => ({
-      channels: () => latestChannels((signal) => getChannels({ per_page: 40 }, { signal }), setChannelsAnswer),
+      channels: () => latestChannels((signal) => getChannels(PAGE_REQUESTS.radios.params, { signal }), setChannelsAnswer),
       streams: () => latestStreams((signal) => getStreamings(undefined, { signal }), setStreamsAnswer),
     }),
     [latestChannels, latestStreams],

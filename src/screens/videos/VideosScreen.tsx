@@ -11,6 +11,7 @@ import {
   sectionRefreshControl,
 } from '@/components/SectionPage';
 import { pageAnswer, type PageAnswer } from '@/api/answers';
+import { PAGE_REQUESTS } from '@/api/pageRequests';
 import { usePagedList } from '@/hooks/usePagedList';
 import { useDocumentTitle } from '@/platform/documentTitle';
 import { cardGrids, cardWidth } from '@/theme/layout';
@@ -19,7 +20,7 @@ import { useColorScheme } from '@/theme/useColorScheme';
 const NOTHING: Video[] = [];
 
 export async function loadDataVideos(page: number): Promise<PageAnswer<Video>> {
-  return pageAnswer(await getVideos({ per_page: 8, page }), 'videos');
+  return pageAnswer(await getVideos({ ...PAGE_REQUESTS.videos.params, page }), 'videos');
 }
 
 /** The videos, page by page, in a two-column grid that grows as the viewer reaches its end. */

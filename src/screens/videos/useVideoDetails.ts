@@ -6,6 +6,7 @@ import { getVideoById, getVideos } from '@/api/videos';
 import { useDetailWithRelated, type DetailSource } from '@/hooks/useDetailWithRelated';
 import { lockLandscape, lockPortrait } from '@/platform/orientation';
 import { idFromItemKey } from '@/utils/paths';
+import { programVideosRequest } from '@/api/pageRequests';
 
 /** How long the spinner stands over the player after the page opens. */
 export const PLAYER_SPINNER_MS = 2100;
@@ -16,7 +17,7 @@ const videoSource: DetailSource<Video, Video> = {
     return isRecord(answer) && isRecord(answer.video) ? (answer.video as Video) : undefined;
   },
   async fetchRelated(programId, page) {
-    return pageAnswer<Video>(await getVideos({ 'q[program_id_eq]': programId, per_page: 8, page }), 'videos');
+    return pageAnswer<Video>(await getVideos(programVideosRequest(programId, page).params), 'videos');
   },
 };
 
