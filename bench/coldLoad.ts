@@ -141,6 +141,9 @@ export interface LoadOptions {
   timeoutMs?: number;
 }
 
+/** The probes' marks, in the page. */
+const probes = () => (window as unknown as { __benchProbe?: { box?: unknown; decoded?: unknown }[] }).__benchProbe;
+
 /**
  * One cold load in a fresh context: waits for the content image (and any content picture),
  * then, when settling, for the network to go quiet.
@@ -166,15 +169,12 @@ export async function coldLoad(browser: Browser, options: LoadOptions): Promise<
     await page.goto(options.url, { waitUntil: 'commit', timeout });
     let error: string | undefined;
     try {
-      await page.waitForFunction('window.__benchProbe && window.__benchProbe[0].box !== undefined', undefined, {
-        timeout,
-        polling: 200,
-      });
-      await page
-        .waitForFunction('window.__benchProbe.every((p) => p.decoded !== undefined)', undefined, { timeout: 15_000, polling: 200 })
-        .catch(() => {});
-    } catch {
-      error = `no "${options.selector}" shown within ${timeout} ms`;
+      // Functions, not texts: a text would be evaluated as a string, which the page's content
+      // policy (no 'unsafe-eval') refuses at once.
+      await page.waitForFunction(() => probes()?.[0].box !== undefined, undefined, { timeout, polling: 200 });
+      await page.waitForFunction(() => probes()?.every((p) => p.decoded !== undefined), undefined, { timeout: 15_000, polling: 200 }).catch(() => {});
+    } catch (err) {
+      error = /Timeout/i.test(String(err)) ? `no "${options.selector}" shown within ${timeout} ms` : String(err).split('\n')[0];
     }
     if (options.settle !== false) await networkQuiet(page);
     const data = (await page.evaluate(COLLECT)) as Collected;

@@ -39,7 +39,11 @@ export async function radioStarts(browser: Browser, url: string, runs: number): 
       const button = page.getByRole('button', { name: 'Ouvir a rádio' });
       await button.waitFor({ timeout: 45_000 });
       await button.click();
-      await page.waitForFunction('window.__benchRadio.playing !== undefined', undefined, { timeout: 20_000, polling: 100 });
+      // A function: a text would be evaluated as a string, which the page's content policy refuses.
+      await page.waitForFunction(() => (window as unknown as { __benchRadio?: { playing?: unknown } }).__benchRadio?.playing !== undefined, undefined, {
+        timeout: 20_000,
+        polling: 100,
+      });
       const marks = (await page.evaluate('window.__benchRadio')) as { pressed: number; playing: number };
       samples.push(marks.playing - marks.pressed);
     } catch (err) {

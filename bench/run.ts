@@ -287,7 +287,9 @@ function backendFor(dir: string, port: number, origin: string): Promise<RunningB
 function refCheckout(ref: string): { dir: string; commit: string } {
   const git = (...args: string[]) => execFileSync('git', args, { cwd: ROOT, encoding: 'utf8' }).trim();
   const commit = git('rev-parse', '--short', `${ref}^{commit}`);
-  const dir = path.join(OUT_DIR, 'ref-checkout');
+  // Not beside the export under a name it starts with: expo refuses an output folder whose path
+  // begins the project's own.
+  const dir = path.join(OUT_DIR, 'checkout-of-ref');
   if (fs.existsSync(dir)) {
     try {
       git('worktree', 'remove', '--force', dir);

@@ -187,7 +187,10 @@ export async function tapLoad(browser: Browser, url: string, point: TapPoint, ti
     }
     let error: string | undefined;
     if (navigated) {
-      await page.waitForFunction('window.__benchTap.done', undefined, { timeout: 10_000, polling: 100 }).catch(() => {});
+      // A function: a text would be evaluated as a string, which the page's content policy refuses.
+      await page
+        .waitForFunction(() => (window as unknown as { __benchTap?: { done?: unknown } }).__benchTap?.done, undefined, { timeout: 10_000, polling: 100 })
+        .catch(() => {});
     } else {
       error = `no tap navigated within ${timeoutMs} ms`;
     }

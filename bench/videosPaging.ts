@@ -175,7 +175,8 @@ export async function pageThroughVideos(browser: Browser, options: PagingOptions
       if (n >= options.pages && answeredLastAt === undefined) answeredLastAt = Date.now();
     });
     await page.goto(`${options.origin}/videos`, { waitUntil: 'commit', timeout });
-    await page.waitForFunction(`document.querySelectorAll(${JSON.stringify(options.cardSelector)}).length > 0`, undefined, {
+    // A function: a text would be evaluated as a string, which the page's content policy refuses.
+    await page.waitForFunction((selector) => document.querySelectorAll(selector).length > 0, options.cardSelector, {
       timeout,
       polling: 250,
     });
