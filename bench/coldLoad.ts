@@ -141,9 +141,6 @@ export interface LoadOptions {
   timeoutMs?: number;
 }
 
-/** The probes' marks, in the page. */
-const probes = () => (window as unknown as { __benchProbe?: { box?: unknown; decoded?: unknown }[] }).__benchProbe;
-
 /**
  * One cold load in a fresh context: waits for the content image (and any content picture),
  * then, when settling, for the network to go quiet.
@@ -170,9 +167,12 @@ export async function coldLoad(browser: Browser, options: LoadOptions): Promise<
     let error: string | undefined;
     try {
       // Functions, not texts: a text would be evaluated as a string, which the page's content
-      // policy (no 'unsafe-eval') refuses at once.
-      await page.waitForFunction(() => probes()?.[0].box !== undefined, undefined, { timeout, polling: 200 });
-      await page.waitForFunction(() => probes()?.every((p) => p.decoded !== undefined), undefined, { timeout: 15_000, polling: 200 }).catch(() => {});
+      // policy (no 'unsafe-eval') refuses at once. They run in the page: nothing from here.
+      type Probes = { __benchProbe?: { box?: unknown; decoded?: unknown }[] };
+      await page.waitForFunction(() => (window as unknown as Probes).__benchProbe?.[0].box !== undefined, undefined, { timeout, polling: 200 });
+      await page
+        .waitForFunction(() => (window as unknown as Probes).__benchProbe?.every((p) => p.decoded !== undefined), undefined, { timeout: 15_000, polling: 200 })
+        .catch(() => {});
     } catch (err) {
       error = /Timeout/i.test(String(err)) ? `no "${options.selector}" shown within ${timeout} ms` : String(err).split('\n')[0];
     }
