@@ -2,12 +2,13 @@ import Feather from '@expo/vector-icons/Feather';
 import { Stack, useLocalSearchParams } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useMemo } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { readPromotion } from '@/api/records';
 import { Button } from '@/components/Button';
 import { DetailHeaderActions } from '@/components/DetailHeaderActions';
+import { detailColumnStyle, useDetailLayout } from '@/components/detailLayout';
 import { RoundIconButton } from '@/components/HeaderButtons';
 import { headingProps } from '@/components/headingProps';
 import { Picture } from '@/components/Picture';
@@ -37,8 +38,8 @@ export function ScreenPromotionDetails() {
   const { scheme, colors } = useTheme();
   const dark = scheme === 'dark';
   // Follows the window: a browser window can be resized.
-  const { width } = useWindowDimensions();
-  const pictureHeight = Math.round((width * 9) / 16);
+  const layout = useDetailLayout();
+  const { width, headHeight: pictureHeight } = layout;
   const { promotion, participating, loading, refresh, handleParticipate } = usePromotionDetails(promotionId);
 
   const options = useMemo(
@@ -78,7 +79,7 @@ export function ScreenPromotionDetails() {
           // Its spinner does not stay while the promotion loads again.
           <RefreshControl refreshing={false} onRefresh={refresh} tintColor={colors.spinner} colors={[colors.spinner]} />
         }
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[styles.content, detailColumnStyle(layout)]}
       >
         {loading ? (
           <View testID="promotion-picture-placeholder">
