@@ -1,4 +1,4 @@
-import { detailGridOf, detailLayoutOf } from '@/components/detailLayout';
+import { detailGridOf, detailLayoutOf, detailSplitOf } from '@/components/detailLayout';
 import { cardGrids, HEADER_HEIGHT } from '@/theme/layout';
 
 describe('a detail page’s column', () => {
@@ -49,5 +49,20 @@ describe('a detail page’s grid', () => {
       const pictureHeight = height / (grid === cardGrids.live ? 1.4 : 2.1);
       expect(width / pictureHeight).toBeCloseTo(16 / 9, 1);
     }
+  });
+});
+
+describe('a page with its texts beside its picture', () => {
+  it.each([
+    // Phones and portrait tablets keep the texts under the picture.
+    [390, 844, null],
+    [768, 1024, null],
+    // A phone's browser held sideways: under the picture, the texts would start below the window.
+    [844, 390, { width: 844, headWidth: 490, headHeight: 276 }],
+    // Sideways and wide: the content column, the picture on its left.
+    [1024, 768, { width: 1024, headWidth: 594, headHeight: 334 }],
+    [1280, 800, { width: 1200, headWidth: 696, headHeight: 392 }],
+  ])('a %i×%i window: %j', (windowWidth, windowHeight, split) => {
+    expect(detailSplitOf(windowWidth, windowHeight)).toEqual(split);
   });
 });

@@ -60,3 +60,20 @@ export function detailGridOf(layout: DetailLayout, grid: CardGrid): DetailGrid {
   const ratio = grid.isSmall ? CARD_IMAGE_RATIO.small : CARD_IMAGE_RATIO.normal;
   return { numColumns, width, height: Math.round(((width * 9) / 16) * ratio) };
 }
+
+/** The picture's share of a side-by-side page's column. */
+export const SPLIT_HEAD_SHARE = 0.58;
+
+export type DetailSplit = { readonly width: number; readonly headWidth: number; readonly headHeight: number };
+
+/**
+ * A wide window held sideways (a landscape tablet, a desktop) has room beside a page's picture
+ * rather than under it: a page whose texts and action matter as much as its picture (a
+ * promotion) puts them to its right. Null where they stay under it.
+ */
+export function detailSplitOf(windowWidth: number, windowHeight: number): DetailSplit | null {
+  if (formFactorOf(windowWidth) === 'phone' || windowWidth <= windowHeight) return null;
+  const width = contentWidthOf(windowWidth);
+  const headWidth = Math.round(width * SPLIT_HEAD_SHARE);
+  return { width, headWidth, headHeight: Math.round((headWidth * 9) / 16) };
+}

@@ -8,7 +8,7 @@ import Toast from 'react-native-toast-message';
 import { readPromotion } from '@/api/records';
 import { Button } from '@/components/Button';
 import { DetailHeaderActions } from '@/components/DetailHeaderActions';
-import { detailColumnStyle, useDetailLayout } from '@/components/detailLayout';
+import { detailColumnStyle, detailSplitOf, useDetailLayout } from '@/components/detailLayout';
 import { RoundIconButton } from '@/components/HeaderButtons';
 import { headingProps } from '@/components/headingProps';
 import { Picture } from '@/components/Picture';
@@ -19,6 +19,7 @@ import { toastConfig } from '@/components/toastConfig';
 import { useDocumentTitle } from '@/platform/documentTitle';
 import { navigation } from '@/platform/navigation';
 import { useEndsAhead, usePromotionDetails } from '@/screens/promotions/usePromotionDetails';
+import { useBreakpoint } from '@/theme/breakpoints';
 import { fixedColors } from '@/theme/Colors';
 import { useTheme } from '@/theme/useTheme';
 import { idFromItemKey } from '@/utils/paths';
@@ -39,7 +40,11 @@ export function ScreenPromotionDetails() {
   const dark = scheme === 'dark';
   // Follows the window: a browser window can be resized.
   const layout = useDetailLayout();
-  const { width, headHeight: pictureHeight } = layout;
+  const { windowWidth, windowHeight } = useBreakpoint();
+  // Sideways on a wide window: the poster on the left, its texts and "Quero participar" beside it.
+  const split = detailSplitOf(windowWidth, windowHeight);
+  const width = split?.headWidth ?? layout.width;
+  const pictureHeight = split?.headHeight ?? layout.headHeight;
   const { promotion, participating, loading, refresh, handleParticipate } = usePromotionDetails(promotionId);
 
   const options = useMemo(
@@ -79,7 +84,7 @@ export function ScreenPromotionDetails() {
           // Its spinner does not stay while the promotion loads again.
           <RefreshControl refreshing={false} onRefresh={refresh} tintColor={colors.spinner} colors={[colors.spinner]} />
         }
-        contentContainerStyle={[styles.content, detailColumnStyle(layout)]}
+        contentContainerStyle={[styles.content, split ? [styles.split, { width: split.width }] : detailColumnStyle(layout)]}
       >
         {loading ? (
           <View testID="promotion-picture-placeholder">
@@ -98,7 +103,7 @@ export function ScreenPromotionDetails() {
           <View style={{ width, height: pictureHeight, backgroundColor: fixedColors.imageBackground }} />
         )}
 
-        <View style={styles.body}>
+        <View style={[styles.body, split && styles.splitBody]}>
           {participating ? (
             <View style={styles.notice} testID="promotion-joined">
               <Feather name="check-circle" size={24} color={fixedColors.joinButton} />
@@ -157,6 +162,8 @@ export function ScreenPromotionDetails() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { paddingBottom: 72 },
+  split: { alignSelf: 'center', flexDirection: 'row', alignItems: 'flex-start', paddingTop: 16 },
+  splitBody: { flex: 1, paddingTop: 0, paddingLeft: 24 },
   body: { padding: 16, gap: 16 },
   notice: {
     flexDirection: 'row',
