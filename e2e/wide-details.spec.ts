@@ -59,6 +59,8 @@ type DetailPage = {
   head: (page: Page) => ReturnType<Page['locator']>;
   /** What the viewer presses first, besides the header's buttons. */
   controls: (page: Page) => ReturnType<Page['locator']>[];
+  /** In a window held sideways, the texts stand beside the head, which starts the column. */
+  textsBeside?: boolean;
 };
 
 const DETAIL_PAGES: DetailPage[] = [
@@ -99,6 +101,7 @@ const DETAIL_PAGES: DetailPage[] = [
     path: '/promotions/1_sorteio-de-natal-tovak',
     head: (page) => page.getByTestId('promotion-picture'),
     controls: (page) => [page.getByRole('button', { name: 'Quero participar' })],
+    textsBeside: true,
   },
 ];
 
@@ -119,9 +122,18 @@ for (const size of SIZES) {
         // Centred in the window, no wider than the content column.
         const box = (await head.boundingBox())!;
         expect(box.width).toBeLessThanOrEqual(1200);
-        expect(Math.abs(box.x + box.width / 2 - size.width / 2)).toBeLessThanOrEqual(1);
-        // The 16:9 head fills its share: not a phone's strip on a wide screen.
+        if (detail.textsBeside && size.width > size.height) {
+          const column = Math.min(size.width, 1200);
+          expect(Math.abs(box.x - (size.width - column) / 2)).toBeLessThanOrEqual(1);
+          const text = (await title.boundingBox())!;
+          expect(text.x).toBeGreaterThan(box.x + box.width);
+          expect(text.x + text.width).toBeLessThanOrEqual((size.width + column) / 2 + 1);
+        } else {
+          expect(Math.abs(box.x + box.width / 2 - size.width / 2)).toBeLessThanOrEqual(1);
+        }
+        // The 16:9 head fills its share: not a phone's low strip on a wide screen.
         expect(box.width).toBeGreaterThanOrEqual(Math.min(size.width, 480));
+        expect(box.height).toBeGreaterThanOrEqual((box.width * 9) / 16 - 2);
         await expect.poll(() => overflowing(page)).toEqual([]);
       });
     }
