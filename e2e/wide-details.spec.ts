@@ -151,6 +151,17 @@ for (const size of SIZES) {
       await expect.poll(() => overflowing(page)).toEqual([]);
     });
 
+    test('the portal: its page in the content column, centred', async ({ page }) => {
+      await openApp(page, '/portal');
+      const view = page.getByTestId('portal-view');
+      await expect(page.frameLocator('[data-testid="portal-view"] iframe').getByRole('heading', { name: 'Últimas notícias' })).toBeVisible();
+      const box = (await view.boundingBox())!;
+      expect(box.width).toBeLessThanOrEqual(1200);
+      expect(box.width).toBeGreaterThanOrEqual(Math.min(1200, size.width - 32));
+      expect(Math.abs(box.x + box.width / 2 - size.width / 2)).toBeLessThanOrEqual(1);
+      await expect.poll(() => overflowing(page)).toEqual([]);
+    });
+
     const FORMS = [
       { name: 'sign-in', path: '/auth/login', account: false },
       { name: 'registration', path: '/auth/register', account: false },
