@@ -123,6 +123,8 @@ const config: ExpoConfig = {
     ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
     ['./plugins/withNotificationIcon', { accentColor: palette.notificationAccent }],
     ['./plugins/withDevelopmentRegion', { region: 'pt-BR' }],
+    // BREAKPOINTS.tablet (src/theme/breakpoints.ts, which loads React Native and so is not read here).
+    ['./plugins/withPhonePortrait', { tabletMinWidth: 600 }],
     // Ad hoc (preview) and store builds are signed for the production push service.
     ['./plugins/withPushSetup', { firebaseFiles, apsEnvironment: isRelease ? 'production' : 'development' }],
   ],

@@ -232,6 +232,13 @@ describe.each([
     expect(['unspecified', undefined]).toContain(mainActivity.$['android:screenOrientation']);
     expect(mainActivity.$['android:configChanges']).toMatch(/\borientation\b/);
     expect(run().output).not.toMatch(/Ignoring abstract property "orientation"/);
+    // Phones are held upright by the activity itself before its first frame, with the app's own tablet width.
+    const [, tabletWidth] = read(root, 'src/theme/breakpoints.ts').match(/tablet: (\d+)/);
+    const activity = read(dir(), 'android/app/src/main/java/br/com/tovak/mobile/MainActivity.kt');
+    const lock = activity.indexOf(`if (resources.configuration.smallestScreenWidthDp < ${tabletWidth}) {`);
+    expect(lock).toBeGreaterThan(-1);
+    expect(activity.slice(lock)).toMatch(/^[^}]*requestedOrientation = android\.content\.pm\.ActivityInfo\.SCREEN_ORIENTATION_PORTRAIT\s*\}/);
+    expect(lock).toBeLessThan(activity.indexOf('super.onCreate('));
   });
 
   it('links iOS pods as dynamic frameworks, the linkage React Native Firebase accepts', () => {
