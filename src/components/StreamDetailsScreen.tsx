@@ -9,7 +9,7 @@ import { ContentList } from '@/components/ContentList';
 import { DetailGridHead, detailGridStyles } from '@/components/DetailGridSection';
 import { DetailHeaderActions } from '@/components/DetailHeaderActions';
 import type { DetailScreen } from '@/components/detailHeaderRules';
-import { detailColumnStyle, detailGridOf, useDetailLayout } from '@/components/detailLayout';
+import { detailColumnStyle, detailGridOf, useDetailLayout } from '@/theme/detailLayout';
 import { LivePlayer, pauseLivePlayer } from '@/components/LivePlayer';
 import { SectionDetailHeader } from '@/components/SectionDetailHeader';
 import { sectionRefreshControl } from '@/components/SectionPage';

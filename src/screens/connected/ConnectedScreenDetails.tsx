@@ -2,7 +2,7 @@ import { useCallback, useMemo, useRef } from 'react';
 
 import { ContentList } from '@/components/ContentList';
 import { DetailGridHead } from '@/components/DetailGridSection';
-import { detailGridOf, useDetailLayout } from '@/components/detailLayout';
+import { detailGridOf, useDetailLayout } from '@/theme/detailLayout';
 import { StreamDetailsScreen } from '@/components/StreamDetailsScreen';
 import { withoutShown } from '@/hooks/useStreamDetails';
 import { useRouteParam } from '@/platform/navigation';

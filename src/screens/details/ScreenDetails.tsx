@@ -8,7 +8,7 @@ import Toast from 'react-native-toast-message';
 import { readChannel, readProgram, readStreaming, type Video } from '@/api/records';
 import { ContentList } from '@/components/ContentList';
 import { DetailHeaderActions } from '@/components/DetailHeaderActions';
-import { detailColumnStyle, detailGridOf, useDetailLayout } from '@/components/detailLayout';
+import { detailColumnStyle, detailGridOf, useDetailLayout } from '@/theme/detailLayout';
 import { headingProps } from '@/components/headingProps';
 import { Picture } from '@/components/Picture';
 import { RetryLoad } from '@/components/RetryLoad';

@@ -8,7 +8,7 @@ import Toast from 'react-native-toast-message';
 import { readPromotion } from '@/api/records';
 import { Button } from '@/components/Button';
 import { DetailHeaderActions } from '@/components/DetailHeaderActions';
-import { detailColumnStyle, detailSplitOf, useDetailLayout } from '@/components/detailLayout';
+import { detailColumnStyle, detailSplitOf, useDetailLayout } from '@/theme/detailLayout';
 import { RoundIconButton } from '@/components/HeaderButtons';
 import { headingProps } from '@/components/headingProps';
 import { Picture } from '@/components/Picture';

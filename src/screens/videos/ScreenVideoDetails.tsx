@@ -8,7 +8,7 @@ import { BrandDivider, DetailRule } from '@/components/BrandDivider';
 import { ContentList } from '@/components/ContentList';
 import { DetailGridHead, detailGridStyles } from '@/components/DetailGridSection';
 import { DetailHeaderActions } from '@/components/DetailHeaderActions';
-import { detailColumnStyle, detailGridOf, useDetailLayout } from '@/components/detailLayout';
+import { detailColumnStyle, detailGridOf, useDetailLayout } from '@/theme/detailLayout';
 import { headingProps } from '@/components/headingProps';
 import { useFavorite } from '@/hooks/useFavorite';
 import { SectionDetailHeader } from '@/components/SectionDetailHeader';

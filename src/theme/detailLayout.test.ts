@@ -1,4 +1,4 @@
-import { detailGridOf, detailLayoutOf, detailSplitOf } from '@/components/detailLayout';
+import { detailGridOf, detailLayoutOf, detailSplitOf } from '@/theme/detailLayout';
 import { cardGrids, HEADER_HEIGHT } from '@/theme/layout';
 
 describe('a detail page’s column', () => {

@@ -5,6 +5,7 @@ import { CARD_GUTTER, CARD_IMAGE_RATIO, cardWidth, HEADER_HEIGHT, type CardGrid 
 // player with the title under it. On a phone both span the window, as they always have. On a
 // wider window the page is a centred column as wide as the content column allows, but never so
 // wide that its 16:9 head pushes the title and the first lines below the window's bottom.
+// Pure rules beside the theme's other sizes, so the web page's early pictures can draw the same.
 
 /** Kept free under a wide page's 16:9 head: the brand rule, the title and a first line. */
 export const DETAIL_TEXT_RESERVE = 160;
