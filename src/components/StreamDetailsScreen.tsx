@@ -91,6 +91,7 @@ export function StreamDetailsScreen({
         loading={details.relatedLoading}
         hasList={related.list.length > 0}
         windowWidth={width}
+        wide={{ layout, grid }}
       />
     </View>
   );

@@ -35,6 +35,7 @@ export function ConnectedScreenDetails() {
         loading={details.connectedLoading}
         hasList={connected.list.length > 0}
         windowWidth={width}
+        wide={{ layout, grid }}
       />
       {!details.connectedLoading && connected.list.length > 0 ? (
         <ContentList

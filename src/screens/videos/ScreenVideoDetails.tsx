@@ -95,7 +95,7 @@ export function ScreenVideoDetails() {
         </View>
       )}
       <DetailRule />
-      <DetailGridHead loading={details.relatedLoading} hasList={false} windowWidth={width} />
+      <DetailGridHead loading={details.relatedLoading} hasList={false} windowWidth={width} wide={{ layout, grid }} />
     </View>
   );
 
