@@ -41,18 +41,29 @@ const config: ExpoConfig = {
   slug: 'tovak-mobile',
   scheme: 'tovak',
   version,
-  orientation: 'portrait',
+  // No app-wide orientation: Android's manifest would give the one value to phones and tablets
+  // alike, so its activity turns and the app locks phones upright at start (settle in
+  // src/platform/orientation). iOS says it per device in the Info.plist below.
   userInterfaceStyle: 'automatic',
   icon: './src/assets/images/app-icon.png',
   locales: { 'pt-BR': { ios: { CFBundleDisplayName: 'Tovak', ...USAGE } } },
   ios: {
-    supportsTablet: false,
+    // iPads too, in every orientation (and Split View, which asks for all four).
+    supportsTablet: true,
     bundleIdentifier: 'br.com.tovak.mobile',
     buildNumber: String(buildNumber),
     googleServicesFile: ifPresent(firebaseFiles.ios),
     // Only the system's own https; no encryption of the app's own to declare.
     config: { usesNonExemptEncryption: false },
     infoPlist: {
+      // iPhones upright, as ever; iPads any way up.
+      UISupportedInterfaceOrientations: ['UIInterfaceOrientationPortrait', 'UIInterfaceOrientationPortraitUpsideDown'],
+      'UISupportedInterfaceOrientations~ipad': [
+        'UIInterfaceOrientationPortrait',
+        'UIInterfaceOrientationPortraitUpsideDown',
+        'UIInterfaceOrientationLandscapeLeft',
+        'UIInterfaceOrientationLandscapeRight',
+      ],
       CFBundleDevelopmentRegion: 'pt-BR',
       CFBundleLocalizations: ['pt-BR'],
       ...USAGE,
@@ -112,6 +123,8 @@ const config: ExpoConfig = {
     ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
     ['./plugins/withNotificationIcon', { accentColor: palette.notificationAccent }],
     ['./plugins/withDevelopmentRegion', { region: 'pt-BR' }],
+    // BREAKPOINTS.tablet (src/theme/breakpoints.ts, which loads React Native and so is not read here).
+    ['./plugins/withPhonePortrait', { tabletMinWidth: 600 }],
     // Ad hoc (preview) and store builds are signed for the production push service.
     ['./plugins/withPushSetup', { firebaseFiles, apsEnvironment: isRelease ? 'production' : 'development' }],
   ],

@@ -215,6 +215,32 @@ describe.each([
     expect(info.ITSAppUsesNonExemptEncryption).toBe(false);
   });
 
+  it('builds for iPhone and iPad: iPhones upright, iPads in all four orientations; Android’s activity turns', async () => {
+    // TARGETED_DEVICE_FAMILY "1,2": iPhone and iPad.
+    const families = [...read(dir(), 'ios/Tovak.xcodeproj/project.pbxproj').matchAll(/TARGETED_DEVICE_FAMILY = "?([\d,]+)"?;/g)].map((m) => m[1]);
+    expect(families.length).toBeGreaterThan(0);
+    expect(new Set(families)).toEqual(new Set(['1,2']));
+    const info = infoPlist(dir());
+    expect(info.UISupportedInterfaceOrientations).toEqual(['UIInterfaceOrientationPortrait', 'UIInterfaceOrientationPortraitUpsideDown']);
+    expect([...info['UISupportedInterfaceOrientations~ipad']].sort()).toEqual(
+      ['Portrait', 'PortraitUpsideDown', 'LandscapeLeft', 'LandscapeRight'].map((o) => `UIInterfaceOrientation${o}`).sort(),
+    );
+    // Split View on iPad needs the window not to ask for the whole screen.
+    expect(info.UIRequiresFullScreen).toBe(false);
+    // No fixed orientation on the activity (phones are locked upright by the app at start).
+    const { mainActivity } = await manifestOf(dir());
+    expect(['unspecified', undefined]).toContain(mainActivity.$['android:screenOrientation']);
+    expect(mainActivity.$['android:configChanges']).toMatch(/\borientation\b/);
+    expect(run().output).not.toMatch(/Ignoring abstract property "orientation"/);
+    // Phones are held upright by the activity itself before its first frame, with the app's own tablet width.
+    const [, tabletWidth] = read(root, 'src/theme/breakpoints.ts').match(/tablet: (\d+)/);
+    const activity = read(dir(), 'android/app/src/main/java/br/com/tovak/mobile/MainActivity.kt');
+    const lock = activity.indexOf(`if (resources.configuration.smallestScreenWidthDp < ${tabletWidth}) {`);
+    expect(lock).toBeGreaterThan(-1);
+    expect(activity.slice(lock)).toMatch(/^[^}]*requestedOrientation = android\.content\.pm\.ActivityInfo\.SCREEN_ORIENTATION_PORTRAIT\s*\}/);
+    expect(lock).toBeLessThan(activity.indexOf('super.onCreate('));
+  });
+
   it('links iOS pods as dynamic frameworks, the linkage React Native Firebase accepts', () => {
     expect(JSON.parse(read(dir(), 'ios/Podfile.properties.json'))['ios.useFrameworks']).toBe('dynamic');
     // The Podfile turns that property into `use_frameworks! :linkage => :dynamic`, which

@@ -16,6 +16,8 @@ type Props = {
   /** The stream's `stream_video`; an empty box without one. */
   source: string | undefined;
   width: number;
+  /** The box's height: the phone's fixed box unless the page gives one (16:9 on wide pages). */
+  height?: number;
   /** The page pauses the video through this (a card press, losing focus). */
   controls: RefObject<LiveVideoControls | null>;
 };
@@ -25,19 +27,19 @@ type Props = {
  * cheia" button over its top-right corner, landscape while in full screen and portrait after.
  * Losing focus pauses it; coming back does not resume it.
  */
-export function LivePlayer({ loading, source, width, controls }: Props) {
+export function LivePlayer({ loading, source, width, height = PLAYER_BOX_HEIGHT, controls }: Props) {
   useFocusEffect(useCallback(() => () => pauseLivePlayer(controls), [controls]));
   const showVideoInFullscreen = () => enterFullscreen(controls);
 
   if (loading) return <Shimmer width={width} height={Math.round((width * 9) / 16)} />;
   return (
-    <View style={[styles.box, { width }]} testID="live-player">
+    <View style={[styles.box, { width, height }]} testID="live-player">
       {source ? (
         <LiveVideo
           source={source}
           controlsRef={controls}
           fullscreenOrientation="landscapeLeft"
-          style={{ width, height: PLAYER_BOX_HEIGHT }}
+          style={{ width, height }}
           testID="live-video"
         />
       ) : null}
@@ -56,6 +58,6 @@ function enterFullscreen(controls: Props['controls']) {
 }
 
 const styles = StyleSheet.create({
-  box: { height: PLAYER_BOX_HEIGHT, backgroundColor: fixedColors.playerBox },
+  box: { backgroundColor: fixedColors.playerBox },
   fullscreen: { position: 'absolute', top: 8, right: 8, backgroundColor: palette.transparent, borderRadius: 8, overflow: 'hidden' },
 });

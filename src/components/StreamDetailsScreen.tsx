@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useMemo, type ReactNode, type RefObject } from 'react';
-import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import type { Streaming } from '@/api/records';
@@ -9,6 +9,7 @@ import { ContentList } from '@/components/ContentList';
 import { DetailGridHead, detailGridStyles } from '@/components/DetailGridSection';
 import { DetailHeaderActions } from '@/components/DetailHeaderActions';
 import type { DetailScreen } from '@/components/detailHeaderRules';
+import { detailColumnStyle, detailGridOf, useDetailLayout } from '@/theme/detailLayout';
 import { LivePlayer, pauseLivePlayer } from '@/components/LivePlayer';
 import { SectionDetailHeader } from '@/components/SectionDetailHeader';
 import { sectionRefreshControl } from '@/components/SectionPage';
@@ -18,6 +19,7 @@ import type { DetailWithRelated } from '@/hooks/useDetailWithRelated';
 import { streamVideoOf, withoutShown } from '@/hooks/useStreamDetails';
 import { useDocumentTitle } from '@/platform/documentTitle';
 import type { LiveVideoControls } from '@/platform/video';
+import { cardGrids } from '@/theme/layout';
 import { useTheme } from '@/theme/useTheme';
 
 const NOTHING: Streaming[] = [];
@@ -55,7 +57,9 @@ export function StreamDetailsScreen({
 }: Props) {
   const { colors, scheme } = useTheme();
   // Follows the window: a browser window can be resized.
-  const { width } = useWindowDimensions();
+  const layout = useDetailLayout();
+  const { width } = layout;
+  const grid = detailGridOf(layout, cardGrids.live);
   const { record: stream, related } = details;
   useDocumentTitle(title);
 
@@ -70,7 +74,14 @@ export function StreamDetailsScreen({
 
   const head = (
     <View>
-      <LivePlayer loading={details.loading} source={streamVideoOf(stream)} width={width} controls={controls} />
+      <LivePlayer
+        loading={details.loading}
+        source={streamVideoOf(stream)}
+        width={width}
+        // A phone keeps its low box; a wide page gives the video its own 16:9.
+        height={layout.isWide ? layout.headHeight : undefined}
+        controls={controls}
+      />
       <BrandDivider />
       <StreamName loading={details.loading} name={stream?.name} />
       <DetailRule />
@@ -80,6 +91,7 @@ export function StreamDetailsScreen({
         loading={details.relatedLoading}
         hasList={related.list.length > 0}
         windowWidth={width}
+        wide={{ layout, grid }}
       />
     </View>
   );
@@ -91,15 +103,15 @@ export function StreamDetailsScreen({
       <ContentList
         testID={testID}
         data={details.relatedLoading ? NOTHING : shown}
-        numColumns={2}
+        numColumns={grid.numColumns}
         isStatic
         isLive
         isSmall
         fieldImage="banner1"
         fieldTitle="title"
         slugPath="ao-vivo"
-        width={width / 2.33}
-        height={175}
+        width={grid.width}
+        height={grid.height}
         isInfiniteScroll
         isFetching={related.fetching}
         handleLoadMore={handleLoadMore ?? related.handleLoadMore}
@@ -110,7 +122,7 @@ export function StreamDetailsScreen({
             <ActivityIndicator testID="related-more" size="large" color={colors.spinner} style={detailGridStyles.more} />
           ) : null
         }
-        contentContainerStyle={detailGridStyles.content}
+        contentContainerStyle={[detailGridStyles.content, detailColumnStyle(layout)]}
         refreshControl={sectionRefreshControl(refreshing, details.refresh, scheme)}
       />
       <Toast config={toastConfig} />

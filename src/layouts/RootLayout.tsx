@@ -8,6 +8,7 @@ import { createOfflineNotice } from '@/layouts/offlineNotice';
 import { AlertHost } from '@/platform/alert';
 import { silenceDeveloperNotices } from '@/platform/log';
 import { NavigationPathTracker } from '@/platform/navigation';
+import { settle } from '@/platform/orientation';
 import { splash } from '@/platform/splash';
 import { AuthProvider } from '@/session/AuthProvider';
 import { palette } from '@/theme/Colors';
@@ -23,6 +24,9 @@ setOfflineHandler(createOfflineNotice());
 export function RootLayout() {
   useEffect(() => {
     splash.hide();
+    // Android lets every device turn (its manifest has one orientation for all): phones are
+    // held upright from the first page on, whichever page the app opened on.
+    void settle();
   }, []);
 
   return <RootLayoutNav />;

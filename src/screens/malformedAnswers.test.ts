@@ -25,7 +25,7 @@ jest.mock('@/api/programs', () => ({ getPrograms: jest.fn() }));
 jest.mock('@/api/promotions', () => ({ getPromotions: jest.fn() }));
 jest.mock('@/api/streamings', () => ({ getStreamings: jest.fn(), getStreamingById: jest.fn() }));
 jest.mock('@/api/videos', () => ({ getVideos: jest.fn(), getVideoById: jest.fn() }));
-jest.mock('@/platform/orientation', () => ({ lockPortrait: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/platform/orientation', () => ({ settle: jest.fn(() => Promise.resolve()) }));
 jest.mock('@/platform/log', () => ({ logError: jest.fn(), logWarn: jest.fn(), logInfo: jest.fn() }));
 
 const answer = (fn: unknown, value: unknown) => (fn as jest.Mock).mockResolvedValue(value);

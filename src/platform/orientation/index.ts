@@ -1,7 +1,9 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
+import { Dimensions } from 'react-native';
 
 import { logWarn } from '@/platform/log';
 
+import { restingOrientationOf } from './restingOrientation';
 import type { Orientation } from './types';
 
 // Browsers refuse orientation locks outside full screen (and desktop browsers always): the
@@ -24,7 +26,10 @@ export const orientation: Orientation = {
   lockLandscape: () => lock(ScreenOrientation.OrientationLock.LANDSCAPE),
   lockLandscapeLeft: () => lock(ScreenOrientation.OrientationLock.LANDSCAPE_LEFT),
   unlock: () => applied(() => ScreenOrientation.unlockAsync()),
+  // The device's screen, not the window: a phone held sideways is still a phone.
+  settle: () => (restingOrientationOf(Dimensions.get('screen')) === 'portrait' ? orientation.lockPortrait() : orientation.unlock()),
 };
 
-export const { lockPortrait, lockLandscape, lockLandscapeLeft, unlock } = orientation;
+export const { lockPortrait, lockLandscape, lockLandscapeLeft, unlock, settle } = orientation;
+export { restingOrientationOf } from './restingOrientation';
 export type { Orientation } from './types';

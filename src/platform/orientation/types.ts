@@ -8,4 +8,10 @@ export interface Orientation {
   lockLandscapeLeft(): Promise<void>;
   /** Lets the screen follow the device again. */
   unlock(): Promise<void>;
+  /**
+   * The orientation the app rests in (at start, after a full-screen video): a phone is locked
+   * upright, a tablet follows the device. Android's manifest has one orientation for every
+   * device, so phones are told here; iOS's Info.plist already allows iPhones portrait only.
+   */
+  settle(): Promise<void>;
 }

@@ -7,10 +7,12 @@ import type { PdfViewProps } from './types';
 // react-native-pdf downloads through react-native-blob-util. The server's certificate is
 // checked (trustAllCerts off), and the file is kept in the view's cache under its URL, so
 // the same edition opens again without a download.
-export function PdfView({ url, width, height, backgroundColor, onProgress, onError, onFirstPage, testID }: PdfViewProps) {
+export function PdfView({ url, width, height, backgroundColor, maxPageWidth, onProgress, onError, onFirstPage, testID }: PdfViewProps) {
+  // The library fits the pages to its view: a capped view is a capped page, centred.
+  const viewWidth = Math.min(width, maxPageWidth ?? width);
   const drawn = useRef(false);
   return (
-    <View testID={testID}>
+    <View testID={testID} style={{ width, height, alignItems: 'center', backgroundColor }}>
       <Pdf
       source={{ uri: url, cache: true }}
       trustAllCerts={false}
@@ -21,7 +23,7 @@ export function PdfView({ url, width, height, backgroundColor, onProgress, onErr
         drawn.current = true;
         onFirstPage?.();
       }}
-      style={{ width, height, backgroundColor }}
+      style={{ width: viewWidth, height, backgroundColor }}
       />
     </View>
   );

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { fixedColors } from '@/theme/Colors';
 
-import { canvasDensity, clampZoom, nextZoom, pagesToDraw } from './pageWindow';
+import { canvasDensity, clampZoom, nextZoom, pagesToDraw, pageWidthIn } from './pageWindow';
 import type { PdfViewProps } from './types';
 
 type PdfJs = typeof import('pdfjs-dist');
@@ -39,7 +39,7 @@ const PAGE_GAP = 8;
 const SIDE_MARGIN = 8;
 
 /** pdf.js draws the pages on canvases, only those on or near the screen. */
-export function PdfView({ url, width, height, backgroundColor, onProgress, onError, onFirstPage, testID }: PdfViewProps) {
+export function PdfView({ url, width, height, backgroundColor, maxPageWidth, onProgress, onError, onFirstPage, testID }: PdfViewProps) {
   const [doc, setDoc] = useState<PDFDocumentProxy | null>(null);
   /** Height ÷ width of the first page; the others are laid out alike until drawn. */
   const [ratio, setRatio] = useState(Math.SQRT2);
@@ -152,8 +152,9 @@ export function PdfView({ url, width, height, backgroundColor, onProgress, onErr
   }, []);
 
   const drawn = useMemo(() => pagesToDraw(visible, pageCount), [visible, pageCount]);
-  const pageWidth = Math.max(1, (width - 2 * SIDE_MARGIN) * zoom);
+  const pageWidth = pageWidthIn(width, SIDE_MARGIN, maxPageWidth, zoom);
   const pageHeight = pageWidth * ratio;
+  const overflows = pageWidth > width - 2 * SIDE_MARGIN + 0.5;
   const firstDrawn = useCallback(() => {
     // For the benchmark: the moment a reader shows something to read.
     performance.mark?.('pdf-first-page');
@@ -185,8 +186,9 @@ export function PdfView({ url, width, height, backgroundColor, onProgress, onErr
               width: pageWidth,
               height: pageHeight,
               marginBottom: PAGE_GAP,
-              marginLeft: zoom > 1 ? 0 : 'auto',
-              marginRight: zoom > 1 ? 0 : 'auto',
+              // Centred while it fits; wider, it starts at the left edge and scrolls sideways.
+              marginLeft: overflows ? 0 : 'auto',
+              marginRight: overflows ? 0 : 'auto',
               backgroundColor: fixedColors.pdfPage,
             }}
           >

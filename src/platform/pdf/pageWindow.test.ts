@@ -1,4 +1,4 @@
-import { canvasDensity, clampZoom, MAX_CANVAS_PIXELS, nextZoom, pagesToDraw } from '@/platform/pdf/pageWindow';
+import { canvasDensity, clampZoom, MAX_CANVAS_PIXELS, nextZoom, pagesToDraw, pageWidthIn } from '@/platform/pdf/pageWindow';
 
 const sorted = (pages: Set<number>) => [...pages].sort((a, b) => a - b);
 
@@ -39,6 +39,23 @@ describe('zoom', () => {
     [9, 3],
   ])('a pinch to %s stays at %s', (zoom, kept) => {
     expect(clampZoom(zoom)).toBe(kept);
+  });
+});
+
+describe('page width', () => {
+  it.each([
+    // A phone: the view's width less the margins, capped or not.
+    [390, undefined, 1, 374],
+    [390, 880, 1, 374],
+    [390, 880, 2, 748],
+    // A wide window: the reading width, and the zoom from there.
+    [1280, 880, 1, 880],
+    [1280, 880, 1.5, 1320],
+    [1280, undefined, 1, 1264],
+    // A view with no room still lays out a page.
+    [10, 880, 1, 1],
+  ])('a %i px view capped at %s, zoom %s: %i px', (view, max, zoom, width) => {
+    expect(pageWidthIn(view, 8, max, zoom)).toBe(width);
   });
 });
 

@@ -22,6 +22,15 @@ export function pagesToDraw(visible: Iterable<number>, pageCount: number, around
   return keep;
 }
 
+/**
+ * A page's width: the view's width less its side margins, never above `maxWidth` (a wide
+ * window centres a page of reading width rather than one as wide as itself), times the zoom.
+ */
+export function pageWidthIn(viewWidth: number, sideMargin: number, maxWidth: number | undefined, zoom: number): number {
+  const fitted = Math.min(viewWidth - 2 * sideMargin, maxWidth ?? Number.POSITIVE_INFINITY);
+  return Math.max(1, fitted * zoom);
+}
+
 export const ZOOM_STEPS = [1, 1.5, 2, 3] as const;
 
 /** The next zoom step in a direction, staying within the steps. */

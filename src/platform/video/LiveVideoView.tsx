@@ -3,7 +3,7 @@ import { useImperativeHandle, useMemo, useRef } from 'react';
 import { Platform } from 'react-native';
 
 import { logWarn } from '@/platform/log';
-import { lockLandscape, lockLandscapeLeft, lockPortrait } from '@/platform/orientation';
+import { lockLandscape, lockLandscapeLeft, settle } from '@/platform/orientation';
 
 import type { FullscreenOrientation, LiveVideoProps } from './types';
 
@@ -37,7 +37,7 @@ export default function LiveVideoView({
     onFullscreenEnter?.();
   };
   const left = () => {
-    if (fullscreenOrientation && locksApp()) void lockPortrait();
+    if (fullscreenOrientation && locksApp()) void settle();
     onFullscreenExit?.();
   };
 

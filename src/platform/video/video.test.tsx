@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Platform } from 'react-native';
 
-import { currentOrientationLock, OrientationLock } from '@/platform/orientation/testing';
+import { currentOrientationLock, OrientationLock, PHONE_SCREEN, setDeviceScreen, TABLET_SCREEN } from '@/platform/orientation/testing';
 import { leaveVideoFullscreen, mountedVideoViews, resetPlatformFakes } from '@/platform/testing';
 import { LiveVideo, type LiveVideoControls } from '@/platform/video';
 
@@ -33,8 +33,11 @@ describe('the full-screen orientation', () => {
     ['ios', OrientationLock.LANDSCAPE_LEFT, OrientationLock.PORTRAIT_UP],
     // The page's own lock, as before.
     ['web', OrientationLock.LANDSCAPE_LEFT, OrientationLock.PORTRAIT_UP],
-  ] as const)('on %s is set on the player, and the app is locked only where it must be', async (os, inFullscreen, after) => {
+    // A tablet is left free again on leaving, not locked upright as a phone is.
+    ['ios', OrientationLock.LANDSCAPE_LEFT, OrientationLock.DEFAULT, TABLET_SCREEN],
+  ] as const)('on %s is set on the player, and the app is locked only where it must be', async (os, inFullscreen, after, screen = PHONE_SCREEN) => {
     jest.replaceProperty(Platform, 'OS', os);
+    setDeviceScreen(screen);
     const { onFullscreenEnter, onFullscreenExit } = await openFullscreen({ fullscreenOrientation: 'landscapeLeft' });
     const [view] = mountedVideoViews();
     expect(view.props.fullscreenOptions).toEqual({ enable: true, orientation: 'landscapeLeft' });

@@ -8,6 +8,7 @@ import { toastConfig } from '@/components/toastConfig';
 import { InputControlled } from '@/components/InputControlled';
 import { useDocumentTitle } from '@/platform/documentTitle';
 import { FormScroll, returnKey } from '@/platform/form';
+import { READABLE_WIDTH } from '@/theme/breakpoints';
 import { fixedColors } from '@/theme/Colors';
 import { useTheme } from '@/theme/useTheme';
 
@@ -109,7 +110,7 @@ export function ModalProfile() {
 const styles = StyleSheet.create({
   body: { flex: 1 },
   content: { padding: 16, paddingBottom: 40 },
-  column: { width: '100%', maxWidth: 560, alignSelf: 'center' },
+  column: { width: '100%', maxWidth: READABLE_WIDTH, alignSelf: 'center' },
   typeError: { color: fixedColors.fieldError, fontSize: 12, marginBottom: 12 },
   save: { width: '100%', marginTop: 8, backgroundColor: 'transparent' },
   outlined: { width: '100%', marginTop: 12, borderWidth: 1, borderRadius: 8, backgroundColor: 'transparent' },

@@ -1,18 +1,21 @@
 import { useCallback, useMemo, useRef } from 'react';
-import { useWindowDimensions } from 'react-native';
 
 import { ContentList } from '@/components/ContentList';
 import { DetailGridHead } from '@/components/DetailGridSection';
+import { detailGridOf, useDetailLayout } from '@/theme/detailLayout';
 import { StreamDetailsScreen } from '@/components/StreamDetailsScreen';
 import { withoutShown } from '@/hooks/useStreamDetails';
 import { useRouteParam } from '@/platform/navigation';
 import type { LiveVideoControls } from '@/platform/video';
 import { useConnectedDetails } from '@/screens/connected/useConnectedDetails';
+import { cardGrids } from '@/theme/layout';
 
 /** A connected city's live stream, the other connected cities and the other streams of its programme. */
 export function ConnectedScreenDetails() {
   // Follows the window: a browser window can be resized.
-  const { width } = useWindowDimensions();
+  const layout = useDetailLayout();
+  const { width } = layout;
+  const grid = detailGridOf(layout, cardGrids.connected);
   const details = useConnectedDetails(useRouteParam('id'));
   const { record: stream, connected } = details;
   const controls = useRef<LiveVideoControls | null>(null);
@@ -32,19 +35,20 @@ export function ConnectedScreenDetails() {
         loading={details.connectedLoading}
         hasList={connected.list.length > 0}
         windowWidth={width}
+        wide={{ layout, grid }}
       />
       {!details.connectedLoading && connected.list.length > 0 ? (
         <ContentList
           testID="connected-cities"
           data={connectedShown}
-          numColumns={2}
+          numColumns={grid.numColumns}
           isStatic
           isLive
           fieldImage="banner1"
           fieldTitle="title"
           slugPath="connected"
-          width={width / 2.33}
-          height={175}
+          width={grid.width}
+          height={grid.height}
           isInfiniteScroll
           isFetching={connected.fetching}
           handleLoadMore={details.handleLoadMoreConnected}

@@ -2,12 +2,13 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Stack, useFocusEffect } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useMemo } from 'react';
-import { ActivityIndicator, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { readChannel, readProgram, readStreaming, type Video } from '@/api/records';
 import { ContentList } from '@/components/ContentList';
 import { DetailHeaderActions } from '@/components/DetailHeaderActions';
+import { detailColumnStyle, detailGridOf, useDetailLayout } from '@/theme/detailLayout';
 import { headingProps } from '@/components/headingProps';
 import { Picture } from '@/components/Picture';
 import { RetryLoad } from '@/components/RetryLoad';
@@ -36,8 +37,11 @@ export function ScreenDetails() {
   const radio = isRadio(record);
   const { name = '', description = '', banners } = radio ? readChannel(record) : readProgram(record);
   const { colors, scheme } = useTheme();
-  const { width: W } = useWindowDimensions();
-  const H = Math.round((W * 9) / 16);
+  // The banner spans the page's column (the window on a phone), at 16:9.
+  const layout = useDetailLayout();
+  const { width: W, headHeight: H } = layout;
+  const videoGrid = detailGridOf(layout, VIDEO_GRID);
+  const relatedGrid = detailGridOf(layout, radio ? RELATED_STATIONS : RELATED_PROGRAMS);
 
   useDocumentTitle(name || (slug === 'radios' ? 'Rádio' : 'Programa'));
 
@@ -133,7 +137,7 @@ export function ScreenDetails() {
       {details.videosLoading ? (
         <View style={styles.tiles} testID="videos-placeholder">
           {Array.from({ length: 4 }, (_, index) => (
-            <Shimmer key={index} width={(W - 32) / 2.22} height={175} borderRadius={12} />
+            <Shimmer key={index} width={videoGrid.width} height={videoGrid.height} borderRadius={12} />
           ))}
         </View>
       ) : null}
@@ -146,7 +150,7 @@ export function ScreenDetails() {
       {details.relatedLoading ? (
         <View style={styles.tiles} testID="related-placeholder">
           {Array.from({ length: 4 }, (_, index) => (
-            <Shimmer key={index} width={W / 2.3} height={220} borderRadius={12} />
+            <Shimmer key={index} width={relatedGrid.width} height={layout.isWide ? relatedGrid.height : 220} borderRadius={12} />
           ))}
         </View>
       ) : related.length > 0 ? (
@@ -156,13 +160,13 @@ export function ScreenDetails() {
           </Text>
           <ContentList
             data={related}
-            numColumns={2}
+            numColumns={relatedGrid.numColumns}
             isStatic
             fieldImage="banner1"
             fieldTitle="title"
             slugPath={radio ? 'radios' : 'programs'}
-            width={W / 2.3}
-            height={radio ? 175 : 235}
+            width={relatedGrid.width}
+            height={relatedGrid.height}
             scrollEnabled={false}
           />
         </View>
@@ -207,19 +211,20 @@ export function ScreenDetails() {
       <ContentList<Video>
         testID="details-list"
         data={videos}
-        numColumns={2}
+        numColumns={videoGrid.numColumns}
         isStatic
         fieldImage="banner1"
         fieldTitle="title"
         slugPath="videos"
         isSmall
-        width={(W - 32) / 2.22}
-        height={175}
+        width={videoGrid.width}
+        height={videoGrid.height}
         isInfiniteScroll
         isFetching={details.fetchingVideos}
         handleLoadMore={details.handleLoadMore}
         ListHeaderComponent={header}
         ListFooterComponent={footer}
+        contentContainerStyle={detailColumnStyle(layout)}
         refreshControl={
           <RefreshControl
             refreshing={details.refreshing}
@@ -233,6 +238,11 @@ export function ScreenDetails() {
     </View>
   );
 }
+
+// The page's grids at their phone sizes: its videos (small cards) and "Veja também".
+const VIDEO_GRID = { inset: 32, divisor: 2.22, height: 175, isSmall: true } as const;
+const RELATED_PROGRAMS = { inset: 0, divisor: 2.3, height: 235 } as const;
+const RELATED_STATIONS = { inset: 0, divisor: 2.3, height: 175 } as const;
 
 /** The heart's state is read afresh each time the page shows a record. */
 function useFavoritesOnFocus(recordKey: string | null, fetchFavorites: () => Promise<void>) {

@@ -15,7 +15,7 @@ import type {
 } from '@/api/records';
 import { getStreamings } from '@/api/streamings';
 import { logError } from '@/platform/log';
-import { lockPortrait } from '@/platform/orientation';
+import { settle } from '@/platform/orientation';
 import { arrivedHomeAnswers, HOME_PAGE, takePrefetchedHome, type HomeRequests } from '@/screens/home/homePrefetch';
 import { listOf, recordsIn } from '@/api/answers';
 import { withChannelBanners } from '@/components/shelfRecords';
@@ -79,7 +79,7 @@ export function useHomeData() {
       // is shown as it arrives.
       for (const load of pending) load().catch((error) => logError('Catalogue load failed', error));
     }
-    void lockPortrait();
+    void settle();
   }, [start, loads, arrived]);
 
   const refresh = useCallback(() => {

@@ -10,6 +10,7 @@ import { useDocumentTitle } from '@/platform/documentTitle';
 import { navigation } from '@/platform/navigation';
 import { inAppLink } from '@/platform/navigation/inAppLink';
 import { useAuth } from '@/session/useAuth';
+import { READABLE_WIDTH } from '@/theme/breakpoints';
 import { accent, palette, primary } from '@/theme/Colors';
 import { useColorScheme } from '@/theme/useColorScheme';
 
@@ -54,24 +55,27 @@ export function IntroScreen() {
           testID="intro-logo"
         />
         <View style={styles.block}>
-          <Text style={styles.headline} {...headingProps(1)}>
-            Assista <Text style={styles.highlight}>ao vivo</Text> os programas, canais, podcasts, rádios...
-          </Text>
-          <Text style={styles.subline}>
-            Toda programação da TV, Rádios.. Léia também o jornal diariamente, tudo em um só lugar!
-          </Text>
-          <Button title="Fazer cadastro" onPress={() => navigation.push('/auth/register')} style={styles.register} />
-          <Button
-            title="Entrar"
-            isGradient={false}
-            light
-            textColor={accent}
-            onPress={() => navigation.push('/auth/login')}
-            style={styles.signIn}
-          />
-          <Pressable accessibilityRole="link" {...inAppLink('/', () => navigation.push('/'))} style={styles.goHome}>
-            <Text style={styles.goHomeText}>Ir para o início</Text>
-          </Pressable>
+          {/* A wide window keeps the texts and buttons in a readable column, not a window-wide bar. */}
+          <View style={styles.column}>
+            <Text style={styles.headline} {...headingProps(1)}>
+              Assista <Text style={styles.highlight}>ao vivo</Text> os programas, canais, podcasts, rádios...
+            </Text>
+            <Text style={styles.subline}>
+              Toda programação da TV, Rádios.. Léia também o jornal diariamente, tudo em um só lugar!
+            </Text>
+            <Button title="Fazer cadastro" onPress={() => navigation.push('/auth/register')} style={styles.register} />
+            <Button
+              title="Entrar"
+              isGradient={false}
+              light
+              textColor={accent}
+              onPress={() => navigation.push('/auth/login')}
+              style={styles.signIn}
+            />
+            <Pressable accessibilityRole="link" {...inAppLink('/', () => navigation.push('/'))} style={styles.goHome}>
+              <Text style={styles.goHomeText}>Ir para o início</Text>
+            </Pressable>
+          </View>
         </View>
       </View>
     </SafeAreaView>
@@ -84,6 +88,7 @@ const styles = StyleSheet.create({
   picture: { position: 'absolute', top: 24, left: 0 },
   logo: { width: 420, marginTop: 62, marginBottom: 16, alignSelf: 'center' },
   block: { position: 'absolute', left: 0, right: 0, bottom: 40, width: '100%', paddingHorizontal: 24 },
+  column: { width: '100%', maxWidth: READABLE_WIDTH, alignSelf: 'center' },
   headline: { textAlign: 'center', fontSize: 20, fontWeight: '800', color: palette.gray900 },
   highlight: { color: primary },
   subline: { textAlign: 'center', fontSize: 12, color: palette.gray600, marginTop: 8 },

@@ -13,6 +13,9 @@ import { useColorScheme } from '@/theme/useColorScheme';
 import { firstParam } from '@/utils/routeParams';
 import { jornalTitle } from '@/utils/jornalTitle';
 
+/** A page no wider than this on a wide window: a column of the paper reads whole, the page stays in one look. */
+const READER_PAGE_WIDTH = 880;
+
 /** One edition of the newspaper as a PDF, for a signed-in subscriber; anyone else is told why. */
 export function ModalJornal() {
   const dataf = firstParam(useLocalSearchParams<{ dataf?: string | string[] }>().dataf);
@@ -67,6 +70,7 @@ export function ModalJornal() {
           width={width}
           height={height}
           backgroundColor={colors.background}
+          maxPageWidth={READER_PAGE_WIDTH}
           onProgress={setProgress}
           onError={onError}
         />

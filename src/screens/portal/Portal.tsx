@@ -4,6 +4,7 @@ import { View as ThemedView } from '@/components/Themed';
 import { config } from '@/config';
 import { useDocumentTitle } from '@/platform/documentTitle';
 import { WebPageView } from '@/platform/webView';
+import { CONTENT_MAX_WIDTH } from '@/theme/breakpoints';
 import { fixedColors } from '@/theme/Colors';
 import { isAllowedNavigation } from '@/utils/webNavigation';
 
@@ -24,7 +25,8 @@ export function Portal() {
   );
 }
 
+// A wide window centres the portal in the content column rather than stretching it edge to edge.
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  view: { flex: 1, margin: 16, marginBottom: 16 + 72, borderRadius: 8 },
+  page: { flex: 1, paddingHorizontal: 16, alignItems: 'center' },
+  view: { flex: 1, width: '100%', maxWidth: CONTENT_MAX_WIDTH, marginTop: 16, marginBottom: 16 + 72, borderRadius: 8 },
 });

@@ -2,12 +2,13 @@ import Feather from '@expo/vector-icons/Feather';
 import { Stack, useLocalSearchParams } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useMemo } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { readPromotion } from '@/api/records';
 import { Button } from '@/components/Button';
 import { DetailHeaderActions } from '@/components/DetailHeaderActions';
+import { detailColumnStyle, detailSplitOf, useDetailLayout } from '@/theme/detailLayout';
 import { RoundIconButton } from '@/components/HeaderButtons';
 import { headingProps } from '@/components/headingProps';
 import { Picture } from '@/components/Picture';
@@ -18,6 +19,7 @@ import { toastConfig } from '@/components/toastConfig';
 import { useDocumentTitle } from '@/platform/documentTitle';
 import { navigation } from '@/platform/navigation';
 import { useEndsAhead, usePromotionDetails } from '@/screens/promotions/usePromotionDetails';
+import { useBreakpoint } from '@/theme/breakpoints';
 import { fixedColors } from '@/theme/Colors';
 import { useTheme } from '@/theme/useTheme';
 import { idFromItemKey } from '@/utils/paths';
@@ -37,8 +39,12 @@ export function ScreenPromotionDetails() {
   const { scheme, colors } = useTheme();
   const dark = scheme === 'dark';
   // Follows the window: a browser window can be resized.
-  const { width } = useWindowDimensions();
-  const pictureHeight = Math.round((width * 9) / 16);
+  const layout = useDetailLayout();
+  const { windowWidth, windowHeight } = useBreakpoint();
+  // Sideways on a wide window: the poster on the left, its texts and "Quero participar" beside it.
+  const split = detailSplitOf(windowWidth, windowHeight);
+  const width = split?.headWidth ?? layout.width;
+  const pictureHeight = split?.headHeight ?? layout.headHeight;
   const { promotion, participating, loading, refresh, handleParticipate } = usePromotionDetails(promotionId);
 
   const options = useMemo(
@@ -78,7 +84,7 @@ export function ScreenPromotionDetails() {
           // Its spinner does not stay while the promotion loads again.
           <RefreshControl refreshing={false} onRefresh={refresh} tintColor={colors.spinner} colors={[colors.spinner]} />
         }
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[styles.content, split ? [styles.split, { width: split.width }] : detailColumnStyle(layout)]}
       >
         {loading ? (
           <View testID="promotion-picture-placeholder">
@@ -97,7 +103,7 @@ export function ScreenPromotionDetails() {
           <View style={{ width, height: pictureHeight, backgroundColor: fixedColors.imageBackground }} />
         )}
 
-        <View style={styles.body}>
+        <View style={[styles.body, split && styles.splitBody]}>
           {participating ? (
             <View style={styles.notice} testID="promotion-joined">
               <Feather name="check-circle" size={24} color={fixedColors.joinButton} />
@@ -156,6 +162,8 @@ export function ScreenPromotionDetails() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { paddingBottom: 72 },
+  split: { alignSelf: 'center', flexDirection: 'row', alignItems: 'flex-start', paddingTop: 16 },
+  splitBody: { flex: 1, paddingTop: 0, paddingLeft: 24 },
   body: { padding: 16, gap: 16 },
   notice: {
     flexDirection: 'row',

@@ -5,7 +5,7 @@ import { getFavorites } from '@/api/favorites';
 import type { Video } from '@/api/records';
 import { getVideoById, getVideos } from '@/api/videos';
 import { FURTHER_PAGE_DELAY_MS } from '@/hooks/usePagedList';
-import { currentOrientationLock, OrientationLock } from '@/platform/orientation/testing';
+import { currentOrientationLock, OrientationLock, PHONE_SCREEN, setDeviceScreen, TABLET_SCREEN } from '@/platform/orientation/testing';
 import { reportYoutubeFullScreen, resetPlatformFakes, youtubePlayersOnScreen } from '@/platform/testing';
 import { ScreenVideoDetails } from '@/screens/videos/ScreenVideoDetails';
 import { PLAYER_SPINNER_MS } from '@/screens/videos/useVideoDetails';
@@ -120,7 +120,10 @@ describe('full-screen reports', () => {
     ['two reports of entering in a row', [true, true], [OrientationLock.LANDSCAPE, OrientationLock.PORTRAIT_UP]],
     ['leaving as the very first report', [false], [OrientationLock.LANDSCAPE]],
     ['alternating reports', [true, false, true], [OrientationLock.LANDSCAPE, OrientationLock.PORTRAIT_UP, OrientationLock.LANDSCAPE]],
-  ])('%s', async (_, reports, locks) => {
+    // A tablet turns freely again once the video leaves full screen.
+    ['entering and leaving on a tablet', [true, false], [OrientationLock.LANDSCAPE, OrientationLock.DEFAULT], TABLET_SCREEN],
+  ])('%s', async (_, reports, locks, screen = PHONE_SCREEN) => {
+    setDeviceScreen(screen);
     byId.mockResolvedValue({ video: video(1) });
     list.mockResolvedValue(pageOf(1, 1, []));
     openVideo();

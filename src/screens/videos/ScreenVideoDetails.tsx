@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo } from 'react';
-import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { readVideo, type Video } from '@/api/records';
@@ -8,6 +8,7 @@ import { BrandDivider, DetailRule } from '@/components/BrandDivider';
 import { ContentList } from '@/components/ContentList';
 import { DetailGridHead, detailGridStyles } from '@/components/DetailGridSection';
 import { DetailHeaderActions } from '@/components/DetailHeaderActions';
+import { detailColumnStyle, detailGridOf, useDetailLayout } from '@/theme/detailLayout';
 import { headingProps } from '@/components/headingProps';
 import { useFavorite } from '@/hooks/useFavorite';
 import { SectionDetailHeader } from '@/components/SectionDetailHeader';
@@ -18,7 +19,7 @@ import { useDocumentTitle } from '@/platform/documentTitle';
 import { useRouteParam } from '@/platform/navigation';
 import { YoutubeVideo } from '@/platform/youtube';
 import { fixedColors } from '@/theme/Colors';
-import { cardGrids, cardWidth } from '@/theme/layout';
+import { cardGrids } from '@/theme/layout';
 import { useTheme } from '@/theme/useTheme';
 import { youtubeVideoId } from '@/utils/youtube';
 
@@ -31,7 +32,9 @@ const BOX_HEIGHT = 220;
 export function ScreenVideoDetails() {
   const { colors, scheme } = useTheme();
   // Follows the window: a browser window can be resized.
-  const { width } = useWindowDimensions();
+  const layout = useDetailLayout();
+  const { width } = layout;
+  const grid = detailGridOf(layout, cardGrids.relatedVideos);
   const details = useVideoDetails(useRouteParam('id'));
   const { record: video, related } = details;
   const spinning = usePlayerSpinner();
@@ -48,6 +51,7 @@ export function ScreenVideoDetails() {
   const { title = '', url = '', description = '' } = readVideo(video);
   useDocumentTitle('Vídeo');
 
+  // The column is already capped so that the title stays in the window under the player.
   const playerHeight = (width / 16) * 9;
 
   const head = (
@@ -91,7 +95,7 @@ export function ScreenVideoDetails() {
         </View>
       )}
       <DetailRule />
-      <DetailGridHead loading={details.relatedLoading} hasList={false} windowWidth={width} />
+      <DetailGridHead loading={details.relatedLoading} hasList={false} windowWidth={width} wide={{ layout, grid }} />
     </View>
   );
 
@@ -102,13 +106,13 @@ export function ScreenVideoDetails() {
       <ContentList
         testID="video-related"
         data={details.relatedLoading ? NOTHING : related.list}
-        numColumns={2}
+        numColumns={grid.numColumns}
         isStatic
         fieldImage="banner1"
         fieldTitle="title"
         slugPath="videos"
-        width={cardWidth(cardGrids.relatedVideos, width)}
-        height={cardGrids.relatedVideos.height}
+        width={grid.width}
+        height={grid.height}
         isInfiniteScroll
         isFetching={false}
         handleLoadMore={related.handleLoadMore}
@@ -119,7 +123,7 @@ export function ScreenVideoDetails() {
             <ActivityIndicator testID="related-more" size="large" color={colors.spinner} style={detailGridStyles.more} />
           ) : null
         }
-        contentContainerStyle={detailGridStyles.content}
+        contentContainerStyle={[detailGridStyles.content, detailColumnStyle(layout)]}
         refreshControl={sectionRefreshControl(false, details.refresh, scheme)}
       />
       <Toast config={toastConfig} />

@@ -4,7 +4,7 @@ import { isRecord, pageAnswer } from '@/api/answers';
 import type { Video } from '@/api/records';
 import { getVideoById, getVideos } from '@/api/videos';
 import { useDetailWithRelated, type DetailSource } from '@/hooks/useDetailWithRelated';
-import { lockLandscape, lockPortrait } from '@/platform/orientation';
+import { lockLandscape, settle } from '@/platform/orientation';
 import { idFromItemKey } from '@/utils/paths';
 import { programVideosRequest } from '@/api/pageRequests';
 
@@ -38,7 +38,8 @@ export function usePlayerSpinner(): boolean {
 
 /**
  * The lock a full-screen report leads to. The player's reports are taken as toggles of the
- * status kept before: leaving a kept full screen locks portrait, anything else landscape.
+ * status kept before: leaving a kept full screen puts the app back in its resting orientation
+ * (portrait on a phone, free on a tablet), anything else locks landscape.
  */
 export function lockAfterFullScreenReport(keptStatus: boolean): 'portrait' | 'landscape' {
   return keptStatus ? 'portrait' : 'landscape';
@@ -50,6 +51,6 @@ export function useFullScreenOrientation(): (status: boolean) => void {
   return (status: boolean) => {
     const lock = lockAfterFullScreenReport(kept.current);
     kept.current = status;
-    void (lock === 'portrait' ? lockPortrait() : lockLandscape());
+    void (lock === 'portrait' ? settle() : lockLandscape());
   };
 }
