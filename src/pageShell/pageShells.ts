@@ -307,6 +307,8 @@ export const WIDE_MEDIA = {
 
 /** The content column's width in CSS (contentWidthOf): the window, at most CONTENT_MAX_WIDTH. */
 const CONTENT_WIDTH_CSS = `min(100vw, ${CONTENT_MAX_WIDTH}px)`;
+/** The content column's margin on either side. */
+const COLUMN_INSET_CSS = `calc((100vw - ${CONTENT_WIDTH_CSS}) / 2)`;
 
 /** A wide grid's card width in CSS (gridLayout): the column shared by `columns` cards and their gutters, whole pixels. */
 export function wideCardWidthCss(columns: number): string {
@@ -369,7 +371,7 @@ export function homeShellStyle(): string {
 #tovak-shell { display: none; }
 html[data-shell='home'] #tovak-shell { display: block; flex: 1; position: relative; overflow: hidden; background: ${light.background}; }
 #tovak-shell .bar { height: ${HEADER_HEIGHT}px; background: ${headerColors.light.background}; }
-#tovak-shell .mark { display: block; width: 160px; height: 52px; padding-top: 6px; object-fit: contain; }
+#tovak-shell .mark { display: block; width: 160px; height: 52px; padding-top: 6px; margin-left: ${COLUMN_INSET_CSS}; object-fit: contain; }
 #tovak-shell .ph { background: ${light.shimmer}; border-radius: 12px; flex-shrink: 0; }
 #tovak-shell .col { max-width: ${CONTENT_MAX_WIDTH}px; margin: 0 auto; }
 #tovak-shell .squares { display: flex; overflow: hidden; }
@@ -480,13 +482,15 @@ export function coverStyle(): string {
   return `<style id="tovak-cover-style">
 #tovak-cover, #tovak-cover .page { display: none; }
 html[data-cover] #tovak-cover { display: block; position: fixed; inset: 0; z-index: 2147483647; overflow: hidden; background: ${light.background}; pointer-events: none; }
+/* The headers' sides in line with the content column (useHeaderColumnInsets). */
+#tovak-cover { --column-inset: ${COLUMN_INSET_CSS}; }
 #tovak-cover .head { position: relative; height: ${HEADER_HEIGHT}px; }
 #tovak-cover .mark { position: absolute; top: 12.5px; left: 50%; width: 120px; height: 39px; margin-left: -60px; }
-#tovak-cover .tabs-head .mark { top: 6px; left: 0; width: 160px; height: 52px; margin-left: 0; }
+#tovak-cover .tabs-head .mark { top: 6px; left: var(--column-inset); width: 160px; height: 52px; margin-left: 0; }
 ${tabBarStyle('#tovak-cover')}
 #tovak-cover .glyph { position: absolute; top: 19px; width: 24px; height: 26px; font: 24px/26px feather; text-align: center; }
-#tovak-cover .back { left: 1px; color: ${light.sectionArrow}; }
-#tovak-cover .account { right: 16px; color: ${headerColors.light.glyph}; }
+#tovak-cover .back { left: calc(1px + var(--column-inset)); color: ${light.sectionArrow}; }
+#tovak-cover .account { right: calc(16px + var(--column-inset)); color: ${headerColors.light.glyph}; }
 #tovak-cover .row { position: absolute; left: 0; right: 0; display: flex; }
 #tovak-cover .col { position: absolute; top: 0; bottom: 0; left: 0; right: 0; margin: 0 auto; max-width: ${CONTENT_MAX_WIDTH}px; }
 #tovak-cover .title { position: absolute; left: ${SHELF_TITLE_MARGIN.horizontal}px; font: 700 24px/28px ${SYSTEM_FONT}; color: ${light.text}; }
