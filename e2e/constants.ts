@@ -7,4 +7,5 @@ import path from 'node:path';
  */
 export const E2E_ORIGIN = 'http://localhost:18081';
 
-export const WEB_BUILD_DIR = path.resolve(__dirname, '..', 'dist-e2e');
+// E2E_WEB_BUILD_DIR serves another export (e.g. an older one, to compare screenshots).
+export const WEB_BUILD_DIR = process.env.E2E_WEB_BUILD_DIR ? path.resolve(process.env.E2E_WEB_BUILD_DIR) : path.resolve(__dirname, '..', 'dist-e2e');

@@ -1,8 +1,9 @@
 // The list pages' early picture (src/pageShell/pageShells.ts): a cover the HTML draws before the
 // bundle runs, with the page's frame and its first pictures, that the app takes over without
 // a jump and without asking the page's first request again. Every page of PAGE_SHELLS, at two
-// phone sizes.
+// phone sizes; where its pictures sit, on a tablet in both orientations and a desktop window too.
 import { PAGE_SHELLS, type PageShell } from '../src/pageShell/pageShells';
+import { gridLayout } from '../src/theme/layout';
 import { E2E_ORIGIN } from './constants';
 import { expect, test, type Page } from './fixtures';
 import { holdBundle } from './holdBundle';
@@ -15,9 +16,15 @@ const LIST_PAGES = PAGE_SHELLS.filter(
   (shell): shell is ListShell => shell.grid !== undefined && shell.paths !== undefined && shell.request !== undefined && !shell.session,
 );
 
-const SIZES = [
+const PHONE_SIZES = [
   { width: 360, height: 640 },
   { width: 412, height: 915 },
+];
+/** Wider windows: the columns, the content column and the shelf follow the same breakpoints. */
+const WIDE_SIZES = [
+  { width: 768, height: 1024 },
+  { width: 1024, height: 768 },
+  { width: 1280, height: 800 },
 ];
 
 type Box = { x: number; y: number; width: number; height: number };
@@ -32,11 +39,16 @@ function partsOf(shell: ListShell): { part: Part; request: string }[] {
   return [{ part: 'grid', request: shell.request }, ...(shell.shelf ? [{ part: 'shelf' as const, request: shell.shelf.request }] : [])];
 }
 
-/** The picture boxes of the cover's grid or shelf, in reading order, and the pictures in them. */
+/**
+ * The picture boxes of the cover's grid or shelf that the window's layout shows, in reading
+ * order, and the pictures in them.
+ */
 function coverPictures(page: Page, shell: ListShell, part: Part = 'grid') {
   return page.evaluate(
     ({ name, part }) => {
-      const slots = Array.from(document.querySelectorAll<HTMLElement>(`#tovak-cover .page-${name} .${part} .pic`));
+      const slots = Array.from(document.querySelectorAll<HTMLElement>(`#tovak-cover .page-${name} .${part} .pic`)).filter(
+        (slot) => slot.getClientRects().length > 0,
+      );
       return slots.map((slot) => {
         const { x, y, width, height } = slot.getBoundingClientRect();
         const img = slot.querySelector('img');
@@ -115,13 +127,16 @@ const list = (page: Page, shell: ListShell) => page.locator(`#root ${shell.ready
 // The placeholders may be a list of selectors: each is looked for inside the page's list.
 const loading = (page: Page, shell: ListShell) => list(page, shell).locator(shell.ready.loading ?? '[data-testid$="placeholder"]');
 
-for (const size of SIZES) {
+for (const size of [...PHONE_SIZES, ...WIDE_SIZES]) {
+  // The wider windows try where the pictures sit; what lifts the cover does not depend on the size.
+  const isPhone = PHONE_SIZES.includes(size);
   test.describe(`list pages' early picture at ${size.width}×${size.height}`, () => {
     test.use({ viewport: size });
 
     for (const shell of LIST_PAGES) {
       const path = shell.paths[0];
       const parts = partsOf(shell);
+      const columns = gridLayout(shell.grid.card, size.width).columns;
 
       test(`${path}: frame and first pictures before the bundle, each where the app then draws its card`, async ({ page }) => {
         const bundle = await holdBundle(page);
@@ -142,9 +157,8 @@ for (const size of SIZES) {
           early.set(part, await coverPictures(page, shell, part));
         }
         const grid = early.get('grid')!;
-        const firstRow = grid.slice(0, shell.grid.columns);
-        expect(firstRow.every((slot) => slot.src === null || slot.complete)).toBe(true);
-        expect(grid.slice(shell.grid.columns).every((slot) => slot.src === null)).toBe(true);
+        expect(grid).toHaveLength(columns);
+        expect(grid.every((slot) => slot.src === null || slot.complete)).toBe(true);
         const ownMark = await own.locator('img.mark').boundingBox();
         const ownTitles = await Promise.all((shell.titles ?? []).map(({ text }) => own.getByText(text, { exact: true }).boundingBox()));
         const ownTab = shell.frame === 'tabs' ? await own.locator('.tab').evaluateAll((tabs) => tabs.findIndex((tab) => tab.classList.contains('on'))) : null;
@@ -160,7 +174,7 @@ for (const size of SIZES) {
             .poll(async () => misplaced(boxes.map((slot) => slot.box), (await appPictures(page, shell, part)).map((card) => card.box), size))
             .toEqual([]);
           // The same pictures: the app's first cards draw what the cover showed.
-          const count = part === 'grid' ? shell.grid.columns : boxes.length;
+          const count = part === 'grid' ? columns : boxes.length;
           expect(boxes.slice(0, count).map((slot) => slot.src)).toEqual(
             (await appPictures(page, shell, part)).slice(0, count).map((card) => coverSrc(card.src)),
           );
@@ -179,6 +193,8 @@ for (const size of SIZES) {
           expect(selected).toBe(ownTab);
         }
       });
+
+      if (!isPhone) continue;
 
       test(`${path}: the cover lifts by itself once the app has drawn the cards, and the page's requests are asked once`, async ({ page, apiRequests }) => {
         // What the app showed at the moment the cover went.

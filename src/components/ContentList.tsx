@@ -7,14 +7,19 @@ import {
   StyleSheet,
   Text,
   View,
+  useWindowDimensions,
   type FlatListProps,
+  type LayoutChangeEvent,
   type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   type StyleProp,
   type ViewStyle,
   type ViewToken,
 } from 'react-native';
 
 import { ContentCard } from '@/components/ContentCard';
+import { ShelfFrame, useShelfScroll } from '@/components/ShelfScroll';
 import { useEndOfList } from '@/components/endOfList';
 import {
   cardImage,
@@ -30,7 +35,8 @@ import { logWarn } from '@/platform/log';
 import { navigation } from '@/platform/navigation';
 import { inAppLink } from '@/platform/navigation/inAppLink';
 import { fixedColors } from '@/theme/Colors';
-import { CARD_GUTTER } from '@/theme/layout';
+import { CARD_GUTTER, gridLayout, type CardGrid } from '@/theme/layout';
+import { CONTENT_MAX_WIDTH, formFactorOf } from '@/theme/windowSizes';
 import { useTheme } from '@/theme/useTheme';
 
 type OwnProps<T extends ListRecord> = {
@@ -39,6 +45,11 @@ type OwnProps<T extends ListRecord> = {
   /** Vertical layout even with `horizontal`, and 8 points above and below every card. */
   isStatic?: boolean;
   numColumns?: number;
+  /**
+   * The grid's sizes by window (layout.ts): its columns, card width and height follow the
+   * window, in place of `numColumns`, `width` and `height`.
+   */
+  grid?: CardGrid;
   width?: number;
   height?: number;
   isSmall?: boolean;
@@ -91,9 +102,10 @@ export function ContentList<T extends ListRecord>(props: ContentListProps<T>) {
     data,
     horizontal = false,
     isStatic = false,
-    numColumns = 1,
-    width,
-    height,
+    numColumns: ownColumns = 1,
+    grid,
+    width: ownWidth,
+    height: ownHeight,
     isSmall,
     isContain,
     isLive,
@@ -123,7 +135,15 @@ export function ContentList<T extends ListRecord>(props: ContentListProps<T>) {
 
   const router = useRouter();
   const isHorizontal = horizontal && !isStatic;
-  const columnCount = isHorizontal ? 1 : Math.max(1, numColumns);
+  // Follows the window: a browser window can be resized, a tablet turned.
+  const { width: windowWidth } = useWindowDimensions();
+  const isWide = formFactorOf(windowWidth) !== 'phone';
+  const sizes = grid ? gridLayout(grid, windowWidth) : { columns: ownColumns, width: ownWidth, height: ownHeight };
+  const { width, height } = sizes;
+  const columnCount = isHorizontal ? 1 : Math.max(1, sizes.columns);
+  // Wide windows: a sideways list is dragged with the mouse and has previous/next buttons.
+  const listRef = useRef<FlatList<T>>(null);
+  const shelf = useShelfScroll(listRef, isHorizontal && isWide);
 
   // Touches and answers act on the options of the latest draw.
   const latest = useRef({ onClick, cardPath, isReload, slugPath, isLive, onRemove, onOpenEdition, handleLoadMore, setCurrentSlide });
@@ -200,10 +220,24 @@ export function ContentList<T extends ListRecord>(props: ContentListProps<T>) {
   );
 
   const onEnd = useCallback(() => latest.current.handleLoadMore?.(), []);
-  const endOfList = useEndOfList(
-    { horizontal: isHorizontal, threshold: END_THRESHOLD, onEnd },
-    { onLayout: listProps.onLayout, onContentSizeChange: listProps.onContentSizeChange, onScroll: listProps.onScroll },
-  );
+  const isShelf = isHorizontal && isWide;
+  const own = isShelf
+    ? {
+        onLayout: (event: LayoutChangeEvent) => {
+          shelf.handlers.onLayout(event);
+          listProps.onLayout?.(event);
+        },
+        onContentSizeChange: (contentWidth: number, contentHeight: number) => {
+          shelf.handlers.onContentSizeChange(contentWidth);
+          listProps.onContentSizeChange?.(contentWidth, contentHeight);
+        },
+        onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+          shelf.handlers.onScroll(event);
+          listProps.onScroll?.(event);
+        },
+      }
+    : { onLayout: listProps.onLayout, onContentSizeChange: listProps.onContentSizeChange, onScroll: listProps.onScroll };
+  const endOfList = useEndOfList({ horizontal: isHorizontal, threshold: END_THRESHOLD, onEnd }, own);
   const onViewableItemsChanged = useCallback(({ viewableItems }: { viewableItems: ViewToken<T>[] }) => {
     const indexes = viewableItems.map((token) => token.index).filter((index): index is number => index !== null);
     if (indexes.length > 0) latest.current.setCurrentSlide?.(Math.min(...indexes));
@@ -219,8 +253,12 @@ export function ContentList<T extends ListRecord>(props: ContentListProps<T>) {
       }
     : {};
 
-  return (
+  // Wide windows: a grid stays inside the centred content column.
+  const contentContainerStyle = !isHorizontal && isWide ? [styles.column, listProps.contentContainerStyle] : listProps.contentContainerStyle;
+
+  const list = (
     <FlatList<T>
+      ref={listRef}
       // The platform list cannot change its columns or its viewability handler in place.
       key={`${isHorizontal ? 'row' : 'grid'}-${columnCount}-${isInfiniteScroll ? 'paged' : 'whole'}`}
       keyExtractor={defaultKey}
@@ -230,6 +268,8 @@ export function ContentList<T extends ListRecord>(props: ContentListProps<T>) {
       windowSize={isHorizontal ? 5 : 3}
       removeClippedSubviews={!isHorizontal}
       {...listProps}
+      {...(isShelf ? { ...own, scrollEventThrottle: 16 } : null)}
+      contentContainerStyle={contentContainerStyle}
       data={data}
       renderItem={renderItem}
       horizontal={isHorizontal}
@@ -239,6 +279,17 @@ export function ContentList<T extends ListRecord>(props: ContentListProps<T>) {
       style={style}
       {...paging}
     />
+  );
+  return (
+    <ShelfFrame
+      enabled={isShelf}
+      canPrevious={shelf.canPrevious}
+      canNext={shelf.canNext}
+      previous={shelf.previous}
+      next={shelf.next}
+    >
+      {list}
+    </ShelfFrame>
   );
 }
 
@@ -351,6 +402,7 @@ const ViewMoreTile = memo(function ViewMoreTile({ link, width, height, areaStyle
 });
 
 const styles = StyleSheet.create({
+  column: { width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center' },
   area: { alignSelf: 'flex-start' },
   pressed: { opacity: 0.5 },
   band: {

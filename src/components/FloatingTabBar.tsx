@@ -1,11 +1,13 @@
 import Feather from '@expo/vector-icons/Feather';
 import { usePathname } from 'expo-router';
 import type { BottomTabBarProps } from 'expo-router/js-tabs';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { FeatherGlyph } from '@/components/HeaderButtons';
 import { inAppLink } from '@/platform/navigation/inAppLink';
 import { palette, primary } from '@/theme/Colors';
+import { TAB_BAR_MAX_WIDTH } from '@/theme/layout';
+import { formFactorOf } from '@/theme/windowSizes';
 
 export type TabItem = {
   name: string;
@@ -40,10 +42,12 @@ export function tabHref(tab: TabItem): string {
 /** The floating pill of glyph-only tabs over the bottom of the content. */
 export function FloatingTabBar({ state, navigation }: BottomTabBarProps) {
   const pathname = usePathname();
+  // Wide windows: a pill of five glyphs, not a bar across the whole screen.
+  const isWide = formFactorOf(useWindowDimensions().width) !== 'phone';
 
   return (
     <View style={styles.area} pointerEvents="box-none">
-      <View style={styles.bar} accessibilityRole="tablist">
+      <View style={[styles.bar, isWide && styles.wideBar]} accessibilityRole="tablist">
         {state.routes.map((route) => {
           const tab = TABS.find((item) => item.name === route.name);
           if (!tab) return null;
@@ -97,6 +101,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
+  wideBar: { maxWidth: TAB_BAR_MAX_WIDTH, alignSelf: 'center' },
   item: { flex: 1, height: 55, alignItems: 'center', justifyContent: 'center' },
   glyph: { marginBottom: -3 },
 });

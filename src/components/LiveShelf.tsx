@@ -31,6 +31,7 @@ export function LiveStreamsShelf({ data }: { data: ReturnType<typeof liveShelfDa
         Ao vivo
       </Text>
       <ContentList
+        testID="live-shelf"
         data={data}
         horizontal
         isSmall

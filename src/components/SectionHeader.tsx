@@ -1,5 +1,5 @@
 // The pieces of a section's header: back arrow, word mark and account button.
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AvatarLink, RoundIconButton, SignInLink } from '@/components/HeaderButtons';
 import { WordMark } from '@/components/WordMark';
@@ -8,6 +8,17 @@ import { inAppLink } from '@/platform/navigation/inAppLink';
 import { useAuth } from '@/session/useAuth';
 import { Colors } from '@/theme/Colors';
 import { useFixedColorScheme } from '@/theme/useColorScheme';
+import { contentWidthOf } from '@/theme/windowSizes';
+
+/**
+ * A header's sides in line with the content column: windows wider than the column move its
+ * left and right items in by the column's margin (nothing on narrower ones).
+ */
+export function useHeaderColumnInsets() {
+  const { width } = useWindowDimensions();
+  const inset = (width - contentWidthOf(width)) / 2;
+  return inset > 0 ? { headerLeftContainerStyle: { paddingLeft: inset }, headerRightContainerStyle: { paddingRight: inset } } : {};
+}
 
 /**
  * Leaves the section (or a programme's page) for the home tab: back to the tab shell below when

@@ -2,8 +2,10 @@ import { Stack } from 'expo-router';
 import { useMemo } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
+import { wideGridPlaceholder } from '@/components/GridPlaceholder';
 import { Shimmer } from '@/components/Shimmer';
 import { SectionBackButton, SectionTitle } from '@/components/SectionHeader';
+import type { CardGrid } from '@/theme/layout';
 import type { ColorScheme } from '@/theme/useColorScheme';
 import { themeOf } from '@/theme/useTheme';
 
@@ -39,8 +41,10 @@ export function sectionRefreshControl(refreshing: boolean, onRefresh: () => void
   return <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={spinner} colors={[spinner]} />;
 }
 
-/** Four shimmering tiles, two to a row, while a section list loads. */
-export function SectionPlaceholderGrid({ windowWidth }: { windowWidth: number }) {
+/** Four shimmering tiles, two to a row, while a section list loads; the grid's own on wide windows. */
+export function SectionPlaceholderGrid({ windowWidth, grid }: { windowWidth: number; grid?: CardGrid }) {
+  const wide = wideGridPlaceholder({ windowWidth, grid, testID: 'section-placeholder' });
+  if (wide) return wide;
   return (
     <View style={styles.grid} testID="section-placeholder">
       {[0, 1, 2, 3].map((tile) => (

@@ -12,7 +12,7 @@ import {
 } from '@/components/SectionPage';
 import { usePagedList } from '@/hooks/usePagedList';
 import { useDocumentTitle } from '@/platform/documentTitle';
-import { cardWidth, type CardGrid } from '@/theme/layout';
+import type { CardGrid } from '@/theme/layout';
 import { useColorScheme } from '@/theme/useColorScheme';
 
 const NOTHING: Streaming[] = [];
@@ -44,18 +44,16 @@ export function StreamGridScreen({ title, testID, load, slugPath, grid }: Props)
       <ContentList
         testID={testID}
         data={streams.loading ? NOTHING : streams.list}
-        numColumns={2}
+        grid={grid}
         isStatic
         isSmall={grid.isSmall}
         isLive
         fieldImage="banner1"
         fieldTitle="title"
         slugPath={slugPath}
-        width={cardWidth(grid, windowWidth)}
-        height={grid.height}
         ListHeaderComponent={
           streams.loading ? (
-            <SectionPlaceholderGrid windowWidth={windowWidth} />
+            <SectionPlaceholderGrid windowWidth={windowWidth} grid={grid} />
           ) : (
             <RetryLoad failed={streams.failedEmpty} onRetry={streams.refresh} />
           )

@@ -2,7 +2,7 @@ import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 
-import { SectionAccount, SectionBackButton, SectionTitle } from '@/components/SectionHeader';
+import { SectionAccount, SectionBackButton, SectionTitle, useHeaderColumnInsets } from '@/components/SectionHeader';
 import { sectionPageColors } from '@/components/SectionPage';
 import { Colors } from '@/theme/Colors';
 import { useColorScheme, useFixedColorScheme } from '@/theme/useColorScheme';
@@ -24,6 +24,7 @@ export function SectionLayout({ variant = 'content' }: Props) {
   // The strip under the page ends the page, so it takes the page's background, which
   // follows the device scheme.
   const pageBackground = sectionPageColors(useColorScheme()).background;
+  const columnInsets = useHeaderColumnInsets();
 
   return (
     <View style={[styles.body, { backgroundColor: colors.background }]}>
@@ -42,6 +43,7 @@ export function SectionLayout({ variant = 'content' }: Props) {
                 headerLeft: () => <SectionBackButton />,
                 headerTitle: () => <SectionTitle />,
                 headerRight: () => <SectionAccount />,
+                ...columnInsets,
                 contentStyle: { backgroundColor: colors.background },
               }
             : { headerShown: false, contentStyle: { backgroundColor: colors.background } }

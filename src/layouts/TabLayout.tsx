@@ -5,6 +5,7 @@ import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-cont
 
 import { FloatingTabBar } from '@/components/FloatingTabBar';
 import { headerLeft, headerRight } from '@/components/HeaderButtons';
+import { useHeaderColumnInsets } from '@/components/SectionHeader';
 import { useClientOnlyValue } from '@/components/useClientOnlyValue';
 import { NotificationSlot } from '@/notifications/NotificationSlot';
 import { headerBackground } from '@/theme/Colors';
@@ -22,6 +23,7 @@ export function TabLayout() {
   const frame = useSafeAreaFrame();
   const insets = useSafeAreaInsets();
   const bannerTop = headerShown ? getDefaultHeaderHeight(frame, false, insets.top) : insets.top;
+  const columnInsets = useHeaderColumnInsets();
 
   return (
     <NotificationSlot bannerTop={bannerTop}>
@@ -34,6 +36,7 @@ export function TabLayout() {
           headerTitle: emptyTitle,
           headerLeft,
           headerRight,
+          ...columnInsets,
           title: '',
           tabBarShowLabel: false,
           sceneStyle: { backgroundColor: sceneBackground },

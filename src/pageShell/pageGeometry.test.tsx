@@ -2,27 +2,32 @@
 // with: both read them from src/theme/layout.ts. A screen that draws its cards at another size
 // than its cover (a ratio written into the screen) fails here, before the viewer sees the
 // pictures jump.
-import { screen, waitFor } from 'expo-router/testing-library';
+import { act, screen, waitFor } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { getStreamings } from '@/api/streamings';
 import { getVideos } from '@/api/videos';
-import { cardWidthCss, coverStyle, PAGE_SHELLS } from '@/pageShell/pageShells';
+import { cardWidthCss, coverStyle, PAGE_SHELLS, WIDE_MEDIA, wideCardWidthCss } from '@/pageShell/pageShells';
 import { Connected } from '@/screens/connected/Connected';
 import { LiveScreen } from '@/screens/live/LiveScreen';
 import { VideosScreen } from '@/screens/videos/VideosScreen';
 import { renderScreen } from '@/testing/renderScreen';
-import { cardImageHeight, cardWidth } from '@/theme/layout';
+import { cardWidth, gridLayout } from '@/theme/layout';
+import { formFactorOf } from '@/theme/windowSizes';
 
 jest.mock('@/api/videos', () => ({ getVideos: jest.fn() }));
 jest.mock('@/api/streamings', () => ({ getStreamings: jest.fn(), getStreamingById: jest.fn() }));
 
 const record = (n: number) => ({ id: n, title: `Cartão ${n}`, banner1: `https://cdn.example/${n}.jpg` });
 
+const initialWindow = Dimensions.get('window');
+afterEach(() => act(() => Dimensions.set({ window: initialWindow, screen: initialWindow })));
+
 beforeEach(() => {
-  jest.mocked(getVideos).mockResolvedValue({ videos: [record(1), record(2)], meta: { total_pages: 1 } } as never);
-  jest.mocked(getStreamings).mockResolvedValue({ streamings: [record(3), record(4)] } as never);
+  const five = [1, 2, 3, 4, 5].map(record);
+  jest.mocked(getVideos).mockResolvedValue({ videos: five, meta: { total_pages: 1 } } as never);
+  jest.mocked(getStreamings).mockResolvedValue({ streamings: five } as never);
 });
 
 const gridOf = (name: string) => {
@@ -31,21 +36,31 @@ const gridOf = (name: string) => {
   return grid;
 };
 
+/** The windows tried: two phones, a tablet in both orientations, a desktop. */
+const WINDOWS = [360, 390, 768, 1024, 1280];
+
 describe("each list page's cards are drawn at its cover's sizes", () => {
   const pages: [string, ComponentType, string][] = [
     ['videos', VideosScreen, '/videos'],
     ['live', LiveScreen, '/ao-vivo'],
     ['connected', Connected, '/connected'],
   ];
+  const cases = pages.flatMap(([name, Screen, path]) => WINDOWS.map((windowWidth) => ({ name, Screen, path, windowWidth })));
 
-  it.each(pages)('%s', async (name, Screen, path) => {
+  it.each(cases)('$name in a window $windowWidth px wide', async ({ name, Screen, path, windowWidth }) => {
+    const window = { width: windowWidth, height: 800, scale: 1, fontScale: 1 };
+    act(() => Dimensions.set({ window, screen: window }));
     renderScreen(Screen, { path });
-    await waitFor(() => expect(screen.getAllByTestId('card-image')).toHaveLength(2));
+    await waitFor(() => expect(screen.getAllByTestId('card-image')).toHaveLength(5));
     const { card } = gridOf(name);
-    const { width: windowWidth } = Dimensions.get('window');
+    const layout = gridLayout(card, windowWidth);
     const drawn = StyleSheet.flatten(screen.getAllByTestId('card-image')[0].props.style);
-    expect(drawn.width).toBeCloseTo(cardWidth(card, windowWidth), 5);
-    expect(drawn.height).toBeCloseTo(cardImageHeight(card.height, card.isSmall), 5);
+    expect(drawn.width).toBeCloseTo(layout.width, 5);
+    expect(drawn.height).toBeCloseTo(layout.imageHeight, 5);
+    // The cards stand in rows of the layout's columns: the first row holds that many of the five.
+    let row = screen.getAllByTestId('card-area')[0].parent;
+    while (row && row.findAll((node) => node.props.testID === 'card-area' && typeof node.type === 'string').length < 2) row = row.parent;
+    expect(row?.findAll((node) => node.props.testID === 'card-area' && typeof node.type === 'string')).toHaveLength(layout.columns);
   });
 });
 
@@ -58,8 +73,25 @@ describe("the cover's CSS is the grid's own size", () => {
   };
   const grids = PAGE_SHELLS.flatMap((page) => (page.grid ? [[page.name, page.grid] as const] : []));
 
+  // A wide grid's width: round(down, calc((min(100vw, <max>px) - <gutters>px) / <columns>), 1px).
+  const evaluateWide = (css: string, viewport: number) => {
+    const found = /^round\(down, calc\(\(min\(100vw, (\d+)px\) - (\d+)px\) \/ (\d+)\), 1px\)$/.exec(css);
+    if (!found) throw new Error(`not a wide card width: ${css}`);
+    return Math.floor((Math.min(viewport, Number(found[1])) - Number(found[2])) / Number(found[3]));
+  };
+
   it.each(grids)('%s', (name, grid) => {
-    for (const viewport of [360, 390, 768]) expect(evaluate(cardWidthCss(grid.card), viewport)).toBeCloseTo(cardWidth(grid.card, viewport), 5);
+    for (const viewport of [360, 390, 599]) expect(evaluate(cardWidthCss(grid.card), viewport)).toBeCloseTo(cardWidth(grid.card, viewport), 5);
     expect(coverStyle()).toContain(`#tovak-cover .page-${name} .pic { margin-left: 12px; width: ${cardWidthCss(grid.card)};`);
+    for (const viewport of [600, 768, 1023, 1024, 1280, 1920]) {
+      const factor = formFactorOf(viewport);
+      if (factor === 'phone') throw new Error('a wide window');
+      const { columns, width } = gridLayout(grid.card, viewport);
+      expect(evaluateWide(wideCardWidthCss(columns), viewport)).toBe(width);
+      // That layout's media query gives the page's boxes that width and shows that many.
+      const rules = coverStyle().split('@media ').find((block) => block.startsWith(`${WIDE_MEDIA[factor]} {\n  #tovak-cover .page-${name} .cell`));
+      expect(rules).toContain(`.cell:nth-child(-n+${columns}) { display: block; }`);
+      expect(rules).toContain(`#tovak-cover .page-${name} .pic { width: ${wideCardWidthCss(columns)}; height: round(up, calc(`);
+    }
   });
 });

@@ -278,7 +278,10 @@ export function runPageScript(s: PageScriptSettings): void {
           const list = partRecords(part, answer);
           if (index === 0) nothing = list.length === 0;
           const slots = document.querySelectorAll(page + part.slots);
-          for (let i = 0; i < part.count && i < list.length && i < slots.length; i += 1) putPicture(slots[i], picture(list[i], part.image));
+          // The boxes this window's layout hides (a phone shows fewer columns) get no picture.
+          for (let i = 0; i < part.count && i < list.length && i < slots.length; i += 1) {
+            if (slots[i].getClientRects().length > 0) putPicture(slots[i], picture(list[i], part.image));
+          }
         })
         .catch(() => {
           if (index === 0) nothing = true;

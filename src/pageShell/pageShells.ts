@@ -12,14 +12,19 @@ import {
   CARD_GUTTER,
   cardGrids,
   cardImageHeight,
+  FEATURED_WIDE_SIDE,
   FIRST_ROW_TOP,
   HEADER_HEIGHT,
   LIVE_SHELF_CARD,
+  mostColumns,
   PROFILE_PHOTO,
   PROMOTIONS_TITLE,
   SHELF_TITLE_MARGIN,
+  shelfCardsShown,
+  TAB_BAR_MAX_WIDTH,
   type CardGrid,
 } from '@/theme/layout';
+import { BREAKPOINTS, CONTENT_MAX_WIDTH } from '@/theme/windowSizes';
 import { palette } from '@/theme/palette';
 import {
   homeRequestKeys,
@@ -34,8 +39,11 @@ import { cardImagePaths, type ImagePaths } from '@/pageShell/pagePicture';
 import type { CoverPart, CoverScript, PageScriptSettings } from '@/pageShell/pageScript';
 import { STORAGE_TOKEN } from '@/session/storageKeys';
 
-/** A grid's first row: `columns` cards of the screen's own `card` size, `top` px under the header. */
-export type ShellGrid = { columns: number; card: CardGrid; top: number; contain?: boolean };
+/**
+ * A grid's first row: cards of the screen's own `card` grid (its columns follow the window as
+ * the screen's do, see gridLayout), `top` px under the header.
+ */
+export type ShellGrid = { card: CardGrid; top: number; contain?: boolean };
 
 /**
  * One page the HTML pictures before the bundle runs. `request`: the first page's request
@@ -101,7 +109,7 @@ export const PAGE_SHELLS: readonly PageShell[] = [
     request: pageRequestKey(PAGE_REQUESTS.videos),
     list: 'videos',
     image: 'banner1',
-    grid: { columns: 2, card: cardGrids.videos, top: FIRST_ROW_TOP.plain },
+    grid: { card: cardGrids.videos, top: FIRST_ROW_TOP.plain },
     ready: { list: '[data-testid="videos-list"]', loading: '[data-testid="section-placeholder"]' },
   },
   {
@@ -111,7 +119,7 @@ export const PAGE_SHELLS: readonly PageShell[] = [
     request: pageRequestKey(PAGE_REQUESTS.live),
     list: 'streamings',
     image: 'banner1',
-    grid: { columns: 2, card: cardGrids.live, top: FIRST_ROW_TOP.plain },
+    grid: { card: cardGrids.live, top: FIRST_ROW_TOP.plain },
     ready: { list: '[data-testid="live-list"]', loading: '[data-testid="section-placeholder"]' },
   },
   {
@@ -121,7 +129,7 @@ export const PAGE_SHELLS: readonly PageShell[] = [
     request: pageRequestKey(PAGE_REQUESTS.connected),
     list: 'streamings',
     image: 'banner1',
-    grid: { columns: 2, card: cardGrids.connected, top: FIRST_ROW_TOP.plain },
+    grid: { card: cardGrids.connected, top: FIRST_ROW_TOP.plain },
     ready: { list: '[data-testid="connected-list"]', loading: '[data-testid="section-placeholder"]' },
   },
   {
@@ -140,7 +148,7 @@ export const PAGE_SHELLS: readonly PageShell[] = [
     request: pageRequestKey(PAGE_REQUESTS.promotions),
     list: 'promotions',
     image: 'avatar',
-    grid: { columns: 2, card: cardGrids.promotions, top: FIRST_ROW_TOP.promotions },
+    grid: { card: cardGrids.promotions, top: FIRST_ROW_TOP.promotions },
     ready: { list: '[data-testid="promotions-list"]', loading: '[data-testid="section-placeholder"]' },
   },
   {
@@ -151,7 +159,7 @@ export const PAGE_SHELLS: readonly PageShell[] = [
     request: pageRequestKey(PAGE_REQUESTS.newspaper),
     list: 'capas',
     image: 'jpg',
-    grid: { columns: 2, card: cardGrids.newspaper, top: FIRST_ROW_TOP.plain, contain: true },
+    grid: { card: cardGrids.newspaper, top: FIRST_ROW_TOP.plain, contain: true },
     ready: { list: '[data-testid="newspaper-list"]', loading: '[data-testid="grid-placeholder"]' },
   },
   {
@@ -164,7 +172,7 @@ export const PAGE_SHELLS: readonly PageShell[] = [
     // The radio grid's stations (radioChannels): radio channels with a parent.
     where: { field: 'kind', equals: 'radio', withRecord: 'parent' },
     image: 'banner1',
-    grid: { columns: 2, card: cardGrids.radios, top: FIRST_ROW_TOP.plain },
+    grid: { card: cardGrids.radios, top: FIRST_ROW_TOP.plain },
     ready: { list: '[data-testid="radios-page"]', loading: '[data-testid="grid-placeholder"]' },
   },
   {
@@ -188,12 +196,13 @@ export const PAGE_SHELLS: readonly PageShell[] = [
       width: LIVE_SHELF_CARD.width,
       height: cardImageHeight(LIVE_SHELF_CARD.height, true),
       step: FIRST_ROW_TOP.shelfStep,
-      count: 3,
+      // As many as the widest window of each layout shows (see shelfCounts).
+      count: shelfCardsShown(FIRST_ROW_TOP.shelfLeft, FIRST_ROW_TOP.shelfStep).desktop,
     },
     request: pageRequestKey(programsRequest('tv')),
     list: 'programs',
     image: 'banner1',
-    grid: { columns: 2, card: cardGrids.programs, top: FIRST_ROW_TOP.programs },
+    grid: { card: cardGrids.programs, top: FIRST_ROW_TOP.programs },
     ready: { list: '[data-testid="programs-page"]', loading: '[data-testid="grid-placeholder"], [data-testid="live-shelf-placeholder"]' },
   },
   ...[
@@ -252,7 +261,7 @@ export const PAGE_SHELLS: readonly PageShell[] = [
       ['favoritable', '$type', 'program', 'banners', 'banner1'],
       ['favoritable', '$type', 'images', 'image_default'],
     ],
-    grid: { columns: 2, card: cardGrids.favorites, top: FIRST_ROW_TOP.favorites },
+    grid: { card: cardGrids.favorites, top: FIRST_ROW_TOP.favorites },
     ready: { list: '[data-testid="favorites-grid"]', loading: null },
   },
   {
@@ -300,6 +309,55 @@ export function cardWidthCss(card: CardGrid): string {
 
 const px = (n: number) => `${Math.round(n * 100) / 100}px`;
 
+/** The media query of each wider layout, from the same breakpoints as the screens'. */
+export const WIDE_MEDIA = {
+  tablet: `(min-width: ${BREAKPOINTS.tablet}px)`,
+  desktop: `(min-width: ${BREAKPOINTS.desktop}px)`,
+} as const;
+
+/** The content column's width in CSS (contentWidthOf): the window, at most CONTENT_MAX_WIDTH. */
+const CONTENT_WIDTH_CSS = `min(100vw, ${CONTENT_MAX_WIDTH}px)`;
+/** The content column's margin on either side. */
+const COLUMN_INSET_CSS = `calc((100vw - ${CONTENT_WIDTH_CSS}) / 2)`;
+
+/** A wide grid's card width in CSS (gridLayout): the column shared by `columns` cards and their gutters, whole pixels. */
+export function wideCardWidthCss(columns: number): string {
+  return `round(down, calc((${CONTENT_WIDTH_CSS} - ${2 * CARD_GUTTER * columns}px) / ${columns}), 1px)`;
+}
+
+/** How many of a shelf's boxes each layout shows (the widest window of it): the rest are hidden. */
+export function shelfCounts(shelf: { left: number; step: number; count: number }) {
+  const shown = shelfCardsShown(shelf.left, shelf.step);
+  return { phone: Math.min(shown.phone, shelf.count), tablet: Math.min(shown.tablet, shelf.count), desktop: Math.min(shown.desktop, shelf.count) };
+}
+
+/** Shows the first `count` of the boxes `selector` finds, hides the others. */
+const firstShown = (selector: string, count: number) =>
+  `${selector} { display: none; } ${selector}:nth-child(-n+${count}) { display: block; }`;
+
+/**
+ * A grid's rules for the wider layouts: the form factor's columns, each card its gutters on
+ * both sides, its picture box at the artwork's ratio, widened to whole pixels downwards
+ * (see outward(): `top` may not be on a whole pixel).
+ */
+function wideGridRules(scope: string, card: CardGrid, top: number): string {
+  return (['tablet', 'desktop'] as const)
+    .map((factor) => {
+      const columns = card.columns[factor];
+      const width = wideCardWidthCss(columns);
+      const below = Math.round((top - Math.floor(top + 1e-6)) * 100) / 100;
+      const height = `round(up, calc(${below}px + ${width} / ${card.ratio}), 1px)`;
+      return [
+        `@media ${WIDE_MEDIA[factor]} {`,
+        `  ${firstShown(`${scope} .cell`, columns)}`,
+        `  ${scope} .cell { width: calc(${width} + ${px(2 * CARD_GUTTER)}); }`,
+        `  ${scope} .pic { width: ${width}; height: ${height}; }`,
+        '}',
+      ].join('\n');
+    })
+    .join('\n');
+}
+
 /**
  * A box from start to start + size, widened to whole pixels on both sides. The browser measures
  * a painted picture on whole pixels, and the app's pictures, drawn later where these are, must
@@ -323,9 +381,12 @@ export function homeShellStyle(): string {
 #tovak-shell { display: none; }
 html[data-shell='home'] #tovak-shell { display: block; flex: 1; position: relative; overflow: hidden; background: ${light.background}; }
 #tovak-shell .bar { height: ${HEADER_HEIGHT}px; background: ${headerColors.light.background}; }
-#tovak-shell .mark { display: block; width: 160px; height: 52px; padding-top: 6px; object-fit: contain; }
+#tovak-shell .mark { display: block; width: 160px; height: 52px; padding-top: 6px; margin-left: ${COLUMN_INSET_CSS}; object-fit: contain; }
 #tovak-shell .ph { background: ${light.shimmer}; border-radius: 12px; flex-shrink: 0; }
+#tovak-shell .col { max-width: ${CONTENT_MAX_WIDTH}px; margin: 0 auto; }
+#tovak-shell .squares { display: flex; overflow: hidden; }
 #tovak-shell .square { width: 100vw; height: 100vw; border-radius: 0; }
+#tovak-shell .square.more { display: none; }
 #tovak-shell .square img { display: block; width: 100%; height: 100%; object-fit: cover; }
 #tovak-shell .row { display: flex; gap: 16px; padding: 8px 16px; }
 #tovak-shell .center { justify-content: center; }
@@ -335,6 +396,9 @@ html[data-shell='home'] #tovak-shell { display: block; flex: 1; position: relati
 #tovak-shell .block { padding-top: 8px; }
 #tovak-shell .label { width: 95px; height: 24px; margin: 8px 16px 0; }
 ${tabBarStyle('#tovak-shell')}
+${(['tablet', 'desktop'] as const)
+  .map((factor) => `@media ${WIDE_MEDIA[factor]} { #tovak-shell .square { width: ${FEATURED_WIDE_SIDE[factor]}px; height: ${FEATURED_WIDE_SIDE[factor]}px; } #tovak-shell .square.more { display: block; } }`)
+  .join('\n')}
 @media (prefers-color-scheme: dark) {
   html[data-shell='home'] #tovak-shell, #tovak-shell .bar { background: ${dark.background}; }
   #tovak-shell .ph { background: ${dark.shimmer}; }
@@ -349,6 +413,8 @@ function tabBarStyle(scope: string): string {
     `${scope} .pill { display: flex; align-items: center; width: 96%; height: 55px; margin: 0 2%; border-radius: 90px; background: ${palette.primary}; overflow: hidden; }`,
     `${scope} .tab { flex: 1; text-align: center; font: 28px/32px feather; color: ${palette.white}; margin-bottom: -3px; }`,
     `${scope} .tab.on { color: ${palette.tabActive}; }`,
+    // FloatingTabBar's wide pill: capped and centred.
+    `@media ${WIDE_MEDIA.tablet} { ${scope} .pill { max-width: ${TAB_BAR_MAX_WIDTH}px; margin: 0 auto; } }`,
   ].join('\n');
 }
 
@@ -363,11 +429,15 @@ export function homeShellMarkup({ marks, tabGlyphs }: { marks: { light: string; 
     `<source srcset="${marks.dark}" media="(prefers-color-scheme: dark)">`,
     `<img class="mark" src="${marks.light}" alt="">`,
     '</picture></div>',
-    '<div class="ph square"></div>',
+    // The carousel's square pages: one on a phone, side by side on wider windows (HomePlaceholder).
+    '<div class="col"><div class="squares"><div class="ph square"></div>',
+    '<div class="ph square more"></div>'.repeat(Math.ceil(CONTENT_MAX_WIDTH / FEATURED_WIDE_SIDE.tablet) - 1),
+    '</div>',
     pair('tile'),
     '<div class="row center"><div class="ph disc"></div><div class="ph disc"></div></div>',
     pair('tile'),
     block.repeat(4),
+    '</div>',
     `<div class="tabs"><div class="pill">${tabs}</div></div>`,
     '</div>',
   ].join('');
@@ -396,31 +466,43 @@ export function coverStyle(): string {
     const top = HEADER_HEIGHT + grid.top;
     const width = cardWidthCss(grid.card);
     const box = outward(top, cardImageHeight(grid.card.height, grid.card.isSmall));
+    const scope = `#tovak-cover .page-${page.name}`;
+    const shelf = page.shelf;
+    const shelfShown = shelf ? shelfCounts(shelf) : null;
     return [
       shown,
-      `#tovak-cover .page-${page.name} .cell { width: calc(${width.replace(/^calc\((.*)\)$/, '$1')} + ${px(2 * CARD_GUTTER)}); }`,
+      // The phone's two columns; wider layouts show more of the boxes (wideGridRules).
+      firstShown(`${scope} .cell`, 2),
+      `${scope} .cell { width: calc(${width.replace(/^calc\((.*)\)$/, '$1')} + ${px(2 * CARD_GUTTER)}); }`,
       // Whole pixels, rounded outwards (see outward()); the first row is the one with pictures.
-      `#tovak-cover .page-${page.name} .pic { margin-left: ${px(CARD_GUTTER)}; width: ${width}; width: round(up, ${width}, 1px); height: ${box.height}px; }`,
-      `#tovak-cover .page-${page.name} .grid .row { top: ${box.top}px; }`,
-      ...(page.shelf
+      `${scope} .pic { margin-left: ${px(CARD_GUTTER)}; width: ${width}; width: round(up, ${width}, 1px); height: ${box.height}px; }`,
+      `${scope} .grid .row { top: ${box.top}px; }`,
+      ...(shelf && shelfShown
         ? [
-            `#tovak-cover .page-${page.name} .shelf { top: ${px(page.shelf.top)}; }`,
-            `#tovak-cover .page-${page.name} .shelf .pic { margin-left: ${px(page.shelf.left)}; margin-right: ${px(page.shelf.step - page.shelf.width - page.shelf.left)}; width: ${page.shelf.width}px; height: ${outward(page.shelf.top, page.shelf.height).height}px; flex-shrink: 0; }`,
+            `${scope} .shelf { top: ${px(shelf.top)}; overflow: hidden; }`,
+            `${scope} .shelf .pic { margin-left: ${px(shelf.left)}; margin-right: ${px(shelf.step - shelf.width - shelf.left)}; width: ${shelf.width}px; height: ${outward(shelf.top, shelf.height).height}px; flex-shrink: 0; }`,
+            firstShown(`${scope} .shelf .pic`, shelfShown.phone),
+            `@media ${WIDE_MEDIA.tablet} { ${firstShown(`${scope} .shelf .pic`, shelfShown.tablet)} }`,
+            `@media ${WIDE_MEDIA.desktop} { ${firstShown(`${scope} .shelf .pic`, shelfShown.desktop)} }`,
           ]
         : []),
+      wideGridRules(scope, grid.card, top),
     ].join('\n');
   });
   return `<style id="tovak-cover-style">
 #tovak-cover, #tovak-cover .page { display: none; }
 html[data-cover] #tovak-cover { display: block; position: fixed; inset: 0; z-index: 2147483647; overflow: hidden; background: ${light.background}; pointer-events: none; }
+/* The headers' sides in line with the content column (useHeaderColumnInsets). */
+#tovak-cover { --column-inset: ${COLUMN_INSET_CSS}; }
 #tovak-cover .head { position: relative; height: ${HEADER_HEIGHT}px; }
 #tovak-cover .mark { position: absolute; top: 12.5px; left: 50%; width: 120px; height: 39px; margin-left: -60px; }
-#tovak-cover .tabs-head .mark { top: 6px; left: 0; width: 160px; height: 52px; margin-left: 0; }
+#tovak-cover .tabs-head .mark { top: 6px; left: var(--column-inset); width: 160px; height: 52px; margin-left: 0; }
 ${tabBarStyle('#tovak-cover')}
 #tovak-cover .glyph { position: absolute; top: 19px; width: 24px; height: 26px; font: 24px/26px feather; text-align: center; }
-#tovak-cover .back { left: 1px; color: ${light.sectionArrow}; }
-#tovak-cover .account { right: 16px; color: ${headerColors.light.glyph}; }
+#tovak-cover .back { left: calc(1px + var(--column-inset)); color: ${light.sectionArrow}; }
+#tovak-cover .account { right: calc(16px + var(--column-inset)); color: ${headerColors.light.glyph}; }
 #tovak-cover .row { position: absolute; left: 0; right: 0; display: flex; }
+#tovak-cover .col { position: absolute; top: 0; bottom: 0; left: 0; right: 0; margin: 0 auto; max-width: ${CONTENT_MAX_WIDTH}px; }
 #tovak-cover .title { position: absolute; left: ${SHELF_TITLE_MARGIN.horizontal}px; font: 700 24px/28px ${SYSTEM_FONT}; color: ${light.text}; }
 #tovak-cover .pic { background: ${palette.gray300}; border-radius: 8px; overflow: hidden; }
 #tovak-cover .pic img { display: block; width: 100%; height: 100%; object-fit: cover; }
@@ -511,7 +593,8 @@ export function coverMarkup({ marks, images, glyph, tabGlyphs }: CoverParts): st
       const banner = page.banner ? '<div class="row banner"><div class="pic"></div></div>' : '';
       return `<div class="page page-${page.name}">${heads[page.frame]}${banner}</div>`;
     }
-    const cells = '<div class="cell"><div class="pic"></div></div>'.repeat(page.grid.columns);
+    // As many boxes as the most columns; the layout's own count shows (wideGridRules).
+    const cells = '<div class="cell"><div class="pic"></div></div>'.repeat(mostColumns(page.grid.card));
     // Only the first row: the rows below start where the cards' titles end, which the cover
     // cannot know.
     const rows = `<div class="row">${cells}</div>`;
@@ -525,7 +608,8 @@ export function coverMarkup({ marks, images, glyph, tabGlyphs }: CoverParts): st
     const tabs = page.frame === 'tabs' ? tabBar(page.tab) : '';
     const kind = page.grid.contain ? ' contain' : '';
     const head = page.frame === 'modal' ? modalHead(page.modalTitle ?? '') : heads[page.frame];
-    return `<div class="page page-${page.name}${kind}">${head}${titles}${shelf}<div class="grid">${rows}</div>${tabs}</div>`;
+    // The grid and what stands over it sit in the content column, as the screen's list does.
+    return `<div class="page page-${page.name}${kind}">${head}<div class="col">${titles}${shelf}<div class="grid">${rows}</div></div>${tabs}</div>`;
   });
   return ['<div id="tovak-cover" aria-hidden="true">', ...pages, '</div>'].join('');
 }
@@ -556,7 +640,7 @@ export function coverScripts(): CoverScript[] {
           image: page.imagePaths ?? cardImagePaths(page.image),
           where: page.where ?? null,
           slots: '.grid .pic',
-          count: page.grid.columns,
+          count: mostColumns(page.grid.card),
         });
       }
       if (page.shelf) {

@@ -195,6 +195,9 @@ export const fixedColors = {
   notificationShadow: palette.black,
   notificationAccent: palette.notificationAccent,
   backButtonIcon: '#FFFFFF',
+  /** A shelf's previous/next buttons on wide windows, over the cards. */
+  shelfArrow: palette.shade60,
+  shelfArrowIcon: '#FFFFFF',
   pressedOverlay: palette.shade10,
   dialogBackdrop: palette.shade40,
   dialogPressed: palette.shade06,

@@ -1,6 +1,6 @@
 import { Stack } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
@@ -11,7 +11,7 @@ import { toastConfig } from '@/components/toastConfig';
 import { useDocumentTitle } from '@/platform/documentTitle';
 import { logError } from '@/platform/log';
 import { useAuth } from '@/session/useAuth';
-import { cardGrids, cardWidth } from '@/theme/layout';
+import { cardGrids } from '@/theme/layout';
 import { useTheme } from '@/theme/useTheme';
 
 import { favoriteCards, favoritePath, type FavoriteCard } from './favoriteCards';
@@ -27,7 +27,6 @@ function FavoritesAccount() {
 export function ModalFavorites() {
   useDocumentTitle('Favoritos');
   const { colors } = useTheme();
-  const { width } = useWindowDimensions();
   const [cards, setCards] = useState<FavoriteCard[]>([]);
   const cardsRef = useRef(cards);
   useEffect(() => {
@@ -73,7 +72,7 @@ export function ModalFavorites() {
         <View testID="favorites-grid">
           <ContentList
             data={cards}
-            numColumns={2}
+            grid={cardGrids.favorites}
             isStatic
             horizontal={false}
             scrollEnabled={false}
@@ -83,8 +82,6 @@ export function ModalFavorites() {
             isFavorite
             onRemove={onRemove}
             cardPath={favoritePath}
-            width={cardWidth(cardGrids.favorites, width)}
-            height={cardGrids.favorites.height}
           />
         </View>
       </ScrollView>

@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useRef } from 'react';
 import {
   FlatList,
   Pressable,
@@ -13,19 +13,29 @@ import {
 
 import { readFeatured, type Featured } from '@/api/records';
 import { Picture } from '@/components/Picture';
+import { ShelfFrame, useShelfScroll } from '@/components/ShelfScroll';
 import { featuredBadges, featuredSlideLabel, restingPage } from '@/screens/home/featuredBadges';
 import { fixedColors } from '@/theme/Colors';
 import { pushInAppPath } from '@/platform/navigation/pushInAppPath';
 
 type Props = {
   items: Featured[];
-  /** Side of every square page: the window's width. */
+  /** Side of every square page: the window's width on a phone (featuredSide). */
   size: number;
+  /**
+   * The carousel's width: its page's on a phone; on wide windows the content column, with
+   * several pages side by side, a mouse that drags them and previous/next buttons.
+   */
+  width?: number;
   onSlideChange: (index: number) => void;
 };
 
 /** Swiped square pages of the featured items; no loop, no autoplay. */
-export const FeaturedCarousel = memo(function FeaturedCarousel({ items, size, onSlideChange }: Props) {
+export const FeaturedCarousel = memo(function FeaturedCarousel({ items, size, width = size, onSlideChange }: Props) {
+  const isWide = width > size;
+  const listRef = useRef<FlatList<Featured>>(null);
+  const shelf = useShelfScroll(listRef, isWide);
+  const { onScroll: shelfScroll } = shelf.handlers;
   const settle = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       onSlideChange(Math.max(Math.round(event.nativeEvent.contentOffset.x / size), 0));
@@ -34,10 +44,11 @@ export const FeaturedCarousel = memo(function FeaturedCarousel({ items, size, on
   );
   const follow = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      shelfScroll(event);
       const page = restingPage(event.nativeEvent.contentOffset.x, size);
       if (page !== null) onSlideChange(page);
     },
-    [onSlideChange, size],
+    [onSlideChange, size, shelfScroll],
   );
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<Featured>) => (
@@ -47,24 +58,36 @@ export const FeaturedCarousel = memo(function FeaturedCarousel({ items, size, on
   );
 
   return (
-    <FlatList
-      testID="featured-carousel"
-      data={items}
-      renderItem={renderItem}
-      keyExtractor={(item, index) => String(readFeatured(item).id ?? `at-${index}`)}
-      horizontal
-      pagingEnabled
-      bounces={false}
-      showsHorizontalScrollIndicator={false}
-      onMomentumScrollEnd={settle}
-      onScroll={follow}
-      scrollEventThrottle={32}
-      getItemLayout={(_, index) => ({ length: size, offset: size * index, index })}
-      initialNumToRender={1}
-      maxToRenderPerBatch={2}
-      windowSize={3}
-      style={{ width: size, height: size }}
-    />
+    <ShelfFrame
+      enabled={isWide}
+      canPrevious={shelf.canPrevious}
+      canNext={shelf.canNext}
+      previous={shelf.previous}
+      next={shelf.next}
+      style={styles.frame}
+    >
+      <FlatList
+        ref={listRef}
+        testID="featured-carousel"
+        data={items}
+        renderItem={renderItem}
+        keyExtractor={(item, index) => String(readFeatured(item).id ?? `at-${index}`)}
+        horizontal
+        pagingEnabled
+        bounces={false}
+        showsHorizontalScrollIndicator={false}
+        onMomentumScrollEnd={settle}
+        onScroll={follow}
+        onLayout={shelf.handlers.onLayout}
+        onContentSizeChange={shelf.handlers.onContentSizeChange}
+        scrollEventThrottle={32}
+        getItemLayout={(_, index) => ({ length: size, offset: size * index, index })}
+        initialNumToRender={1}
+        maxToRenderPerBatch={2}
+        windowSize={3}
+        style={{ width, height: size }}
+      />
+    </ShelfFrame>
   );
 });
 
@@ -114,6 +137,7 @@ export function CarouselDots({ count, current }: DotsProps) {
 }
 
 const styles = StyleSheet.create({
+  frame: { alignSelf: 'center' },
   page: { backgroundColor: fixedColors.carouselBackground, overflow: 'hidden' },
   image: StyleSheet.absoluteFill,
   badges: { position: 'absolute', top: 8, left: 8, flexDirection: 'row', gap: 8 },

@@ -6,8 +6,10 @@ import { CarouselDots } from '@/screens/home/FeaturedCarousel';
 import { useTheme } from '@/theme/useTheme';
 
 type Props = {
-  /** Window width: the carousel placeholder is a square this wide. */
+  /** The carousel's square pages' side (the window's width on a phone). */
   width: number;
+  /** The carousel's width (its content column): wider than a page, pages stand side by side. */
+  rowWidth?: number;
   /** Dots stay while loading when a featured list is already held. */
   dotCount: number;
   currentSlide: number;
@@ -37,10 +39,15 @@ function TilePair({ width, height }: { width: number; height: number }) {
 }
 
 /** What the home page shows while its loads run. */
-export function HomePlaceholder({ width, dotCount, currentSlide }: Props) {
+export function HomePlaceholder({ width, rowWidth = width, dotCount, currentSlide }: Props) {
+  const pages = Math.max(1, Math.ceil(rowWidth / width));
   return (
     <View testID="home-placeholder">
-      <Shimmer width={width} height={width} borderRadius={0} />
+      <View style={[styles.pages, { width: rowWidth }]}>
+        {Array.from({ length: pages }, (_, page) => (
+          <Shimmer key={page} width={width} height={width} borderRadius={0} />
+        ))}
+      </View>
       {dotCount > 0 ? <CarouselDots count={dotCount} current={currentSlide} /> : null}
       <Shelves />
     </View>
@@ -82,6 +89,7 @@ function Shelves() {
 }
 
 const styles = StyleSheet.create({
+  pages: { flexDirection: 'row', overflow: 'hidden' },
   row: { flexDirection: 'row', gap: 16, paddingHorizontal: 16, paddingVertical: 8 },
   shortcuts: { justifyContent: 'center' },
   block: { paddingTop: 8 },

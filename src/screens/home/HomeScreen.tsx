@@ -13,7 +13,9 @@ import { HomeShortcuts } from '@/screens/home/HomeShortcuts';
 import type { SectionShelf } from '@/screens/home/shelfData';
 import { useConfirmationBanner } from '@/screens/home/useConfirmationBanner';
 import { useHomeData } from '@/screens/home/useHomeData';
+import { featuredSide } from '@/theme/layout';
 import { textStyles } from '@/theme/textStyles';
+import { CONTENT_MAX_WIDTH, contentWidthOf, formFactorOf } from '@/theme/windowSizes';
 import { useTheme } from '@/theme/useTheme';
 
 /**
@@ -33,14 +35,17 @@ export function HomeScreen() {
   // the first row is the live shelf: all at once then.
   const shelvesDue = useDeferredValue(!home.loading, false);
   const belowShown = shelvesDue || home.featured.length === 0;
+  // Wide windows: square pages side by side in the content column, shelves in that column too.
+  const side = featuredSide(width);
+  const isWide = formFactorOf(width) !== 'phone';
 
   const header = home.loading ? (
-    <HomePlaceholder width={width} dotCount={home.featured.length} currentSlide={home.currentSlide} />
+    <HomePlaceholder width={side} rowWidth={contentWidthOf(width)} dotCount={home.featured.length} currentSlide={home.currentSlide} />
   ) : (
     <View>
       {home.featured.length > 0 ? (
         <>
-          <FeaturedCarousel items={home.featured} size={width} onSlideChange={home.setCurrentSlide} />
+          <FeaturedCarousel items={home.featured} size={side} width={contentWidthOf(width)} onSlideChange={home.setCurrentSlide} />
           <CarouselDots count={home.featured.length} current={home.currentSlide} />
         </>
       ) : null}
@@ -70,6 +75,7 @@ export function HomeScreen() {
         maxToRenderPerBatch={2}
         windowSize={5}
         showsVerticalScrollIndicator={false}
+        contentContainerStyle={isWide ? styles.column : undefined}
         refreshControl={
           <RefreshControl
             refreshing={home.refreshing}
@@ -142,5 +148,6 @@ const Section = memo(function Section({ shelf }: { shelf: SectionShelf }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  column: { width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center' },
   bottomStrip: { height: 120 },
 });

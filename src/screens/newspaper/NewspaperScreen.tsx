@@ -9,7 +9,7 @@ import { usePagedList } from '@/hooks/usePagedList';
 import { useDocumentTitle } from '@/platform/documentTitle';
 import { loadJornals } from '@/screens/newspaper/loadJornals';
 import { openEdition } from '@/screens/newspaper/openEdition';
-import { cardGrids, cardWidth } from '@/theme/layout';
+import { cardGrids } from '@/theme/layout';
 import { useTheme } from '@/theme/useTheme';
 
 const NOTHING: Jornal[] = [];
@@ -29,22 +29,20 @@ export function NewspaperScreen() {
       <ContentList
         testID="newspaper-list"
         data={editions.loading ? NOTHING : editions.list}
-        numColumns={2}
+        grid={cardGrids.newspaper}
         isStatic
         isContain
         fieldImage="jpg"
         fieldTitle="title"
         fieldDate="formattedDate"
         slugPath="jornals"
-        width={cardWidth(cardGrids.newspaper, windowWidth)}
-        height={cardGrids.newspaper.height}
         onOpenEdition={openCover}
         isInfiniteScroll
         isFetching={editions.fetching}
         handleLoadMore={editions.handleLoadMore}
         ListHeaderComponent={
           editions.loading ? (
-            <GridPlaceholder windowWidth={windowWidth} tiles={8} />
+            <GridPlaceholder windowWidth={windowWidth} tiles={8} grid={cardGrids.newspaper} />
           ) : (
             <RetryLoad failed={editions.failedEmpty} onRetry={editions.refresh} />
           )

@@ -14,7 +14,7 @@ import { programHeaderTitle, programKind } from '@/screens/programs/programKind'
 import { usePrograms } from '@/screens/programs/usePrograms';
 import { fixedColors } from '@/theme/Colors';
 import { textStyles } from '@/theme/textStyles';
-import { cardGrids, cardWidth } from '@/theme/layout';
+import { cardGrids } from '@/theme/layout';
 import { useTheme } from '@/theme/useTheme';
 
 /** The programmes tab: the live shelf over a two-column grid of one kind of programme. */
@@ -35,18 +35,16 @@ export function ProgramsScreen() {
       <ContentList
         testID="programs-page"
         data={loading ? [] : programs}
-        numColumns={2}
+        grid={cardGrids.programs}
         isStatic
         fieldImage="banner1"
         fieldTitle="title"
         slugPath="programs"
-        width={cardWidth(cardGrids.programs, windowWidth)}
-        height={cardGrids.programs.height}
         ListHeaderComponent={
           <>
             <LiveShelf loading={loading} streamsAnswer={streamsAnswer} placeholderTiles={2} />
             {loading ? (
-              <GridPlaceholder windowWidth={windowWidth} />
+              <GridPlaceholder windowWidth={windowWidth} grid={cardGrids.programs} />
             ) : (
               <Text style={textStyles.shelfTitle} {...headingProps(2)}>
                 Programas

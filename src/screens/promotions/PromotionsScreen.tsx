@@ -13,7 +13,7 @@ import {
 import { Text } from '@/components/Themed';
 import { useDocumentTitle } from '@/platform/documentTitle';
 import { usePromotions } from '@/screens/promotions/usePromotions';
-import { cardGrids, cardWidth, PROMOTIONS_TITLE } from '@/theme/layout';
+import { cardGrids, PROMOTIONS_TITLE } from '@/theme/layout';
 import { useColorScheme } from '@/theme/useColorScheme';
 
 const NOTHING: Promotion[] = [];
@@ -34,20 +34,18 @@ export function PromotionsScreen() {
       <ContentList
         testID="promotions-list"
         data={promotions.loading ? NOTHING : promotions.list}
-        numColumns={2}
+        grid={cardGrids.promotions}
         isStatic
         fieldImage="avatar"
         fieldTitle="title"
         fieldDate="date"
         slugPath="promotions"
-        width={cardWidth(cardGrids.promotions, windowWidth)}
-        height={cardGrids.promotions.height}
         isInfiniteScroll
         isFetching={promotions.fetching}
         handleLoadMore={promotions.handleLoadMore}
         ListHeaderComponent={
           promotions.loading ? (
-            <SectionPlaceholderGrid windowWidth={windowWidth} />
+            <SectionPlaceholderGrid windowWidth={windowWidth} grid={cardGrids.promotions} />
           ) : (
             <>
               {showList ? (

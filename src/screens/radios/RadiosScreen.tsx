@@ -8,6 +8,7 @@ import { LiveShelf } from '@/components/LiveShelf';
 import { useDocumentTitle } from '@/platform/documentTitle';
 import { radioCardSize } from '@/screens/radios/radioChannels';
 import { useRadios } from '@/screens/radios/useRadios';
+import { cardGrids, gridLayout } from '@/theme/layout';
 import { useTheme } from '@/theme/useTheme';
 
 /** The radios tab: a two-column grid of the radio stations, then the live shelf. */
@@ -18,6 +19,7 @@ export function RadiosScreen() {
   // Follows the window: a browser window can be resized.
   const { width: windowWidth } = useWindowDimensions();
   const card = radioCardSize(radios.length, windowWidth);
+  const columns = gridLayout(cardGrids.radios, windowWidth).columns;
 
   return (
     <ThemedView style={styles.page}>
@@ -25,14 +27,14 @@ export function RadiosScreen() {
         testID="radios-page"
         data={loading ? [] : radios}
         isSmall
-        numColumns={2}
+        numColumns={columns}
+        width={card.width}
+        height={card.height}
         isStatic
         fieldImage="banner1"
         fieldTitle="title"
-        width={card.width}
-        height={card.height}
         ListHeaderComponent={
-          loading ? <GridPlaceholder windowWidth={windowWidth} /> : <RetryLoad failed={failedEmpty} onRetry={refresh} />
+          loading ? <GridPlaceholder windowWidth={windowWidth} grid={cardGrids.radios} /> : <RetryLoad failed={failedEmpty} onRetry={refresh} />
         }
         // Paging mode only to draw the shelf after the grid: no handler, so no further page.
         isInfiniteScroll

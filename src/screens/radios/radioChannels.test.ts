@@ -40,4 +40,10 @@ describe('radio card size', () => {
   ])('%d stations on a 390 window: %o', (count, size) => {
     expect(radioCardSize(count, 390)).toEqual(size);
   });
+
+  it('follows the window on wide ones: four to a row in a 1280 window, the picture at 16:9', () => {
+    const { width, height } = radioCardSize(7, 1280);
+    expect(width).toBe(276);
+    expect(height / 1.4).toBeCloseTo((276 * 9) / 16, 6);
+  });
 });

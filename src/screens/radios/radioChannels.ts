@@ -1,4 +1,4 @@
-import { cardGrids, cardWidth } from '@/theme/layout';
+import { cardGrids, gridLayout } from '@/theme/layout';
 import { readChannel, type Channel } from '@/api/records';
 
 /** The radio stations of a channels list, in the order received: radio channels with a parent. */
@@ -10,7 +10,9 @@ export function radioChannels(channels: readonly Channel[] | undefined): Channel
   });
 }
 
-/** Card size of the radio grid: one station alone gets one large card. */
+/** Card size of the radio grid: one station alone gets one large card; else the grid's size for the window. */
 export function radioCardSize(count: number, windowWidth: number): { width: number; height: number } {
-  return count === 1 ? { width: 300, height: 300 } : { width: cardWidth(cardGrids.radios, windowWidth), height: cardGrids.radios.height };
+  if (count === 1) return { width: 300, height: 300 };
+  const { width, height } = gridLayout(cardGrids.radios, windowWidth);
+  return { width, height };
 }

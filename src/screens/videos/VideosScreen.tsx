@@ -14,7 +14,7 @@ import { pageAnswer, type PageAnswer } from '@/api/answers';
 import { PAGE_REQUESTS } from '@/api/pageRequests';
 import { usePagedList } from '@/hooks/usePagedList';
 import { useDocumentTitle } from '@/platform/documentTitle';
-import { cardGrids, cardWidth } from '@/theme/layout';
+import { cardGrids } from '@/theme/layout';
 import { useColorScheme } from '@/theme/useColorScheme';
 
 const NOTHING: Video[] = [];
@@ -38,20 +38,18 @@ export function VideosScreen() {
       <ContentList
         testID="videos-list"
         data={videos.loading ? NOTHING : videos.list}
-        numColumns={2}
+        grid={cardGrids.videos}
         isStatic
         fieldImage="banner1"
         fieldTitle="title"
         fieldDate="date"
         slugPath="videos"
-        width={cardWidth(cardGrids.videos, windowWidth)}
-        height={cardGrids.videos.height}
         isInfiniteScroll
         isFetching={videos.fetching}
         handleLoadMore={videos.handleLoadMore}
         ListHeaderComponent={
           videos.loading ? (
-            <SectionPlaceholderGrid windowWidth={windowWidth} />
+            <SectionPlaceholderGrid windowWidth={windowWidth} grid={cardGrids.videos} />
           ) : (
             <RetryLoad failed={videos.failedEmpty} onRetry={videos.refresh} />
           )
