@@ -47,6 +47,9 @@ export function detailColumnStyle(layout: DetailLayout) {
 /** A card at least this wide on a wide page; more columns as the column allows. */
 export const DETAIL_CARD_MIN_WIDTH = 260;
 
+/** A grid's phone sizes: all a detail page's grid takes from it (wider, its own columns). */
+type PhoneGrid = Pick<CardGrid, 'inset' | 'divisor' | 'height' | 'isSmall'>;
+
 export type DetailGrid = { readonly numColumns: number; readonly width: number; readonly height: number };
 
 /**
@@ -54,7 +57,7 @@ export type DetailGrid = { readonly numColumns: number; readonly width: number; 
  * as many columns as fit cards of DETAIL_CARD_MIN_WIDTH, each card's picture at 16:9 (the
  * artwork's ratio) rather than the phone's fixed height, which would crop it to a strip.
  */
-export function detailGridOf(layout: DetailLayout, grid: CardGrid): DetailGrid {
+export function detailGridOf(layout: DetailLayout, grid: PhoneGrid): DetailGrid {
   if (!layout.isWide) return { numColumns: 2, width: cardWidth(grid, layout.width), height: grid.height };
   const numColumns = Math.max(2, Math.floor(layout.width / (DETAIL_CARD_MIN_WIDTH + 2 * CARD_GUTTER)));
   const width = Math.floor(layout.width / numColumns - 2 * CARD_GUTTER);

@@ -39,7 +39,7 @@ export const cardGrids = {
 } as const satisfies Record<string, CardGrid>;
 
 /** A card's width in a phone's two-column grid, in a window this wide. */
-export function cardWidth(grid: CardGrid, windowWidth: number): number {
+export function cardWidth(grid: Pick<CardGrid, 'inset' | 'divisor'>, windowWidth: number): number {
   return (windowWidth - grid.inset) / grid.divisor;
 }
 
