@@ -40,14 +40,14 @@ function partsOf(shell: ListShell): { part: Part; request: string }[] {
 }
 
 /**
- * The picture boxes of the cover's grid or shelf that the window's layout shows, in reading
- * order, and the pictures in them.
+ * The picture boxes of the cover's grid or shelf that the window shows (its layout's, up to the
+ * window's edge), in reading order, and the pictures in them.
  */
 function coverPictures(page: Page, shell: ListShell, part: Part = 'grid') {
   return page.evaluate(
     ({ name, part }) => {
       const slots = Array.from(document.querySelectorAll<HTMLElement>(`#tovak-cover .page-${name} .${part} .pic`)).filter(
-        (slot) => slot.getClientRects().length > 0,
+        (slot) => slot.getClientRects().length > 0 && slot.getBoundingClientRect().left < innerWidth,
       );
       return slots.map((slot) => {
         const { x, y, width, height } = slot.getBoundingClientRect();

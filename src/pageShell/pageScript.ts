@@ -278,9 +278,11 @@ export function runPageScript(s: PageScriptSettings): void {
           const list = partRecords(part, answer);
           if (index === 0) nothing = list.length === 0;
           const slots = document.querySelectorAll(page + part.slots);
-          // The boxes this window's layout hides (a phone shows fewer columns) get no picture.
+          // Only the boxes in the window get a picture: not those this window's layout hides (a
+          // phone shows fewer columns), nor a shelf's beyond the window's edge.
           for (let i = 0; i < part.count && i < list.length && i < slots.length; i += 1) {
-            if (slots[i].getClientRects().length > 0) putPicture(slots[i], picture(list[i], part.image));
+            const shown = slots[i].getClientRects().length > 0 && slots[i].getBoundingClientRect().left < innerWidth;
+            if (shown) putPicture(slots[i], picture(list[i], part.image));
           }
         })
         .catch(() => {
