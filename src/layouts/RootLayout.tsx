@@ -1,7 +1,9 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import { DarkTheme, DefaultTheme, Stack, ThemeProvider } from 'expo-router';
 import { useEffect } from 'react';
 
 import { setOfflineHandler } from '@/api/HttpRequest';
+import { queryClient, wireQueryManagers } from '@/api/queryClient';
 import { ModalRouteEscape } from '@/layouts/ModalRouteEscape';
 import { createOfflineNotice } from '@/layouts/offlineNotice';
 import { AlertHost } from '@/platform/alert';
@@ -17,6 +19,7 @@ silenceDeveloperNotices();
 splash.keepVisible();
 // Before any screen starts a request; the early home requests only leave when online.
 setOfflineHandler(createOfflineNotice());
+wireQueryManagers();
 
 export function RootLayout() {
   useEffect(() => {
@@ -30,24 +33,26 @@ export function RootLayoutNav() {
   const colorScheme = useColorScheme();
 
   return (
-    <AuthProvider>
-      <ThemeProvider value={colorScheme === 'dark' ? DarkTheme : DefaultTheme}>
-        <NavigationPathTracker />
-        <ModalRouteEscape />
-        <Stack screenOptions={{ contentStyle: { backgroundColor: palette.white } }}>
-          <Stack.Screen name="(tabs)" options={{ headerShown: false, headerBackVisible: false }} />
-          <Stack.Screen name="intro" options={{ headerShown: false }} />
-          {/* Titles from the first frame: while a page's own code is still loading, the header
-              would otherwise show the route's file name ("favorites", "[slug]/[id]/index"). */}
-          <Stack.Screen name="jornal" options={{ presentation: 'modal', title: '' }} />
-          <Stack.Screen name="profile" options={{ presentation: 'modal', title: 'Perfil' }} />
-          <Stack.Screen name="favorites" options={{ presentation: 'modal', title: 'Favoritos' }} />
-          <Stack.Screen name="[slug]/[id]/index" options={{ title: '' }} />
-          <Stack.Screen name="videos" />
-          <Stack.Screen name="ao-vivo" />
-        </Stack>
-        <AlertHost />
-      </ThemeProvider>
-    </AuthProvider>
+    <QueryClientProvider client={queryClient}>
+      <AuthProvider>
+        <ThemeProvider value={colorScheme === 'dark' ? DarkTheme : DefaultTheme}>
+          <NavigationPathTracker />
+          <ModalRouteEscape />
+          <Stack screenOptions={{ contentStyle: { backgroundColor: palette.white } }}>
+            <Stack.Screen name="(tabs)" options={{ headerShown: false, headerBackVisible: false }} />
+            <Stack.Screen name="intro" options={{ headerShown: false }} />
+            {/* Titles from the first frame: while a page's own code is still loading, the header
+                would otherwise show the route's file name ("favorites", "[slug]/[id]/index"). */}
+            <Stack.Screen name="jornal" options={{ presentation: 'modal', title: '' }} />
+            <Stack.Screen name="profile" options={{ presentation: 'modal', title: 'Perfil' }} />
+            <Stack.Screen name="favorites" options={{ presentation: 'modal', title: 'Favoritos' }} />
+            <Stack.Screen name="[slug]/[id]/index" options={{ title: '' }} />
+            <Stack.Screen name="videos" />
+            <Stack.Screen name="ao-vivo" />
+          </Stack>
+          <AlertHost />
+        </ThemeProvider>
+      </AuthProvider>
+    </QueryClientProvider>
   );
 }
