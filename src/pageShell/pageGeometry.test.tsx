@@ -15,8 +15,8 @@ import { VideosScreen } from '@/screens/videos/VideosScreen';
 import { renderScreen } from '@/testing/renderScreen';
 import { cardImageHeight, cardWidth } from '@/theme/layout';
 
-jest.mock('@/api/videos', () => ({ getVideos: jest.fn() }));
-jest.mock('@/api/streamings', () => ({ getStreamings: jest.fn(), getStreamingById: jest.fn() }));
+jest.mock('@/api/videos', () => require('@/testing/mockResource').mockResource('videos', 'videoQueries', 'getVideos', 'getVideoById'));
+jest.mock('@/api/streamings', () => require('@/testing/mockResource').mockResource('streamings', 'streamingQueries', 'getStreamings', 'getStreamingById'));
 
 const record = (n: number) => ({ id: n, title: `Cartão ${n}`, banner1: `https://cdn.example/${n}.jpg` });
 

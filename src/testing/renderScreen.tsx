@@ -6,6 +6,7 @@ import type { ComponentType, ReactElement } from 'react';
 
 import type { Client } from '@/api/records';
 import { NavigationPathTracker } from '@/platform/navigation';
+import { queryWrapper } from '@/testing/queryWrapper';
 import { AuthContext, type SessionValue } from '@/session/useAuth';
 
 export type ScreenOptions = {
@@ -45,17 +46,20 @@ function routeOf(path: string): string {
 
 export function renderScreen(Screen: ComponentType, options: ScreenOptions) {
   const value = sessionValue(options.session);
+  const Queries = queryWrapper();
   function Layout(): ReactElement {
     return (
-      <AuthContext.Provider value={value}>
-        <NavigationPathTracker />
-        <Stack />
-      </AuthContext.Provider>
+      <Queries>
+        <AuthContext.Provider value={value}>
+          <NavigationPathTracker />
+          <Stack />
+        </AuthContext.Provider>
+      </Queries>
     );
   }
   const result = renderRouter(
     { _layout: Layout, [options.route ?? routeOf(options.path)]: Screen, ...options.otherRoutes },
     { initialUrl: options.path },
   );
-  return { ...result, session: value };
+  return { ...result, session: value, queryClient: Queries.client };
 }

@@ -6,8 +6,8 @@ import type { Jornal, Meta } from '@/api/records';
  * One page of covers. The paging numbers are read from the answer's top level; an answer
  * without them ends the paging (it reads as the last page).
  */
-export async function loadJornals(page: number): Promise<PageAnswer<Jornal>> {
-  const answer: unknown = await getJornals({ per_page: 8, page });
+export async function loadJornals(page: number, signal?: AbortSignal): Promise<PageAnswer<Jornal>> {
+  const answer: unknown = await getJornals({ per_page: 8, page }, { signal });
   const { records } = pageAnswer<Jornal>(answer, 'capas');
   return { records, meta: topLevelMeta(answer) };
 }
