@@ -13,7 +13,7 @@ jest.mock('@/api/programs', () => require('@/testing/mockResource').mockResource
 jest.mock('@/api/channels', () => require('@/testing/mockResource').mockResource('channels', 'channelQueries', 'getChannels', 'getChannelById'));
 jest.mock('@/api/streamings', () => require('@/testing/mockResource').mockResource('streamings', 'streamingQueries', 'getStreamings', 'getStreamingById'));
 jest.mock('@/api/videos', () => require('@/testing/mockResource').mockResource('videos', 'videoQueries', 'getVideos', 'getVideoById'));
-jest.mock('@/api/favorites', () => ({ getFavorites: jest.fn(), createFavorite: jest.fn(), deleteFavorite: jest.fn() }));
+jest.mock('@/api/favorites', () => ({ ...jest.requireActual('@/api/favorites'), getFavorites: jest.fn(), createFavorite: jest.fn(), deleteFavorite: jest.fn() }));
 
 const station = { id: 21, name: 'Rádio Tovak FM 98,1', title: 'Tovak FM', kind: 'radio', parent: { id: 4, kind: 'radio' } };
 const otherStation = { id: 22, name: 'Rádio Vale do Sol FM', title: 'Vale do Sol FM', kind: 'radio', parent: { id: 4, kind: 'radio' } };

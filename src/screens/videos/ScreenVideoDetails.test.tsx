@@ -12,7 +12,7 @@ import { PLAYER_SPINNER_MS } from '@/screens/videos/useVideoDetails';
 import { renderScreen } from '@/testing/renderScreen';
 
 jest.mock('@/api/videos', () => require('@/testing/mockResource').mockResource('videos', 'videoQueries', 'getVideos', 'getVideoById'));
-jest.mock('@/api/favorites', () => ({ getFavorites: jest.fn(), createFavorite: jest.fn(), deleteFavorite: jest.fn() }));
+jest.mock('@/api/favorites', () => ({ ...jest.requireActual('@/api/favorites'), getFavorites: jest.fn(), createFavorite: jest.fn(), deleteFavorite: jest.fn() }));
 
 const byId = jest.mocked(getVideoById);
 const list = jest.mocked(getVideos);
