@@ -62,4 +62,25 @@ describe('the query client', () => {
     expect(client.getQueryData(['favorites'])).toBeUndefined();
     expect(client.getQueryState(['clients'])?.isInvalidated).toBe(true);
   });
+
+  it('asks again, for the new session, what a screen was waiting for when the session changed', async () => {
+    const client = createQueryClient();
+    const answers = ['for the old session', 'for the new session'];
+    const ask = jest.fn(
+      ({ signal }: { signal: AbortSignal }) =>
+        new Promise<string>((resolve, reject) => {
+          const answer = answers[ask.mock.calls.length - 1];
+          signal.addEventListener('abort', () => reject(signal.reason));
+          setTimeout(() => resolve(answer), 0);
+        }),
+    );
+    const stop = new QueryObserver(client, { queryKey: ['homes'], queryFn: ask }).subscribe(() => {});
+
+    await dropSessionData(client);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    stop();
+
+    expect(ask).toHaveBeenCalledTimes(2);
+    expect(client.getQueryData(['homes'])).toBe('for the new session');
+  });
 });

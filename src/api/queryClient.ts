@@ -52,4 +52,6 @@ export async function dropSessionData(client: QueryClient = queryClient): Promis
   await client.cancelQueries();
   client.removeQueries({ type: 'inactive' });
   await client.invalidateQueries({ refetchType: 'none' });
+  // A screen whose first answer was just cancelled would otherwise wait for nothing.
+  await client.refetchQueries({ type: 'active', predicate: (query) => query.state.data === undefined });
 }
