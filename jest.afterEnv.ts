@@ -1,3 +1,4 @@
+import { notifyManager } from '@tanstack/react-query';
 import * as ReactNative from 'react-native';
 
 import { resetAudio } from '@/platform/audio/testing';
@@ -7,6 +8,10 @@ import { resetNotifications } from '@/platform/notifications/testing';
 import { resetOrientation } from '@/platform/orientation/testing';
 import { resetPush } from '@/platform/push/testing';
 import { resetClipboard, resetShare } from '@/platform/share/testing';
+
+// The query cache tells its observers on a timer by default: under fake timers the tests would
+// have to move the clock for every answer. A microtask is flushed by every awaited act.
+notifyManager.setScheduler(queueMicrotask);
 
 beforeEach(() => {
   resetLog();

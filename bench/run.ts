@@ -22,6 +22,7 @@ import { printReport, printTargets, summarizeLoads, targets, type Target } from 
 import { serveStatic, type StaticServer } from './staticServer';
 import { findTapPoint, tapLoad, type TapPoint, type TapSample, type TapTarget } from './tapLoad';
 import { pageThroughVideos, type PagingResult } from './videosPaging';
+import { browseSession, printSessions, type BrowseResult } from './browseSession';
 import { benchReader, printReader, type ReaderResult } from './readerOpen';
 import { lighthousePages, printLighthouse, runLighthouse, type LighthouseResult } from './lighthouse';
 import {
@@ -167,6 +168,8 @@ interface Measured {
   reader?: ReaderResult;
   radio?: RadioStartResult;
   lighthouse?: LighthouseResult;
+  /** Browse sessions (home → Rádios → a station → Back → Programas → a programme → Back → Back). */
+  browse?: BrowseResult[];
   /** What was cut or skipped, and why. */
   notes: string[];
 }
@@ -426,6 +429,10 @@ async function main(): Promise<number> {
       });
       log('radio: circle button to sound ...');
       measured.radio = await radioStarts(browser, `${origins.app}/radios/21_radio-tovak-fm-98-1`, 3);
+      log('browse: a session through two lists and back ...');
+      measured.browse = [];
+      for (let run = 0; run < 3; run += 1) measured.browse.push(await browseSession(browser, origins.app));
+      printSessions('app', measured.browse);
     }
 
     if (backend && LIGHTHOUSE_RUNS > 0) {

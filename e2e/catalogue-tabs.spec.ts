@@ -35,7 +35,7 @@ test.describe('programmes tab', () => {
     await expect(page.getByRole('button', { name: /, destaque 1 de 7$/ })).toBeVisible();
   });
 
-  test('changing the kind while the tab is open reloads both lists', async ({ page, apiRequests }) => {
+  test('changing the kind while the tab is open loads the new kind; the live shelf comes from the cache', async ({ page, apiRequests }) => {
     await openApp(page, '/programs?type=tv');
     await expect(page.getByText('Jornal Tovak 1ª Edição', { exact: true })).toBeVisible();
     await page.getByRole('tab', { name: 'Início' }).click();
@@ -45,7 +45,9 @@ test.describe('programmes tab', () => {
     await expect(page.getByText('Festival de Inverno Tovak', { exact: true }).first()).toBeVisible();
     await expect(page.getByTestId('programs-page').getByText('Jornal Tovak 1ª Edição', { exact: true })).toHaveCount(0);
     expect(apiRequests).toContain('GET /programs?q%5Bchannel_kind_eq%5D=event&per_page=100&page=1');
-    expect(apiRequests.filter((request) => request === 'GET /streamings').length).toBeGreaterThanOrEqual(2);
+    // The same live streams for every kind: asked once, drawn again from the cache.
+    await expect(page.getByTestId('programs-page').getByRole('button').first()).toBeVisible();
+    expect(apiRequests.filter((request) => request === 'GET /streamings')).toHaveLength(1);
   });
 
   for (const [query, programme] of [

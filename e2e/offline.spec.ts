@@ -28,8 +28,9 @@ test.describe('a tab opened without a network', () => {
       await context.setOffline(true);
       const made = madeFrom(apiRequests);
       await page.getByRole('tab', { name: 'Rádios' }).click();
-      // Both of the tab's loads were sent (the offline check comes first): each could have warned.
-      await expect.poll(() => ['GET /channels', 'GET /streamings'].every((load) => made().some((r) => r.startsWith(load)))).toBe(true);
+      // The tab's load that the cache does not hold was sent (the offline check comes first) and
+      // warned; the live streams the home just loaded are drawn from the cache.
+      await expect.poll(() => made().some((r) => r.startsWith('GET /channels'))).toBe(true);
 
       const dialog = page.getByRole('alertdialog', { name: OFFLINE });
       await expect(dialog).toHaveCount(1);
@@ -70,7 +71,7 @@ test.describe('a tab opened without a network', () => {
 
     const made = madeFrom(apiRequests);
     await page.getByRole('tab', { name: 'Programas' }).click();
-    await expect.poll(() => ['GET /programs', 'GET /streamings'].every((load) => made().some((r) => r.startsWith(load)))).toBe(true);
+    await expect.poll(() => made().some((r) => r.startsWith('GET /programs'))).toBe(true);
     await expect(dialog).toHaveCount(1);
     await expect(page).toHaveURL(/\/programs/);
   });

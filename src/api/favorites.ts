@@ -1,3 +1,5 @@
+import { queryOptions } from '@tanstack/react-query';
+
 import { HttpRequest, withQuery, type CallOptions, type QueryParams } from '@/api/HttpRequest';
 import { readJson, segment } from '@/api/json';
 import type {
@@ -30,3 +32,16 @@ export async function deleteFavorite(id: number | string, token?: string, option
   const response = await new HttpRequest().delete(`/favorites/${segment(id)}`, { ...options, token });
   return { favorite: !response.ok };
 }
+
+/** The signed-in client's favourites: asked afresh at every opening of what shows them. */
+export const favoriteQueries = {
+  all: ['favorites'] as const,
+  list: () =>
+    queryOptions({
+      queryKey: ['favorites', 'list'] as const,
+      queryFn: ({ signal }) => getFavorites({}, undefined, { signal }),
+      staleTime: 0,
+      refetchOnMount: 'always',
+      refetchOnWindowFocus: false,
+    }),
+};

@@ -1,5 +1,6 @@
 import { HttpRequest, withQuery, type CallOptions, type QueryParams } from '@/api/HttpRequest';
 import { readJson, segment } from '@/api/json';
+import { resourceQueries } from '@/api/resourceQueries';
 import type { JornalResponse, JornalsResponse, SubscriptionResponse } from '@/api/records';
 
 export function getJornals(params?: QueryParams | string, options?: CallOptions): Promise<JornalsResponse> {
@@ -17,3 +18,5 @@ export function checkSubscribe(platformId: number | string = 2, options?: CallOp
     new HttpRequest().get(withQuery('/subscription_plans/user-has-subscription', { platform_id: platformId }), '', options),
   );
 }
+
+export const jornalQueries = resourceQueries('jornals', getJornals);

@@ -1,5 +1,6 @@
 import { HttpRequest, withQuery, type CallOptions, type QueryParams } from '@/api/HttpRequest';
 import { readJson, segment } from '@/api/json';
+import { resourceQueries } from '@/api/resourceQueries';
 import type {
   ClientAssociatedResponse,
   ClientPromotionResponse,
@@ -29,3 +30,5 @@ export function createClientPromotion(id: number | string, options?: CallOptions
 export function joinedPromotion(answer: ClientPromotionResponse | null | undefined): boolean {
   return answer?.status === 201;
 }
+
+export const promotionQueries = resourceQueries('promotions', getPromotions, getPromotionById);

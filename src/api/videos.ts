@@ -1,5 +1,6 @@
 import { HttpRequest, withQuery, type CallOptions, type QueryParams } from '@/api/HttpRequest';
 import { readJson, segment } from '@/api/json';
+import { resourceQueries } from '@/api/resourceQueries';
 import type { VideoResponse, VideosResponse } from '@/api/records';
 
 export function getVideos(params?: QueryParams | string, options?: CallOptions): Promise<VideosResponse> {
@@ -9,3 +10,5 @@ export function getVideos(params?: QueryParams | string, options?: CallOptions):
 export function getVideoById(id: number | string, options?: CallOptions): Promise<VideoResponse> {
   return readJson(new HttpRequest().get(`/videos/${segment(id)}`, '', options));
 }
+
+export const videoQueries = resourceQueries('videos', getVideos, getVideoById);

@@ -22,7 +22,9 @@ type Props = {
   title: string;
   testID: string;
   /** The streams of the grid: its one page (a stable function, asked again on refresh). */
-  load: () => Promise<PageAnswer<Streaming>>;
+  load: (page: number, signal: AbortSignal) => Promise<PageAnswer<Streaming>>;
+  /** Where the cache holds the grid. */
+  queryKey: readonly unknown[];
   /** The section the cards open pages in. */
   slugPath: string;
   /** The grid's card sizes. */
@@ -30,13 +32,13 @@ type Props = {
 };
 
 /** A section's live streams as a grid of live cards (the live streams, the connected cities). */
-export function StreamGridScreen({ title, testID, load, slugPath, grid }: Props) {
+export function StreamGridScreen({ title, testID, load, queryKey, slugPath, grid }: Props) {
   useDocumentTitle(title);
   const scheme = useColorScheme();
   // Follows the window: a browser window can be resized.
   const { width: windowWidth } = useWindowDimensions();
   const { background } = sectionPageColors(scheme);
-  const streams = usePagedList(load);
+  const streams = usePagedList<Streaming>(queryKey, load);
 
   return (
     <View style={[styles.page, { backgroundColor: background }]}>

@@ -1,17 +1,23 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useQuery, type QueryKey } from '@tanstack/react-query';
+import { useCallback, useState } from 'react';
 
 import { isRecord, type PageAnswer } from '@/api/answers';
-import { useLatestLoad } from '@/hooks/useLatestLoad';
 import { usePagedList, type PagedList } from '@/hooks/usePagedList';
 import { logError } from '@/platform/log';
 
 type WithProgram = { program?: unknown };
 
-export type DetailSource<T, R> = {
-  /** The shown record, from its id; undefined when the answer holds none. */
-  fetchRecord: (id: string, signal: AbortSignal) => Promise<T | undefined>;
+export type DetailSource<T, R, A = unknown> = {
+  /** Where the cache holds the record's answer, by id. */
+  recordKey: (id: string) => QueryKey;
+  /** The record's answer, by id. */
+  fetchRecord: (id: string, signal: AbortSignal) => Promise<A>;
+  /** The shown record in its answer; undefined when the answer holds none. */
+  pick: (answer: A) => T | undefined;
+  /** Where the cache holds the records of a programme. */
+  relatedKey: (programId: number | string) => QueryKey;
   /** One page of the records of a programme. */
-  fetchRelated: (programId: number | string, page: number) => Promise<PageAnswer<R>>;
+  fetchRelated: (programId: number | string, page: number, signal: AbortSignal) => Promise<PageAnswer<R>>;
 };
 
 export type DetailWithRelated<T, R> = {
@@ -36,95 +42,55 @@ export function programIdOf(record: WithProgram | undefined): number | string {
 
 /**
  * A detail page's record and the grid of the other records of its programme. The grid is
- * asked for once the record is known (its programme is what it lists), and again each time
- * the record is loaded anew; a refresh asks for both together, and the arriving record then
- * asks again only when it belongs to another programme.
+ * asked for once the record is known (its programme is what it lists); a refresh asks for both.
  */
-/** One record, loaded by id, latest answer wins; `loading` while the latest load runs. */
-function useRecordLoad<T>(fetchRecord: DetailSource<T, unknown>['fetchRecord']) {
-  const [record, setRecord] = useState<T | undefined>(undefined);
-  const [loading, setLoading] = useState(false);
-  const latest = useLatestLoad();
-  const round = useRef(0);
-  const fetcher = useRef(fetchRecord);
-
-  const load = useCallback(
-    (id: string, onArrival: () => void) => {
-      if (id === '') return;
-      const mine = ++round.current;
-      setLoading(true);
-      latest(
-        (signal) => fetcher.current(id, signal),
-        (answer) => {
-          onArrival();
-          setRecord(answer);
-        },
-      )
-        .catch((error) => logError('Could not load the detail record', error))
-        .finally(() => {
-          if (mine === round.current) setLoading(false);
-        });
-    },
-    [latest],
-  );
-
-  return { record, loading, load };
-}
-
-/**
- * A detail page's record and the grid of the other records of its programme. The grid is
- * asked for once the record is known (its programme is what it lists), and again each time
- * the record is loaded anew; a refresh asks for both together, and the arriving record then
- * asks again only when it belongs to another programme.
- */
-export function useDetailWithRelated<T extends WithProgram, R>(
+export function useDetailWithRelated<T extends WithProgram, R, A>(
   id: string,
-  { fetchRecord, fetchRelated }: DetailSource<T, R>,
+  { recordKey, fetchRecord, pick, relatedKey, fetchRelated }: DetailSource<T, R, A>,
 ): DetailWithRelated<T, R> {
-  const { record, loading, load } = useRecordLoad<T>(fetchRecord);
-  const [held, setHeld] = useState(false);
+  const recordLoad = useQuery({
+    queryKey: recordKey(id),
+    queryFn: async ({ signal }) => {
+      try {
+        return await fetchRecord(id, signal);
+      } catch (error) {
+        if (!signal.aborted) logError('Could not load the detail record', error);
+        throw error;
+      }
+    },
+    enabled: id !== '',
+    // Every answer is a record of its own, even one equal to the last: what follows a loaded
+    // record (the heart's mark) is read again for it.
+    structuralSharing: false,
+  });
+  const record = recordLoad.data === undefined ? undefined : pick(recordLoad.data);
+  // The grid lists the record's programme: an answer without a record asks for none.
+  const known = record !== undefined;
+  const programId = programIdOf(record);
 
-  const program = useRef<number | string>(0);
-  // The programme whose grid a refresh has already asked for, until the record arrives.
-  const askedWithRefresh = useRef<number | string | null>(null);
-  const related = usePagedList<R>((page) => fetchRelated(program.current, page), { loadOnMount: false });
-  const { refresh: reloadRelated } = related;
+  const fetchPage = useCallback(
+    (page: number, signal: AbortSignal) => fetchRelated(programId, page, signal),
+    [fetchRelated, programId],
+  );
+  const related = usePagedList<R>(relatedKey(programId), fetchPage, { enabled: known });
 
-  const release = useCallback(() => setHeld(false), []);
-  const fetchDetails = useCallback(() => load(id, release), [load, id, release]);
+  // The id whose page a related card's press is replacing: its grid waits meanwhile.
+  const [heldFor, setHeldFor] = useState<string | null>(null);
+  const holdRelated = useCallback(() => setHeldFor(id), [id]);
 
-  useEffect(() => {
-    fetchDetails();
-  }, [fetchDetails]);
-
-  useEffect(() => {
-    if (record === undefined) return;
-    const programId = programIdOf(record);
-    const alreadyAsked = askedWithRefresh.current === programId;
-    askedWithRefresh.current = null;
-    if (alreadyAsked) return;
-    program.current = programId;
-    reloadRelated();
-  }, [record, reloadRelated]);
-
+  const { refetch } = recordLoad;
+  const { refresh: refreshRelated } = related;
   const refresh = useCallback(() => {
-    fetchDetails();
-    if (record === undefined) {
-      askedWithRefresh.current = null;
-      return;
-    }
-    program.current = programIdOf(record);
-    askedWithRefresh.current = program.current;
-    reloadRelated();
-  }, [fetchDetails, record, reloadRelated]);
+    void refetch();
+    if (known) refreshRelated();
+  }, [refetch, refreshRelated, known]);
 
-  const holdRelated = useCallback(() => setHeld(true), []);
-
+  const loading = recordLoad.isFetching;
   return {
     record,
     loading,
     related,
-    relatedLoading: held || related.loading || (loading && record === undefined),
+    relatedLoading: heldFor === id || related.loading || (loading && record === undefined),
     refresh,
     holdRelated,
   };

@@ -2,6 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { createFavorite, deleteFavorite, getFavorites } from '@/api/favorites';
+import { queryWrapper } from '@/testing/queryWrapper';
 import type { Client } from '@/api/records';
 import { useFavorite } from '@/hooks/useFavorite';
 import { navigation } from '@/platform/navigation';
@@ -14,7 +15,7 @@ jest.mock('@/platform/alert', () => ({
   showAlert: (title: string, message?: string, buttons?: Alert['buttons']) => alerts.push({ title, message, buttons }),
 }));
 jest.mock('@/platform/navigation', () => ({ navigation: { push: jest.fn(), replace: jest.fn(), currentPath: () => '/' } }));
-jest.mock('@/api/favorites', () => ({ getFavorites: jest.fn(), createFavorite: jest.fn(), deleteFavorite: jest.fn() }));
+jest.mock('@/api/favorites', () => ({ ...jest.requireActual('@/api/favorites'), getFavorites: jest.fn(), createFavorite: jest.fn(), deleteFavorite: jest.fn() }));
 
 const mockedGet = jest.mocked(getFavorites);
 const mockedCreate = jest.mocked(createFavorite);
@@ -25,7 +26,12 @@ const station = { id: 21, name: 'Tovak FM', kind: 'radio' };
 
 function open(user: Client | null = client, record: Record<string, unknown> = station) {
   const session = { user, isAuthenticated: !!user, loading: false } as SessionValue;
-  const wrapper = ({ children }: { children: ReactNode }) => <AuthContext.Provider value={session}>{children}</AuthContext.Provider>;
+  const Queries = queryWrapper();
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <Queries>
+      <AuthContext.Provider value={session}>{children}</AuthContext.Provider>
+    </Queries>
+  );
   return renderHook(() => useFavorite('program', { record, hasStationStream: true }), { wrapper });
 }
 
@@ -146,7 +152,12 @@ describe('the heart', () => {
     mockedGet.mockReturnValue(read.promise as never);
     let record: Record<string, unknown> = station;
     const session = { user: client, isAuthenticated: true, loading: false } as SessionValue;
-    const wrapper = ({ children }: { children: ReactNode }) => <AuthContext.Provider value={session}>{children}</AuthContext.Provider>;
+    const Queries = queryWrapper();
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <Queries>
+      <AuthContext.Provider value={session}>{children}</AuthContext.Provider>
+    </Queries>
+  );
     const { result, rerender } = renderHook(() => useFavorite('program', { record }), { wrapper });
     let done!: Promise<void>;
     act(() => {

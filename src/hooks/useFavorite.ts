@@ -1,7 +1,8 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { listOf } from '@/api/answers';
-import { createFavorite, deleteFavorite, getFavorites } from '@/api/favorites';
+import { createFavorite, deleteFavorite, favoriteQueries, getFavorites } from '@/api/favorites';
 import { readClient, readFavorite, type Favorite } from '@/api/records';
 import {
   favoritableType,
@@ -30,6 +31,7 @@ export type FavoriteControl = {
 /** The favourite mark of a detail page's record, for the page's whole life. */
 export function useFavorite(screen: FavoriteScreen, subject: FavoriteSubject): FavoriteControl {
   const { user } = useAuth();
+  const queryClient = useQueryClient();
   const [favorite, setFavorite] = useState(false);
   // Presses act on the mark as the previous press left it, not on the last draw.
   const held = useRef<{ favorite: boolean; record: Favorite | null; creation: Promise<Favorite | null> | null }>({
@@ -63,7 +65,9 @@ export function useFavorite(screen: FavoriteScreen, subject: FavoriteSubject): F
     const id = asked.record?.id;
     let favorites: Favorite[] | undefined;
     try {
-      favorites = listOf<Favorite>(await getFavorites({}), 'favorites');
+      // Read afresh every time, shared with any other reader of the same moment.
+      const answer = await queryClient.fetchQuery({ queryKey: favoriteQueries.list().queryKey, queryFn: () => getFavorites({}), staleTime: 0 });
+      favorites = listOf<Favorite>(answer, 'favorites');
     } catch {
       return;
     }
@@ -71,7 +75,7 @@ export function useFavorite(screen: FavoriteScreen, subject: FavoriteSubject): F
     if (!favorites || latest.current.subject.record?.id !== id) return;
     const state = favoriteStateOf(filtrableByType(favorites, key), key, id);
     if (state) mark(state.favorite, state.record);
-  }, [mark]);
+  }, [mark, queryClient]);
 
   const handleFavorite = useCallback(async () => {
     const { screen: shown, subject: asked, user: client } = latest.current;

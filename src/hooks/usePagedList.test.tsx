@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { FURTHER_PAGE_DELAY_MS, usePagedList, type PageAnswer } from '@/hooks/usePagedList';
-
+import { FURTHER_PAGE_DELAY_MS, usePagedList, type PagedListOptions, type PageAnswer } from '@/hooks/usePagedList';
+import { queryWrapper } from '@/testing/queryWrapper';
 
 type V = { id: number };
 
@@ -29,6 +29,7 @@ function fakeBackend(total: number) {
     if (index === -1) throw new Error(`no request for page ${page} is pending`);
     const [entry] = pending.splice(index, 1);
     await act(async () => entry.settle(fail));
+    await wait(0);
   };
   return { fetchPage, requested, settle, pending };
 }
@@ -38,22 +39,37 @@ const ids = (list: V[]) => list.map((record) => record.id);
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
+/** Moves the clock on; the cache tells its observers on a timer of its own, so a few rounds follow. */
 async function wait(ms: number) {
   await act(async () => {
     jest.advanceTimersByTime(ms);
   });
+  for (let round = 0; round < 3; round += 1) {
+    await act(async () => {
+      jest.advanceTimersByTime(0);
+    });
+  }
+}
+
+function mount(backend: ReturnType<typeof fakeBackend>, options?: PagedListOptions, wrapper = queryWrapper()) {
+  const hook = renderHook((props: PagedListOptions | undefined) => usePagedList(['videos'], backend.fetchPage, props), {
+    wrapper,
+    initialProps: options,
+  });
+  return { ...hook, wrapper };
 }
 
 describe('usePagedList', () => {
-  it('held back from loading on opening, ignores end signals until its first page is asked for', async () => {
+  it('held back from loading, ignores end signals until its first page is asked for', async () => {
     const backend = fakeBackend(3);
-    const { result } = renderHook(() => usePagedList(backend.fetchPage, { loadOnMount: false }));
+    const { result, rerender } = mount(backend, { enabled: false });
     act(() => result.current.handleLoadMore());
     await wait(FURTHER_PAGE_DELAY_MS);
     expect(backend.requested).toEqual([]);
     expect(result.current.loadingMore).toBe(false);
 
-    act(() => result.current.refresh());
+    rerender({ enabled: true });
+    await wait(0);
     expect(backend.requested).toEqual([1]);
     await backend.settle(1);
     act(() => result.current.handleLoadMore());
@@ -63,8 +79,9 @@ describe('usePagedList', () => {
 
   it('loads page 1 on opening and the next page only after the wait', async () => {
     const backend = fakeBackend(3);
-    const { result } = renderHook(() => usePagedList(backend.fetchPage));
+    const { result } = mount(backend);
     expect(result.current.loading).toBe(true);
+    await wait(0);
     await backend.settle(1);
     expect(ids(result.current.list)).toEqual([11, 12]);
 
@@ -81,7 +98,8 @@ describe('usePagedList', () => {
 
   it('pages to the end and asks for nothing more', async () => {
     const backend = fakeBackend(3);
-    const { result } = renderHook(() => usePagedList(backend.fetchPage));
+    const { result } = mount(backend);
+    await wait(0);
     await backend.settle(1);
     for (const page of [2, 3]) {
       act(() => result.current.handleLoadMore());
@@ -94,39 +112,66 @@ describe('usePagedList', () => {
     expect(backend.requested).toEqual([1, 2, 3]);
   });
 
-  it('schedules a second page for a second signal during the wait, and ignores one in flight', async () => {
+  it('asks for one page more for a second signal during the wait, and ignores one in flight', async () => {
     const backend = fakeBackend(5);
-    const { result } = renderHook(() => usePagedList(backend.fetchPage));
+    const { result } = mount(backend);
+    await wait(0);
     await backend.settle(1);
     act(() => {
       result.current.handleLoadMore();
       result.current.handleLoadMore();
     });
     await wait(FURTHER_PAGE_DELAY_MS);
-    expect(backend.requested).toEqual([1, 2, 3]);
+    expect(backend.requested).toEqual([1, 2]);
     act(() => result.current.handleLoadMore());
+    await backend.settle(2);
+    expect(backend.requested).toEqual([1, 2, 3]);
+    await backend.settle(3);
     await wait(FURTHER_PAGE_DELAY_MS);
     expect(backend.requested).toEqual([1, 2, 3]);
+    expect(ids(result.current.list)).toEqual([11, 12, 21, 22, 31, 32]);
   });
 
   it('asks again for a further page that failed', async () => {
     const backend = fakeBackend(3);
-    const { result } = renderHook(() => usePagedList(backend.fetchPage));
+    const { result } = mount(backend);
+    await wait(0);
     await backend.settle(1);
     act(() => result.current.handleLoadMore());
     await wait(FURTHER_PAGE_DELAY_MS);
     await backend.settle(2, true);
     expect(ids(result.current.list)).toEqual([11, 12]);
-    expect(result.current.loadingMore).toBe(false);
+    expect(result.current).toMatchObject({ loadingMore: false, failed: true, failedEmpty: false });
 
     act(() => result.current.handleLoadMore());
     await wait(FURTHER_PAGE_DELAY_MS);
     expect(backend.requested).toEqual([1, 2, 2]);
   });
 
-  it('refreshes the current page as a full load', async () => {
+  it('after a failed first page asks for nothing more until a refresh, which starts at page 1 again', async () => {
     const backend = fakeBackend(3);
-    const { result } = renderHook(() => usePagedList(backend.fetchPage));
+    const { result } = mount(backend);
+    await wait(0);
+    await backend.settle(1, true);
+    expect(result.current).toMatchObject({ failedEmpty: true, firstPageFailed: true, loading: false });
+    act(() => result.current.handleLoadMore());
+    await wait(FURTHER_PAGE_DELAY_MS * 2);
+    expect(backend.requested).toEqual([1]);
+
+    act(() => result.current.refresh());
+    await wait(0);
+    expect(result.current.loading).toBe(true);
+    await backend.settle(1);
+    expect(result.current).toMatchObject({ failedEmpty: false, firstPageFailed: false, loading: false });
+    act(() => result.current.handleLoadMore());
+    await wait(FURTHER_PAGE_DELAY_MS);
+    expect(backend.requested).toEqual([1, 1, 2]);
+  });
+
+  it('refreshes as a full load from page 1, page 1 replacing the list', async () => {
+    const backend = fakeBackend(3);
+    const { result } = mount(backend);
+    await wait(0);
     await backend.settle(1);
     act(() => result.current.handleLoadMore());
     await wait(FURTHER_PAGE_DELAY_MS);
@@ -134,19 +179,54 @@ describe('usePagedList', () => {
 
     act(() => result.current.refresh());
     expect(result.current).toMatchObject({ loading: true, refreshing: true });
+    await backend.settle(1);
     await backend.settle(2);
-    expect(backend.requested).toEqual([1, 2, 2]);
+    expect(backend.requested).toEqual([1, 2, 1, 2]);
     expect(ids(result.current.list)).toEqual([11, 12, 21, 22]);
-    expect(result.current).toMatchObject({ loading: false, refreshing: false, page: 2 });
+    expect(result.current).toMatchObject({ loading: false, refreshing: false });
   });
 
   it('cancels the waiting request when the screen closes', async () => {
     const backend = fakeBackend(3);
-    const { result, unmount } = renderHook(() => usePagedList(backend.fetchPage));
+    const { result, unmount } = mount(backend);
+    await wait(0);
     await backend.settle(1);
     act(() => result.current.handleLoadMore());
     unmount();
     await wait(FURTHER_PAGE_DELAY_MS * 2);
     expect(backend.requested).toEqual([1]);
+  });
+
+  it('draws the pages held at once when the list opens again, without placeholders or a request', async () => {
+    const backend = fakeBackend(3);
+    const first = mount(backend);
+    await wait(0);
+    await backend.settle(1);
+    first.unmount();
+
+    const again = mount(backend, undefined, first.wrapper);
+    expect(ids(again.result.current.list)).toEqual([11, 12]);
+    expect(again.result.current.loading).toBe(false);
+    await wait(0);
+    expect(backend.requested).toEqual([1]);
+  });
+
+  it('with two signals a page, the first shows the footer only and the next one asks at once', async () => {
+    const backend = fakeBackend(3);
+    const { result } = mount(backend, { signalsPerPage: 2 });
+    await wait(0);
+    await backend.settle(1);
+
+    act(() => result.current.handleLoadMore());
+    await wait(FURTHER_PAGE_DELAY_MS * 2);
+    expect(result.current.loadingMore).toBe(true);
+    expect(backend.requested).toEqual([1]);
+    act(() => result.current.handleLoadMore());
+    await wait(0);
+    expect(backend.requested).toEqual([1, 2]);
+    act(() => result.current.handleLoadMore());
+    await backend.settle(2);
+    expect(result.current.loadingMore).toBe(false);
+    expect(backend.requested).toEqual([1, 2]);
   });
 });

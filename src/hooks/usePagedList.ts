@@ -1,131 +1,184 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useInfiniteQuery, useQueryClient, type InfiniteData, type QueryKey } from '@tanstack/react-query';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import type { PageAnswer } from '@/api/answers';
 import { logError } from '@/platform/log';
-import {
-  failedEmpty,
-  initialPagedListState,
-  pagedListReducer,
-  type PagedListEvent,
-  type PagedListState,
-} from '@/hooks/pagedListReducer';
+import { isLastPage, listOfPages } from '@/hooks/pagedListRules';
 
 export type { PageAnswer } from '@/api/answers';
 
 /** Requests one page; rejects when there is no answer or it cannot be read. */
-export type FetchPage<T> = (page: number) => Promise<PageAnswer<T> & { skipLastPageTest?: boolean }>;
+export type FetchPage<T> = (page: number, signal: AbortSignal) => Promise<PageAnswer<T>>;
 
 /** The wait between the end-of-list signal and the request of the next page. */
 export const FURTHER_PAGE_DELAY_MS = 1000;
 
-export type PagedList<T> = PagedListState<T> & {
-  /** A full load of the current page (pull-to-refresh). */
+export type PagedList<T> = {
+  list: T[];
+  /** The pages held, as they came. */
+  pages: readonly PageAnswer<T>[];
+  /** `meta` of the last page held. */
+  meta: PageAnswer<T>['meta'];
+  /** Placeholders instead of the list: the first load, and a pull-to-refresh. */
+  loading: boolean;
+  /** Footer spinner from the end-of-list signal until the further page is in. */
+  loadingMore: boolean;
+  fetching: boolean;
+  lastPageReached: boolean;
+  refreshing: boolean;
+  /** The last load failed. */
+  failed: boolean;
+  /** Page 1 failed with nothing held: no further page is asked for until a refresh. */
+  firstPageFailed: boolean;
+  /** The last load failed and the list has nothing to show. */
+  failedEmpty: boolean;
+  /** A full load again (pull-to-refresh, the retry button). */
   refresh: () => void;
   /** The end-of-list signal. */
   handleLoadMore: () => void;
-  /** The last load failed and the list has nothing to show. */
-  failedEmpty: boolean;
-  /** Rewrites the list held at this moment. */
-  updateList: (change: (list: T[]) => T[]) => void;
 };
 
-export type PagedListOptions = {
-  loadOnMount?: boolean;
-  /** Every answer, page 1 included, is merged into the list held: the list never shrinks. */
-  mergeAlways?: boolean;
+export type PagedListOptions<T = unknown> = {
+  /** false: nothing is asked yet (a grid waiting for what it filters by). */
+  enabled?: boolean;
+  /**
+   * 2: the first end signal only shows the footer spinner and the next one, while it shows,
+   * asks for the page at once. 1 (the default): one signal, then the wait, then the page.
+   */
+  signalsPerPage?: 1 | 2;
+  /** The last page held cannot tell that it is the last (what came with it failed): paging goes on. */
+  keepOpen?: (last: PageAnswer<T>) => boolean;
+  /** Asked again every time the list opens, even when a recent answer is held. */
+  freshOnOpen?: boolean;
 };
+
+type Pages<T> = InfiniteData<PageAnswer<T>, number>;
+
+const NO_PAGES: readonly never[] = [];
 
 /**
  * A list that loads page 1 when the screen opens and one more page, after a wait, each
- * time the viewer reaches its end. Timers are cancelled and late answers dropped when the
- * screen closes.
+ * time the viewer reaches its end. Pages live in the query cache under `queryKey`: a revisit
+ * draws them at once. Timers are cancelled when the screen closes.
  */
 export function usePagedList<T>(
+  queryKey: QueryKey,
   fetchPage: FetchPage<T>,
-  { loadOnMount = true, mergeAlways = false }: PagedListOptions = {},
+  { enabled = true, signalsPerPage = 1, keepOpen, freshOnOpen = false }: PagedListOptions<T> = {},
 ): PagedList<T> {
-  const [state, setState] = useState(initialPagedListState<T>);
-  // The guards read the state of this moment, not of the last draw: two signals in a row
-  // must see each other.
-  const current = useRef(state);
   const fetcher = useRef(fetchPage);
+  const heldKey = useRef(queryKey);
   useLayoutEffect(() => {
     fetcher.current = fetchPage;
+    heldKey.current = queryKey;
   });
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const open = useRef(false);
-  // A list whose first page has not been asked for yet has no end to reach: an empty grid
-  // waiting for its filter would otherwise start at page 2.
-  const started = useRef(loadOnMount);
 
-  const dispatch = useCallback((event: PagedListEvent<T>) => {
-    current.current = pagedListReducer(current.current, event);
-    setState(current.current);
-  }, []);
-
-  const load = useCallback(
-    async (page: number, full: boolean) => {
-      started.current = true;
-      dispatch({ type: 'request', full });
-      let answer: PageAnswer<T> & { skipLastPageTest?: boolean };
+  const query = useInfiniteQuery<PageAnswer<T>, Error, Pages<T>, QueryKey, number>({
+    queryKey,
+    queryFn: async ({ pageParam, signal }) => {
       try {
-        answer = await fetcher.current(page);
+        return await fetcher.current(pageParam, signal);
       } catch (error) {
-        if (!open.current) return;
-        logError(`Could not load page ${page}`, error);
-        dispatch({ type: 'failure', page, further: !full });
-        return;
-      }
-      if (open.current) {
-        dispatch({
-          type: 'answer',
-          page,
-          records: answer.records,
-          meta: answer.meta,
-          mergeAlways,
-          skipLastPageTest: answer.skipLastPageTest,
-        });
+        if (!signal.aborted) logError(`Could not load page ${pageParam}`, error);
+        throw error;
       }
     },
-    [dispatch, mergeAlways],
-  );
+    initialPageParam: 1,
+    getNextPageParam: (last, _pages, page) => (!keepOpen?.(last) && isLastPage(last.meta) ? undefined : page + 1),
+    enabled,
+    ...(freshOnOpen ? { staleTime: 0, refetchOnMount: 'always' as const } : {}),
+  });
+  const { data, isFetching, isFetchingNextPage, isError, hasNextPage, fetchNextPage, refetch } = query;
+  const queryClient = useQueryClient();
 
-  const refresh = useCallback(() => {
-    void load(current.current.page, true);
-  }, [load]);
-
-  const handleLoadMore = useCallback(() => {
-    if (!started.current) return;
-    const before = current.current.page;
-    dispatch({ type: 'endReached' });
-    const page = current.current.page;
-    if (page === before) return;
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      void load(page, false);
-    }, FURTHER_PAGE_DELAY_MS);
-    timers.current.add(timer);
-  }, [dispatch, load]);
-
+  const [waiting, setWaiting] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  // The guards read the state of this moment, not of the last draw: two signals in a row
+  // must see each other.
+  const now = useRef({ waiting: false, fetching: false, ended: false, firstPageFailed: false, held: false });
+  const firstPageFailed = isError && data === undefined;
+  useLayoutEffect(() => {
+    Object.assign(now.current, {
+      fetching: isFetching,
+      ended: data !== undefined && !hasNextPage,
+      firstPageFailed,
+      held: data !== undefined,
+    });
+  });
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const alive = useRef(true);
   useEffect(() => {
-    open.current = true;
+    alive.current = true;
     const pending = timers.current;
-    if (loadOnMount) void load(1, true);
     return () => {
-      open.current = false;
+      alive.current = false;
       pending.forEach(clearTimeout);
       pending.clear();
     };
-    // Once per opening of the screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const updateList = useCallback(
-    (change: (list: T[]) => T[]) => {
-      if (open.current) dispatch({ type: 'update', change });
-    },
-    [dispatch],
-  );
+  const settle = useCallback(() => {
+    now.current.waiting = false;
+    if (alive.current) setWaiting(false);
+  }, []);
 
-  return { ...state, refresh, handleLoadMore, updateList, failedEmpty: failedEmpty(state) };
+  // A signal that came during the wait asks for the page after the one on its way, once that is in.
+  const chain = useRef<Promise<unknown>>(Promise.resolve());
+  const loadNext = useCallback(() => {
+    const next = chain.current.then(() => (alive.current ? fetchNextPage({ cancelRefetch: false }) : undefined));
+    const last = next.catch(() => {});
+    chain.current = last;
+    void last.then(() => {
+      // The footer goes once the last page asked for is in.
+      if (chain.current === last) settle();
+    });
+  }, [fetchNextPage, settle]);
+
+  const handleLoadMore = useCallback(() => {
+    const state = now.current;
+    if (!state.held || state.fetching || state.ended || state.firstPageFailed) return;
+    if (signalsPerPage === 2) {
+      if (state.waiting) loadNext();
+      state.waiting = true;
+      setWaiting(true);
+      return;
+    }
+    state.waiting = true;
+    setWaiting(true);
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      loadNext();
+    }, FURTHER_PAGE_DELAY_MS);
+    timers.current.add(timer);
+  }, [signalsPerPage, loadNext]);
+
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    // A list that failed on page 1 starts again from page 1, with nothing held to refetch.
+    const again = firstPageFailed ? queryClient.resetQueries({ queryKey: heldKey.current, exact: true }) : refetch();
+    void Promise.resolve(again).finally(() => {
+      if (alive.current) setRefreshing(false);
+    });
+  }, [firstPageFailed, queryClient, refetch]);
+
+  const pages = data?.pages;
+  const list = useMemo(() => listOfPages(pages ?? []), [pages]);
+  const loading = isFetching && !isFetchingNextPage && (data === undefined || refreshing);
+  const failed = isError && !isFetching;
+
+  return {
+    list,
+    pages: pages ?? NO_PAGES,
+    meta: pages?.[pages.length - 1]?.meta,
+    loading,
+    loadingMore: waiting || isFetchingNextPage,
+    fetching: isFetching,
+    lastPageReached: data !== undefined && !hasNextPage,
+    refreshing: refreshing && isFetching,
+    failed,
+    firstPageFailed,
+    failedEmpty: failed && !loading && list.length === 0,
+    refresh,
+    handleLoadMore,
+  };
 }

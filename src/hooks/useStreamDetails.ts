@@ -1,16 +1,16 @@
 import { isRecord, pageAnswer } from '@/api/answers';
 import { readStreaming, type Streaming } from '@/api/records';
-import { getStreamingById, getStreamings } from '@/api/streamings';
+import { getStreamingById, getStreamings, streamingQueries } from '@/api/streamings';
 import { useDetailWithRelated, type DetailSource } from '@/hooks/useDetailWithRelated';
 import { idFromItemKey } from '@/utils/paths';
 
-const streamSource: DetailSource<Streaming, Streaming> = {
-  async fetchRecord(id, signal) {
-    const answer = await getStreamingById(id, { signal });
-    return isRecord(answer) && isRecord(answer.streaming) ? (answer.streaming as Streaming) : undefined;
-  },
-  async fetchRelated(programId, page) {
-    return pageAnswer<Streaming>(await getStreamings({ 'q[program_id_eq]': programId, per_page: 8, page }), 'streamings');
+const streamSource: DetailSource<Streaming, Streaming, unknown> = {
+  recordKey: (id) => streamingQueries.one(id).queryKey,
+  fetchRecord: (id, signal) => getStreamingById(id, { signal }),
+  pick: (answer) => (isRecord(answer) && isRecord(answer.streaming) ? (answer.streaming as Streaming) : undefined),
+  relatedKey: (programId) => streamingQueries.pages({ 'q[program_id_eq]': programId, per_page: 8 }),
+  async fetchRelated(programId, page, signal) {
+    return pageAnswer<Streaming>(await getStreamings({ 'q[program_id_eq]': programId, per_page: 8, page }, { signal }), 'streamings');
   },
 };
 

@@ -1,8 +1,10 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import { DarkTheme, DefaultTheme, Stack, ThemeProvider } from 'expo-router';
 import { useEffect } from 'react';
 
 import { setOfflineHandler } from '@/api/HttpRequest';
 import { SectionBackButton } from '@/components/SectionHeader';
+import { queryClient, wireQueryManagers } from '@/api/queryClient';
 import { ModalRouteEscape } from '@/layouts/ModalRouteEscape';
 import { createOfflineNotice } from '@/layouts/offlineNotice';
 import { AlertHost } from '@/platform/alert';
@@ -20,6 +22,7 @@ silenceDeveloperNotices();
 splash.keepVisible();
 // Before any screen starts a request; the early home requests only leave when online.
 setOfflineHandler(createOfflineNotice());
+wireQueryManagers();
 
 export function RootLayout() {
   useEffect(() => {
@@ -43,26 +46,28 @@ export function RootLayoutNav() {
   const colorScheme = useColorScheme();
 
   return (
-    <AuthProvider>
-      <ThemeProvider value={colorScheme === 'dark' ? DarkTheme : DefaultTheme}>
-        <NavigationPathTracker />
-        <ModalRouteEscape />
-        <Stack screenOptions={{ contentStyle: { backgroundColor: palette.white } }}>
-          <Stack.Screen name="(tabs)" options={{ headerShown: false, headerBackVisible: false }} />
-          <Stack.Screen name="intro" options={{ headerShown: false }} />
-          {/* Titles from the first frame: while a page's own code is still loading, the header
-              would otherwise show the route's file name ("favorites", "[slug]/[id]/index"). */}
-          <Stack.Screen name="jornal" options={{ presentation: 'modal', title: '' }} />
-          <Stack.Screen name="profile" options={{ presentation: 'modal', title: 'Perfil' }} />
-          <Stack.Screen name="favorites" options={{ presentation: 'modal', title: 'Favoritos' }} />
-          {/* Its own arrow from the first frame, not the stack's back to the intro below: a tap
-              while the page's code is still loading leads where it leads once drawn. */}
-          <Stack.Screen name="[slug]/[id]/index" options={DETAIL_OPTIONS} />
-          <Stack.Screen name="videos" />
-          <Stack.Screen name="ao-vivo" />
-        </Stack>
-        <AlertHost />
-      </ThemeProvider>
-    </AuthProvider>
+    <QueryClientProvider client={queryClient}>
+      <AuthProvider>
+        <ThemeProvider value={colorScheme === 'dark' ? DarkTheme : DefaultTheme}>
+          <NavigationPathTracker />
+          <ModalRouteEscape />
+          <Stack screenOptions={{ contentStyle: { backgroundColor: palette.white } }}>
+            <Stack.Screen name="(tabs)" options={{ headerShown: false, headerBackVisible: false }} />
+            <Stack.Screen name="intro" options={{ headerShown: false }} />
+            {/* Titles from the first frame: while a page's own code is still loading, the header
+                would otherwise show the route's file name ("favorites", "[slug]/[id]/index"). */}
+            <Stack.Screen name="jornal" options={{ presentation: 'modal', title: '' }} />
+            <Stack.Screen name="profile" options={{ presentation: 'modal', title: 'Perfil' }} />
+            <Stack.Screen name="favorites" options={{ presentation: 'modal', title: 'Favoritos' }} />
+            {/* Its own arrow from the first frame, not the stack's back to the intro below: a tap
+                while the page's code is still loading leads where it leads once drawn. */}
+            <Stack.Screen name="[slug]/[id]/index" options={DETAIL_OPTIONS} />
+            <Stack.Screen name="videos" />
+            <Stack.Screen name="ao-vivo" />
+          </Stack>
+          <AlertHost />
+        </ThemeProvider>
+      </AuthProvider>
+    </QueryClientProvider>
   );
 }

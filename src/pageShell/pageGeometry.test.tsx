@@ -16,8 +16,8 @@ import { renderScreen } from '@/testing/renderScreen';
 import { cardWidth, gridLayout } from '@/theme/layout';
 import { formFactorOf } from '@/theme/windowSizes';
 
-jest.mock('@/api/videos', () => ({ getVideos: jest.fn() }));
-jest.mock('@/api/streamings', () => ({ getStreamings: jest.fn(), getStreamingById: jest.fn() }));
+jest.mock('@/api/videos', () => require('@/testing/mockResource').mockResource('videos', 'videoQueries', 'getVideos', 'getVideoById'));
+jest.mock('@/api/streamings', () => require('@/testing/mockResource').mockResource('streamings', 'streamingQueries', 'getStreamings', 'getStreamingById'));
 
 const record = (n: number) => ({ id: n, title: `Cartão ${n}`, banner1: `https://cdn.example/${n}.jpg` });
 

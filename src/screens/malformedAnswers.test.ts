@@ -2,6 +2,8 @@
 // keeps the records as received and drops the rest.
 import { act, renderHook } from '@testing-library/react-native';
 
+import { queryWrapper } from '@/testing/queryWrapper';
+
 import { getChannels } from '@/api/channels';
 import { getFeatureds } from '@/api/featureds';
 import { getHomes } from '@/api/homes';
@@ -18,13 +20,13 @@ import { useRadios } from '@/screens/radios/useRadios';
 import { loadDataVideos } from '@/screens/videos/VideosScreen';
 import { useVideoDetails } from '@/screens/videos/useVideoDetails';
 
-jest.mock('@/api/channels', () => ({ getChannels: jest.fn() }));
-jest.mock('@/api/featureds', () => ({ getFeatureds: jest.fn() }));
-jest.mock('@/api/homes', () => ({ getHomes: jest.fn() }));
-jest.mock('@/api/programs', () => ({ getPrograms: jest.fn() }));
-jest.mock('@/api/promotions', () => ({ getPromotions: jest.fn() }));
-jest.mock('@/api/streamings', () => ({ getStreamings: jest.fn(), getStreamingById: jest.fn() }));
-jest.mock('@/api/videos', () => ({ getVideos: jest.fn(), getVideoById: jest.fn() }));
+jest.mock('@/api/channels', () => require('@/testing/mockResource').mockResource('channels', 'channelQueries', 'getChannels', 'getChannelById'));
+jest.mock('@/api/featureds', () => require('@/testing/mockResource').mockResource('featureds', 'featuredQueries', 'getFeatureds'));
+jest.mock('@/api/homes', () => require('@/testing/mockResource').mockResource('homes', 'homeQueries', 'getHomes'));
+jest.mock('@/api/programs', () => require('@/testing/mockResource').mockResource('programs', 'programQueries', 'getPrograms', 'getProgramById'));
+jest.mock('@/api/promotions', () => require('@/testing/mockResource').mockResource('promotions', 'promotionQueries', 'getPromotions', 'getPromotionById'));
+jest.mock('@/api/streamings', () => require('@/testing/mockResource').mockResource('streamings', 'streamingQueries', 'getStreamings', 'getStreamingById'));
+jest.mock('@/api/videos', () => require('@/testing/mockResource').mockResource('videos', 'videoQueries', 'getVideos', 'getVideoById'));
 jest.mock('@/platform/orientation', () => ({ settle: jest.fn(() => Promise.resolve()) }));
 jest.mock('@/platform/log', () => ({ logError: jest.fn(), logWarn: jest.fn(), logInfo: jest.fn() }));
 
@@ -52,7 +54,7 @@ describe('radios', () => {
   ])('%s', async (_, channels, radios) => {
     answer(getChannels, channels);
     answer(getStreamings, { streamings: [...junk, stream] });
-    const { result } = renderHook(() => useRadios());
+    const { result } = renderHook(() => useRadios(), { wrapper: queryWrapper() });
     await settle();
     expect(result.current.radios).toEqual(radios);
     expect(result.current.failedEmpty).toBe(false);
@@ -66,7 +68,7 @@ describe('programmes', () => {
     ['a text instead of a list', { programs: 'nada' }, []],
   ])('%s', async (_, programs, shown) => {
     answer(getPrograms, programs);
-    const { result } = renderHook(() => usePrograms('tv'));
+    const { result } = renderHook(() => usePrograms('tv'), { wrapper: queryWrapper() });
     await settle();
     expect(result.current.programs).toEqual(shown);
   });
@@ -78,7 +80,7 @@ describe('home', () => {
     answer(getHomes, [...junk, { id: 9, name: null, type_channel: 'tv', programs: [...junk, program] }]);
     answer(getStreamings, { streamings: [...junk, stream] });
     answer(getPromotions, { promotions: [...junk, { id: 4, title: 'Promoção', channel: null }] });
-    const { result } = renderHook(() => useHomeData());
+    const { result } = renderHook(() => useHomeData(), { wrapper: queryWrapper() });
     await settle();
     expect(result.current.featured).toEqual([{ id: 1, slug: null, image: null }]);
     // A null channel leaves the copied banners empty.
@@ -95,7 +97,7 @@ describe('home', () => {
     ['sections whose programmes are null', [{ id: 1, name: 'Rádios', type_channel: 'radio', programs: null }]],
   ])('%s shows no cards in its shelves', async (_, homes) => {
     answer(getHomes, homes);
-    const { result } = renderHook(() => useHomeData());
+    const { result } = renderHook(() => useHomeData(), { wrapper: queryWrapper() });
     await settle();
     expect(result.current.sections.flatMap((section) => section.list.data)).toEqual([]);
   });
@@ -126,8 +128,8 @@ describe('detail pages (live stream, video)', () => {
   ])('%s: no record, and no related grid is asked for', async (_, body) => {
     answer(getStreamingById, body);
     answer(getVideoById, body);
-    const live = renderHook(() => useStreamDetails('2_sem-canal'));
-    const video = renderHook(() => useVideoDetails('5_programa'));
+    const live = renderHook(() => useStreamDetails('2_sem-canal'), { wrapper: queryWrapper() });
+    const video = renderHook(() => useVideoDetails('5_programa'), { wrapper: queryWrapper() });
     await settle();
     expect(live.result.current.record).toBeUndefined();
     expect(video.result.current.record).toBeUndefined();
@@ -141,8 +143,8 @@ describe('detail pages (live stream, video)', () => {
     answer(getVideoById, { video: program });
     answer(getStreamings, { streamings: [...junk, stream], meta: null });
     answer(getVideos, { videos: [...junk, program], meta: 'x' });
-    const live = renderHook(() => useStreamDetails('2_sem-canal'));
-    const video = renderHook(() => useVideoDetails('5_programa'));
+    const live = renderHook(() => useStreamDetails('2_sem-canal'), { wrapper: queryWrapper() });
+    const video = renderHook(() => useVideoDetails('5_programa'), { wrapper: queryWrapper() });
     await settle();
     expect(related(getStreamings)).toEqual([0]);
     expect(related(getVideos)).toEqual([0]);

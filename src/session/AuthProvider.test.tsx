@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 
 import { signInClient } from '@/api/auth';
 import { getClientById } from '@/api/clients';
+import { queryClient } from '@/api/queryClient';
 import type { Client, ClientResponse } from '@/api/records';
 import { keyValueEntries, resetKeyValueStore, resetPlatformFakes } from '@/platform/testing';
 import { AuthProvider } from '@/session/AuthProvider';
@@ -368,5 +369,47 @@ describe('setSignOut', () => {
 
     expect(result.current.user).toBeNull();
     expect(result.current.isAuthenticated).toBe(false);
+  });
+});
+
+describe('the cached answers of a session', () => {
+  const favourites = ['favorites', 'list'];
+
+  function deferredAnswer() {
+    let resolve!: (value: string) => void;
+    const promise = new Promise<string>((done) => {
+      resolve = done;
+    });
+    return { promise, resolve };
+  }
+
+  afterEach(() => queryClient.clear());
+
+  test.each([
+    {
+      name: 'a sign-out',
+      end: (session: ReturnType<typeof useAuth>) => session.setSignOut(),
+    },
+    {
+      name: 'a sign-in of someone else',
+      end: (session: ReturnType<typeof useAuth>) => void session.setSignIn(credentials),
+    },
+  ])('are forgotten at $name, and an answer of the old session in flight never lands', async ({ end }) => {
+    signIn.mockResolvedValue({ token: 'tok-2' });
+    fetchClient.mockResolvedValue({ client: ana });
+    resetKeyValueStore({ [STORAGE_USER]: JSON.stringify(ana) });
+    await writeToken('tok-1');
+    queryClient.setQueryData(favourites, 'held by Ana');
+    const late = deferredAnswer();
+    queryClient.fetchQuery({ queryKey: ['clients', 'late'], queryFn: ({ signal }) => (void signal, late.promise) }).catch(() => {});
+    const { result } = await mountSession();
+
+    act(() => end(result.current));
+    await waitFor(() => expect(queryClient.getQueryData(favourites)).toBeUndefined());
+    await act(async () => {
+      late.resolve('answer for Ana');
+    });
+
+    expect(queryClient.getQueryData(['clients', 'late'])).toBeUndefined();
   });
 });

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { getClientById } from '@/api/clients';
+import { dropSessionData } from '@/api/queryClient';
 import type { Client, Credentials } from '@/api/records';
 import { logWarn } from '@/platform/log';
 import { exposeSessionForTests } from '@/session/e2eHook';
@@ -58,6 +59,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       generation.current += 1;
       setUser(null);
       setSigningOut(false);
+      void dropSessionData();
       await removeSession().catch(() => {
         // Its own fetch sends its own token, and the writes below replace what is left.
       });
@@ -71,6 +73,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         await removeSession().catch(() => {});
         return asError(failure);
       }
+      // Nothing asked under the old session is shown to the new one.
+      await dropSessionData();
       setUser(result.client);
       return result;
     } catch (failure) {
@@ -110,8 +114,11 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     generation.current += 1;
     const started = generation.current;
     setSigningOut(true);
+    void dropSessionData();
     clearAll()
-      .then(() => {
+      .then(async () => {
+        // Asked again from here on without the token: nothing of the session is left behind.
+        await dropSessionData();
         if (started === generation.current) setUser(null);
       })
       .catch(() => {

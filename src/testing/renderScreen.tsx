@@ -2,10 +2,12 @@
 // whose value the test chooses. Only for the unit tests.
 import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
+import type { QueryClient } from '@tanstack/react-query';
 import type { ComponentType, ReactElement } from 'react';
 
 import type { Client } from '@/api/records';
 import { NavigationPathTracker } from '@/platform/navigation';
+import { queryWrapper } from '@/testing/queryWrapper';
 import { AuthContext, type SessionValue } from '@/session/useAuth';
 
 export type ScreenOptions = {
@@ -17,6 +19,8 @@ export type ScreenOptions = {
   session?: Client | null | Partial<SessionValue>;
   /** Further routes the screen may move to, each drawn as its own name. */
   otherRoutes?: Record<string, ComponentType>;
+  /** The query cache, to open a screen again over what an earlier opening left (a fresh one by default). */
+  queryClient?: QueryClient;
 };
 
 function sessionValue(session: ScreenOptions['session']): SessionValue {
@@ -45,17 +49,20 @@ function routeOf(path: string): string {
 
 export function renderScreen(Screen: ComponentType, options: ScreenOptions) {
   const value = sessionValue(options.session);
+  const Queries = queryWrapper(options.queryClient);
   function Layout(): ReactElement {
     return (
-      <AuthContext.Provider value={value}>
-        <NavigationPathTracker />
-        <Stack />
-      </AuthContext.Provider>
+      <Queries>
+        <AuthContext.Provider value={value}>
+          <NavigationPathTracker />
+          <Stack />
+        </AuthContext.Provider>
+      </Queries>
     );
   }
   const result = renderRouter(
     { _layout: Layout, [options.route ?? routeOf(options.path)]: Screen, ...options.otherRoutes },
     { initialUrl: options.path },
   );
-  return { ...result, session: value };
+  return { ...result, session: value, queryClient: Queries.client };
 }

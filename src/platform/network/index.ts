@@ -20,7 +20,10 @@ export const reachability: Reachability = {
       connected = now;
     });
   },
+  onConnectionChange(listener) {
+    return NetInfo.addEventListener((state) => listener(state.isConnected === true));
+  },
 };
 
-export const { isConnected, onReconnect } = reachability;
+export const { isConnected, onReconnect, onConnectionChange } = reachability;
 export type { Reachability } from './types';

@@ -12,7 +12,19 @@ export const reachability: Reachability = {
     window.addEventListener('online', listener);
     return () => window.removeEventListener('online', listener);
   },
+  onConnectionChange(listener) {
+    if (typeof window === 'undefined') return () => {};
+    const online = () => listener(true);
+    const offline = () => listener(false);
+    window.addEventListener('online', online);
+    window.addEventListener('offline', offline);
+    listener(typeof navigator !== 'undefined' && navigator.onLine === true);
+    return () => {
+      window.removeEventListener('online', online);
+      window.removeEventListener('offline', offline);
+    };
+  },
 };
 
-export const { isConnected, onReconnect } = reachability;
+export const { isConnected, onReconnect, onConnectionChange } = reachability;
 export type { Reachability } from './types';

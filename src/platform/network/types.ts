@@ -3,4 +3,6 @@ export interface Reachability {
   isConnected(): Promise<boolean>;
   /** Calls `listener` whenever the platform reports a connection again; returns the way to stop. */
   onReconnect(listener: () => void): () => void;
+  /** Calls `listener` with every connection state the platform reports, the current one first; returns the way to stop. */
+  onConnectionChange(listener: (connected: boolean) => void): () => void;
 }

@@ -8,7 +8,7 @@ import { mountedVideoViews, playVideoOnScreen, resetPlatformFakes, videoPlayers 
 import { ConnectedScreenDetails } from '@/screens/connected/ConnectedScreenDetails';
 import { renderScreen } from '@/testing/renderScreen';
 
-jest.mock('@/api/streamings', () => ({ getStreamingById: jest.fn(), getStreamings: jest.fn() }));
+jest.mock('@/api/streamings', () => require('@/testing/mockResource').mockResource('streamings', 'streamingQueries', 'getStreamings', 'getStreamingById'));
 
 const byId = jest.mocked(getStreamingById);
 const list = jest.mocked(getStreamings);

@@ -2,12 +2,12 @@ import { useCallback, useState } from 'react';
 
 import { pageAnswer, type PageAnswer } from '@/api/answers';
 import type { Streaming } from '@/api/records';
-import { getStreamings } from '@/api/streamings';
+import { getStreamings, streamingQueries } from '@/api/streamings';
 import { usePagedList } from '@/hooks/usePagedList';
 import { useStreamDetails } from '@/hooks/useStreamDetails';
 
-export async function loadDataConnected(page: number): Promise<PageAnswer<Streaming>> {
-  return pageAnswer(await getStreamings({ 'q[channel_flag_connected_city_eq]': true, per_page: 8, page }), 'streamings');
+export async function loadDataConnected(page: number, signal?: AbortSignal): Promise<PageAnswer<Streaming>> {
+  return pageAnswer(await getStreamings({ 'q[channel_flag_connected_city_eq]': true, per_page: 8, page }, { signal }), 'streamings');
 }
 
 /**
@@ -17,7 +17,7 @@ export async function loadDataConnected(page: number): Promise<PageAnswer<Stream
  */
 export function useConnectedDetails(itemKey: string | undefined) {
   const details = useStreamDetails(itemKey);
-  const connected = usePagedList(loadDataConnected);
+  const connected = usePagedList(streamingQueries.pages({ 'q[channel_flag_connected_city_eq]': true, per_page: 8 }), loadDataConnected);
   const listsEnded = details.related.lastPageReached || connected.lastPageReached;
 
   const { handleLoadMore: moreConnected, refresh: refreshConnected } = connected;

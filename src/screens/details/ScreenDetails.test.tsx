@@ -9,11 +9,11 @@ import { getVideos } from '@/api/videos';
 import { ScreenDetails } from '@/screens/details/ScreenDetails';
 import { renderScreen } from '@/testing/renderScreen';
 
-jest.mock('@/api/programs', () => ({ getProgramById: jest.fn(), getPrograms: jest.fn() }));
-jest.mock('@/api/channels', () => ({ getChannelById: jest.fn(), getChannels: jest.fn() }));
-jest.mock('@/api/streamings', () => ({ getStreamings: jest.fn() }));
-jest.mock('@/api/videos', () => ({ getVideos: jest.fn() }));
-jest.mock('@/api/favorites', () => ({ getFavorites: jest.fn(), createFavorite: jest.fn(), deleteFavorite: jest.fn() }));
+jest.mock('@/api/programs', () => require('@/testing/mockResource').mockResource('programs', 'programQueries', 'getPrograms', 'getProgramById'));
+jest.mock('@/api/channels', () => require('@/testing/mockResource').mockResource('channels', 'channelQueries', 'getChannels', 'getChannelById'));
+jest.mock('@/api/streamings', () => require('@/testing/mockResource').mockResource('streamings', 'streamingQueries', 'getStreamings', 'getStreamingById'));
+jest.mock('@/api/videos', () => require('@/testing/mockResource').mockResource('videos', 'videoQueries', 'getVideos', 'getVideoById'));
+jest.mock('@/api/favorites', () => ({ ...jest.requireActual('@/api/favorites'), getFavorites: jest.fn(), createFavorite: jest.fn(), deleteFavorite: jest.fn() }));
 
 const station = { id: 21, name: 'Rádio Tovak FM 98,1', title: 'Tovak FM', kind: 'radio', parent: { id: 4, kind: 'radio' } };
 const otherStation = { id: 22, name: 'Rádio Vale do Sol FM', title: 'Vale do Sol FM', kind: 'radio', parent: { id: 4, kind: 'radio' } };

@@ -1,13 +1,13 @@
-import { useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useCallback, useMemo, useState } from 'react';
 
 import { isRecord, listOf, pageAnswer } from '@/api/answers';
-import { getChannelById, getChannels } from '@/api/channels';
-import { getProgramById, getPrograms } from '@/api/programs';
-import type { Channel, Meta, Streaming, Video } from '@/api/records';
-import { getStreamings } from '@/api/streamings';
-import { getVideos } from '@/api/videos';
-import { useLatestLoad } from '@/hooks/useLatestLoad';
+import { channelQueries, getChannelById } from '@/api/channels';
+import { getProgramById, programQueries } from '@/api/programs';
+import type { Channel, Streaming, Video } from '@/api/records';
+import { streamingQueries } from '@/api/streamings';
+import { getVideos, videoQueries } from '@/api/videos';
+import { usePagedList } from '@/hooks/usePagedList';
 import { logError } from '@/platform/log';
 import {
   isRadio,
@@ -19,244 +19,128 @@ import {
   type RelatedList,
 } from '@/screens/details/detailsRules';
 import { idFromItemKey } from '@/utils/paths';
-import { removeDuplicates } from '@/utils/text';
-
-type Videos = { videos: Video[]; meta: Meta | undefined };
 
 /** What the id parameter names: the text before the first "_"; nothing when it starts with "_". */
 function recordIdOf(idParam: string | undefined): string {
   return idFromItemKey(idParam ?? '');
 }
 
+const NO_STREAMS: Streaming[] = [];
+
 /**
  * The programme or radio page's data: the record, the station's live stream, the live
- * streams, the related list and the programme's videos, with their loading flags.
+ * streams, the related list and the programme's videos, with their loading flags. Every part
+ * is a query: a Back or a revisit draws what is held at once.
  */
 export function useProgramDetails(slug: string | undefined, idParam: string | undefined) {
   const recordId = recordIdOf(idParam);
   const kind = slug === 'programs' ? 'program' : slug === 'radios' ? 'channel' : null;
   const asksRecord = kind !== null && recordId !== '';
 
-  const [record, setRecord] = useState<DetailRecord | null>(null);
-  /** Grows with every record that arrives: a refreshed record is a new one too. */
-  const [recordVersion, setRecordVersion] = useState(0);
-  const [recordLoading, setRecordLoading] = useState(asksRecord);
-  const [stationStream, setStationStream] = useState<Streaming | null>(null);
-  const [liveStreams, setLiveStreams] = useState<Streaming[]>([]);
-  const [related, setRelated] = useState<RelatedList | null>(null);
-  const [relatedLoading, setRelatedLoading] = useState(true);
-  const [videos, setVideos] = useState<Videos>({ videos: [], meta: undefined });
-  // A programme's page opens with its videos' placeholder: they are asked for once the record
-  // is known, and the grid they fill must not push the rest of the page down when they come.
-  const [videosLoading, setVideosLoading] = useState(kind === 'program' && asksRecord);
-  const [loadingMore, setLoadingMore] = useState(false);
-  const [fetchingVideos, setFetchingVideos] = useState(false);
+  const recordLoad = useQuery<unknown>({
+    queryKey: kind === 'channel' ? channelQueries.one(recordId).queryKey : programQueries.one(recordId).queryKey,
+    queryFn: async ({ signal }) => {
+      try {
+        return await (kind === 'channel' ? getChannelById(recordId, { signal }) : getProgramById(recordId, { signal }));
+      } catch (error) {
+        if (!signal.aborted) logError('Could not load the details', error);
+        throw error;
+      }
+    },
+    enabled: asksRecord,
+    // Every answer is a record of its own: what follows a record (the heart's mark) is read again.
+    structuralSharing: false,
+  });
+  const answer = recordLoad.data;
+  const arrived = answer !== undefined;
+  const field = kind === 'channel' ? 'channel' : 'program';
+  const fetched = useMemo(() => {
+    const held = isRecord(answer) ? answer[field] : undefined;
+    return isRecord(held) ? (held as DetailRecord) : null;
+  }, [answer, field]);
+
+  // A station's live stream is known before the record shows, so the circle button appears with it.
+  const streamsLoad = useQuery({ ...streamingQueries.list(), enabled: kind === 'channel' && arrived });
+  const streamsSettled = kind !== 'channel' || streamsLoad.data !== undefined || streamsLoad.isError;
+  const record = arrived && streamsSettled ? fetched : null;
+  const liveStreams = useMemo(
+    () => (kind === 'channel' ? (listOf<Streaming>(streamsLoad.data, 'streamings') ?? NO_STREAMS) : NO_STREAMS),
+    [kind, streamsLoad.data],
+  );
+  const stationStream = liveStreams.length > 0 ? stationStreamOf(liveStreams, record) : null;
+
+  const recordLoading = asksRecord && (recordLoad.isFetching || (kind === 'channel' && arrived && streamsLoad.isFetching && !streamsSettled));
+  const recordPending = asksRecord && (recordLoad.isPending || recordLoading);
+
+  // The related list the record calls for, once it is known.
+  const wanted = relatedWanted(record, recordPending);
+  const channelsLoad = useQuery({ ...channelQueries.list({ per_page: 100, page: 1 }), enabled: wanted === 'channels' });
+  const programsLoad = useQuery({
+    ...programQueries.list({ 'q[channel_kind_eq]': relatedCategory(record?.kind), per_page: 8, page: 1 }),
+    enabled: wanted !== null && wanted !== 'channels',
+  });
+  const relatedLoad = wanted === 'channels' ? channelsLoad : programsLoad;
+  const related = useMemo<RelatedList | null>(() => {
+    if (wanted === null || relatedLoad.data === undefined) return null;
+    if (wanted === 'channels') {
+      const { records, meta } = pageAnswer<Channel>(relatedLoad.data, 'channels');
+      return { programs: radioStations(records ?? []), meta };
+    }
+    const { records, meta } = pageAnswer<DetailRecord>(relatedLoad.data, 'programs');
+    return { programs: records ?? [], meta };
+  }, [wanted, relatedLoad.data]);
+
+  // The programme's videos, page by page: each page on the second end signal.
+  const programme = record !== null && !isRadio(record);
+  const fetchVideos = useCallback(
+    async (page: number, signal: AbortSignal) =>
+      pageAnswer<Video>(await getVideos({ 'q[program_id_eq]': recordId || 0, per_page: 8, page }, { signal }), 'videos'),
+    [recordId],
+  );
+  const videos = usePagedList(videoQueries.pages({ 'q[program_id_eq]': recordId || 0, per_page: 8 }), fetchVideos, {
+    enabled: programme && !!idParam,
+    signalsPerPage: 2,
+  });
+
   const [refreshing, setRefreshing] = useState(false);
-  /** The record's last load got no answer, and no record is held. */
-  const [recordFailed, setRecordFailed] = useState(false);
-
-  // Read by handlers and answers as they are now, not as they were at the last draw.
-  const held = useRef({ videoPage: 1, videosEnded: false, fetchingVideos: false, loadingMore: false, record: null as DetailRecord | null });
-
-  const latestRecord = useLatestLoad();
-  const latestStreams = useLatestLoad();
-  const latestRelated = useLatestLoad();
-  const latestVideos = useLatestLoad();
-
-  const placeRecord = useCallback((next: DetailRecord | null) => {
-    held.current.record = next;
-    setRecord(next);
-    setRecordVersion((version) => version + 1);
-  }, []);
-
-  const loadDataStreamings = useCallback(
-    (station: DetailRecord | null) =>
-      latestStreams(
-        (signal) => getStreamings(undefined, { signal }),
-        (answer) => {
-          const streams = listOf<Streaming>(answer, 'streamings') ?? [];
-          setLiveStreams(streams);
-          if (streams.length > 0) setStationStream(stationStreamOf(streams, station));
-        },
-      ),
-    [latestStreams],
-  );
-
-  const fetchDetails = useCallback(async () => {
-    if (!asksRecord) return;
-    setRecordLoading(true);
-    setRecordFailed(false);
-    if (kind === 'program' && !held.current.record) setVideosLoading(true);
-    try {
-      if (kind === 'program') {
-        await latestRecord(
-          (signal) => getProgramById(recordId, { signal }),
-          (answer) => placeRecord(isRecord(answer?.program) ? answer.program : null),
-        );
-      } else {
-        let station: DetailRecord | null = null;
-        let arrived = false;
-        await latestRecord(
-          (signal) => getChannelById(recordId, { signal }),
-          (answer) => {
-            station = isRecord(answer?.channel) ? answer.channel : null;
-            arrived = true;
-          },
-        );
-        if (arrived) {
-          // The stream is known before the record shows, so the circle button appears with it.
-          await loadDataStreamings(station).catch((error) => logError('Could not load the live streams', error));
-          placeRecord(station);
-        }
-      }
-    } catch (error) {
-      logError('Could not load the details', error);
-      if (!held.current.record) setRecordFailed(true);
-    } finally {
-      setRecordLoading(false);
-      // No programme to ask videos for: nothing is coming into their space.
-      if (!held.current.record || isRadio(held.current.record)) setVideosLoading(false);
-    }
-  }, [asksRecord, kind, recordId, latestRecord, loadDataStreamings, placeRecord]);
-
-  const loadDataChannels = useCallback(async () => {
-    setRelatedLoading(true);
-    try {
-      await latestRelated(
-        (signal) => getChannels({ per_page: 100, page: 1 }, { signal }),
-        (answer) => {
-          const { records, meta } = pageAnswer<Channel>(answer, 'channels');
-          setRelated({ programs: radioStations(records ?? []), meta });
-        },
-      );
-    } catch (error) {
-      logError('Could not load the radio stations', error);
-    } finally {
-      setRelatedLoading(false);
-    }
-  }, [latestRelated]);
-
-  const loadDataPrograms = useCallback(
-    async (category: string) => {
-      setRelatedLoading(true);
-      try {
-        await latestRelated(
-          (signal) => getPrograms({ 'q[channel_kind_eq]': category, per_page: 8, page: 1 }, { signal }),
-          (answer) => {
-            const { records, meta } = pageAnswer<DetailRecord>(answer, 'programs');
-            setRelated({ programs: records ?? [], meta });
-          },
-        );
-      } catch (error) {
-        logError('Could not load the related programmes', error);
-      } finally {
-        setRelatedLoading(false);
-      }
-    },
-    [latestRelated],
-  );
-
-  const loadDataVideos = useCallback(
-    async (more = false) => {
-      if (!idParam) return;
-      if (!more) setVideosLoading(true);
-      held.current.fetchingVideos = true;
-      setFetchingVideos(true);
-      const page = held.current.videoPage;
-      try {
-        await latestVideos(
-          (signal) => getVideos({ 'q[program_id_eq]': recordId || 0, per_page: 8, page }, { signal }),
-          (answer) => {
-            const { records, meta } = pageAnswer<Video>(answer, 'videos');
-            const arrived = records ?? [];
-            setVideos((before) => ({
-              videos: page > 1 ? removeDuplicates([...before.videos, ...arrived]) : arrived,
-              meta,
-            }));
-            if (meta && meta.current_page === meta.total_pages) held.current.videosEnded = true;
-          },
-        );
-      } catch (error) {
-        logError('Could not load the videos', error);
-      } finally {
-        held.current.fetchingVideos = false;
-        held.current.loadingMore = false;
-        setFetchingVideos(false);
-        setVideosLoading(false);
-        setLoadingMore(false);
-      }
-    },
-    [idParam, recordId, latestVideos],
-  );
-
-  /** The videos grid's end signal: the first shows the spinner, the next one loads the page. */
-  const handleLoadMore = useCallback(() => {
-    const now = held.current;
-    if (now.fetchingVideos || now.videosEnded || isRadio(now.record) || !now.record) return;
-    if (now.loadingMore) {
-      now.videoPage += 1;
-      void loadDataVideos(true);
-    }
-    now.loadingMore = true;
-    setLoadingMore(true);
-  }, [loadDataVideos]);
-
-  // Open: the record first. Loads start from a task of their own, not inside the draw's effect.
-  useEffect(() => {
-    const start = setTimeout(() => void fetchDetails(), 0);
-    return () => clearTimeout(start);
-  }, [fetchDetails]);
-
-  // The related list the record calls for, once it is known, and again for each new record.
-  const wanted = relatedWanted(record, recordLoading);
-  useEffect(() => {
-    if (wanted === null) return;
-    const start = setTimeout(() => {
-      if (wanted === 'channels') void loadDataChannels();
-      else void loadDataPrograms(relatedCategory(held.current.record?.kind));
-    }, 0);
-    return () => clearTimeout(start);
-  }, [wanted, recordVersion, loadDataChannels, loadDataPrograms]);
-
-  // Each time the page is visible with a record, the programme's videos (the current page).
-  useFocusEffect(
-    useCallback(() => {
-      const shown = held.current.record;
-      if (recordVersion > 0 && shown && !isRadio(shown)) void loadDataVideos();
-    }, [recordVersion, loadDataVideos]),
-  );
-
-  // A new record reloads the related list and, once visible, the videos: the refresh asks
-  // only for the record, and for a station empties the videos for good.
+  const { refetch: refetchRecord } = recordLoad;
+  const { refetch: refetchStreams } = streamsLoad;
+  const { refetch: refetchRelated } = relatedLoad;
+  const { refresh: refreshVideos } = videos;
   const refresh = useCallback(async () => {
-    const before = held.current.record;
     setRefreshing(true);
-    if (!before || isRadio(before)) {
-      setVideos({ videos: [], meta: undefined });
-      held.current.videosEnded = true;
-    }
     try {
-      await fetchDetails();
+      await refetchRecord();
+      if (kind === 'channel') await refetchStreams();
+      if (wanted !== null) void refetchRelated();
+      if (programme) refreshVideos();
     } finally {
       setRefreshing(false);
     }
-  }, [fetchDetails]);
+  }, [refetchRecord, refetchStreams, refetchRelated, refreshVideos, kind, wanted, programme]);
+
+  const relatedLoading = wanted === null || relatedLoad.isPending || (refreshing && relatedLoad.isFetching);
+  // A programme's page opens with its videos' placeholder: the grid they fill must not push
+  // the rest of the page down when they come.
+  const videosLoading = kind === 'program' && asksRecord && (programme ? videos.loading || videos.pages.length === 0 && !videos.failed : recordPending);
 
   return {
     record,
-    recordVersion,
+    /** Grows with every record that arrives: a refreshed record is a new one too. */
+    recordVersion: record ? recordLoad.dataUpdatedAt : 0,
     recordLoading,
     stationStream,
     liveStreams,
     related,
     relatedLoading,
-    videos: videos.videos,
+    videos: programme ? videos.list : [],
     videosLoading,
-    loadingMore,
-    fetchingVideos,
+    loadingMore: videos.loadingMore,
+    fetchingVideos: videos.fetching,
     refreshing,
-    recordFailed,
+    /** The record's last load got no answer, and no record is held. */
+    recordFailed: recordLoad.isError && record === null,
     refresh,
-    handleLoadMore,
+    handleLoadMore: videos.handleLoadMore,
   };
 }

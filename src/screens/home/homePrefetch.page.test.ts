@@ -1,6 +1,9 @@
 // The home's early requests on the web, through the real endpoint functions and request
 // client: the page's own requests (HOME_REQUESTS) are taken for the session they were asked
 // with, and asked again for any other.
+import { waitFor } from '@testing-library/react-native';
+import type { QueryClient } from '@tanstack/react-query';
+
 import { homeRequestKeys, PAGE_REQUESTS_GLOBAL, PAGE_TOKEN_GLOBAL } from '@/api/pageRequests';
 import type * as Prefetch from '@/screens/home/homePrefetch';
 
@@ -8,12 +11,12 @@ const globals = globalThis as Record<string, unknown>;
 const answers = [{ featureds: [{ id: 1 }] }, [{ id: 2 }], { streamings: [] }, { promotions: [] }];
 const json = (body: unknown) => new Response(JSON.stringify(body), { status: 200 });
 
-function fresh(): typeof Prefetch {
-  let prefetch!: typeof Prefetch;
+function fresh(): { prefetch: typeof Prefetch; cache: QueryClient } {
+  let modules!: { prefetch: typeof Prefetch; cache: QueryClient };
   jest.isolateModules(() => {
-    prefetch = require('@/screens/home/homePrefetch');
+    modules = { prefetch: require('@/screens/home/homePrefetch'), cache: require('@/api/queryClient').queryClient };
   });
-  return prefetch;
+  return modules;
 }
 
 let sent: string[] = [];
@@ -38,11 +41,13 @@ describe('home requests the web page started', () => {
     const keys = homeRequestKeys();
     globals[PAGE_REQUESTS_GLOBAL] = Object.fromEntries(keys.map((key, i) => [key, Promise.resolve(json(answers[i]))]));
     globals[PAGE_TOKEN_GLOBAL] = pageToken;
-    const prefetch = fresh();
+    const { prefetch, cache } = fresh();
     prefetch.prefetchHome('/');
-    const requests = await prefetch.takePrefetchedHome();
-    const featured = await requests?.featured;
-    const promotions = await requests?.promotions;
+    const queries = prefetch.homePageQueries();
+    await waitFor(() => expect(cache.getQueryData(queries.promotions.queryKey)).toBeDefined());
+    await waitFor(() => expect(cache.getQueryData(queries.featured.queryKey)).toBeDefined());
+    const featured = cache.getQueryData(queries.featured.queryKey);
+    const promotions = cache.getQueryData(queries.promotions.queryKey);
     expect(sent).toHaveLength(askedAgain);
     if (askedAgain === 0) {
       expect(featured).toEqual(answers[0]);

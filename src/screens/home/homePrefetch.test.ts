@@ -1,18 +1,29 @@
 import type * as Prefetch from '@/screens/home/homePrefetch';
+import type * as MockResource from '@/testing/mockResource';
 
-jest.mock('@/api/featureds', () => ({ getFeatureds: jest.fn(() => Promise.resolve({ featureds: [] })) }));
-jest.mock('@/api/homes', () => ({ getHomes: jest.fn(() => Promise.reject(new TypeError('Network request failed'))) }));
-jest.mock('@/api/promotions', () => ({ getPromotions: jest.fn(() => Promise.resolve({})) }));
-jest.mock('@/api/streamings', () => ({ getStreamings: jest.fn(() => Promise.resolve({})) }));
+import { waitFor } from '@testing-library/react-native';
+
+import type { QueryClient } from '@tanstack/react-query';
+
+const mockResource = (...args: Parameters<typeof MockResource.mockResource>) => require('@/testing/mockResource').mockResource(...args);
+jest.mock('@/api/featureds', () => mockResource('featureds', 'featuredQueries', 'getFeatureds'));
+jest.mock('@/api/homes', () => mockResource('homes', 'homeQueries', 'getHomes'));
+jest.mock('@/api/promotions', () => mockResource('promotions', 'promotionQueries', 'getPromotions'));
+jest.mock('@/api/streamings', () => mockResource('streamings', 'streamingQueries', 'getStreamings'));
 jest.mock('@/platform/network', () => ({ isConnected: jest.fn() }));
 
 // Each case gets fresh module state: the early requests start at most once per app run.
 function fresh(online: boolean) {
-  let modules!: { prefetch: typeof Prefetch; api: Record<string, jest.Mock> };
+  let modules!: { prefetch: typeof Prefetch; api: Record<string, jest.Mock>; cache: QueryClient };
   jest.isolateModules(() => {
     (require('@/platform/network').isConnected as jest.Mock).mockResolvedValue(online);
+    require('@/api/featureds').getFeatureds.mockImplementation(() => Promise.resolve({ featureds: [] }));
+    require('@/api/homes').getHomes.mockImplementation(() => Promise.reject(new TypeError('Network request failed')));
+    require('@/api/promotions').getPromotions.mockImplementation(() => Promise.resolve({}));
+    require('@/api/streamings').getStreamings.mockImplementation(() => Promise.resolve({}));
     modules = {
       prefetch: require('@/screens/home/homePrefetch'),
+      cache: require('@/api/queryClient').queryClient,
       api: {
         featured: require('@/api/featureds').getFeatureds,
         sections: require('@/api/homes').getHomes,
@@ -33,24 +44,25 @@ describe('home requests at start', () => {
     [null, true, []],
     ['/', false, []],
   ])('opened on %s, online %s: starts %j', async (path, online, expected) => {
-    const { prefetch, api } = fresh(online);
+    const { prefetch, api, cache } = fresh(online);
     prefetch.prefetchHome(path);
-    const early = prefetch.takePrefetchedHome();
-    const requests = early ? await early : null;
+    const { isConnected } = require('@/platform/network');
+    await isConnected.mock.results[0]?.value;
+    await waitFor(() => expect(cache.isFetching()).toBe(0));
     expect(started(api)).toEqual(expected);
-    expect(requests === null).toBe(expected.length === 0);
+    expect(cache.getQueryCache().getAll()).toHaveLength(expected.length);
   });
 
-  it('starts once, with the home parameters; the requests are handed over once and keep their failures', async () => {
-    const { prefetch, api } = fresh(true);
+  it('starts once, with the home parameters, into the cache the home reads; failures are kept there too', async () => {
+    const { prefetch, api, cache } = fresh(true);
     prefetch.prefetchHome('/');
     prefetch.prefetchHome('/');
-    const requests = await prefetch.takePrefetchedHome();
-    expect(prefetch.takePrefetchedHome()).toBeNull();
+    const queries = prefetch.homePageQueries();
+    await waitFor(() => expect(cache.getQueryState(queries.sections.queryKey)?.status).toBe('error'));
     expect(api.featured).toHaveBeenCalledTimes(1);
-    expect(api.featured).toHaveBeenCalledWith({ per_page: 100, page: 1 });
-    expect(api.sections).toHaveBeenCalledWith({ per_page: 100, page: 1 });
-    await expect(requests?.featured).resolves.toEqual({ featureds: [] });
-    await expect(requests?.sections).rejects.toThrow('Network request failed');
+    expect(api.featured).toHaveBeenCalledWith({ per_page: 100, page: 1 }, expect.objectContaining({ signal: expect.any(Object) }));
+    expect(api.sections).toHaveBeenCalledWith({ per_page: 100, page: 1 }, expect.anything());
+    expect(cache.getQueryData(queries.featured.queryKey)).toEqual({ featureds: [] });
+    expect(cache.getQueryState(queries.sections.queryKey)?.error).toEqual(new TypeError('Network request failed'));
   });
 });

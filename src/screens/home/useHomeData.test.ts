@@ -2,11 +2,15 @@ import type * as Rntl from '@testing-library/react-native/pure';
 
 import type * as Prefetch from '@/screens/home/homePrefetch';
 import type * as HomeData from '@/screens/home/useHomeData';
+import type * as QueryWrapper from '@/testing/queryWrapper';
+import type * as MockResource from '@/testing/mockResource';
 
-jest.mock('@/api/featureds', () => ({ getFeatureds: jest.fn() }));
-jest.mock('@/api/homes', () => ({ getHomes: jest.fn() }));
-jest.mock('@/api/promotions', () => ({ getPromotions: jest.fn() }));
-jest.mock('@/api/streamings', () => ({ getStreamings: jest.fn() }));
+const mockResource = (...args: Parameters<typeof MockResource.mockResource>) => require('@/testing/mockResource').mockResource(...args);
+
+jest.mock('@/api/featureds', () => mockResource('featureds', 'featuredQueries', 'getFeatureds'));
+jest.mock('@/api/homes', () => mockResource('homes', 'homeQueries', 'getHomes'));
+jest.mock('@/api/promotions', () => mockResource('promotions', 'promotionQueries', 'getPromotions'));
+jest.mock('@/api/streamings', () => mockResource('streamings', 'streamingQueries', 'getStreamings'));
 
 // Every test runs on modules of its own: the early requests start once per app run, so a
 // test that starts them must not leave them started, or taken, for the next one.
@@ -20,6 +24,8 @@ let getPromotions: jest.Mock;
 let getStreamings: jest.Mock;
 let lockAsync: jest.Mock;
 let cleanup: typeof Rntl.cleanup;
+let wrapper: ReturnType<typeof QueryWrapper.queryWrapper>;
+let cache: ReturnType<typeof QueryWrapper.queryWrapper>['client'];
 
 const calls: string[] = [];
 const answers: Record<string, unknown> = {};
@@ -40,7 +46,7 @@ const sections = [
 ];
 
 async function mount() {
-  const hook = renderHook(() => useHomeData());
+  const hook = renderHook(() => useHomeData(), { wrapper });
   await act(async () => {});
   return hook;
 }
@@ -55,6 +61,11 @@ beforeEach(() => {
     ({ getPromotions } = require('@/api/promotions'));
     ({ getStreamings } = require('@/api/streamings'));
     ({ lockAsync } = require('expo-screen-orientation'));
+    // Fresh modules have a query library of their own: it tells its observers at once too.
+    require('@tanstack/react-query').notifyManager.setScheduler(queueMicrotask);
+    // The cache the start-up prefetch fills is the one the home reads.
+    wrapper = require('@/testing/queryWrapper').queryWrapper(require('@/api/queryClient').queryClient);
+    cache = wrapper.client;
   });
   calls.length = 0;
   Object.assign(answers, {
@@ -141,7 +152,7 @@ describe('home data', () => {
       const home = useHomeData();
       frames.push(home);
       return home;
-    });
+    }, { wrapper });
     expect(frames[0].loading).toBe(false);
     expect(frames[0].featured.map((item) => item.id)).toEqual([1, 2]);
     expect(frames[0].promotionsShelf[0]).toMatchObject({ id: 2 });
@@ -155,12 +166,18 @@ describe('home data', () => {
     expect(calls).toEqual(['featured', 'streams', 'promotions', 'sections']);
   });
 
-  it('a home page opened later asks for itself: the early requests serve one page only', async () => {
+  it('a home page opened again draws what is held at once, and asks again once it is stale', async () => {
     prefetchHome('/');
     await act(async () => {});
     const first = await mount();
     first.unmount();
     calls.length = 0;
+    const again = await mount();
+    expect(calls).toEqual([]);
+    expect(again.result.current.featured.map((item) => item.id)).toEqual([1, 2]);
+    again.unmount();
+
+    await act(async () => cache.invalidateQueries());
     await mount();
     expect(calls).toEqual(['featured', 'sections', 'promotions', 'streams']);
   });
@@ -176,7 +193,7 @@ describe('home data', () => {
       const home = useHomeData();
       frames.push({ loading: home.loading, featured: home.featured.length, sections: home.sections.length });
       return home;
-    });
+    }, { wrapper });
     await act(async () => {});
     await act(async () => answerSections(sections));
 

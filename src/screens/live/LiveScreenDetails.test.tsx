@@ -10,7 +10,7 @@ import { loggedEntries } from '@/platform/log/testing';
 import { LiveScreenDetails } from '@/screens/live/LiveScreenDetails';
 import { renderScreen } from '@/testing/renderScreen';
 
-jest.mock('@/api/streamings', () => ({ getStreamingById: jest.fn(), getStreamings: jest.fn() }));
+jest.mock('@/api/streamings', () => require('@/testing/mockResource').mockResource('streamings', 'streamingQueries', 'getStreamings', 'getStreamingById'));
 
 const byId = jest.mocked(getStreamingById);
 const list = jest.mocked(getStreamings);
@@ -67,7 +67,7 @@ describe('LiveScreenDetails', () => {
 
     await shown.release({ streaming: stream(1, 7) });
     expect(list).toHaveBeenCalledTimes(1);
-    expect(list).toHaveBeenCalledWith({ 'q[program_id_eq]': 7, per_page: 8, page: 1 });
+    expect(list).toHaveBeenCalledWith({ 'q[program_id_eq]': 7, per_page: 8, page: 1 }, { signal: expect.any(AbortSignal) });
     expect(screen.getByRole('heading', { name: 'Canal 1 ao vivo' })).toBeOnTheScreen();
     expect(screen.getByText('Veja também')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Canal 2' })).toBeOnTheScreen();

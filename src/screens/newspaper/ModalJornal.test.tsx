@@ -1,11 +1,12 @@
 import { act, screen } from 'expo-router/testing-library';
 
 import { checkSubscribe, getJornalById } from '@/api/jornals';
+import { createQueryClient } from '@/api/queryClient';
 import { showAlert } from '@/platform/alert';
 import { ModalJornal } from '@/screens/newspaper/ModalJornal';
 import { renderScreen } from '@/testing/renderScreen';
 
-jest.mock('@/api/jornals', () => ({ checkSubscribe: jest.fn(), getJornalById: jest.fn() }));
+jest.mock('@/api/jornals', () => require('@/testing/mockResource').mockResource('jornals', 'jornalQueries', 'getJornals', undefined, { checkSubscribe: jest.fn(), getJornalById: jest.fn() }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 
 const check = jest.mocked(checkSubscribe);
@@ -32,6 +33,21 @@ describe('a link straight to an edition', () => {
     expect(alerts.mock.calls.map((call) => call.slice(0, 2))).toEqual([alert]);
     expect(screen.queryByText(REFUSAL) !== null).toBe(refusedOnPage);
     expect(screen.queryByTestId('jornal-pdf')).toBeNull();
+  });
+
+  it('checks the subscription afresh at every opening, and tells each answer once', async () => {
+    check.mockResolvedValue(true);
+    const cache = createQueryClient();
+    const first = renderScreen(ModalJornal, { path: '/jornal?dataf=202405100600', route: 'jornal', session: { id: 2 }, queryClient: cache });
+    await act(async () => {});
+    first.unmount();
+    check.mockResolvedValue(false as never);
+
+    renderScreen(ModalJornal, { path: '/jornal?dataf=202405100600', route: 'jornal', session: { id: 2 }, queryClient: cache });
+    await act(async () => {});
+
+    expect(check).toHaveBeenCalledTimes(2);
+    expect(alerts.mock.calls.map((call) => call[0])).toEqual(['Acesso negado']);
   });
 
   it('a subscriber is told nothing', async () => {

@@ -1,5 +1,6 @@
 import { ActivityIndicator, RefreshControl, StyleSheet, useWindowDimensions } from 'react-native';
 
+import { jornalQueries } from '@/api/jornals';
 import type { Jornal } from '@/api/records';
 import { ContentList } from '@/components/ContentList';
 import { GridPlaceholder } from '@/components/GridPlaceholder';
@@ -21,8 +22,7 @@ export function NewspaperScreen() {
   const spinner = useTheme().colors.spinner;
   // Follows the window: a browser window can be resized.
   const { width: windowWidth } = useWindowDimensions();
-  // A refresh merges too: editions already listed stay.
-  const editions = usePagedList(loadJornals, { mergeAlways: true });
+  const editions = usePagedList(jornalQueries.pages({ per_page: 8 }), loadJornals);
 
   return (
     <ThemedView style={styles.page}>

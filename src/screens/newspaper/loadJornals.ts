@@ -7,8 +7,8 @@ import { PAGE_REQUESTS } from '@/api/pageRequests';
  * One page of covers. The paging numbers are read from the answer's top level; an answer
  * without them ends the paging (it reads as the last page).
  */
-export async function loadJornals(page: number): Promise<PageAnswer<Jornal>> {
-  const answer: unknown = await getJornals({ ...PAGE_REQUESTS.newspaper.params, page });
+export async function loadJornals(page: number, signal?: AbortSignal): Promise<PageAnswer<Jornal>> {
+  const answer: unknown = await getJornals({ ...PAGE_REQUESTS.newspaper.params, page }, { signal });
   const { records } = pageAnswer<Jornal>(answer, 'capas');
   return { records, meta: topLevelMeta(answer) };
 }

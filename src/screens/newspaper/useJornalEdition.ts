@@ -1,8 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useEffect, useMemo } from 'react';
 
-import { checkSubscribe, getJornalById } from '@/api/jornals';
-import { readJornal, type Jornal } from '@/api/records';
-import { useLatestLoad } from '@/hooks/useLatestLoad';
+import { checkSubscribe, getJornalById, jornalQueries } from '@/api/jornals';
+import { readClient, readJornal, type Jornal } from '@/api/records';
 import { showAlert } from '@/platform/alert';
 import { logError } from '@/platform/log';
 import { navigation } from '@/platform/navigation';
@@ -29,29 +29,48 @@ export function editionPdf(answer: unknown): string | undefined {
  */
 export function useJornalEdition(dataf: string | undefined) {
   const { user } = useAuth();
-  const [edition, setEdition] = useState<Jornal>({});
-  const [refused, setRefused] = useState(false);
-  const check = useLatestLoad();
-  const load = useLatestLoad();
+  const client = readClient(user).id ?? null;
+  // Asked afresh every time the reader opens, and for each client: a subscription can end.
+  const check = useQuery({
+    queryKey: [...jornalQueries.all, 'subscription', client],
+    queryFn: async ({ signal }) => {
+      try {
+        return await checkSubscribe(2, { signal });
+      } catch (error) {
+        if (!signal.aborted) logError('Could not check the subscription', error);
+        throw error;
+      }
+    },
+    staleTime: 0,
+    refetchOnMount: 'always',
+    // Kept for no later opening: a held verdict would be told once more before the fresh one.
+    gcTime: 0,
+    structuralSharing: false,
+  });
+  const editionLoad = useQuery({
+    queryKey: [...jornalQueries.all, 'edition', dataf ?? '', client],
+    queryFn: async ({ signal }) => {
+      try {
+        return await getJornalById(dataf ?? '', { signal });
+      } catch (error) {
+        if (!signal.aborted) logError('Could not load the edition', error);
+        throw error;
+      }
+    },
+    enabled: !!user && !!dataf,
+  });
 
+  // Each answer of the check is told once, as it arrives.
+  const verdictAnswer = check.data;
+  const verdict = verdictAnswer === undefined ? undefined : subscriptionVerdict(verdictAnswer);
   useEffect(() => {
-    check(
-      (signal) => checkSubscribe(2, { signal }),
-      (answer) => {
-        const verdict = subscriptionVerdict(answer);
-        setRefused(verdict === 'refused');
-        if (verdict === 'sign-in') showReaderSignIn();
-        else if (verdict === 'refused') showSubscribersOnly();
-      },
-    ).catch((error: unknown) => logError('Could not check the subscription', error));
-    if (!user || !dataf) return;
-    load(
-      (signal) => getJornalById(dataf, { signal }),
-      (answer) => {
-        if (editionPdf(answer) !== undefined) setEdition(answer as Jornal);
-      },
-    ).catch((error: unknown) => logError('Could not load the edition', error));
-  }, [check, load, user, dataf]);
+    if (verdictAnswer === undefined) return;
+    const told = subscriptionVerdict(verdictAnswer);
+    if (told === 'sign-in') showReaderSignIn();
+    else if (told === 'refused') showSubscribersOnly();
+  }, [verdictAnswer]);
 
-  return { edition, pdfUrl: editionPdf(edition), refused };
+  const answer = editionLoad.data;
+  const edition = useMemo<Jornal>(() => (user && dataf && editionPdf(answer) !== undefined ? (answer as Jornal) : {}), [answer, user, dataf]);
+  return { edition, pdfUrl: editionPdf(edition), refused: verdict === 'refused' };
 }

@@ -4,15 +4,17 @@ import { getPrograms } from '@/api/programs';
 import { getStreamings } from '@/api/streamings';
 import type { ProgramListKind } from '@/screens/programs/programKind';
 import { usePrograms } from '@/screens/programs/usePrograms';
+import { queryWrapper } from '@/testing/queryWrapper';
 
-jest.mock('@/api/programs', () => ({ getPrograms: jest.fn() }));
-jest.mock('@/api/streamings', () => ({ getStreamings: jest.fn(() => Promise.resolve({ streamings: [] })) }));
+jest.mock('@/api/programs', () => require('@/testing/mockResource').mockResource('programs', 'programQueries', 'getPrograms'));
+jest.mock('@/api/streamings', () => require('@/testing/mockResource').mockResource('streamings', 'streamingQueries', 'getStreamings'));
 
 const pending = new Map<string, (answer: unknown) => void>();
 
 beforeEach(() => {
   jest.clearAllMocks();
   pending.clear();
+  (getStreamings as jest.Mock).mockImplementation(() => Promise.resolve({ streamings: [] }));
   (getPrograms as jest.Mock).mockImplementation(
     (params: Record<string, string>) => new Promise((resolve) => pending.set(params['q[channel_kind_eq]'], resolve)),
   );
@@ -20,7 +22,7 @@ beforeEach(() => {
 
 describe('programmes data', () => {
   it('asks for one page of 100 of the kind, then the streams', async () => {
-    renderHook(() => usePrograms('podcast'));
+    renderHook(() => usePrograms('podcast'), { wrapper: queryWrapper() });
     await act(async () => {});
     const signalled = { signal: expect.any(AbortSignal) };
     expect(getPrograms).toHaveBeenCalledWith({ 'q[channel_kind_eq]': 'podcast', per_page: 100, page: 1 }, signalled);
@@ -30,6 +32,7 @@ describe('programmes data', () => {
   it('reloads on a change of kind, and a late answer for the old kind is not shown', async () => {
     const { result, rerender } = renderHook(({ kind }: { kind: ProgramListKind }) => usePrograms(kind), {
       initialProps: { kind: 'tv' },
+      wrapper: queryWrapper(),
     });
     await act(async () => {});
     rerender({ kind: 'event' });
@@ -39,17 +42,23 @@ describe('programmes data', () => {
     await act(async () => pending.get('event')?.({ programs: [{ id: 17, title: 'Festival' }] }));
     await act(async () => pending.get('tv')?.({ programs: [{ id: 1, title: 'Jornal' }] }));
     expect(result.current.programs).toEqual([{ id: 17, title: 'Festival' }]);
-    expect(getStreamings).toHaveBeenCalledTimes(2);
+    // The streams are the same request for every kind: asked once.
+    expect(getStreamings).toHaveBeenCalledTimes(1);
   });
 
-  it('reloads when the type parameter changes to one showing the same kind', async () => {
-    const { rerender } = renderHook(({ type }: { type?: string }) => usePrograms('tv', type), {
-      initialProps: { type: undefined as string | undefined },
+  it('draws a kind shown a moment ago from the cache, without asking again', async () => {
+    const { result, rerender } = renderHook(({ kind }: { kind: ProgramListKind }) => usePrograms(kind), {
+      initialProps: { kind: 'tv' },
+      wrapper: queryWrapper(),
     });
-    await act(async () => {});
-    rerender({ type: 'radio' });
+    await act(async () => pending.get('tv')?.({ programs: [{ id: 1, title: 'Jornal' }] }));
+    rerender({ kind: 'event' });
+    await act(async () => pending.get('event')?.({ programs: [{ id: 17, title: 'Festival' }] }));
+    rerender({ kind: 'tv' });
+
+    expect(result.current.programs).toEqual([{ id: 1, title: 'Jornal' }]);
+    expect(result.current.loading).toBe(false);
     await act(async () => {});
     expect(getPrograms).toHaveBeenCalledTimes(2);
-    expect(getStreamings).toHaveBeenCalledTimes(2);
   });
 });

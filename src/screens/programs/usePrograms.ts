@@ -1,45 +1,26 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useMemo } from 'react';
 
-import { getPrograms } from '@/api/programs';
-import type { Program, ProgramsResponse, Streaming, StreamingsResponse } from '@/api/records';
-import { getStreamings } from '@/api/streamings';
 import { listOf } from '@/api/answers';
-import { useLatestLoad } from '@/hooks/useLatestLoad';
-import { useParallelLoads } from '@/hooks/useParallelLoads';
+import { programQueries } from '@/api/programs';
+import type { Program, Streaming } from '@/api/records';
+import { streamingQueries } from '@/api/streamings';
+import { useQueryGroup } from '@/hooks/useQueryGroup';
 import type { ProgramListKind } from '@/screens/programs/programKind';
 import { PAGE_REQUESTS, programsRequest } from '@/api/pageRequests';
 
 /**
- * The programmes of one kind and the live streams, loaded together with shared flags. Both
- * load again whenever the `type` parameter changes, even to one that shows the same kind; a
- * load still running for the kind just left is cancelled, so its answer never fills the grid.
+ * The programmes of one kind and the live streams, loaded together with shared flags. A change
+ * of kind asks for the new kind (or draws it from the cache) and cancels a load still running
+ * for the kind just left, so its answer never fills the grid.
  */
-export function usePrograms(kind: ProgramListKind, type?: string) {
-  const { loading, refreshing, failed, start } = useParallelLoads({ loadingAtStart: true });
-  const [streamsAnswer, setStreamsAnswer] = useState<StreamingsResponse>();
-  const [programsAnswer, setProgramsAnswer] = useState<ProgramsResponse>();
-  const latestPrograms = useLatestLoad();
-  const latestStreams = useLatestLoad();
+export function usePrograms(kind: ProgramListKind, _type?: string) {
+  const programsLoad = useQuery(programQueries.list(programsRequest(kind).params));
+  const streamsLoad = useQuery(streamingQueries.list(PAGE_REQUESTS.programsLive.params));
+  const { loading, refreshing, failed, refresh } = useQueryGroup([programsLoad, streamsLoad], [1, 0]);
 
-  const loads = useMemo(
-    () => ({
-      programs: () =>
-        latestPrograms(
-          (signal) => getPrograms(programsRequest(kind).params, { signal }),
-          setProgramsAnswer,
-        ),
-      streams: () => latestStreams((signal) => getStreamings(PAGE_REQUESTS.programsLive.params, { signal }), setStreamsAnswer),
-    }),
-    [kind, latestPrograms, latestStreams],
-  );
-
-  // `type` is a text (see useRouteParam), so this runs once per real change, never per render.
-  useEffect(() => {
-    start([loads.programs, loads.streams]);
-  }, [start, loads, type]);
-
-  const refresh = useCallback(() => start([loads.streams, loads.programs]), [start, loads]);
-
+  const programsAnswer = programsLoad.data;
+  const streamsAnswer = streamsLoad.data;
   const programs = useMemo(() => listOf<Program>(programsAnswer, 'programs') ?? [], [programsAnswer]);
 
   const hasStreams = (listOf<Streaming>(streamsAnswer, 'streamings') ?? []).length > 0;

@@ -1,16 +1,20 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { clientAssociated, createClientPromotion, getPromotionById } from '@/api/promotions';
+import type { QueryClient } from '@tanstack/react-query';
+
+import { createQueryClient } from '@/api/queryClient';
 import { showAlert } from '@/platform/alert';
 import { ScreenPromotionDetails } from '@/screens/promotions/ScreenPromotionDetails';
 import { renderScreen } from '@/testing/renderScreen';
 
-jest.mock('@/api/promotions', () => ({
-  ...jest.requireActual('@/api/promotions'),
-  getPromotionById: jest.fn(),
-  clientAssociated: jest.fn(),
-  createClientPromotion: jest.fn(),
-}));
+jest.mock('@/api/promotions', () =>
+  require('@/testing/mockResource').mockResource('promotions', 'promotionQueries', 'getPromotions', 'getPromotionById', {
+    ...jest.requireActual('@/api/promotions'),
+    clientAssociated: jest.fn(),
+    createClientPromotion: jest.fn(),
+  }),
+);
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 
@@ -21,11 +25,12 @@ const associated = jest.mocked(clientAssociated);
 const settle = () => act(async () => {});
 const JOIN = 'Quero participar';
 
-function openPromotion() {
+function openPromotion(queryClient?: QueryClient) {
   return renderScreen(ScreenPromotionDetails, {
     path: '/promotions/7_sorteio',
     route: 'promotions/[id]/index',
     session: { id: 9, email: 'a@b.c' },
+    queryClient,
   });
 }
 
@@ -40,6 +45,23 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('ScreenPromotionDetails', () => {
+  it('opened again, draws the promotion held and asks afresh whether the client takes part', async () => {
+    byId.mockResolvedValue({ promotion: { id: 7, name: 'Sorteio', date_start: '2024-05-01', date_end: '2099-05-10' } });
+    const cache = createQueryClient();
+    const first = openPromotion(cache);
+    await settle();
+    first.unmount();
+    associated.mockResolvedValue({ associated: true });
+
+    openPromotion(cache);
+    expect(screen.getByText('Sorteio')).toBeOnTheScreen();
+    await settle();
+
+    expect(byId).toHaveBeenCalledTimes(1);
+    expect(associated).toHaveBeenCalledTimes(2);
+    expect(screen.queryByRole('button', { name: JOIN })).toBeNull();
+  });
+
   it('takes "Quero participar" away at the end date\'s instant, the page left open', async () => {
     // A bare end date is midnight UTC: 21:00 of the day before in São Paulo.
     jest.setSystemTime(new Date('2024-05-09T20:59:58-03:00'));

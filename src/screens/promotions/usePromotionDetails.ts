@@ -1,10 +1,10 @@
+import { useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useState } from 'react';
 
 import { answerText, isRecord } from '@/api/answers';
-import { clientAssociated, createClientPromotion, getPromotionById, joinedPromotion } from '@/api/promotions';
+import { clientAssociated, createClientPromotion, joinedPromotion, promotionQueries } from '@/api/promotions';
 import type { Promotion } from '@/api/records';
-import { useLatestLoad } from '@/hooks/useLatestLoad';
-import { useParallelLoads } from '@/hooks/useParallelLoads';
+import { useQueryGroup } from '@/hooks/useQueryGroup';
 import { useSingleFlight } from '@/hooks/useSingleFlight';
 import { showAlert } from '@/platform/alert';
 import { logError } from '@/platform/log';
@@ -58,40 +58,22 @@ export function useEndsAhead(dateEnd: unknown): boolean {
 /** A promotion, whether the signed-in client takes part in it, and the way to join. */
 export function usePromotionDetails(promotionId: string) {
   const { user } = useAuth();
-  const { loading, start } = useParallelLoads({ loadingAtStart: true });
-  const details = useLatestLoad();
-  const association = useLatestLoad();
-  const [promotion, setPromotion] = useState<Promotion | undefined>(undefined);
-  const [participating, setParticipating] = useState(false);
+  const promotionLoad = useQuery(promotionQueries.one(promotionId));
+  // Whether the client takes part is asked afresh every time the page opens.
+  const associationLoad = useQuery({
+    queryKey: [...promotionQueries.all, 'associated', promotionId],
+    queryFn: ({ signal }) => clientAssociated(promotionId, { signal }),
+    staleTime: 0,
+    refetchOnMount: 'always',
+  });
+  // A refresh asks for the promotion only.
+  const { loading, refresh } = useQueryGroup([promotionLoad, associationLoad], [0]);
 
-  const fetchDetails = useCallback(
-    () =>
-      details(
-        (signal) => getPromotionById(promotionId, { signal }),
-        (answer) => {
-          if (isRecord(answer) && isRecord(answer.promotion)) setPromotion(answer.promotion as Promotion);
-        },
-      ),
-    [details, promotionId],
-  );
+  const answer = promotionLoad.data;
+  const promotion = isRecord(answer) && isRecord(answer.promotion) ? (answer.promotion as Promotion) : undefined;
+  const associated = associationLoad.data;
+  const participating = isRecord(associated) && associated.associated === true;
 
-  const fetchIsClientAssociated = useCallback(
-    () =>
-      association(
-        (signal) => clientAssociated(promotionId, { signal }),
-        (answer) => {
-          // Once told, it stays told.
-          if (isRecord(answer) && answer.associated) setParticipating(true);
-        },
-      ),
-    [association, promotionId],
-  );
-
-  useEffect(() => {
-    start([fetchDetails, fetchIsClientAssociated]);
-  }, [start, fetchDetails, fetchIsClientAssociated]);
-
-  const refresh = useCallback(() => start([fetchDetails]), [start, fetchDetails]);
   // A second press while the join runs would be refused as a join already made.
   const join = useSingleFlight(participate);
   const handleParticipate = useCallback(() => void join(promotionId, user !== null), [join, promotionId, user]);

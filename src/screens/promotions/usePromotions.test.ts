@@ -2,8 +2,9 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { clientAssociated, getPromotions } from '@/api/promotions';
 import { MARKS_DELAY_MS, usePromotions } from '@/screens/promotions/usePromotions';
+import { queryWrapper } from '@/testing/queryWrapper';
 
-jest.mock('@/api/promotions', () => ({ getPromotions: jest.fn(), clientAssociated: jest.fn() }));
+jest.mock('@/api/promotions', () => ({ ...jest.requireActual('@/api/promotions'), getPromotions: jest.fn(), clientAssociated: jest.fn() }));
 const mockedPromotions = jest.mocked(getPromotions);
 const mockedAssociated = jest.mocked(clientAssociated);
 
@@ -36,7 +37,7 @@ describe('usePromotions', () => {
     mockedPromotions.mockResolvedValue(page(1, 2));
     const second = deferred<{ associated: boolean }>();
     mockedAssociated.mockImplementation((id) => (id === '12' ? second.promise : Promise.resolve({ associated: true })));
-    const { result } = renderHook(() => usePromotions());
+    const { result } = renderHook(() => usePromotions(), { wrapper: queryWrapper() });
     await act(async () => {});
     expect(result.current.loading).toBe(true);
 
@@ -59,7 +60,7 @@ describe('usePromotions', () => {
   it('keeps the marks of page 1 after page 2, and a failed participation leaves the paging on', async () => {
     mockedPromotions.mockImplementation(async (params) => page(Number((params as { page: number }).page), 2));
     mockedAssociated.mockImplementation(async (id) => ({ associated: id === '11' }));
-    const { result } = renderHook(() => usePromotions());
+    const { result } = renderHook(() => usePromotions(), { wrapper: queryWrapper() });
     await act(async () => jest.advanceTimersByTime(MARKS_DELAY_MS));
 
     mockedAssociated.mockImplementation(async (id) => {
@@ -82,7 +83,7 @@ describe('usePromotions', () => {
   it('lists a further page while its participations are asked for, the footer spinner on', async () => {
     mockedPromotions.mockImplementation(async (params) => page(Number((params as { page: number }).page), 3));
     mockedAssociated.mockResolvedValue({ associated: false });
-    const { result } = renderHook(() => usePromotions());
+    const { result } = renderHook(() => usePromotions(), { wrapper: queryWrapper() });
     await act(async () => jest.advanceTimersByTime(MARKS_DELAY_MS));
 
     const pending = deferred<{ associated: boolean }>();

@@ -11,8 +11,8 @@ import { ScreenVideoDetails } from '@/screens/videos/ScreenVideoDetails';
 import { PLAYER_SPINNER_MS } from '@/screens/videos/useVideoDetails';
 import { renderScreen } from '@/testing/renderScreen';
 
-jest.mock('@/api/videos', () => ({ getVideoById: jest.fn(), getVideos: jest.fn() }));
-jest.mock('@/api/favorites', () => ({ getFavorites: jest.fn(), createFavorite: jest.fn(), deleteFavorite: jest.fn() }));
+jest.mock('@/api/videos', () => require('@/testing/mockResource').mockResource('videos', 'videoQueries', 'getVideos', 'getVideoById'));
+jest.mock('@/api/favorites', () => ({ ...jest.requireActual('@/api/favorites'), getFavorites: jest.fn(), createFavorite: jest.fn(), deleteFavorite: jest.fn() }));
 
 const byId = jest.mocked(getVideoById);
 const list = jest.mocked(getVideos);
@@ -84,13 +84,13 @@ describe('ScreenVideoDetails', () => {
     openVideo();
     await settle();
     expect(list).toHaveBeenCalledTimes(1);
-    expect(list).toHaveBeenCalledWith({ 'q[program_id_eq]': 3, per_page: 8, page: 1 });
+    expect(list).toHaveBeenCalledWith({ 'q[program_id_eq]': 3, per_page: 8, page: 1 }, { signal: expect.any(AbortSignal) });
     expect(screen.getByRole('button', { name: 'Vídeo 1' })).toBeOnTheScreen();
 
     fireEvent(screen.getByTestId('video-related'), 'endReached', { distanceFromEnd: 0 });
     expect(screen.getByTestId('related-more')).toBeOnTheScreen();
     await act(async () => jest.advanceTimersByTime(FURTHER_PAGE_DELAY_MS));
-    expect(list).toHaveBeenLastCalledWith({ 'q[program_id_eq]': 3, per_page: 8, page: 2 });
+    expect(list).toHaveBeenLastCalledWith({ 'q[program_id_eq]': 3, per_page: 8, page: 2 }, { signal: expect.any(AbortSignal) });
     expect(screen.getByRole('button', { name: 'Vídeo 4' })).toBeOnTheScreen();
     expect(screen.queryByTestId('related-more')).toBeNull();
   });

@@ -5,7 +5,7 @@ import { VideosScreen } from '@/screens/videos/VideosScreen';
 import { renderScreen } from '@/testing/renderScreen';
 import { FURTHER_PAGE_DELAY_MS } from '@/hooks/usePagedList';
 
-jest.mock('@/api/videos', () => ({ getVideos: jest.fn() }));
+jest.mock('@/api/videos', () => require('@/testing/mockResource').mockResource('videos', 'videoQueries', 'getVideos', 'getVideoById'));
 
 const mockedGetVideos = getVideos as jest.MockedFunction<typeof getVideos>;
 
@@ -45,7 +45,7 @@ describe('VideosScreen', () => {
     const answer = pendingAnswers();
     openVideos();
     expect(screen.getByTestId('section-placeholder')).toBeOnTheScreen();
-    expect(mockedGetVideos).toHaveBeenCalledWith({ per_page: 8, page: 1 });
+    expect(mockedGetVideos).toHaveBeenCalledWith({ per_page: 8, page: 1 }, { signal: expect.any(AbortSignal) });
     await answer();
     expect(screen.queryByTestId('section-placeholder')).toBeNull();
     expect(screen.getByRole('button', { name: 'Vídeo 1.1' })).toBeOnTheScreen();
@@ -60,7 +60,7 @@ describe('VideosScreen', () => {
     expect(screen.getByTestId('videos-more')).toBeOnTheScreen();
 
     await act(async () => jest.advanceTimersByTime(FURTHER_PAGE_DELAY_MS));
-    expect(mockedGetVideos).toHaveBeenLastCalledWith({ per_page: 8, page: 2 });
+    expect(mockedGetVideos).toHaveBeenLastCalledWith({ per_page: 8, page: 2 }, { signal: expect.any(AbortSignal) });
     await answer();
     expect(screen.queryByTestId('videos-more')).toBeNull();
     expect(screen.getByRole('button', { name: 'Vídeo 2.2' })).toBeOnTheScreen();

@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { Video } from '@/api/records';
-import { getVideos } from '@/api/videos';
+import { getVideos, videoQueries } from '@/api/videos';
 import { ContentList } from '@/components/ContentList';
 import { RetryLoad } from '@/components/RetryLoad';
 import {
@@ -19,8 +19,8 @@ import { useColorScheme } from '@/theme/useColorScheme';
 
 const NOTHING: Video[] = [];
 
-export async function loadDataVideos(page: number): Promise<PageAnswer<Video>> {
-  return pageAnswer(await getVideos({ ...PAGE_REQUESTS.videos.params, page }), 'videos');
+export async function loadDataVideos(page: number, signal?: AbortSignal): Promise<PageAnswer<Video>> {
+  return pageAnswer(await getVideos({ ...PAGE_REQUESTS.videos.params, page }, { signal }), 'videos');
 }
 
 /** The videos, page by page, in a two-column grid that grows as the viewer reaches its end. */
@@ -30,7 +30,7 @@ export function VideosScreen() {
   // Follows the window: a browser window can be resized.
   const { width: windowWidth } = useWindowDimensions();
   const { background, spinner } = sectionPageColors(scheme);
-  const videos = usePagedList(loadDataVideos);
+  const videos = usePagedList(videoQueries.pages({ per_page: 8 }), loadDataVideos);
 
   return (
     <View style={[styles.page, { backgroundColor: background }]}>

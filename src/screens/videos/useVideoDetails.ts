@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { isRecord, pageAnswer } from '@/api/answers';
 import type { Video } from '@/api/records';
-import { getVideoById, getVideos } from '@/api/videos';
+import { getVideoById, getVideos, videoQueries } from '@/api/videos';
 import { useDetailWithRelated, type DetailSource } from '@/hooks/useDetailWithRelated';
 import { lockLandscape, settle } from '@/platform/orientation';
 import { idFromItemKey } from '@/utils/paths';
@@ -11,13 +11,13 @@ import { programVideosRequest } from '@/api/pageRequests';
 /** How long the spinner stands over the player after the page opens. */
 export const PLAYER_SPINNER_MS = 2100;
 
-const videoSource: DetailSource<Video, Video> = {
-  async fetchRecord(id, signal) {
-    const answer = await getVideoById(id, { signal });
-    return isRecord(answer) && isRecord(answer.video) ? (answer.video as Video) : undefined;
-  },
-  async fetchRelated(programId, page) {
-    return pageAnswer<Video>(await getVideos(programVideosRequest(programId, page).params), 'videos');
+const videoSource: DetailSource<Video, Video, unknown> = {
+  recordKey: (id) => videoQueries.one(id).queryKey,
+  fetchRecord: (id, signal) => getVideoById(id, { signal }),
+  pick: (answer) => (isRecord(answer) && isRecord(answer.video) ? (answer.video as Video) : undefined),
+  relatedKey: (programId) => videoQueries.pages({ 'q[program_id_eq]': programId, per_page: 8 }),
+  async fetchRelated(programId, page, signal) {
+    return pageAnswer<Video>(await getVideos(programVideosRequest(programId, page).params, { signal }), 'videos');
   },
 };
 

@@ -1,0 +1,57 @@
+// The app's one cache of the backend's answers. Failures are values that the screens show with
+// their own retry, so nothing is asked twice behind the viewer's back.
+import { focusManager, onlineManager, QueryClient } from '@tanstack/react-query';
+
+import { onActiveChange } from '@/platform/appState';
+import { onConnectionChange } from '@/platform/network';
+
+/**
+ * How long an answer counts as fresh: a Back or a revisit within a browse draws it without
+ * asking; later it is drawn at once and asked again behind it.
+ */
+export const FRESH_MS = 30_000;
+/** How long an answer no screen shows is kept for a revisit. */
+export const KEPT_MS = 5 * 60_000;
+
+export function createQueryClient(): QueryClient {
+  return new QueryClient({
+    defaultOptions: {
+      queries: {
+        retry: false,
+        staleTime: FRESH_MS,
+        gcTime: KEPT_MS,
+        // Requests go out offline too: the request client's offline reaction (the alert, the
+        // move to the intro) is what the viewer is to see, not a query waiting silently.
+        networkMode: 'always',
+        refetchOnReconnect: true,
+        refetchOnWindowFocus: true,
+      },
+      mutations: { retry: false, networkMode: 'always' },
+    },
+  });
+}
+
+export const queryClient = createQueryClient();
+
+let wired = false;
+
+/** Reconnection and the app coming to the front ask again what is on screen and stale. */
+export function wireQueryManagers(): void {
+  if (wired) return;
+  wired = true;
+  onlineManager.setEventListener((setOnline) => onConnectionChange(setOnline));
+  focusManager.setEventListener((setFocused) => onActiveChange(setFocused));
+}
+
+/**
+ * A session began or ended: answers in flight are dropped and everything held is forgotten.
+ * What is on screen keeps its drawing but counts as stale, so it is asked again, with the
+ * session then stored, as soon as it is shown anew.
+ */
+export async function dropSessionData(client: QueryClient = queryClient): Promise<void> {
+  await client.cancelQueries();
+  client.removeQueries({ type: 'inactive' });
+  await client.invalidateQueries({ refetchType: 'none' });
+  // A screen whose first answer was just cancelled would otherwise wait for nothing.
+  await client.refetchQueries({ type: 'active', predicate: (query) => query.state.data === undefined });
+}
