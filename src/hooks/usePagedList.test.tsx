@@ -180,10 +180,16 @@ describe('usePagedList', () => {
     act(() => result.current.refresh());
     expect(result.current).toMatchObject({ loading: true, refreshing: true });
     await backend.settle(1);
+    expect(backend.requested).toEqual([1, 2, 1]);
+    expect(ids(result.current.list)).toEqual([11, 12]);
+    expect(result.current).toMatchObject({ loading: false, refreshing: false, lastPageReached: false });
+
+    // Paging goes on from there.
+    act(() => result.current.handleLoadMore());
+    await wait(FURTHER_PAGE_DELAY_MS);
     await backend.settle(2);
     expect(backend.requested).toEqual([1, 2, 1, 2]);
     expect(ids(result.current.list)).toEqual([11, 12, 21, 22]);
-    expect(result.current).toMatchObject({ loading: false, refreshing: false });
   });
 
   it('cancels the waiting request when the screen closes', async () => {

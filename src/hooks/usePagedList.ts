@@ -155,6 +155,13 @@ export function usePagedList<T>(
   const refresh = useCallback(() => {
     setRefreshing(true);
     // A list that failed on page 1 starts again from page 1, with nothing held to refetch.
+    // Otherwise only page 1 is asked again and replaces what was held: a viewer who paged far
+    // down would else wait for every page held, one after another, under the placeholders.
+    if (!firstPageFailed) {
+      queryClient.setQueryData<Pages<T>>(heldKey.current, (held) =>
+        held && { pages: held.pages.slice(0, 1), pageParams: held.pageParams.slice(0, 1) },
+      );
+    }
     const again = firstPageFailed ? queryClient.resetQueries({ queryKey: heldKey.current, exact: true }) : refetch();
     void Promise.resolve(again).finally(() => {
       if (alive.current) setRefreshing(false);
