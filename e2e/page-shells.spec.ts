@@ -423,3 +423,46 @@ test.describe('every early picture', () => {
     });
   }
 });
+
+// A record's page: its head (the banner, the poster, the player's box) and the video's title where
+// the app then draws them: the window's width on a phone, the centred column on a wider window
+// (capped by its height), a promotion's poster beside its texts on a wide window held sideways.
+test.describe("detail pages' early picture", () => {
+  const DETAIL_PAGES = PAGE_SHELLS.filter((shell) => shell.frame === 'detail' && shell.pattern && (shell.banner || shell.video));
+  const pathOf = (shell: PageShell) => shell.pattern!.replace(/^\^|\$$/g, '').replace('(\\d+)', '1').replace(/\(\?:[^)]*\)\?/g, '');
+  /** The cover's head, and the app's drawing of it. */
+  const coverHead = (shell: PageShell) => `#tovak-cover .page-${shell.name} ${shell.video ? '.vbox' : '.banner .pic'}`;
+  const appHead = (shell: PageShell) =>
+    `#root ${shell.ready.list} ${shell.video ? '[data-testid="video-player-box"]' : shell.ready.picture!.replace(/ img$/, '')}`;
+  const boxOf = (page: Page, selector: string) => page.locator(selector).first().boundingBox();
+
+  for (const size of [...PHONE_SIZES, ...WIDE_SIZES]) {
+    test.describe(`at ${size.width}×${size.height}`, () => {
+      test.use({ viewport: size });
+
+      for (const shell of DETAIL_PAGES) {
+        const path = pathOf(shell);
+        test(`${shell.name} (${path}): the head${shell.video ? ' and the title' : ''} where the app then draws ${shell.video ? 'them' : 'it'}`, async ({ page }) => {
+          const bundle = await holdBundle(page);
+          await page.goto(path, { waitUntil: 'commit' });
+          await expect(page.locator('html')).toHaveAttribute('data-cover', shell.name);
+          await expect(page.locator(coverHead(shell))).toBeVisible();
+          const title = page.locator(`#tovak-cover .page-${shell.name} .vtext h1`);
+          if (shell.video) await expect(title).not.toBeEmpty();
+          const own = (await boxOf(page, coverHead(shell)))!;
+          const ownTitle = shell.video ? await title.boundingBox() : null;
+
+          await bundle.release();
+          await expect(cover(page)).toHaveCount(0);
+          await expect(page.locator(appHead(shell))).toBeVisible();
+          await expect.poll(async () => misplaced([own], [(await boxOf(page, appHead(shell)))!])).toEqual([]);
+          if (ownTitle) {
+            const heading = (await page.locator(`#root ${shell.ready.list}`).getByRole('heading', { level: 1 }).boundingBox())!;
+            const off = Math.max(Math.abs(ownTitle.x - heading.x), Math.abs(ownTitle.y - heading.y));
+            expect(off, `title: cover ${rounded(ownTitle)}, app ${rounded(heading)}`).toBeLessThanOrEqual(1);
+          }
+        });
+      }
+    });
+  }
+});
