@@ -10,6 +10,7 @@
 import { Colors, headerColors } from '@/theme/Colors';
 import {
   CARD_GUTTER,
+  CARD_IMAGE_RATIO,
   cardGrids,
   cardImageHeight,
   FEATURED_WIDE_SIDE,
@@ -24,7 +25,14 @@ import {
   TAB_BAR_MAX_WIDTH,
   type CardGrid,
 } from '@/theme/layout';
-import { DETAIL_MIN_WIDTH, DETAIL_SPLIT_TOP, DETAIL_TEXT_RESERVE, SPLIT_HEAD_SHARE, VIDEO_BOX_HEIGHT } from '@/theme/detailSizes';
+import {
+  DETAIL_CARD_MIN_WIDTH,
+  DETAIL_MIN_WIDTH,
+  DETAIL_SPLIT_TOP,
+  DETAIL_TEXT_RESERVE,
+  SPLIT_HEAD_SHARE,
+  VIDEO_BOX_HEIGHT,
+} from '@/theme/detailSizes';
 import { BREAKPOINTS, CONTENT_MAX_WIDTH } from '@/theme/windowSizes';
 import { palette } from '@/theme/palette';
 import {
@@ -338,12 +346,30 @@ export const SPLIT_HEAD_WIDTH_CSS = `round(calc(${CONTENT_WIDTH_CSS} * ${SPLIT_H
 export const SPLIT_MEDIA = `${WIDE_MEDIA.tablet} and (orientation: landscape)`;
 
 /**
+ * A wide detail grid's columns (detailGridOf): one more for each card of DETAIL_CARD_MIN_WIDTH
+ * and its gutters the column holds, at least two. The column is at least `T` px wide where the
+ * window is that wide and high enough for it (detailLayoutOf), so each count has its media query.
+ */
+export function detailColumnsMedia(): { columns: number; media: string }[] {
+  const step = DETAIL_CARD_MIN_WIDTH + 2 * CARD_GUTTER;
+  const counts: { columns: number; media: string }[] = [{ columns: 2, media: WIDE_MEDIA.tablet }];
+  for (let columns = 3; columns * step <= CONTENT_MAX_WIDTH; columns += 1) {
+    const least = columns * step;
+    counts.push({ columns, media: `(min-width: ${least}px) and (min-height: ${px((least * 9) / 16 + HEADER_HEIGHT + DETAIL_TEXT_RESERVE)})` });
+  }
+  return counts;
+}
+
+/** The most cards a wide detail grid's first row shows. */
+export const DETAIL_MOST_COLUMNS = detailColumnsMedia().at(-1)!.columns;
+
+/**
  * The detail pages on a wide window: their head and texts in the centred column; a promotion
  * held sideways puts its picture at the left of the content column, under the split's padding.
- * The video's related row is left out there: its columns follow the column's width, which
- * follows the window's height, and no picture beats one in the wrong place.
+ * The video's related row takes the wide grid's columns, its cards at the artwork's ratio.
  */
 function wideDetailRules(): string {
+  const related = PAGE_SHELLS.flatMap((page) => (page.video ? [{ scope: `#tovak-cover .page-${page.name} .vgrid`, card: page.video.card }] : []));
   const promotion = PAGE_SHELLS.filter((page) => page.split).map((page) => `#tovak-cover .page-${page.name}`);
   return [
     `@media ${WIDE_MEDIA.tablet} {`,
@@ -352,8 +378,23 @@ function wideDetailRules(): string {
     `  #tovak-cover .banner .pic { width: var(--detail-width); height: ${DETAIL_HEAD_CSS}; }`,
     '  #tovak-cover .vcol { width: var(--detail-width); margin: 0 auto; }',
     `  #tovak-cover .vbox { height: max(${VIDEO_BOX_HEIGHT}px, calc(var(--detail-width) * 9 / 16)); }`,
-    '  #tovak-cover .vgrid { display: none; }',
     '}',
+    ...related.flatMap(({ scope, card }) =>
+      detailColumnsMedia().map(({ columns, media }) => {
+        // One pixel more than the picture, as on a phone: the row's place follows the texts.
+        const width = `round(down, calc(var(--detail-width) / ${columns} - ${2 * CARD_GUTTER}px), 1px)`;
+        const ratio = card.isSmall ? CARD_IMAGE_RATIO.small : CARD_IMAGE_RATIO.normal;
+        return [
+          `@media ${media} {`,
+          `  ${firstShown(`${scope} .cell`, columns)}`,
+          `  ${scope} .cell { width: calc(${width} + ${px(2 * CARD_GUTTER)}); }`,
+          // The card's height is the 16:9 picture's times the card's ratio, to the nearest pixel;
+          // the picture is the card's height over that ratio (cardImageHeight).
+          `  ${scope} .pic { width: ${width}; height: calc(round(up, calc(round(calc(${width} * 9 / 16 * ${ratio}), 1px) / ${ratio}), 1px) + 1px); }`,
+          '}',
+        ].join('\n');
+      }),
+    ),
     ...(promotion.length
       ? [
           `@media ${SPLIT_MEDIA} {`,
@@ -503,6 +544,7 @@ export function coverStyle(): string {
       // whole pixel, and its picture must still not measure smaller than the app's.
       return [
         shown,
+        firstShown(`#tovak-cover .page-${page.name} .vgrid .cell`, v.columns),
         `#tovak-cover .page-${page.name} .cell { width: calc(${width.replace(/^calc\((.*)\)$/, '$1')} + ${px(2 * CARD_GUTTER)}); }`,
         `#tovak-cover .page-${page.name} .pic { margin-left: ${px(CARD_GUTTER)}; width: ${width}; width: round(up, ${width}, 1px); height: ${Math.ceil(cardImageHeight(v.card.height, v.card.isSmall) - 1e-6) + 1}px; }`,
       ].join('\n');
@@ -631,7 +673,8 @@ export function coverMarkup({ marks, images, glyph, tabGlyphs }: CoverParts): st
     if (page.editionTitle) return `<div class="page page-${page.name}">${modalHead('')}</div>`;
     if (page.photo) return `<div class="page page-${page.name}">${modalHead(page.modalTitle ?? '')}${photoBlock(page.photo)}</div>`;
     if (page.video) {
-      const cells = '<div class="cell"><div class="pic"></div></div>'.repeat(page.video.columns);
+      // As many boxes as the widest grid; the phone shows its own columns' (the rest hidden).
+      const cells = '<div class="cell"><div class="pic"></div></div>'.repeat(Math.max(page.video.columns, DETAIL_MOST_COLUMNS));
       const body = `<div class="vcol"><div class="vbox"></div><div class="vdivider"></div><div class="vtext"><h1></h1><p></p></div><div class="vrule"></div><div class="vgrid">${cells}</div></div>`;
       return `<div class="page page-${page.name}">${heads[page.frame]}${body}</div>`;
     }
@@ -703,7 +746,7 @@ export function coverScripts(): CoverScript[] {
       editionTitle: page.editionTitle === true,
       video:
         video && page.request && page.record
-          ? { request: page.request, record: page.record, related: video.related, list: video.list, image: cardImagePaths(video.image), count: video.columns }
+          ? { request: page.request, record: page.record, related: video.related, list: video.list, image: cardImagePaths(video.image), count: Math.max(video.columns, DETAIL_MOST_COLUMNS) }
           : null,
       parts,
       ready: page.ready,

@@ -1,4 +1,4 @@
-import { HEADER_HEIGHT } from '@/theme/layout';
+import { CARD_GUTTER, CARD_IMAGE_RATIO, cardWidth, HEADER_HEIGHT, type CardGrid } from '@/theme/layout';
 import { contentWidthOf, formFactorOf, type FormFactor } from '@/theme/windowSizes';
 
 // A detail page (programme, station, video, stream, promotion) opens on a 16:9 picture or
@@ -31,6 +31,27 @@ export function detailLayoutOf(windowWidth: number, windowHeight: number): Detai
   const byHeight = ((windowHeight - HEADER_HEIGHT - DETAIL_TEXT_RESERVE) * 16) / 9;
   const width = Math.floor(Math.min(content, Math.max(Math.min(content, DETAIL_MIN_WIDTH), byHeight)));
   return { formFactor, isWide: true, width, headHeight: Math.round((width * 9) / 16) };
+}
+
+/** A card at least this wide on a wide page; more columns as the column allows. */
+export const DETAIL_CARD_MIN_WIDTH = 260;
+
+/** A grid's phone sizes: all a detail page's grid takes from it (wider, its own columns). */
+type PhoneGrid = Pick<CardGrid, 'inset' | 'divisor' | 'height' | 'isSmall'>;
+
+export type DetailGrid = { readonly numColumns: number; readonly width: number; readonly height: number };
+
+/**
+ * A detail page's card grid. On a phone: two columns with the page's own grid sizes. Wider:
+ * as many columns as fit cards of DETAIL_CARD_MIN_WIDTH, each card's picture at 16:9 (the
+ * artwork's ratio) rather than the phone's fixed height, which would crop it to a strip.
+ */
+export function detailGridOf(layout: DetailLayout, grid: PhoneGrid): DetailGrid {
+  if (!layout.isWide) return { numColumns: 2, width: cardWidth(grid, layout.width), height: grid.height };
+  const numColumns = Math.max(2, Math.floor(layout.width / (DETAIL_CARD_MIN_WIDTH + 2 * CARD_GUTTER)));
+  const width = Math.floor(layout.width / numColumns - 2 * CARD_GUTTER);
+  const ratio = grid.isSmall ? CARD_IMAGE_RATIO.small : CARD_IMAGE_RATIO.normal;
+  return { numColumns, width, height: Math.round(((width * 9) / 16) * ratio) };
 }
 
 /** A side-by-side page's room over its picture and texts. */
