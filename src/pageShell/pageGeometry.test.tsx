@@ -13,6 +13,7 @@ import {
   coverStyle,
   DETAIL_HEAD_CSS,
   DETAIL_WIDTH_CSS,
+  detailColumnsMedia,
   PAGE_SHELLS,
   SPLIT_HEAD_WIDTH_CSS,
   SPLIT_MEDIA,
@@ -23,8 +24,8 @@ import { Connected } from '@/screens/connected/Connected';
 import { LiveScreen } from '@/screens/live/LiveScreen';
 import { VideosScreen } from '@/screens/videos/VideosScreen';
 import { renderScreen } from '@/testing/renderScreen';
-import { detailLayoutOf, detailSplitOf } from '@/theme/detailSizes';
-import { cardWidth, gridLayout } from '@/theme/layout';
+import { detailGridOf, detailLayoutOf, detailSplitOf } from '@/theme/detailSizes';
+import { cardGrids, cardWidth, gridLayout } from '@/theme/layout';
 import { formFactorOf } from '@/theme/windowSizes';
 
 jest.mock('@/api/videos', () => ({ getVideos: jest.fn() }));
@@ -148,6 +149,18 @@ describe("a wide detail page's cover is the app's column", () => {
     const split = detailSplitOf(width, height);
     expect(split !== null).toBe(width > height);
     if (split) expect(evaluateSplit(SPLIT_HEAD_WIDTH_CSS, width)).toBe(split.headWidth);
+  });
+
+  // The last of the media queries a window matches (min-width, and min-height where given).
+  const matchedColumns = (width: number, height: number) =>
+    detailColumnsMedia()
+      .filter(({ media }) =>
+        Array.from(media.matchAll(/\(min-(width|height): (\d+(?:\.\d+)?)px\)/g)).every(([, side, least]) => (side === 'width' ? width : height) >= Number(least)),
+      )
+      .at(-1)?.columns;
+
+  it.each([...windows, [1136, 863], [1136, 862], [852, 704], [852, 703], [1200, 1000]])("%i×%i: the related row's columns", (width, height) => {
+    expect(matchedColumns(width, height)).toBe(detailGridOf(detailLayoutOf(width, height), cardGrids.relatedVideos).numColumns);
   });
 
   it('the wide rules apply from the tablet breakpoint, the side-by-side ones sideways', () => {
