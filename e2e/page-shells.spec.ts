@@ -3,6 +3,7 @@
 // a jump and without asking the page's first request again. Every page of PAGE_SHELLS, at two
 // phone sizes; where its pictures sit, on a tablet in both orientations and a desktop window too.
 import { PAGE_SHELLS, type PageShell } from '../src/pageShell/pageShells';
+import { detailGridOf, detailLayoutOf } from '../src/theme/detailSizes';
 import { gridLayout } from '../src/theme/layout';
 import { E2E_ORIGIN } from './constants';
 import { expect, test, type Page } from './fixtures';
@@ -95,7 +96,7 @@ const rounded = (box: Box) => `${box.x.toFixed(2)},${box.y.toFixed(2)} ${box.wid
  * Where a cover box in the window and the app's picture drawn later in its place differ; []
  * when they agree.
  */
-function misplaced(coverBoxes: Box[], appBoxes: Box[], window = { width: Infinity, height: Infinity }): string[] {
+function misplaced(coverBoxes: Box[], appBoxes: Box[], window = { width: Infinity, height: Infinity }, tolerance = 1): string[] {
   return appBoxes.slice(0, coverBoxes.length).flatMap((app, i) => {
     const own = coverBoxes[i];
     if (own.y >= window.height || own.x >= window.width) return [];
@@ -108,7 +109,7 @@ function misplaced(coverBoxes: Box[], appBoxes: Box[], window = { width: Infinit
     );
     // Rounded up to whole pixels on purpose, so never smaller than the app's picture.
     const smaller = own.width < app.width - 0.01 || own.height < app.height - 0.01;
-    return off > 1 || smaller ? [`card ${i}: cover ${rounded(own)}, app ${rounded(app)}`] : [];
+    return off > tolerance || smaller ? [`card ${i}: cover ${rounded(own)}, app ${rounded(app)}`] : [];
   });
 }
 
@@ -420,6 +421,77 @@ test.describe('every early picture', () => {
       expect(await page.evaluate(() => document.documentElement.getAttribute('data-cover'))).toBeNull();
       expect(apiRequests).toEqual([]);
       await bundle.release();
+    });
+  }
+});
+
+// A record's page: its head (the banner, the poster, the player's box) and the video's title where
+// the app then draws them: the window's width on a phone, the centred column on a wider window
+// (capped by its height), a promotion's poster beside its texts on a wide window held sideways.
+test.describe("detail pages' early picture", () => {
+  const DETAIL_PAGES = PAGE_SHELLS.filter((shell) => shell.frame === 'detail' && shell.pattern && (shell.banner || shell.video));
+  const pathOf = (shell: PageShell) => shell.pattern!.replace(/^\^|\$$/g, '').replace('(\\d+)', '1').replace(/\(\?:[^)]*\)\?/g, '');
+  /** The cover's head, and the app's drawing of it. */
+  const coverHead = (shell: PageShell) => `#tovak-cover .page-${shell.name} ${shell.video ? '.vbox' : '.banner .pic'}`;
+  const appHead = (shell: PageShell) =>
+    `#root ${shell.ready.list} ${shell.video ? '[data-testid="video-player-box"]' : shell.ready.picture!.replace(/ img$/, '')}`;
+  const boxOf = (page: Page, selector: string) => page.locator(selector).first().boundingBox();
+  /** The shown boxes `selector` finds, in reading order. */
+  const boxes = (page: Page, selector: string) =>
+    page.evaluate(
+      (selector) =>
+        Array.from(document.querySelectorAll<HTMLElement>(selector))
+          .filter((element) => element.getClientRects().length > 0)
+          .map((element) => {
+            const { x, y, width, height } = element.getBoundingClientRect();
+            return { x, y, width, height };
+          }),
+      selector,
+    );
+
+  for (const size of [...PHONE_SIZES, ...WIDE_SIZES]) {
+    test.describe(`at ${size.width}×${size.height}`, () => {
+      test.use({ viewport: size });
+
+      for (const shell of DETAIL_PAGES) {
+        const path = pathOf(shell);
+        test(`${shell.name} (${path}): the head${shell.video ? ' and the title' : ''} where the app then draws ${shell.video ? 'them' : 'it'}`, async ({ page }) => {
+          const bundle = await holdBundle(page);
+          await page.goto(path, { waitUntil: 'commit' });
+          await expect(page.locator('html')).toHaveAttribute('data-cover', shell.name);
+          await expect(page.locator(coverHead(shell))).toBeVisible();
+          const title = page.locator(`#tovak-cover .page-${shell.name} .vtext h1`);
+          if (shell.video) await expect(title).not.toBeEmpty();
+          const own = (await boxOf(page, coverHead(shell)))!;
+          const ownTitle = shell.video ? await title.boundingBox() : null;
+          // The related row: the phone's two cards, the wide grid's columns wider up.
+          const ownRow: Box[] = [];
+          if (shell.video) {
+            const columns = detailGridOf(detailLayoutOf(size.width, size.height), shell.video.card).numColumns;
+            ownRow.push(...(await boxes(page, `#tovak-cover .page-${shell.name} .vgrid .pic`)));
+            expect(ownRow).toHaveLength(columns);
+          }
+
+          await bundle.release();
+          await expect(cover(page)).toHaveCount(0);
+          await expect(page.locator(appHead(shell))).toBeVisible();
+          await expect.poll(async () => misplaced([own], [(await boxOf(page, appHead(shell)))!])).toEqual([]);
+          if (shell.video) {
+            const appRow = `#root ${shell.ready.list} [data-testid="card-image"]`;
+            await expect.poll(async () => (await boxes(page, appRow)).length).toBeGreaterThanOrEqual(ownRow.length);
+            await expect
+              // Two pixels: the row's place follows the texts, off the pixel grid, and its boxes are
+              // one pixel taller than the pictures so as never to measure smaller.
+              .poll(async () => misplaced(ownRow, await boxes(page, appRow), size, 2))
+              .toEqual([]);
+          }
+          if (ownTitle) {
+            const heading = (await page.locator(`#root ${shell.ready.list}`).getByRole('heading', { level: 1 }).boundingBox())!;
+            const off = Math.max(Math.abs(ownTitle.x - heading.x), Math.abs(ownTitle.y - heading.y));
+            expect(off, `title: cover ${rounded(ownTitle)}, app ${rounded(heading)}`).toBeLessThanOrEqual(1);
+          }
+        });
+      }
     });
   }
 });

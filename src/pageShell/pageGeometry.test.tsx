@@ -8,12 +8,24 @@ import { Dimensions, StyleSheet } from 'react-native';
 
 import { getStreamings } from '@/api/streamings';
 import { getVideos } from '@/api/videos';
-import { cardWidthCss, coverStyle, PAGE_SHELLS, WIDE_MEDIA, wideCardWidthCss } from '@/pageShell/pageShells';
+import {
+  cardWidthCss,
+  coverStyle,
+  DETAIL_HEAD_CSS,
+  DETAIL_WIDTH_CSS,
+  detailColumnsMedia,
+  PAGE_SHELLS,
+  SPLIT_HEAD_WIDTH_CSS,
+  SPLIT_MEDIA,
+  WIDE_MEDIA,
+  wideCardWidthCss,
+} from '@/pageShell/pageShells';
 import { Connected } from '@/screens/connected/Connected';
 import { LiveScreen } from '@/screens/live/LiveScreen';
 import { VideosScreen } from '@/screens/videos/VideosScreen';
 import { renderScreen } from '@/testing/renderScreen';
-import { cardWidth, gridLayout } from '@/theme/layout';
+import { detailGridOf, detailLayoutOf, detailSplitOf } from '@/theme/detailSizes';
+import { cardGrids, cardWidth, gridLayout } from '@/theme/layout';
 import { formFactorOf } from '@/theme/windowSizes';
 
 jest.mock('@/api/videos', () => require('@/testing/mockResource').mockResource('videos', 'videoQueries', 'getVideos', 'getVideoById'));
@@ -93,5 +105,70 @@ describe("the cover's CSS is the grid's own size", () => {
       expect(rules).toContain(`.cell:nth-child(-n+${columns}) { display: block; }`);
       expect(rules).toContain(`#tovak-cover .page-${name} .pic { width: ${wideCardWidthCss(columns)}; height: round(up, calc(`);
     }
+  });
+});
+
+describe("a wide detail page's cover is the app's column", () => {
+  // The browser's arithmetic of the column's CSS:
+  // round(down, min(min(100vw, <max>px), max(min(min(100vw, <max>px), <least>px), calc((100vh - <kept>px) * 16 / 9))), 1px).
+  const evaluateColumn = (css: string, width: number, height: number) => {
+    const content = String.raw`min\(100vw, (\d+)px\)`;
+    const found = new RegExp(
+      String.raw`^round\(down, min\(${content}, max\(min\(${content}, (\d+)px\), calc\(\(100vh - (\d+)px\) \* 16 / 9\)\)\), 1px\)$`,
+    ).exec(css);
+    if (!found) throw new Error(`not a detail column: ${css}`);
+    const [max, least, kept] = [Number(found[1]), Number(found[3]), Number(found[4])];
+    const column = Math.min(width, max);
+    return Math.floor(Math.min(column, Math.max(Math.min(column, least), ((height - kept) * 16) / 9)));
+  };
+  const evaluateSplit = (css: string, width: number) => {
+    const found = /^round\(calc\(min\(100vw, (\d+)px\) \* (0\.\d+)\), 1px\)$/.exec(css);
+    if (!found) throw new Error(`not a split picture: ${css}`);
+    return Math.round(Math.min(width, Number(found[1])) * Number(found[2]));
+  };
+  // Tablets both ways, desktops low and high, a window too low for the least column.
+  const windows = [
+    [600, 400],
+    [768, 1024],
+    [1024, 768],
+    [1280, 800],
+    [1366, 600],
+    [1920, 1080],
+    [2560, 1440],
+  ];
+
+  it.each(windows)('%i×%i', (width, height) => {
+    const layout = detailLayoutOf(width, height);
+    const column = evaluateColumn(DETAIL_WIDTH_CSS, width, height);
+    expect(column).toBe(layout.width);
+    // The head: the column's ratio, to the nearest pixel as the app rounds it.
+    const head = /^round\(calc\(var\(--detail-width\) \* (\d+) \/ (\d+)\), 1px\)$/.exec(DETAIL_HEAD_CSS);
+    expect(Math.round((column * Number(head?.[1])) / Number(head?.[2]))).toBe(layout.headHeight);
+    // The promotion beside its texts only where the app puts it there (orientation: landscape is
+    // a window wider than high).
+    const split = detailSplitOf(width, height);
+    expect(split !== null).toBe(width > height);
+    if (split) expect(evaluateSplit(SPLIT_HEAD_WIDTH_CSS, width)).toBe(split.headWidth);
+  });
+
+  // The last of the media queries a window matches (min-width, and min-height where given).
+  const matchedColumns = (width: number, height: number) =>
+    detailColumnsMedia()
+      .filter(({ media }) =>
+        Array.from(media.matchAll(/\(min-(width|height): (\d+(?:\.\d+)?)px\)/g)).every(([, side, least]) => (side === 'width' ? width : height) >= Number(least)),
+      )
+      .at(-1)?.columns;
+
+  it.each([...windows, [1136, 863], [1136, 862], [852, 704], [852, 703], [1200, 1000]])("%i×%i: the related row's columns", (width, height) => {
+    expect(matchedColumns(width, height)).toBe(detailGridOf(detailLayoutOf(width, height), cardGrids.relatedVideos).numColumns);
+  });
+
+  it('the wide rules apply from the tablet breakpoint, the side-by-side ones sideways', () => {
+    const style = coverStyle();
+    expect(style).toContain(`@media ${WIDE_MEDIA.tablet} {\n  #tovak-cover { --detail-width: ${DETAIL_WIDTH_CSS}; }`);
+    const split = style.split('@media ').find((block) => block.startsWith(`${SPLIT_MEDIA} {`));
+    expect(split).toContain(`#tovak-cover .page-promotion .banner .pic { width: ${SPLIT_HEAD_WIDTH_CSS};`);
+    // Only the pages the app splits: the programme and station pages keep their picture on top.
+    expect(split).not.toContain('.page-programme');
   });
 });

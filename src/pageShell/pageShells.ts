@@ -10,6 +10,7 @@
 import { Colors, headerColors } from '@/theme/Colors';
 import {
   CARD_GUTTER,
+  CARD_IMAGE_RATIO,
   cardGrids,
   cardImageHeight,
   FEATURED_WIDE_SIDE,
@@ -24,6 +25,14 @@ import {
   TAB_BAR_MAX_WIDTH,
   type CardGrid,
 } from '@/theme/layout';
+import {
+  DETAIL_CARD_MIN_WIDTH,
+  DETAIL_MIN_WIDTH,
+  DETAIL_SPLIT_TOP,
+  DETAIL_TEXT_RESERVE,
+  SPLIT_HEAD_SHARE,
+  VIDEO_BOX_HEIGHT,
+} from '@/theme/detailSizes';
 import { BREAKPOINTS, CONTENT_MAX_WIDTH } from '@/theme/windowSizes';
 import { palette } from '@/theme/palette';
 import {
@@ -89,6 +98,8 @@ export type PageShell = {
   record?: string;
   image?: string;
   banner?: { image: ImagePaths };
+  /** A page whose picture goes left of its texts on a wide window held sideways (detailSplitOf). */
+  split?: boolean;
   where?: { field: string; equals: unknown; withRecord: string };
   grid?: ShellGrid;
   video?: { related: string; list: string; image: string; columns: number; card: CardGrid };
@@ -216,9 +227,10 @@ export const PAGE_SHELLS: readonly PageShell[] = [
     frame: 'detail',
     request: detail.request,
     record: detail.record,
-    // The page's banner: the window's width, 16:9 rounded to whole pixels (ScreenDetails,
-    // ScreenPromotionDetails).
+    // The page's banner: the window's width (the detail column on a wide window), 16:9 rounded
+    // to whole pixels (ScreenDetails, ScreenPromotionDetails).
     banner: { image: detail.record === 'promotion' ? [['avatar']] : [['banners', 'banner1']] },
+    split: detail.record === 'promotion',
     ready: {
       list: `[data-testid="${detail.page}-page"]`,
       loading: `[data-testid="${detail.page === 'details' ? 'details-banner' : 'promotion-picture'}-placeholder"]`,
@@ -319,6 +331,80 @@ export const WIDE_MEDIA = {
 const CONTENT_WIDTH_CSS = `min(100vw, ${CONTENT_MAX_WIDTH}px)`;
 /** The content column's margin on either side. */
 const COLUMN_INSET_CSS = `calc((100vw - ${CONTENT_WIDTH_CSS}) / 2)`;
+
+/**
+ * A wide detail page's column in CSS (detailLayoutOf): the content column, narrowed so that its
+ * 16:9 head leaves the header and DETAIL_TEXT_RESERVE in the window's height, never under
+ * DETAIL_MIN_WIDTH; whole pixels downwards.
+ */
+export const DETAIL_WIDTH_CSS = `round(down, min(${CONTENT_WIDTH_CSS}, max(min(${CONTENT_WIDTH_CSS}, ${DETAIL_MIN_WIDTH}px), calc((100vh - ${HEADER_HEIGHT + DETAIL_TEXT_RESERVE}px) * 16 / 9))), 1px)`;
+/** Its head: 16:9 of the column, to the nearest pixel. */
+export const DETAIL_HEAD_CSS = 'round(calc(var(--detail-width) * 9 / 16), 1px)';
+/** A side-by-side page's picture (detailSplitOf): its share of the content column, to the nearest pixel. */
+export const SPLIT_HEAD_WIDTH_CSS = `round(calc(${CONTENT_WIDTH_CSS} * ${SPLIT_HEAD_SHARE}), 1px)`;
+/** Where a page goes side by side: a wide window held sideways (wider than high). */
+export const SPLIT_MEDIA = `${WIDE_MEDIA.tablet} and (orientation: landscape)`;
+
+/**
+ * A wide detail grid's columns (detailGridOf): one more for each card of DETAIL_CARD_MIN_WIDTH
+ * and its gutters the column holds, at least two. The column is at least `T` px wide where the
+ * window is that wide and high enough for it (detailLayoutOf), so each count has its media query.
+ */
+export function detailColumnsMedia(): { columns: number; media: string }[] {
+  const step = DETAIL_CARD_MIN_WIDTH + 2 * CARD_GUTTER;
+  const counts: { columns: number; media: string }[] = [{ columns: 2, media: WIDE_MEDIA.tablet }];
+  for (let columns = 3; columns * step <= CONTENT_MAX_WIDTH; columns += 1) {
+    const least = columns * step;
+    counts.push({ columns, media: `(min-width: ${least}px) and (min-height: ${px((least * 9) / 16 + HEADER_HEIGHT + DETAIL_TEXT_RESERVE)})` });
+  }
+  return counts;
+}
+
+/** The most cards a wide detail grid's first row shows. */
+export const DETAIL_MOST_COLUMNS = detailColumnsMedia().at(-1)!.columns;
+
+/**
+ * The detail pages on a wide window: their head and texts in the centred column; a promotion
+ * held sideways puts its picture at the left of the content column, under the split's padding.
+ * The video's related row takes the wide grid's columns, its cards at the artwork's ratio.
+ */
+function wideDetailRules(): string {
+  const related = PAGE_SHELLS.flatMap((page) => (page.video ? [{ scope: `#tovak-cover .page-${page.name} .vgrid`, card: page.video.card }] : []));
+  const promotion = PAGE_SHELLS.filter((page) => page.split).map((page) => `#tovak-cover .page-${page.name}`);
+  return [
+    `@media ${WIDE_MEDIA.tablet} {`,
+    `  #tovak-cover { --detail-width: ${DETAIL_WIDTH_CSS}; }`,
+    '  #tovak-cover .banner { justify-content: center; }',
+    `  #tovak-cover .banner .pic { width: var(--detail-width); height: ${DETAIL_HEAD_CSS}; }`,
+    '  #tovak-cover .vcol { width: var(--detail-width); margin: 0 auto; }',
+    `  #tovak-cover .vbox { height: max(${VIDEO_BOX_HEIGHT}px, calc(var(--detail-width) * 9 / 16)); }`,
+    '}',
+    ...related.flatMap(({ scope, card }) =>
+      detailColumnsMedia().map(({ columns, media }) => {
+        // One pixel more than the picture, as on a phone: the row's place follows the texts.
+        const width = `round(down, calc(var(--detail-width) / ${columns} - ${2 * CARD_GUTTER}px), 1px)`;
+        const ratio = card.isSmall ? CARD_IMAGE_RATIO.small : CARD_IMAGE_RATIO.normal;
+        return [
+          `@media ${media} {`,
+          `  ${firstShown(`${scope} .cell`, columns)}`,
+          `  ${scope} .cell { width: calc(${width} + ${px(2 * CARD_GUTTER)}); }`,
+          // The card's height is the 16:9 picture's times the card's ratio, to the nearest pixel;
+          // the picture is the card's height over that ratio (cardImageHeight).
+          `  ${scope} .pic { width: ${width}; height: calc(round(up, calc(round(calc(${width} * 9 / 16 * ${ratio}), 1px) / ${ratio}), 1px) + 1px); }`,
+          '}',
+        ].join('\n');
+      }),
+    ),
+    ...(promotion.length
+      ? [
+          `@media ${SPLIT_MEDIA} {`,
+          `  ${promotion.map((scope) => `${scope} .banner`).join(', ')} { top: ${px(HEADER_HEIGHT + DETAIL_SPLIT_TOP)}; left: var(--column-inset); justify-content: flex-start; }`,
+          `  ${promotion.map((scope) => `${scope} .banner .pic`).join(', ')} { width: ${SPLIT_HEAD_WIDTH_CSS}; height: round(calc(${SPLIT_HEAD_WIDTH_CSS} * 9 / 16), 1px); }`,
+          '}',
+        ]
+      : []),
+  ].join('\n');
+}
 
 /** A wide grid's card width in CSS (gridLayout): the column shared by `columns` cards and their gutters, whole pixels. */
 export function wideCardWidthCss(columns: number): string {
@@ -458,6 +544,7 @@ export function coverStyle(): string {
       // whole pixel, and its picture must still not measure smaller than the app's.
       return [
         shown,
+        firstShown(`#tovak-cover .page-${page.name} .vgrid .cell`, v.columns),
         `#tovak-cover .page-${page.name} .cell { width: calc(${width.replace(/^calc\((.*)\)$/, '$1')} + ${px(2 * CARD_GUTTER)}); }`,
         `#tovak-cover .page-${page.name} .pic { margin-left: ${px(CARD_GUTTER)}; width: ${width}; width: round(up, ${width}, 1px); height: ${Math.ceil(cardImageHeight(v.card.height, v.card.isSmall) - 1e-6) + 1}px; }`,
       ].join('\n');
@@ -508,7 +595,7 @@ ${tabBarStyle('#tovak-cover')}
 #tovak-cover .pic img { display: block; width: 100%; height: 100%; object-fit: cover; }
 #tovak-cover .contain .pic img { object-fit: contain; }
 #tovak-cover .banner { top: ${HEADER_HEIGHT}px; }
-#tovak-cover .vbox { height: max(220px, calc(100vw * 9 / 16)); background: ${palette.black}; }
+#tovak-cover .vbox { height: max(${VIDEO_BOX_HEIGHT}px, calc(100vw * 9 / 16)); background: ${palette.black}; }
 #tovak-cover .vdivider { height: 3px; background: linear-gradient(90deg, ${palette.gradientBlue} 0%, ${palette.gradientBlue} 55%, ${palette.gradientTeal} 100%); }
 #tovak-cover .vtext { display: flex; flex-direction: column; gap: 6px; padding: 16px; font-family: ${SYSTEM_FONT}; }
 #tovak-cover .vtext h1 { margin: 0; font-size: 24px; line-height: 28px; font-weight: 700; color: ${light.text}; }
@@ -529,6 +616,7 @@ ${tabBarStyle('#tovak-cover')}
 #tovak-cover .photo img { display: block; width: 96px; height: 96px; }
 #tovak-cover .banner .pic { width: 100vw; height: round(calc(100vw * 9 / 16), 1px); border-radius: 0; }
 ${pages.join('\n')}
+${wideDetailRules()}
 @media (prefers-color-scheme: dark) {
   html[data-cover] #tovak-cover { background: ${dark.background}; }
   #tovak-cover .back, #tovak-cover .title, #tovak-cover .tabs-head .account, #tovak-cover .intro h1, #tovak-cover .photo, #tovak-cover .vtext h1 { color: ${dark.text}; }
@@ -585,8 +673,9 @@ export function coverMarkup({ marks, images, glyph, tabGlyphs }: CoverParts): st
     if (page.editionTitle) return `<div class="page page-${page.name}">${modalHead('')}</div>`;
     if (page.photo) return `<div class="page page-${page.name}">${modalHead(page.modalTitle ?? '')}${photoBlock(page.photo)}</div>`;
     if (page.video) {
-      const cells = '<div class="cell"><div class="pic"></div></div>'.repeat(page.video.columns);
-      const body = `<div class="vbox"></div><div class="vdivider"></div><div class="vtext"><h1></h1><p></p></div><div class="vrule"></div><div class="vgrid">${cells}</div>`;
+      // As many boxes as the widest grid; the phone shows its own columns' (the rest hidden).
+      const cells = '<div class="cell"><div class="pic"></div></div>'.repeat(Math.max(page.video.columns, DETAIL_MOST_COLUMNS));
+      const body = `<div class="vcol"><div class="vbox"></div><div class="vdivider"></div><div class="vtext"><h1></h1><p></p></div><div class="vrule"></div><div class="vgrid">${cells}</div></div>`;
       return `<div class="page page-${page.name}">${heads[page.frame]}${body}</div>`;
     }
     if (!page.grid) {
@@ -657,7 +746,7 @@ export function coverScripts(): CoverScript[] {
       editionTitle: page.editionTitle === true,
       video:
         video && page.request && page.record
-          ? { request: page.request, record: page.record, related: video.related, list: video.list, image: cardImagePaths(video.image), count: video.columns }
+          ? { request: page.request, record: page.record, related: video.related, list: video.list, image: cardImagePaths(video.image), count: Math.max(video.columns, DETAIL_MOST_COLUMNS) }
           : null,
       parts,
       ready: page.ready,

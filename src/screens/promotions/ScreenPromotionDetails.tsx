@@ -8,7 +8,7 @@ import Toast from 'react-native-toast-message';
 import { readPromotion } from '@/api/records';
 import { Button } from '@/components/Button';
 import { DetailHeaderActions } from '@/components/DetailHeaderActions';
-import { detailColumnStyle, detailSplitOf, useDetailLayout } from '@/theme/detailLayout';
+import { DETAIL_SPLIT_TOP, detailColumnStyle, detailSplitOf, useDetailLayout } from '@/theme/detailLayout';
 import { RoundIconButton } from '@/components/HeaderButtons';
 import { headingProps } from '@/components/headingProps';
 import { Picture } from '@/components/Picture';
@@ -162,7 +162,7 @@ export function ScreenPromotionDetails() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { paddingBottom: 72 },
-  split: { alignSelf: 'center', flexDirection: 'row', alignItems: 'flex-start', paddingTop: 16 },
+  split: { alignSelf: 'center', flexDirection: 'row', alignItems: 'flex-start', paddingTop: DETAIL_SPLIT_TOP },
   splitBody: { flex: 1, paddingTop: 0, paddingLeft: 24 },
   body: { padding: 16, gap: 16 },
   notice: {

@@ -8,7 +8,7 @@ import { BrandDivider, DetailRule } from '@/components/BrandDivider';
 import { ContentList } from '@/components/ContentList';
 import { DetailGridHead, detailGridStyles } from '@/components/DetailGridSection';
 import { DetailHeaderActions } from '@/components/DetailHeaderActions';
-import { detailColumnStyle, detailGridOf, useDetailLayout } from '@/theme/detailLayout';
+import { detailColumnStyle, detailGridOf, useDetailLayout, VIDEO_BOX_HEIGHT } from '@/theme/detailLayout';
 import { headingProps } from '@/components/headingProps';
 import { useFavorite } from '@/hooks/useFavorite';
 import { SectionDetailHeader } from '@/components/SectionDetailHeader';
@@ -26,7 +26,6 @@ import { youtubeVideoId } from '@/utils/youtube';
 import { useFullScreenOrientation, usePlayerSpinner, useVideoDetails } from '@/screens/videos/useVideoDetails';
 
 const NOTHING: Video[] = [];
-const BOX_HEIGHT = 220;
 
 /** One video: its YouTube player, title and description, and the videos of its programme. */
 export function ScreenVideoDetails() {
@@ -60,7 +59,7 @@ export function ScreenVideoDetails() {
         <Shimmer width={width} height={Math.round((width * 9) / 16)} />
       ) : (
         // On a wide window the player is taller than the phone's box, which then grows with it.
-        <View style={[styles.box, { width, height: Math.max(BOX_HEIGHT, playerHeight) }]} testID="video-player-box">
+        <View style={[styles.box, { width, height: Math.max(VIDEO_BOX_HEIGHT, playerHeight) }]} testID="video-player-box">
           {url !== '' ? (
             <YoutubeVideo
               videoId={youtubeVideoId(url)}
