@@ -10,6 +10,7 @@ import { require as requireTypeScript } from 'tsx/cjs/api';
 const settings = requireTypeScript('./src/config.ts', __filename) as typeof import('./src/config');
 settings.validateSettings(process.env);
 const { palette } = requireTypeScript('./src/theme/palette.ts', __filename) as typeof import('./src/theme/palette');
+const { BREAKPOINTS } = requireTypeScript('./src/theme/windowSizes.ts', __filename) as typeof import('./src/theme/windowSizes');
 
 // The version has one home, package.json; both stores' build numbers follow from it
 // (1.2.3 → 1002003), so a release raises the version and nothing else.
@@ -123,8 +124,7 @@ const config: ExpoConfig = {
     ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
     ['./plugins/withNotificationIcon', { accentColor: palette.notificationAccent }],
     ['./plugins/withDevelopmentRegion', { region: 'pt-BR' }],
-    // BREAKPOINTS.tablet (src/theme/breakpoints.ts, which loads React Native and so is not read here).
-    ['./plugins/withPhonePortrait', { tabletMinWidth: 600 }],
+    ['./plugins/withPhonePortrait', { tabletMinWidth: BREAKPOINTS.tablet }],
     // Ad hoc (preview) and store builds are signed for the production push service.
     ['./plugins/withPushSetup', { firebaseFiles, apsEnvironment: isRelease ? 'production' : 'development' }],
   ],

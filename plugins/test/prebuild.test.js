@@ -233,7 +233,7 @@ describe.each([
     expect(mainActivity.$['android:configChanges']).toMatch(/\borientation\b/);
     expect(run().output).not.toMatch(/Ignoring abstract property "orientation"/);
     // Phones are held upright by the activity itself before its first frame, with the app's own tablet width.
-    const [, tabletWidth] = read(root, 'src/theme/breakpoints.ts').match(/tablet: (\d+)/);
+    const [, tabletWidth] = read(root, 'src/theme/windowSizes.ts').match(/tablet: (\d+)/);
     const activity = read(dir(), 'android/app/src/main/java/br/com/tovak/mobile/MainActivity.kt');
     const lock = activity.indexOf(`if (resources.configuration.smallestScreenWidthDp < ${tabletWidth}) {`);
     expect(lock).toBeGreaterThan(-1);
