@@ -244,6 +244,8 @@ export interface UpdateOptions {
    * it like a sign-in); by default a plain check.
    */
   checkPassword?: (client: ClientRow, password: string) => Promise<boolean>;
+  /** The client's address, for the hashing queue. */
+  address?: string;
 }
 
 export interface AccountsOptions {
@@ -279,11 +281,13 @@ export class Accounts {
   constructor(private readonly options: AccountsOptions) {
     this.ttl = options.sessionTtlMs ?? SESSION_TTL_MS;
     this.limits = options.limits ?? DEFAULT_LIMITS;
-    this.hashing = new TaskQueue(this.limits.hashConcurrency, this.limits.hashQueue);
+    const { hashConcurrency, hashQueue, hashConcurrencyPerAddress, hashQueuePerAddress } = this.limits;
+    this.hashing = new TaskQueue(hashConcurrency, hashQueue, hashConcurrencyPerAddress, hashQueuePerAddress);
   }
 
-  private hash(password: string) {
-    return this.hashing.run(() => hashPassword(password));
+  /** `address` is the client's: the queue shares its slots fairly between addresses. */
+  private hash(password: string, address?: string) {
+    return this.hashing.run(() => hashPassword(password), address);
   }
 
   private avatarSize(client: ClientRow | undefined): number {
@@ -324,7 +328,7 @@ export class Accounts {
     return client;
   }
 
-  async register(body: unknown, uploads?: UploadQuota): Promise<ClientRow> {
+  async register(body: unknown, uploads?: UploadQuota, address?: string): Promise<ClientRow> {
     const source = isObject(body) && isObject(body.client) ? body.client : undefined;
     if (!source) throw refuse({ client: [MSG.object] }, REGISTER_FAILED);
     const check = new Checker();
@@ -354,18 +358,18 @@ export class Accounts {
     const picture = profile.avatar;
     if (picture) uploads?.take(picture.length);
     try {
-      return await this.create(email as string, password as string, type as ClientType, profile);
+      return await this.create(email as string, password as string, type as ClientType, profile, address);
     } catch (err) {
       if (picture) uploads?.giveBack(picture.length);
       throw err;
     }
   }
 
-  private async create(email: string, password: string, type: ClientType, profile: ProfileChanges): Promise<ClientRow> {
+  private async create(email: string, password: string, type: ClientType, profile: ProfileChanges, address?: string): Promise<ClientRow> {
     const client: ClientRow = {
       id: this.nextClientId++,
       email: normalizeEmail(email),
-      passwordHash: await this.hash(password),
+      passwordHash: await this.hash(password, address),
       client_type: type,
       confirmed: false,
       subscriber: false,
@@ -463,9 +467,9 @@ export class Accounts {
   }
 
   /** Whether the password is the client's, through the hashing queue. */
-  async passwordMatches(client: ClientRow, password: string): Promise<boolean> {
+  async passwordMatches(client: ClientRow, password: string, address?: string): Promise<boolean> {
     const stored = client.passwordHash;
-    return this.hashing.run(() => verifyPassword(password, stored));
+    return this.hashing.run(() => verifyPassword(password, stored), address);
   }
 
   private async apply(
@@ -479,7 +483,7 @@ export class Accounts {
       const matches = await (options.checkPassword ?? ((c, p) => this.passwordMatches(c, p)))(client, currentPassword);
       if (!matches) throw refuse({ current_password: [MSG.currentPassword] }, UPDATE_FAILED);
     }
-    const newHash = newPassword === undefined ? undefined : await this.hash(newPassword);
+    const newHash = newPassword === undefined ? undefined : await this.hash(newPassword, options.address);
     // The password checked above must still be the account's (another change may have won).
     if (currentPassword !== undefined && client.passwordHash !== checkedHash) {
       throw refuse({ current_password: [MSG.currentPassword] }, UPDATE_FAILED);
@@ -560,15 +564,15 @@ export class Accounts {
   // ------------------------------------------------------------ sessions
 
   /** A session token for the credentials, or undefined when they do not match. */
-  async signIn(email: unknown, password: unknown): Promise<{ token: string; expiresAt: number; client: ClientRow } | undefined> {
+  async signIn(email: unknown, password: unknown, address?: string): Promise<{ token: string; expiresAt: number; client: ClientRow } | undefined> {
     if (typeof email !== 'string' || typeof password !== 'string') return undefined;
     const client = this.byEmail(email);
     if (!client) {
-      await this.hashing.run(() => burnPasswordCheck(password));
+      await this.hashing.run(() => burnPasswordCheck(password), address);
       return undefined;
     }
     const stored = client.passwordHash;
-    if (!(await this.hashing.run(() => verifyPassword(password, stored)))) return undefined;
+    if (!(await this.hashing.run(() => verifyPassword(password, stored), address))) return undefined;
     // The account may have been deleted, or its password changed, while the hash was checked.
     if (!this.clients.has(client.id) || client.passwordHash !== stored) return undefined;
     const token = randomToken();
@@ -642,11 +646,11 @@ export class Accounts {
     return this.clients.get(s.clientId);
   }
 
-  async resetPassword(token: string, password: string): Promise<'ok' | 'short' | 'invalid'> {
+  async resetPassword(token: string, password: string, address?: string): Promise<'ok' | 'short' | 'invalid'> {
     const client = this.clientForReset(token);
     if (!client) return 'invalid';
     if (password.length < 4 || password.length > 128) return 'short';
-    const hash = await this.hash(password);
+    const hash = await this.hash(password, address);
     // The link may have been used, or voided, while the hash was being computed.
     if (this.clientForReset(token) !== client) return 'invalid';
     client.passwordHash = hash;

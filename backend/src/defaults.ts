@@ -45,7 +45,15 @@ export interface Limits {
   signInFailuresPerAccount: number;
   /** Failed sign-ins per client address in a window. */
   signInFailuresPerAddress: number;
+  /** Right passwords per address and per account in the same window: each costs a hash too. */
+  signInSuccessesPerAddress: number;
+  signInSuccessesPerAccount: number;
   signInWindowMs: number;
+  /**
+   * How long an address that signed in to an account is remembered as the owner's: while the
+   * account is past its failure limit, such an address keeps its own tries.
+   */
+  signInKnownAddressMs: number;
   /** Recovery and confirmation mails asked for per address in a window. */
   mailRequestsPerAddress: number;
   mailWindowMs: number;
@@ -91,6 +99,9 @@ export interface Limits {
   /** Password hashes computed at once, and how many more may wait for a turn. */
   hashConcurrency: number;
   hashQueue: number;
+  /** Of those, what one address may hold: a flood from a few addresses leaves room for others. */
+  hashConcurrencyPerAddress: number;
+  hashQueuePerAddress: number;
   /** Longest `q[…]` key, and most `q[…]` keys in one query. */
   filterKeyLength: number;
   filterKeys: number;
@@ -104,7 +115,11 @@ export const DEFAULT_LIMITS: Limits = {
   signInFailuresPerAddressAndAccount: 5,
   signInFailuresPerAccount: 10,
   signInFailuresPerAddress: 20,
+  // a person signs in a handful of times; the test suites sign in dozens of times per backend
+  signInSuccessesPerAddress: 200,
+  signInSuccessesPerAccount: 50,
   signInWindowMs: 15 * MINUTE,
+  signInKnownAddressMs: 30 * 24 * 60 * MINUTE,
   mailRequestsPerAddress: 5,
   mailWindowMs: 15 * MINUTE,
   registrationsPerAddress: 10,
@@ -130,6 +145,8 @@ export const DEFAULT_LIMITS: Limits = {
   // libuv has four threads by default: two stay free for the files
   hashConcurrency: 2,
   hashQueue: 64,
+  hashConcurrencyPerAddress: 1,
+  hashQueuePerAddress: 8,
   filterKeyLength: 200,
   filterKeys: 20,
   throttleKeys: 10_000,

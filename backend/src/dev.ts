@@ -2,6 +2,7 @@ import type { Ctx } from './context';
 import { HttpError, httpError, jsonText, readRawBody } from './http';
 import { messageBytes } from './push';
 import type { Router } from './router';
+import { clientAddress } from './throttle';
 
 /**
  * Development helpers under /dev: the e-mail outbox and its links, and the push transport. The
@@ -74,7 +75,7 @@ export function mailRoutes(router: Router): void {
       password = new URLSearchParams(raw).get('password');
     }
     if (typeof password !== 'string') return page(ctx, 422, 'Nova senha', '<p>Informe a nova senha.</p>');
-    const result = await ctx.state.accounts.resetPassword(ctx.params.token, password);
+    const result = await ctx.state.accounts.resetPassword(ctx.params.token, password, clientAddress(ctx.req));
     if (result === 'invalid') return page(ctx, 404, 'Link inválido', '<p>Este link expirou ou já foi usado. Peça um novo no app.</p>');
     if (result === 'short') return page(ctx, 422, 'Nova senha', '<p>A senha deve ter entre 4 e 128 caracteres. Volte e tente de novo.</p>');
     return page(ctx, 200, 'Senha alterada', '<p>Sua senha foi alterada. Entre no app com a nova senha.</p>');

@@ -18,6 +18,7 @@ import type { Limits } from './defaults';
 import { createState, MEDIA_DIR, type State } from './state';
 import { createLiveAudio, type LiveAudio } from './liveAudio';
 import { portalPage } from './portal';
+import type { TaskQueue } from './throttle';
 import { fileStat, headersFor, resolveInside, serveBytes, serveFile, warmGzip, webHeaderRules } from './static';
 
 export interface BackendOptions {
@@ -50,6 +51,8 @@ export interface RunningBackend {
   stats(): Record<string, number>;
   /** The live radio streams under /media/live: take them off the air and back (for tests). */
   liveAudio: Pick<LiveAudio, 'setOnAir' | 'listeners'>;
+  /** The password-hashing queue: a test may hold its slots (run a task it ends itself). */
+  passwordHashing: Pick<TaskQueue, 'run' | 'active' | 'queued'>;
 }
 
 const API_PREFIX = '/api/v1';
@@ -301,6 +304,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     url,
     port,
     liveAudio: { setOnAir: liveAudio.setOnAir, listeners: liveAudio.listeners },
+    passwordHashing: state.accounts.hashing,
     stats: () => ({
       ...state.accounts.stats(),
       favorites: state.favorites.length,

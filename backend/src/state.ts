@@ -59,6 +59,11 @@ export interface State {
     signInAccount: Throttle;
     signInPair: Throttle;
     signInAddress: Throttle;
+    /** See SignInThrottles. */
+    signInHeldPair: Throttle;
+    signInSuccessAddress: Throttle;
+    signInSuccessAccount: Throttle;
+    signInKnownPair: Throttle;
     /** Recovery and confirmation mails by address. */
     mail: Throttle;
     registration: Throttle;
@@ -68,7 +73,7 @@ export interface State {
     /** Avatar bytes uploaded by address. */
     avatarUpload: Throttle;
   };
-  /** The three sign-in throttles together (see SignInGuard). */
+  /** The sign-in throttles together (see SignInGuard). */
   signIn: SignInGuard;
   /** Drops expired sessions, links and throttle windows (run by the server on a timer). */
   sweep(): void;
@@ -106,6 +111,10 @@ export async function createState(options: StateOptions = {}): Promise<State> {
     signInAccount: throttle(limits.signInFailuresPerAccount, limits.signInWindowMs),
     signInPair: throttle(limits.signInFailuresPerAddressAndAccount, limits.signInWindowMs),
     signInAddress: throttle(limits.signInFailuresPerAddress, limits.signInWindowMs),
+    signInHeldPair: throttle(limits.signInFailuresPerAddressAndAccount, limits.signInWindowMs),
+    signInSuccessAddress: throttle(limits.signInSuccessesPerAddress, limits.signInWindowMs),
+    signInSuccessAccount: throttle(limits.signInSuccessesPerAccount, limits.signInWindowMs),
+    signInKnownPair: throttle(1, limits.signInKnownAddressMs),
     mail: throttle(limits.mailRequestsPerAddress, limits.mailWindowMs),
     registration: throttle(limits.registrationsPerAddress, limits.registrationWindowMs),
     registrationAttempt: throttle(limits.registrationAttemptsPerAddress, limits.registrationWindowMs),
@@ -127,7 +136,15 @@ export async function createState(options: StateOptions = {}): Promise<State> {
     onClose: new Set(),
     limits,
     throttles,
-    signIn: new SignInGuard(throttles.signInAddress, throttles.signInPair, throttles.signInAccount),
+    signIn: new SignInGuard({
+      byAddress: throttles.signInAddress,
+      byPair: throttles.signInPair,
+      byAccount: throttles.signInAccount,
+      heldPair: throttles.signInHeldPair,
+      successByAddress: throttles.signInSuccessAddress,
+      successByAccount: throttles.signInSuccessAccount,
+      knownPair: throttles.signInKnownPair,
+    }),
     sweep() {
       accounts.sweep();
       for (const t of Object.values(throttles)) t.sweep();

@@ -125,24 +125,72 @@ describe('sign-in throttle', () => {
     });
   });
 
-  test('an account guessed at from many addresses: past its limit only addresses that have not failed on it may try, once', async () => {
+  test('an account guessed at from many addresses: past its limit each address may fail on it once more, then waits', async () => {
     await withOwnBackend({ signInFailuresPerAddressAndAccount: 3, signInFailuresPerAccount: 5, signInWindowMs: 60_000 }, async (_api, { backend, advance }) => {
-      const [a, b, c, d] = ['127.0.0.2', '127.0.0.3', '127.0.0.4', '127.0.0.5'].map((address) => from(backend, address));
+      const [a, b, c, d, e] = ['127.0.0.2', '127.0.0.3', '127.0.0.4', '127.0.0.5', '127.0.0.6'].map((address) => from(backend, address));
       for (let i = 0; i < 3; i += 1) expect((await a.call('/auth/authenticate', wrong())).status).toBe(401);
       for (let i = 0; i < 2; i += 1) expect((await b.call('/auth/authenticate', wrong())).status).toBe(401);
-      // five failures on the account: an address that failed on it waits, even with the right password
-      const waiting = await b.call('/auth/authenticate', { body: DEMO.subscriber });
-      expect(waiting.status).toBe(429);
-      expect(Number(waiting.headers.get('retry-after'))).toBe(60);
+      // five failures on the account: an address past its own limit still waits
+      expect((await a.call('/auth/authenticate', { body: DEMO.subscriber })).status).toBe(429);
       // an address with no failure on it still signs in with the right password…
       expect((await c.call('/auth/authenticate', { body: DEMO.subscriber })).status).toBe(200);
-      // …and one that guesses gets that one guess
+      // …and one that guesses gets that one guess, then waits even with the right password
       expect((await d.call('/auth/authenticate', wrong())).status).toBe(401);
-      expect((await d.call('/auth/authenticate', { body: DEMO.subscriber })).status).toBe(429);
+      const waiting = await d.call('/auth/authenticate', { body: DEMO.subscriber });
+      expect(waiting.status).toBe(429);
+      expect(Number(waiting.headers.get('retry-after'))).toBe(60);
+      // so does one whose failures came before the account went past its limit
+      expect((await b.call('/auth/authenticate', wrong())).status).toBe(401);
+      expect((await b.call('/auth/authenticate', { body: DEMO.subscriber })).status).toBe(429);
       // the same addresses are free on other accounts
-      expect((await b.call('/auth/authenticate', { body: DEMO.company })).status).toBe(200);
+      expect((await d.call('/auth/authenticate', { body: DEMO.company })).status).toBe(200);
       advance(60_000);
-      expect((await b.call('/auth/authenticate', { body: DEMO.subscriber })).status).toBe(200);
+      expect((await d.call('/auth/authenticate', { body: DEMO.subscriber })).status).toBe(200);
+      expect((await e.call('/auth/authenticate', { body: DEMO.subscriber })).status).toBe(200);
+    });
+  });
+
+  describe('a typo of the owner while the account is under attack from elsewhere (the defaults: 10 on the account, 5 per address)', () => {
+    /** Guesses at the subscriber's account from two attacking addresses, past its ten failures. */
+    async function attack(backend: RunningBackend) {
+      const statuses: number[] = [];
+      for (const address of ['127.0.0.2', '127.0.0.3']) {
+        const attacker = from(backend, address);
+        for (let i = 0; i < 6; i += 1) statuses.push((await attacker.call('/auth/authenticate', wrong())).status);
+      }
+      expect(statuses.filter((s) => s === 401).length).toBeGreaterThanOrEqual(8);
+      expect(statuses.every((s) => s === 401 || s === 429)).toBe(true);
+    }
+
+    test.each([
+      ['mistyped twice just before the attack', async (owner: ReturnType<typeof client>, backend: RunningBackend) => {
+        for (let i = 0; i < 2; i += 1) expect((await owner.call('/auth/authenticate', wrong())).status).toBe(401);
+        await attack(backend);
+      }],
+      ['had signed in before, and mistyped once during the attack', async (owner: ReturnType<typeof client>, backend: RunningBackend) => {
+        await owner.signIn(DEMO.subscriber);
+        await attack(backend);
+        expect((await owner.call('/auth/authenticate', wrong())).status).toBe(401);
+      }],
+    ])('an address where the owner %s keeps its tries for the right password', async (_name, before) => {
+      await withOwnBackend({}, async (_api, { backend }) => {
+        const owner = from(backend, '127.0.0.9');
+        await before(owner, backend);
+        expect((await owner.call('/auth/authenticate', { body: DEMO.subscriber })).status).toBe(200);
+      });
+    });
+
+    test("the attacker's side is held as before: one guess per new address, none past an address's own limit", async () => {
+      await withOwnBackend({}, async (_api, { backend }) => {
+        await attack(backend);
+        for (const address of ['127.0.0.4', '127.0.0.5']) {
+          const fresh = from(backend, address);
+          expect((await fresh.call('/auth/authenticate', wrong())).status).toBe(401);
+          expect((await fresh.call('/auth/authenticate', wrong())).status).toBe(429);
+          expect((await fresh.call('/auth/authenticate', { body: DEMO.subscriber })).status).toBe(429);
+        }
+        expect((await from(backend, '127.0.0.2').call('/auth/authenticate', { body: DEMO.subscriber })).status).toBe(429);
+      });
     });
   });
 
@@ -201,8 +249,61 @@ describe('password hashing queue', () => {
     expect(queue.active).toBe(0);
   });
 
+  test('is shared between owners: a share of the slots and of the waiting room each, served in turn, a newcomer let in when it is full', async () => {
+    // 2 slots, 4 waiting places; one owner runs 1 and keeps 2 waiting
+    const queue = new TaskQueue(2, 4, 1, 2);
+    const started: string[] = [];
+    const gates = new Map<string, () => void>();
+    const submit = (owner: string, name: string) =>
+      queue
+        .run(
+          () =>
+            new Promise<string>((resolve) => {
+              started.push(name);
+              gates.set(name, () => resolve(name));
+            }),
+          owner,
+        )
+        .then(
+          () => 'done',
+          (err: { status?: number }) => `refused ${err.status}`,
+        );
+    const ends = new Map<string, Promise<string>>();
+    for (const name of ['a1', 'a2', 'a3', 'a4']) ends.set(name, submit('a', name));
+    // a runs one and keeps two waiting; its fourth is refused, though a slot is free
+    expect(await ends.get('a4')).toBe('refused 429');
+    expect(started).toEqual(['a1']);
+    ends.set('b1', submit('b', 'b1'));
+    for (const name of ['b2', 'b3']) ends.set(name, submit('b', name));
+    expect(started).toEqual(['a1', 'b1']);
+    expect(queue.queued).toBe(4);
+    // the room is full: a newcomer takes the newest place of an owner holding the most
+    ends.set('c1', submit('c', 'c1'));
+    expect(await ends.get('a3')).toBe('refused 429');
+    expect(queue.queued).toBe(4);
+    // but not one that would then hold as many as the heaviest
+    ends.set('c2', submit('c', 'c2'));
+    expect(await ends.get('c2')).toBe('refused 429');
+    // slots pass to the owners in turn, each under its share
+    const finish = async (name: string) => {
+      gates.get(name)!();
+      expect(await ends.get(name)).toBe('done');
+    };
+    await finish('a1');
+    expect(started).toEqual(['a1', 'b1', 'a2']);
+    await finish('b1');
+    await finish('a2');
+    expect(started).toEqual(['a1', 'b1', 'a2', 'b2', 'c1']);
+    await finish('b2');
+    await finish('c1');
+    expect(started).toEqual(['a1', 'b1', 'a2', 'b2', 'c1', 'b3']);
+    await finish('b3');
+    expect([queue.active, queue.queued]).toEqual([0, 0]);
+  });
+
   test('a sign-in flood leaves the file threads to the media', async () => {
-    await withOwnBackend({ hashConcurrency: 1, signInFailuresPerAddressAndAccount: 1000, signInFailuresPerAccount: 1000, signInFailuresPerAddress: 1000 }, async (api, { backend }) => {
+    // one address alone: its share of the waiting room is the whole room here
+    await withOwnBackend({ hashConcurrency: 1, hashQueuePerAddress: 64, signInFailuresPerAddressAndAccount: 1000, signInFailuresPerAccount: 1000, signInFailuresPerAddress: 1000 }, async (api, { backend }) => {
       const flood = 16;
       let answered = 0;
       const signIns = Array.from({ length: flood }, () =>
@@ -220,6 +321,104 @@ describe('password hashing queue', () => {
       expect(pendingWhenMediaCame).toBeGreaterThanOrEqual(flood / 2);
     });
   }, 20_000);
+});
+
+describe('sign-in cannot be switched off with correct passwords', () => {
+  const attackers = Array.from({ length: 8 }, (_, i) => `127.0.0.${i + 2}`);
+  const accountsOfTheAttacker = Array.from({ length: 13 }, (_, i) => ({ email: `robo${i}@exemplo.com`, password: 'abcd' }));
+
+  /** The attacker's accounts, registered from its own addresses. */
+  async function registerAttacker(backend: RunningBackend) {
+    for (const [i, account] of accountsOfTheAttacker.entries()) {
+      const answer = await client(backend, attackers[i % attackers.length]).call('/clients', { body: newClient(account.email) });
+      expect(answer.status).toBe(201);
+    }
+  }
+
+  test("a flood of the attacker's own right passwords from several addresses: the owner, from a clean address, still signs in, and a newcomer registers", async () => {
+    // the queue's defaults, with the bounds on successes out of the way: the queue alone must share fairly
+    await withOwnBackend({ signInSuccessesPerAddress: 1e6, signInSuccessesPerAccount: 1e6 }, async (_api, { backend }) => {
+      await registerAttacker(backend);
+      let stop = false;
+      const statuses = new Map<number, number>();
+      const loop = async (address: string, offset: number) => {
+        const attacker = client(backend, address);
+        for (let i = offset; !stop; i += 1) {
+          const answer = await attacker.call('/auth/authenticate', { body: accountsOfTheAttacker[i % accountsOfTheAttacker.length] });
+          statuses.set(answer.status, (statuses.get(answer.status) ?? 0) + 1);
+        }
+      };
+      // 16 at once from each of 8 addresses: more than the queue's 2 running and 64 waiting
+      const flood = attackers.flatMap((address, a) => Array.from({ length: 16 }, (_, i) => loop(address, a + i)));
+      try {
+        await waitFor(() => (statuses.get(429) ?? 0) > 0, 20_000);
+        const owner = client(backend, '127.0.0.200');
+        const owners: number[] = [];
+        for (let i = 0; i < 10; i += 1) owners.push((await owner.call('/auth/authenticate', { body: DEMO.subscriber })).status);
+        const newcomer = await client(backend, '127.0.0.201').call('/clients', { body: newClient('recem@exemplo.com') });
+        expect(owners.filter((s) => s === 200).length).toBeGreaterThanOrEqual(9);
+        expect(newcomer.status).toBe(201);
+      } finally {
+        stop = true;
+        await Promise.all(flood);
+      }
+      // the flood was one: the queue turned the attacker away
+      expect(statuses.get(429)).toBeGreaterThan(0);
+    });
+  }, 60_000);
+
+  test.each([
+    ['per address, over its accounts', { signInSuccessesPerAddress: 4 }, (i: number) => ({ from: '127.0.0.2', account: accountsOfTheAttacker[i % 2] })],
+    ['per account, over addresses', { signInSuccessesPerAccount: 4 }, (i: number) => ({ from: attackers[i % 2], account: accountsOfTheAttacker[0] })],
+  ])('right passwords are bounded %s in the window', async (_name, limits, attempt) => {
+    await withOwnBackend({ ...limits, signInWindowMs: 60_000 }, async (_api, { backend, advance }) => {
+      await registerAttacker(backend);
+      const statuses: number[] = [];
+      for (let i = 0; i < 6; i += 1) {
+        const { from, account } = attempt(i);
+        statuses.push((await client(backend, from).call('/auth/authenticate', { body: account })).status);
+      }
+      expect(statuses).toEqual([200, 200, 200, 200, 429, 429]);
+      const { from, account } = attempt(6);
+      const refused = await client(backend, from).call('/auth/authenticate', { body: account });
+      expect(refused.json).toEqual({ message: expect.any(String) });
+      expect(Number(refused.headers.get('retry-after'))).toBe(60);
+      // the owner's account, from a clean address, is not concerned
+      expect((await client(backend, '127.0.0.200').call('/auth/authenticate', { body: DEMO.subscriber })).status).toBe(200);
+      advance(60_000);
+      expect((await client(backend, from).call('/auth/authenticate', { body: account })).status).toBe(200);
+    });
+  });
+});
+
+describe('a held-back address cannot be set free', () => {
+  test('attempts the full hash queue refused leave no key behind, so they cannot push out the counts of an address and account held back', async () => {
+    // one hash at a time and no waiting room: while a test task holds the slot, every check is refused
+    const limits = { throttleKeys: 8, hashConcurrency: 1, hashQueue: 0, signInFailuresPerAddressAndAccount: 3, signInFailuresPerAddress: 1000 };
+    await withOwnBackend(limits, async (_api, { backend }) => {
+      const held = client(backend, '127.0.0.9');
+      for (let i = 0; i < 3; i += 1) expect((await held.call('/auth/authenticate', wrong())).status).toBe(401);
+      expect((await held.call('/auth/authenticate', { body: DEMO.subscriber })).status).toBe(429);
+      const keys = backend.stats().throttleKeys;
+
+      let release = () => {};
+      const holding = backend.passwordHashing.run(() => new Promise<void>((resolve) => (release = resolve)), 'test');
+      const attacker = client(backend, '127.0.0.2');
+      try {
+        for (let i = 0; i < 40; i += 1) {
+          const refused = await attacker.call('/auth/authenticate', wrong(`alvo${i}@exemplo.com`));
+          expect(refused.status).toBe(429);
+          expect(refused.json.message).toMatch(/ocupado/);
+        }
+        expect(backend.stats().throttleKeys).toBe(keys);
+      } finally {
+        release();
+        await holding;
+      }
+      // still held back, even with the right password
+      expect((await held.call('/auth/authenticate', { body: DEMO.subscriber })).status).toBe(429);
+    });
+  });
 });
 
 describe('e-mail changes racing for one address', () => {
@@ -449,7 +648,7 @@ describe('quotas on what anonymous input can store', () => {
 
   test('a periodic sweep drops expired sessions, links and throttle windows', async () => {
     await withOwnBackend(
-      { sweepIntervalMs: 10, signInWindowMs: 1000, mailWindowMs: 1000 },
+      { sweepIntervalMs: 10, signInWindowMs: 1000, signInKnownAddressMs: 1000, mailWindowMs: 1000 },
       async (api, { backend, advance }) => {
         await api.signIn(DEMO.visitor);
         await api.call('/auth/authenticate', wrong('ninguem@tovak.dev'));

@@ -72,8 +72,9 @@ async function guardedCheck<T>(ctx: Ctx, email: string, run: () => Promise<T | u
 
 function throttledSignIn(ctx: Ctx, email: unknown, password: unknown) {
   const { accounts } = ctx.state;
-  if (typeof email !== 'string' || typeof password !== 'string') return accounts.signIn(email, password);
-  return guardedCheck(ctx, email, () => accounts.signIn(email, password));
+  const address = clientAddress(ctx.req);
+  if (typeof email !== 'string' || typeof password !== 'string') return accounts.signIn(email, password, address);
+  return guardedCheck(ctx, email, () => accounts.signIn(email, password, address));
 }
 
 /** The picture bytes this request's address may still upload (see UploadQuota). */
@@ -144,7 +145,7 @@ export function clientRoutes(router: Router, platformToken: string): void {
     registration.hit(address);
     let client: ClientRow;
     try {
-      client = await ctx.state.accounts.register(body, uploadQuota(ctx));
+      client = await ctx.state.accounts.register(body, uploadQuota(ctx), clientAddress(ctx.req));
     } catch (err) {
       registration.undo(address);
       throw err;
@@ -197,7 +198,9 @@ export function clientRoutes(router: Router, platformToken: string): void {
       currentToken: ctx.sessionToken(),
       uploads: uploadQuota(ctx),
       // a wrong current password is a failed sign-in: a stolen session cannot guess at it freely
-      checkPassword: async (who, password) => (await guardedCheck(ctx, who.email, () => accounts.passwordMatches(who, password))) === true,
+      checkPassword: async (who, password) =>
+        (await guardedCheck(ctx, who.email, () => accounts.passwordMatches(who, password, clientAddress(ctx.req)))) === true,
+      address: clientAddress(ctx.req),
     });
     if (updated.email !== emailBefore) sendConfirmation(ctx, updated);
     return { status: 200, body: { client: clientRecord(updated) } };
