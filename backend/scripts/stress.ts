@@ -113,19 +113,28 @@ async function badInputRun(rounds: number) {
   const kinds = badInputs(token);
   const statuses = new Map<number, number>();
   let slowest = 0;
+  let slowestRequest = '';
+  // a sign-in or registration that reaches the password hash waits its turn in the hash queue
+  let slowestWithoutHash = 0;
+  const hashes = (req: Req) => req.path.endsWith('/auth/authenticate') || (req.path.endsWith('/clients') && req.method === 'POST');
   const all = Array.from({ length: rounds }, () => kinds).flat();
   let next = 0;
   const worker = async () => {
     while (next < all.length) {
-      const answer = await send(agent, all[next++]);
+      const req = all[next++];
+      const answer = await send(agent, req);
       statuses.set(answer.status, (statuses.get(answer.status) ?? 0) + 1);
-      slowest = Math.max(slowest, answer.ms);
+      if (!hashes(req)) slowestWithoutHash = Math.max(slowestWithoutHash, answer.ms);
+      if (answer.ms > slowest) {
+        slowest = answer.ms;
+        slowestRequest = `${req.method} ${req.path.slice(0, 80)} → ${answer.status}`;
+      }
     }
   };
   await Promise.all(Array.from({ length: 10 }, worker));
   agent.destroy();
   const fiveXx = [...statuses].filter(([s]) => s >= 500 || s === 0).reduce((n, [, c]) => n + c, 0);
-  return { requests: all.length, fiveXxOrDropped: fiveXx, slowestMs: Number(slowest.toFixed(1)), statuses: Object.fromEntries(statuses) };
+  return { requests: all.length, fiveXxOrDropped: fiveXx, slowestMs: Number(slowest.toFixed(1)), slowestRequest, slowestWithoutHashMs: Number(slowestWithoutHash.toFixed(1)), statuses: Object.fromEntries(statuses) };
 }
 
 async function loadRun(clients: number, seconds: number) {
