@@ -249,7 +249,7 @@ describe('password hashing queue', () => {
     expect(queue.active).toBe(0);
   });
 
-  test('is shared between owners: a share of the slots and of the waiting room each, served in turn, a newcomer let in when it is full', async () => {
+  test('is shared between owners: a share of the slots and of the waiting room each, a newcomer let in when it is full', async () => {
     // 2 slots, 4 waiting places; one owner runs 1 and keeps 2 waiting
     const queue = new TaskQueue(2, 4, 1, 2);
     const started: string[] = [];
@@ -299,6 +299,35 @@ describe('password hashing queue', () => {
     expect(started).toEqual(['a1', 'b1', 'a2', 'b2', 'c1', 'b3']);
     await finish('b3');
     expect([queue.active, queue.queued]).toEqual([0, 0]);
+  });
+
+  test('a free slot goes to the waiting owners in turn, not to whoever queued first', async () => {
+    const queue = new TaskQueue(1, 10, 1, 10);
+    const started: string[] = [];
+    const gates: (() => void)[] = [];
+    const ends = [
+      ['a', 'a1'],
+      ['a', 'a2'],
+      ['a', 'a3'],
+      ['b', 'b1'],
+      ['c', 'c1'],
+    ].map(([owner, name]) =>
+      queue.run(
+        () =>
+          new Promise<void>((resolve) => {
+            started.push(name);
+            gates.push(resolve);
+          }),
+        owner,
+      ),
+    );
+    // each task ends in the order it started; the next starts once the promise callbacks ran
+    for (let i = 0; i < ends.length; i += 1) {
+      gates[i]();
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+    await Promise.all(ends);
+    expect(started).toEqual(['a1', 'a2', 'b1', 'c1', 'a3']);
   });
 
   test('a sign-in flood leaves the file threads to the media', async () => {
