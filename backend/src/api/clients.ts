@@ -145,7 +145,7 @@ export function clientRoutes(router: Router, platformToken: string): void {
     registration.hit(address);
     let client: ClientRow;
     try {
-      client = await ctx.state.accounts.register(body, uploadQuota(ctx), clientAddress(ctx.req));
+      client = await ctx.state.accounts.register(body, uploadQuota(ctx), address);
     } catch (err) {
       registration.undo(address);
       throw err;
@@ -194,13 +194,13 @@ export function clientRoutes(router: Router, platformToken: string): void {
     const client = ctx.requireClient();
     const { accounts } = ctx.state;
     const emailBefore = client.email;
+    const address = clientAddress(ctx.req);
     const updated = await accounts.update(client, await ctx.body(), {
       currentToken: ctx.sessionToken(),
       uploads: uploadQuota(ctx),
       // a wrong current password is a failed sign-in: a stolen session cannot guess at it freely
-      checkPassword: async (who, password) =>
-        (await guardedCheck(ctx, who.email, () => accounts.passwordMatches(who, password, clientAddress(ctx.req)))) === true,
-      address: clientAddress(ctx.req),
+      checkPassword: async (who, password) => (await guardedCheck(ctx, who.email, () => accounts.passwordMatches(who, password, address))) === true,
+      address,
     });
     if (updated.email !== emailBefore) sendConfirmation(ctx, updated);
     return { status: 200, body: { client: clientRecord(updated) } };
