@@ -2,6 +2,7 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import type { Duplex } from 'node:stream';
 import path from 'node:path';
 
 import { catalogRoutes } from './api/catalog';
@@ -17,6 +18,7 @@ import { routedPath, Router, type Reply } from './router';
 import type { Limits } from './defaults';
 import { createState, MEDIA_DIR, type State } from './state';
 import { createLiveAudio, type LiveAudio } from './liveAudio';
+import { DEV_HEADERS, PORTAL_HEADERS, setHeaders } from './pageHeaders';
 import { portalPage } from './portal';
 import { fileStat, headersFor, resolveInside, serveBytes, serveFile, warmGzip, webHeaderRules } from './static';
 
@@ -210,6 +212,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     if (req.method !== 'GET' && req.method !== 'HEAD') throw notFound();
     const html = portalPage(withoutPrefix(urlPath, '/noticias'));
     if (html === undefined) throw notFound();
+    setHeaders(res, PORTAL_HEADERS);
     serveBytes(req, res, Buffer.from(html, 'utf8'), 'text/html; charset=utf-8', 'no-cache');
   }
 
@@ -222,6 +225,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     // No CORS on /dev: no page of another origin may read the outbox or the push pages.
     if (under(url.path, '/dev')) {
       if (!fromThisMachine(req)) throw notFound();
+      setHeaders(res, DEV_HEADERS);
       // The event stream too: a page of another site could not read it, but would hold its connections.
       // Compared as routed: "/dev//push/stream/" reaches the stream too.
       const changes = req.method !== 'GET' && req.method !== 'HEAD';
@@ -270,6 +274,20 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
       console.error('backend: unexpected failure', err);
       sendJson(req, res, 500, { error: 'Erro interno do servidor' }, base);
     });
+  });
+  // A proxy's tunnel is no route here: a JSON 405 like any other wrong method, then the socket closes.
+  server.on('connect', (_req: IncomingMessage, socket: Duplex) => {
+    const body = JSON.stringify({ error: 'Método CONNECT não permitido' });
+    socket.on('error', () => socket.destroy());
+    socket.end(
+      'HTTP/1.1 405 Method Not Allowed\r\n' +
+        'Allow: GET, HEAD, POST, PUT, DELETE, OPTIONS\r\n' +
+        'Content-Type: application/json; charset=utf-8\r\n' +
+        `Content-Length: ${Buffer.byteLength(body)}\r\n` +
+        'X-Content-Type-Options: nosniff\r\n' +
+        'Connection: close\r\n\r\n' +
+        body,
+    );
   });
   // A client that sends garbage instead of HTTP gets a plain 400, not a crash.
   server.on('clientError', (_err, socket) => {
