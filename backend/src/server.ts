@@ -12,6 +12,7 @@ import { promotionRoutes } from './api/promotions';
 import { pushRoutes } from './api/push';
 import { createCtx } from './context';
 import { DEFAULT_HOST, DEFAULT_PLATFORM_TOKEN } from './defaults';
+import { EDITION_DIR } from './editionLinks';
 import { mailRoutes, pushDevRoutes } from './dev';
 import { CORS_HEADERS, HttpError, publicBase, sendJson } from './http';
 import { routedPath, Router, type Reply } from './router';
@@ -187,7 +188,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
 
   const liveAudio = createLiveAudio(path.join(MEDIA_DIR, 'audio'));
 
-  function serveMedia(req: IncomingMessage, res: ServerResponse, urlPath: string) {
+  function serveMedia(req: IncomingMessage, res: ServerResponse, urlPath: string, query: URLSearchParams) {
     if (req.method !== 'GET' && req.method !== 'HEAD') throw notFound();
     const live = /^\/media\/live\/([^/]+)\.mp3$/.exec(urlPath);
     if (live) {
@@ -197,6 +198,17 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     const file = resolveInside(MEDIA_DIR, withoutPrefix(urlPath, '/media'));
     const stat = fileStat(file);
     if (!file || !stat) throw new HttpError(404, { error: 'Arquivo não encontrado' });
+    // Judged by the file reached, however its path was spelled.
+    const relative = path.relative(MEDIA_DIR, file).split(path.sep).join('/');
+    if (relative.startsWith(`${EDITION_DIR}/`)) {
+      const clientId = state.editionLinks.verify(relative, query);
+      if (clientId === undefined || !state.accounts.clients.get(clientId)?.subscriber) {
+        throw new HttpError(403, { error: 'Link da edição inválido ou expirado. Abra a edição de novo no app.' });
+      }
+      // A subscriber's copy: kept by the reader's browser, never by a shared cache.
+      serveFile(req, res, file, stat, { cacheControl: 'private, max-age=600' });
+      return;
+    }
     serveFile(req, res, file, stat, { cacheControl: 'public, max-age=3600' });
   }
 
@@ -253,7 +265,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
       return;
     }
     if (under(url.path, '/api')) throw notFound();
-    if (under(url.path, '/media')) return serveMedia(req, res, url.path);
+    if (under(url.path, '/media')) return serveMedia(req, res, url.path, url.query);
     if (under(url.path, '/uploads')) return serveUpload(req, res, url.path);
     if (under(url.path, '/noticias')) return servePortal(req, res, url.path);
     serveWeb(req, res, url.path);

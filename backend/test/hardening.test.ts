@@ -79,3 +79,80 @@ describe('pages this server makes carry protective headers', () => {
     });
   });
 });
+
+describe('the newspaper files answer only to a subscriber', () => {
+  const HOUR = 60 * 60 * 1000;
+
+  /** The subscriber's signed address of the first edition, on the test backend's origin. */
+  async function editionAddress(api: ReturnType<typeof client>, backend: RunningBackend, token: string): Promise<URL> {
+    const { dataf } = (await api.call('/jornals?per_page=1')).json.capas[0];
+    const edition = await api.call(`/jornals/${dataf}`, { token });
+    expect(edition.status).toBe(200);
+    const url = new URL(edition.json.complete);
+    return new URL(url.pathname + url.search, backend.url);
+  }
+
+  test("the edition's address opens the file, with ranges, for a while; then it is refused", async () => {
+    await withOwnBackend({}, async (api, { backend, advance }) => {
+      const address = await editionAddress(api, backend, await api.signIn(DEMO.subscriber));
+      expect(address.pathname).toMatch(/^\/media\/pdf\/edicao-[a-z]\.pdf$/);
+      const whole = await fetch(address);
+      expect(whole.status).toBe(200);
+      expect(whole.headers.get('content-type')).toBe('application/pdf');
+      expect(whole.headers.get('cache-control')).toMatch(/^private/);
+      expect(Buffer.from(await whole.arrayBuffer()).subarray(0, 5).toString()).toBe('%PDF-');
+      const part = await fetch(address, { headers: { Range: 'bytes=0-99' } });
+      expect(part.status).toBe(206);
+      await part.arrayBuffer();
+      advance(HOUR + 50 * 60 * 1000);
+      expect((await fetch(address)).status).toBe(200);
+      advance(11 * 60 * 1000);
+      const late = await fetch(address);
+      expect(late.status).toBe(403);
+      expect(await late.json()).toEqual({ error: expect.any(String) });
+    });
+  });
+
+  test('the bare file, under any spelling, and an altered address are refused', async () => {
+    await withOwnBackend({}, async (api, { backend }) => {
+      const address = await editionAddress(api, backend, await api.signIn(DEMO.subscriber));
+      const file = address.pathname.split('/').pop()!;
+      const other = file === 'edicao-a.pdf' ? 'edicao-b.pdf' : 'edicao-a.pdf';
+      const altered = (key: string, value: string) => {
+        const copy = new URL(address);
+        copy.searchParams.set(key, value);
+        return copy.pathname + copy.search;
+      };
+      const refused = [
+        `/media/pdf/${file}`,
+        `/media/pdf/${other}`,
+        `/media//pdf/${file}`,
+        `/media/pdf/./${file}`,
+        `/media/images/../pdf/${file}`,
+        `/media/pdf/${other}${address.search}`,
+        altered('client', '2'),
+        altered('expires', String(Number(address.searchParams.get('expires')) + 3600)),
+        altered('signature', 'A'.repeat(43)),
+        altered('signature', 'x'),
+      ];
+      for (const path of refused) {
+        const answer = await fetch(`${backend.url}${path}`);
+        expect([path, answer.status]).toEqual([path, 403]);
+        expect(answer.headers.get('content-type')).toMatch(/^application\/json/);
+        await answer.arrayBuffer();
+      }
+      // the covers stay public
+      expect((await fetch(`${backend.url}/media/images/featured/f3.jpg`)).status).toBe(200);
+    });
+  });
+
+  test('an address ends with its account: deleted, it is refused', async () => {
+    await withOwnBackend({}, async (api, { backend }) => {
+      const token = await api.signIn(DEMO.subscriber);
+      const address = await editionAddress(api, backend, token);
+      expect((await fetch(address)).status).toBe(200);
+      expect((await api.call('/clients/1', { method: 'DELETE', token })).status).toBe(200);
+      expect((await fetch(address)).status).toBe(403);
+    });
+  });
+});
