@@ -402,12 +402,10 @@ export class Accounts {
     let newEmail: string | undefined;
     if (email === null || (typeof email === 'string' && email.trim() === '')) check.add('email', MSG.blank);
     else if (typeof email === 'string') {
+      // Whether another account has it is told only once the current password is checked (apply):
+      // a stolen session must not look e-mails up.
       if (!isEmail(email)) check.add('email', MSG.invalid);
-      else {
-        const other = this.byEmail(email);
-        if (other && other.id !== client.id) check.add('email', MSG.taken);
-        else newEmail = normalizeEmail(email);
-      }
+      else newEmail = normalizeEmail(email);
     }
 
     let newType: ClientType | undefined;
@@ -484,8 +482,8 @@ export class Accounts {
     if (currentPassword !== undefined && client.passwordHash !== checkedHash) {
       throw refuse({ current_password: [MSG.currentPassword] }, UPDATE_FAILED);
     }
-    // Checked again after the await, right before the write: another change or a registration
-    // may have taken the e-mail meanwhile (as registration does).
+    // Checked after the password and the awaits, right before the write: another change or a
+    // registration may have taken the e-mail meanwhile (as registration does).
     if (newEmail !== undefined) {
       const other = this.byEmail(newEmail);
       if (other && other.id !== client.id) throw refuse({ email: [MSG.taken] }, UPDATE_FAILED);

@@ -199,9 +199,13 @@ describe('profile update', () => {
     expect(answer.json.client).toBeUndefined();
   });
 
-  test('e-mail of another client is refused', async () => {
+  test('e-mail of another client is refused, once the current password is right', async () => {
     const token = await ctx.api.signIn(DEMO.company);
-    const answer = await ctx.api.call('/clients/1', { method: 'PUT', token, body: { client: { email: DEMO.subscriber.email } } });
+    const answer = await ctx.api.call('/clients/1', {
+      method: 'PUT',
+      token,
+      body: { client: { email: DEMO.subscriber.email, current_password: DEMO.company.password } },
+    });
     expect(answer.json).toEqual({ email: ['já está em uso'], message: expect.any(String) });
   });
 
@@ -396,10 +400,11 @@ describe('recovery and confirmation e-mails', () => {
     expect(answer.json).toEqual({ error: expect.any(String) });
   });
 
-  test('resend: message for an unconfirmed account, "A conta já foi confirmada" for a confirmed one', async () => {
+  test('resend: message for an unconfirmed account; "A conta já foi confirmada" to the confirmed account\'s own session only', async () => {
     const pending = await ctx.api.call('/clients/resend-confirmation-instructions', { body: { email: DEMO.visitor.email } });
     expect(pending.json).toEqual({ message: expect.any(String) });
-    const done = await ctx.api.call('/clients/resend-confirmation-instructions', { body: { email: DEMO.subscriber.email } });
+    const token = await ctx.api.signIn(DEMO.subscriber);
+    const done = await ctx.api.call('/clients/resend-confirmation-instructions', { token, body: { email: DEMO.subscriber.email } });
     expect(done.json).toEqual({ error: 'A conta já foi confirmada' });
   });
 });

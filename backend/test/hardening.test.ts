@@ -156,3 +156,49 @@ describe('the newspaper files answer only to a subscriber', () => {
     });
   });
 });
+
+describe('no account look-ups', () => {
+  const put = (api: ReturnType<typeof client>, token: string, fields: Record<string, unknown>) =>
+    api.call('/clients/1', { method: 'PUT', token, body: { client: { client_type: 'pessoa_juridica', ...fields } } });
+
+  test.each([
+    ['without the current password', {}],
+    ['with a wrong current password', { current_password: 'chute-errado' }],
+  ])('a new e-mail %s: the same answer whether another account has it or not', async (_name, extra) => {
+    await withOwnBackend({}, async (api) => {
+      const token = await api.signIn(DEMO.company);
+      const taken = await put(api, token, { email: DEMO.subscriber.email, ...extra });
+      const free = await put(api, token, { email: 'livre@exemplo.com', ...extra });
+      expect(taken.status).toBe(422);
+      expect([taken.status, taken.json]).toEqual([free.status, free.json]);
+      expect(taken.json).toEqual({ current_password: [expect.any(String)], message: expect.any(String) });
+      // nothing changed
+      expect((await api.call('/clients/1', { token })).json.client.email).toBe(DEMO.company.email);
+    });
+  });
+
+  test('wrong current passwords count as failed sign-ins, so probing stops', async () => {
+    await withOwnBackend({ limits: { signInFailuresPerAddressAndAccount: 3 } }, async (api) => {
+      const token = await api.signIn(DEMO.company);
+      const statuses: number[] = [];
+      for (let i = 0; i < 4; i += 1) statuses.push((await put(api, token, { email: `sonda${i}@exemplo.com`, current_password: 'x' })).status);
+      expect(statuses).toEqual([422, 422, 422, 429]);
+    });
+  });
+
+  test('resend-confirmation answers the same for every well-formed e-mail, confirmed, pending or unknown', async () => {
+    await withOwnBackend({}, async (api) => {
+      const answers = [];
+      for (const email of [DEMO.subscriber.email, DEMO.visitor.email, 'ninguem@exemplo.com']) {
+        const answer = await api.call('/clients/resend-confirmation-instructions', { body: { email } });
+        answers.push([answer.status, answer.json]);
+      }
+      expect(answers[0]).toEqual([200, { message: expect.any(String) }]);
+      expect(answers[1]).toEqual(answers[0]);
+      expect(answers[2]).toEqual(answers[0]);
+      // only the pending account was mailed
+      const mails = (await api.call('/dev/outbox')).json.emails.map((m: { to: string }) => m.to);
+      expect(mails).toEqual([DEMO.visitor.email]);
+    });
+  });
+});
