@@ -223,6 +223,9 @@ interface Session {
 }
 
 const sha256 = (text: string) => crypto.createHash('sha256').update(text).digest('hex');
+
+/** The key a session is kept by: the hash of its token, never the token itself. */
+export const sessionKey = sha256;
 const randomToken = (bytes = 32) => crypto.randomBytes(bytes).toString('base64url');
 
 /**
@@ -591,6 +594,12 @@ export class Accounts {
       return undefined;
     }
     return this.clients.get(session.clientId);
+  }
+
+  /** Whether the session kept under this key (sessionKey) is live. */
+  sessionKeyLive(key: string): boolean {
+    const session = this.sessions.get(key);
+    return !!session && session.expiresAt > this.now() && this.clients.has(session.clientId);
   }
 
   revokeSessions(clientId: number, except?: string): void {

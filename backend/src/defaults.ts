@@ -64,10 +64,11 @@ export interface Limits {
   devicesPerClient: number;
   /** Devices held in all; past it the least recently reported one goes. */
   maxDevices: number;
-  /** Open development push streams of one device token, and in all. */
+  /** Open development push streams of one device token, of one client address, and in all. */
   pushStreamsPerToken: number;
+  pushStreamsPerAddress: number;
   pushStreams: number;
-  /** Largest development push message, in bytes of its JSON (FCM's own limit). */
+  /** Largest development push message, in bytes of its JSON as it is held (FCM's own limit). */
   pushMessageBytes: number;
   /** Messages queued for one token (the oldest go first), and bytes queued for every token together. */
   pushQueuePerToken: number;
@@ -115,6 +116,7 @@ export const DEFAULT_LIMITS: Limits = {
   devicesPerClient: 10,
   maxDevices: 5000,
   pushStreamsPerToken: 4,
+  pushStreamsPerAddress: 16,
   pushStreams: 100,
   pushMessageBytes: 4096,
   pushQueuePerToken: 50,

@@ -126,6 +126,9 @@ function crossSite(req: IncomingMessage): boolean {
   return origin !== undefined && origin.toLowerCase() !== `http://${String(req.headers.host).toLowerCase()}`;
 }
 
+/** /dev reads that take something away: refused to a page of another site like the writes. */
+const DRAINING_PATHS = new Set(['/dev/push/stream', '/dev/push/poll']);
+
 const withoutPrefix = (p: string, prefix: string) => (p === prefix ? '/' : p.slice(prefix.length));
 const under = (p: string, prefix: string) => p === prefix || p.startsWith(`${prefix}/`);
 
@@ -238,10 +241,11 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     if (under(url.path, '/dev')) {
       if (!fromThisMachine(req)) throw notFound();
       setHeaders(res, DEV_HEADERS);
-      // The event stream too: a page of another site could not read it, but would hold its connections.
-      // Compared as routed: "/dev//push/stream/" reaches the stream too.
+      // The event stream too: a page of another site could not read it, but would hold its
+      // connections; and the poll, which empties the token's queue. Compared as routed:
+      // "/dev//push/stream/" reaches the stream too.
       const changes = req.method !== 'GET' && req.method !== 'HEAD';
-      if ((changes || routedPath(url.path) === '/dev/push/stream') && crossSite(req)) {
+      if ((changes || DRAINING_PATHS.has(routedPath(url.path))) && crossSite(req)) {
         throw new HttpError(403, { error: 'Requisição de outro site recusada' });
       }
       await runRouter(dev, req, res, state, { ...url, path: withoutPrefix(url.path, '/dev') }, base);

@@ -2,7 +2,7 @@ import net from 'node:net';
 
 import type { Limits } from '../src/defaults';
 import { startBackend, type BackendOptions, type RunningBackend } from '../src/server';
-import { client, DEMO } from './helpers';
+import { client, DEMO, rawRequest } from './helpers';
 
 /** A backend of its own with a clock the test moves, closed after the test. */
 async function withOwnBackend(
@@ -199,6 +199,110 @@ describe('no account look-ups', () => {
       // only the pending account was mailed
       const mails = (await api.call('/dev/outbox')).json.emails.map((m: { to: string }) => m.to);
       expect(mails).toEqual([DEMO.visitor.email]);
+    });
+  });
+});
+
+describe('development push transport under attack', () => {
+  const report = (api: ReturnType<typeof client>, fcmToken: string, token?: string) =>
+    api.call('/client_push_notifications', { token, body: { client_push_notification: { fcm_token: fcmToken, so: 'android' } } });
+
+  test("a linked token moves only with its device's registration: from the address that linked it, or once that session ended", async () => {
+    await withOwnBackend({ enableDevPush: true, sessionTtlMs: 60_000 }, async (api, { backend, advance }) => {
+      const phone = client(backend, '127.0.0.2');
+      const attacker = client(backend, '127.0.0.3');
+      const linkOf = async () =>
+        (await api.call('/dev/push/devices')).json.devices.find((d: { fcm_token: string }) => d.fcm_token === 'celular-da-ana').client_id;
+      const linked = await report(phone, 'celular-da-ana', await phone.signIn(DEMO.subscriber));
+      const ana = linked.json.client_push_notification.client_id;
+      expect(ana).toEqual(expect.any(Number));
+
+      const taken = await report(attacker, 'celular-da-ana', await attacker.signIn(DEMO.company));
+      expect(taken.status).toBe(409);
+      expect(taken.json).toEqual({ message: expect.any(String) });
+      expect((await report(attacker, 'celular-da-ana')).status).toBe(201);
+      expect(await linkOf()).toBe(ana);
+
+      // another account signed in on the phone itself: its next registration moves the token
+      const moved = await report(phone, 'celular-da-ana', await phone.signIn(DEMO.visitor));
+      expect(moved.status).toBe(201);
+      const visitor = moved.json.client_push_notification.client_id;
+      expect(visitor).not.toBe(ana);
+      expect(await linkOf()).toBe(visitor);
+
+      // the session that linked it over, the device may report from anywhere (a phone on another network)
+      advance(61_000);
+      expect((await report(attacker, 'celular-da-ana', await attacker.signIn(DEMO.company))).status).toBe(201);
+      expect(await linkOf()).not.toBe(visitor);
+    });
+  });
+
+  test("the poll refuses a page of another site, whatever its path's spelling, and the token's queue stays", async () => {
+    await withOwnBackend({ enableDevPush: true }, async (api, { backend }) => {
+      await report(api, 'aba-poll');
+      expect((await api.call('/dev/push', { body: { title: 'Oi', body: 'fila', fcm_token: 'aba-poll' } })).status).toBe(201);
+      for (const path of ['/dev/push/poll', '/dev//push/poll/']) {
+        const crossSite: Record<string, string>[] = [{ Origin: 'http://outro-site.example' }, { 'Sec-Fetch-Site': 'cross-site' }];
+        for (const headers of crossSite) {
+          const answer = await rawRequest(`${backend.url}${path}?fcm_token=aba-poll`, { headers });
+          expect([path, headers, answer.status]).toEqual([path, headers, 403]);
+        }
+      }
+      const polled = await api.call('/dev/push/poll?fcm_token=aba-poll', { headers: { 'Sec-Fetch-Site': 'same-origin' } });
+      expect(polled.json.messages.map((m: { notification: { title: string } }) => m.notification.title)).toEqual(['Oi']);
+    });
+  });
+
+  test('stream places are shared between addresses: past its share an address waits, and a newcomer takes the place of the one holding most', async () => {
+    await withOwnBackend({ enableDevPush: true, limits: { pushStreams: 4, pushStreamsPerToken: 2, pushStreamsPerAddress: 3 } }, async (api, { backend }) => {
+      const open: AbortController[] = [];
+      const connect = async (fcmToken: string) => {
+        const controller = new AbortController();
+        const response = await fetch(`${backend.url}/dev/push/stream?fcm_token=${fcmToken}`, { signal: controller.signal });
+        open.push(controller);
+        return response;
+      };
+      try {
+        const machineA = client(backend, '127.0.0.2');
+        const machineB = client(backend, '127.0.0.3');
+        for (const t of ['a1', 'a2']) await report(machineA, t);
+        for (const t of ['b1', 'b2']) await report(machineB, t);
+        await report(api, 'visor');
+        const first = await connect('a1');
+        expect(first.status).toBe(200);
+        expect((await connect('a1')).status).toBe(200);
+        expect((await connect('a2')).status).toBe(200);
+        // the address has its three
+        expect((await connect('a2')).status).toBe(429);
+        expect((await connect('b1')).status).toBe(200);
+        expect(backend.stats().pushStreams).toBe(4);
+        // every place taken: the viewer takes the oldest place of the address holding most
+        expect((await connect('visor')).status).toBe(200);
+        const reader = first.body!.getReader();
+        await expect((async () => {
+          for (;;) if ((await reader.read()).done) return 'ended';
+        })()).resolves.toBe('ended');
+        expect(backend.stats().pushStreams).toBe(4);
+        // nobody else holds more than one more than these: refused, the viewer keeps its place
+        expect((await connect('b2')).status).toBe(429);
+        expect((await connect('a1')).status).toBe(429);
+      } finally {
+        open.forEach((c) => c.abort());
+      }
+    });
+  });
+
+  test('the size cap is counted on the message as it is held: the picture in its three fields', async () => {
+    await withOwnBackend({ enableDevPush: true }, async (api, { backend }) => {
+      const image = (length: number) => `/media/${'i'.repeat(length)}.jpg`;
+      const big = await api.call('/dev/push', { body: { title: 'Foto', body: 'x', image: image(1400), fcm_token: 'ninguem' } });
+      expect(big.status).toBe(422);
+      expect(big.json).toEqual({ error: expect.stringContaining('4096') });
+      expect(backend.stats().pushQueuedBytes).toBe(0);
+      const fits = await api.call('/dev/push', { body: { title: 'Foto', body: 'x', image: image(1200), fcm_token: 'ninguem' } });
+      expect(fits.status).toBe(201);
+      expect(backend.stats().pushQueuedBytes).toBeGreaterThan(3 * 1200);
+      expect(backend.stats().pushQueuedBytes).toBeLessThanOrEqual(4096);
     });
   });
 });
