@@ -16,12 +16,8 @@ export const APP_PLATFORM_ID = 2;
 export const DEFAULT_PORT = 9000;
 export const DEFAULT_HOST = '127.0.0.1';
 
-/**
- * The app uploads avatars scaled to 300 × 300 JPEG (tens of kilobytes); 1 MB leaves room, and a
- * body limit of 2 MB carries it as base64 inside JSON.
- */
+/** A 2 MB body carries an avatar (within avatarPictureBytes) as base64 inside JSON. */
 export const BODY_LIMIT_BYTES = 2 * 1024 * 1024;
-export const AVATAR_LIMIT_BYTES = 1024 * 1024;
 
 export const SESSION_TTL_MS = 30 * 24 * 60 * 60 * 1000;
 
@@ -79,8 +75,13 @@ export interface Limits {
   sessionsPerClient: number;
   /** Mails kept in the development outbox (the oldest go first). */
   outboxSize: number;
-  /** Bytes of uploaded avatars held in all. */
-  avatarStoreBytes: number;
+  /**
+   * One avatar, in bytes and in pixels on its longer side. The app sends 300 × 300 JPEGs of a few
+   * dozen kilobytes. Each account holds one picture at most, so the store needs no bound of its
+   * own that could fill up: it holds at most as many pictures as there are accounts.
+   */
+  avatarPictureBytes: number;
+  avatarPictureSide: number;
   /**
    * Of those, bytes held for accounts not confirmed yet; past it their oldest picture goes, so
    * anonymous registrations cannot fill the store.
@@ -124,7 +125,8 @@ export const DEFAULT_LIMITS: Limits = {
   pushStreamBufferBytes: 64 * 1024,
   sessionsPerClient: 20,
   outboxSize: 200,
-  avatarStoreBytes: 64 * 1024 * 1024,
+  avatarPictureBytes: 256 * 1024,
+  avatarPictureSide: 1024,
   unconfirmedAvatarBytes: 8 * 1024 * 1024,
   // the app's pictures are tens of kilobytes: a hundred of them
   avatarBytesPerAddress: 4 * 1024 * 1024,

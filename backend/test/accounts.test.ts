@@ -27,7 +27,7 @@ describe('registration', () => {
     ['unknown client type', valid({ client_type: 'pessoa' }), { client_type: ['não está incluído na lista'] }],
     ['no name', valid({}, { name: '  ' }), { 'profile.name': ['não pode ficar em branco'] }],
     ['avatar not JPEG', valid({}, { avatar: png }), { 'profile.avatar': [expect.stringContaining('JPEG')] }],
-    ['avatar over 1 MB', valid({}, { avatar: jpegTooBig }), { 'profile.avatar': ['é muito grande (máximo: 1 MB)'] }],
+    ['avatar over 256 KB', valid({}, { avatar: jpegTooBig }), { 'profile.avatar': ['é muito grande (máximo: 256 KB)'] }],
     ['bad cell number', valid({}, { cell_number: '123' }), { 'profile.cell_number': ['não é válido'] }],
     ['profile not an object', { client: { ...valid().client, profile_attributes: 'Joana' } }, { profile_attributes: ['deve ser um objeto'] }],
     ['no client key', { email: 'a@b.com' }, { client: ['deve ser um objeto'] }],

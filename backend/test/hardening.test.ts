@@ -1,8 +1,9 @@
 import net from 'node:net';
 
 import type { Limits } from '../src/defaults';
+import { readPicture } from '../src/pictures';
 import { startBackend, type BackendOptions, type RunningBackend } from '../src/server';
-import { client, DEMO, rawRequest } from './helpers';
+import { client, DEMO, rawRequest, TINY_JPEG_DATA_URL } from './helpers';
 
 /** A backend of its own with a clock the test moves, closed after the test. */
 async function withOwnBackend(
@@ -303,6 +304,109 @@ describe('development push transport under attack', () => {
       expect(fits.status).toBe(201);
       expect(backend.stats().pushQueuedBytes).toBeGreaterThan(3 * 1200);
       expect(backend.stats().pushQueuedBytes).toBeLessThanOrEqual(4096);
+    });
+  });
+});
+
+describe('the picture store fits everyone', () => {
+  const TINY = Buffer.from(TINY_JPEG_DATA_URL.split(',')[1], 'base64');
+  const dataUrl = (bytes: Buffer) => `data:image/jpeg;base64,${bytes.toString('base64')}`;
+
+  /** A valid JPEG of exactly `size` bytes: the tiny one with comment segments after its start. */
+  function jpegOf(size: number, base = TINY): Buffer {
+    const segments: Buffer[] = [];
+    let left = size - base.length;
+    while (left > 0) {
+      // a segment is 4 bytes of marker and length plus at most 65 533 of data; never leave under 4
+      let take = Math.min(left, 65_537);
+      if (left - take > 0 && left - take < 4) take -= 4;
+      segments.push(Buffer.concat([Buffer.from([0xff, 0xfe, (take - 2) >> 8, (take - 2) & 0xff]), Buffer.alloc(take - 4, 0x20)]));
+      left -= take;
+    }
+    return Buffer.concat([base.subarray(0, 2), ...segments, base.subarray(2)]);
+  }
+
+  /** The tiny JPEG with the size its frame header declares changed. */
+  function declaring(width: number, height: number): Buffer {
+    const copy = Buffer.from(TINY);
+    const frame = copy.indexOf(Buffer.from([0xff, 0xc0]));
+    copy.writeUInt16BE(height, frame + 5);
+    copy.writeUInt16BE(width, frame + 7);
+    return copy;
+  }
+
+  const PNG = Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+    'base64',
+  );
+  const html = Buffer.from('<!doctype html><html><body><script>alert(document.cookie)</script></body></html>');
+
+  test.each<[string, Buffer, unknown]>([
+    ['a PNG', PNG, { type: 'png', width: 1, height: 1 }],
+    ['a PNG with bytes after its end', Buffer.concat([PNG, html]), undefined],
+    ['a PNG whose header chunk fails its checksum', Buffer.concat([PNG.subarray(0, 20), Buffer.from([0xff]), PNG.subarray(21)]), undefined],
+    ['a JPEG', declaring(300, 200), { type: 'jpeg', width: 300, height: 200 }],
+  ])('the dimensions are read from the file: %s', (_name, file, info) => {
+    expect(readPicture(file)).toEqual(info);
+  });
+
+  const save = (api: ReturnType<typeof client>, token: string, picture: Buffer) =>
+    api.call('/clients/1', { method: 'PUT', token, body: { client: { profile_attributes: { avatar: dataUrl(picture) } } } });
+
+  test.each<[string, Buffer, RegExp | null]>([
+    ['the tiny JPEG', TINY, null],
+    ['a 300 × 300 header, as the app sends', declaring(300, 300), null],
+    ['1024 × 1024, the largest side', declaring(1024, 1024), null],
+    ['the largest number of bytes', jpegOf(256 * 1024), null],
+    ['one byte more', jpegOf(256 * 1024 + 1), /muito grande/],
+    ['a header declaring 65 500 × 65 500 pixels', declaring(65_500, 65_500), /pixels/],
+    ['1025 pixels wide', declaring(1025, 1), /pixels/],
+    ['a JPEG with an HTML page after its end', Buffer.concat([TINY, html]), /JPEG/],
+    ['an HTML page behind the first bytes of a JPEG', Buffer.concat([TINY.subarray(0, 3), html]), /JPEG/],
+    ['a JPEG cut short of its end', TINY.subarray(0, TINY.length - 2), /JPEG/],
+    ['a JPEG without its frame header', Buffer.concat([TINY.subarray(0, 2), TINY.subarray(TINY.indexOf(Buffer.from([0xff, 0xc4])))]), /JPEG/],
+    ['a PNG sent as a JPEG', PNG, /JPEG/],
+  ])('%s', async (_name, picture, refusal) => {
+    await withOwnBackend({}, async (api, { backend }) => {
+      const token = await api.signIn(DEMO.company);
+      const answer = await save(api, token, picture);
+      if (refusal === null) {
+        expect(answer.status).toBe(200);
+        const stored = await fetch(backend.url + answer.json.client.profile.avatar.url);
+        expect(Buffer.from(await stored.arrayBuffer()).equals(picture)).toBe(true);
+      } else {
+        expect(answer.status).toBe(422);
+        expect(answer.json['profile.avatar']).toEqual([expect.stringMatching(refusal)]);
+        expect((await api.call('/clients/1', { token })).json.client.profile.avatar).toBeNull();
+      }
+    });
+  });
+
+  test("confirmed accounts' pictures never crowd out another's: each holds one, at most the largest picture", async () => {
+    const limits = { registrationsPerAddress: 100, registrationAttemptsPerAddress: 100, avatarBytesPerAddress: 1024 * 1024 * 1024 };
+    await withOwnBackend({ limits }, async (api, { backend }) => {
+      const seeded = backend.stats().avatarBytes;
+      const attacker = jpegOf(1024 * 1024);
+      const largest = jpegOf(256 * 1024);
+      const accounts = 56;
+      for (let i = 0; i < accounts; i += 1) {
+        const email = `enchente${i}@exemplo.com`;
+        const made = await api.call('/clients', {
+          body: { client: { email, password: 'abcd', client_type: 'pessoa_fisica', profile_attributes: { name: 'Enchente', cell_number: '34991234567' } } },
+        });
+        expect(made.status).toBe(201);
+        const mail = (await api.call('/dev/outbox')).json.emails.find((m: { to: string }) => m.to === email);
+        expect((await api.call(new URL(mail.links[0].url).pathname)).status).toBe(200);
+        const token = await api.signIn({ email, password: 'abcd' });
+        expect((await save(api, token, attacker)).status).toBe(422);
+        // twice the largest picture: the second replaces the first
+        expect((await save(api, token, largest)).status).toBe(200);
+        expect((await save(api, token, largest)).status).toBe(200);
+      }
+      expect(backend.stats().avatarBytes).toBe(seeded + accounts * largest.length);
+      // a real user's picture still goes
+      const owner = await api.signIn(DEMO.company);
+      expect((await save(api, owner, jpegOf(30 * 1024))).status).toBe(200);
     });
   });
 });
