@@ -101,7 +101,9 @@ export class PushHub {
 
   register(fcmToken: string, so: string, clientId: number | null, from: string, report?: LinkReport): Device {
     const at = new Date(this.now()).toISOString();
-    this.reportedFrom.set(fcmToken, from);
+    // Where the device is: its first report, then each one that links it (an anonymous report of a
+    // known token, which anyone may send, moves nothing).
+    if (!this.devices.has(fcmToken) || clientId !== null) this.reportedFrom.set(fcmToken, from);
     if (clientId !== null && report) this.linkedBy.set(fcmToken, { address: report.address, session: report.session });
     let device = this.devices.get(fcmToken);
     if (device) {
