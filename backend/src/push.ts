@@ -67,7 +67,7 @@ export class PushHub {
   private readonly listeners = new Map<string, Set<Listener>>();
   /** Open streams, oldest first. */
   private readonly streams = new Set<Stream>();
-  /** The address each token was last reported from. */
+  /** Where each token's device reports from (see register). */
   private readonly reportedFrom = new Map<string, string>();
   private nextDeviceId = 1;
   private nextMessageId = 1;
@@ -165,10 +165,6 @@ export class PushHub {
     }
   }
 
-  /**
-   * Sends to one token, or to every registered device and every open stream. Tokens with an
-   * open stream get it at once; the others find it in their queue on the next poll or connect.
-   */
   /** The message as it is held and delivered (its id is taken only when it is sent). */
   compose(input: PushInput): PushMessage {
     const notification: PushMessage['notification'] = { title: input.title, body: input.body };
@@ -185,6 +181,11 @@ export class PushHub {
     };
   }
 
+  /**
+   * Sends to one token, or to every registered device and every open stream. Tokens with an
+   * open stream get it at once; the others find it in their queue on the next poll or connect.
+   * A message from compose() goes as it is, so the size checked is the size held.
+   */
   send(input: PushInput | PushMessage, fcmToken?: string): { message: PushMessage; delivered_to: string[] } {
     const message = 'message_id' in input ? input : this.compose(input);
     this.nextMessageId += 1;
