@@ -137,10 +137,14 @@ describe('the newspaper files answer only to a subscriber', () => {
         altered('signature', 'x'),
       ];
       for (const path of refused) {
-        const answer = await fetch(`${backend.url}${path}`);
+        // sent exactly as spelled (fetch would resolve the dot segments itself)
+        const answer = await rawRequest(`${backend.url}${path}`);
         expect([path, answer.status]).toEqual([path, 403]);
-        expect(answer.headers.get('content-type')).toMatch(/^application\/json/);
-        await answer.arrayBuffer();
+        expect(JSON.parse(answer.text)).toEqual({ error: expect.any(String) });
+      }
+      // the same spellings do reach the file with the address's own query
+      for (const path of [`/media//pdf/${file}`, `/media/pdf/./${file}`, `/media/images/../pdf/${file}`]) {
+        expect([path, (await rawRequest(`${backend.url}${path}${address.search}`)).status]).toEqual([path, 200]);
       }
       // the covers stay public
       expect((await fetch(`${backend.url}/media/images/featured/f3.jpg`)).status).toBe(200);
