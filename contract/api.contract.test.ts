@@ -112,6 +112,16 @@ const table: [string, As, () => Promise<unknown>, (answer: any) => void][] = [
     expect(a.current_page).toBe(1);
     expect(a.total_pages).toBeGreaterThanOrEqual(3);
   }],
+  ['getJornalById of a subscriber: its file opens as the reader fetches it, the bare file does not', 'subscriber', async () => {
+    const { capas } = (await api.getJornals({ per_page: 1, page: 1 })) as Wire;
+    const complete = String(((await api.getJornalById(String(capas[0].dataf))) as Wire).complete);
+    const file = await fetch(complete);
+    const bare = await fetch(complete.split('?')[0]);
+    return { complete, status: file.status, type: file.headers.get('content-type'), head: Buffer.from(await file.arrayBuffer()).subarray(0, 5).toString(), bare: bare.status };
+  }, (a) => {
+    expect(a.complete).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/media\/pdf\/[^?]+\.pdf\?/);
+    expect(a).toMatchObject({ status: 200, type: 'application/pdf', head: '%PDF-', bare: 403 });
+  }],
   ['checkSubscribe of a subscriber', 'subscriber', () => api.checkSubscribe(), (a) => expect(a).toBe(true)],
   ['checkSubscribe of a non-subscriber', 'visitor', () => api.checkSubscribe(), (a) => expect(a).toBe(false)],
   ['checkSubscribe signed out is refused', 'nobody', () => api.checkSubscribe(), (a) => expect(a).toHaveProperty('error')],

@@ -1,8 +1,9 @@
 import crypto from 'node:crypto';
 
-import { AVATAR_LIMIT_BYTES, DEFAULT_LIMITS, RESET_TTL_MS, SESSION_TTL_MS, type Limits } from './defaults';
+import { DEFAULT_LIMITS, RESET_TTL_MS, SESSION_TTL_MS, type Limits } from './defaults';
 import { HttpError } from './http';
 import { burnPasswordCheck, hashPassword, verifyPassword } from './passwords';
+import { readPicture } from './pictures';
 import { TaskQueue } from './throttle';
 
 export type ClientType = 'pessoa_fisica' | 'pessoa_juridica';
@@ -67,7 +68,8 @@ const MSG = {
   confirmation: 'não é igual a Senha',
   currentPassword: 'não confere',
   jpeg: 'deve ser uma imagem JPEG enviada como data:image/jpeg;base64',
-  big: 'é muito grande (máximo: 1 MB)',
+  big: (bytes: number) => `é muito grande (máximo: ${Math.round(bytes / 1024)} KB)`,
+  pixels: (side: number) => `é grande demais (máximo: ${side} × ${side} pixels)`,
   storeFull: 'não pôde ser guardada agora: o espaço para fotos está cheio',
   profileId: 'não corresponde ao perfil da conta',
   integer: 'deve ser um número inteiro',
@@ -147,8 +149,11 @@ function birthday(check: Checker, source: Record<string, unknown>, today: Date) 
   return raw.trim();
 }
 
-/** Decoded JPEG bytes of a "data:image/jpeg;base64," text. */
-function avatar(check: Checker, source: Record<string, unknown>): Buffer | null | undefined {
+/**
+ * Decoded JPEG bytes of a "data:image/jpeg;base64," text: a whole JPEG file (its structure read
+ * through to its end, nothing after it) within the picture limits in bytes and pixels.
+ */
+function avatar(check: Checker, source: Record<string, unknown>, limits: Limits): Buffer | null | undefined {
   const raw = check.text(source, 'avatar', 'profile.avatar');
   if (raw === undefined) return undefined;
   if (raw === null || raw === '') return null;
@@ -157,18 +162,25 @@ function avatar(check: Checker, source: Record<string, unknown>): Buffer | null 
     check.add('profile.avatar', MSG.jpeg);
     return undefined;
   }
+  const maxBytes = limits.avatarPictureBytes;
   // Cheap bound before decoding: base64 is 4/3 of the bytes.
-  if ((m[1].length * 3) / 4 > AVATAR_LIMIT_BYTES + 3) {
-    check.add('profile.avatar', MSG.big);
+  if ((m[1].length * 3) / 4 > maxBytes + 3) {
+    check.add('profile.avatar', MSG.big(maxBytes));
     return undefined;
   }
   const bytes = Buffer.from(m[1], 'base64');
-  if (bytes.length > AVATAR_LIMIT_BYTES) {
-    check.add('profile.avatar', MSG.big);
+  if (bytes.length > maxBytes) {
+    check.add('profile.avatar', MSG.big(maxBytes));
     return undefined;
   }
-  if (bytes.length < 4 || bytes[0] !== 0xff || bytes[1] !== 0xd8 || bytes[2] !== 0xff) {
+  const picture = readPicture(bytes);
+  if (picture?.type !== 'jpeg') {
     check.add('profile.avatar', MSG.jpeg);
+    return undefined;
+  }
+  const side = limits.avatarPictureSide;
+  if (picture.width > side || picture.height > side) {
+    check.add('profile.avatar', MSG.pixels(side));
     return undefined;
   }
   return bytes;
@@ -191,7 +203,7 @@ interface ProfileChanges {
   avatar?: Buffer | null;
 }
 
-function readProfile(check: Checker, source: Record<string, unknown>, creating: boolean, today: Date): ProfileChanges {
+function readProfile(check: Checker, source: Record<string, unknown>, creating: boolean, today: Date, limits: Limits): ProfileChanges {
   const changes: ProfileChanges = {};
   const name = check.text(source, 'name', 'profile.name');
   if (name === null || (typeof name === 'string' && name.trim() === '') || (name === undefined && creating && !check.errors['profile.name'])) {
@@ -210,7 +222,7 @@ function readProfile(check: Checker, source: Record<string, unknown>, creating: 
   if (cell !== undefined) changes.cell_number = cell;
   const landline = phone(check, source, 'phone_number', 'profile.phone_number');
   if (landline !== undefined) changes.phone_number = landline;
-  const picture = avatar(check, source);
+  const picture = avatar(check, source, limits);
   if (picture) changes.avatar = picture;
   return changes;
 }
@@ -223,6 +235,9 @@ interface Session {
 }
 
 const sha256 = (text: string) => crypto.createHash('sha256').update(text).digest('hex');
+
+/** The key a session is kept by: the hash of its token, never the token itself. */
+export const sessionKey = sha256;
 const randomToken = (bytes = 32) => crypto.randomBytes(bytes).toString('base64url');
 
 /**
@@ -290,24 +305,13 @@ export class Accounts {
     return this.hashing.run(() => hashPassword(password), address);
   }
 
-  private avatarSize(client: ClientRow | undefined): number {
-    return client?.profile.avatar ? (this.avatars.get(client.profile.avatar)?.length ?? 0) : 0;
-  }
-
   /**
-   * Whether a new avatar of this size fits the store once the client's current one is gone. An
-   * unconfirmed account's picture also makes room by pushing the oldest unconfirmed ones out of
-   * their share, so it counts what that frees.
+   * Whether a new avatar fits. Every account has a place for one picture within the picture
+   * limits, so the store has room for every account; only the share of accounts not confirmed
+   * yet is bounded as a whole (its oldest pictures make room, see storeAvatar).
    */
   private avatarFits(client: ClientRow | undefined, bytes: Buffer): boolean {
-    const replaced = this.avatarSize(client);
-    let freed = 0;
-    if (!client?.confirmed) {
-      const others = this.unconfirmedBytes - (client && this.unconfirmedPictures.has(client.id) ? replaced : 0);
-      freed = Math.max(0, others + bytes.length - this.limits.unconfirmedAvatarBytes);
-      if (bytes.length > this.limits.unconfirmedAvatarBytes) return false;
-    }
-    return this.avatarBytes - replaced - freed + bytes.length <= this.limits.avatarStoreBytes;
+    return !!client?.confirmed || bytes.length <= this.limits.unconfirmedAvatarBytes;
   }
 
   private now() {
@@ -352,7 +356,7 @@ export class Accounts {
     let profile: ProfileChanges = {};
     if (profileSource === undefined || profileSource === null) check.add('profile.name', MSG.blank);
     else if (!isObject(profileSource)) check.add('profile_attributes', MSG.object);
-    else profile = readProfile(check, profileSource, true, new Date(this.now()));
+    else profile = readProfile(check, profileSource, true, new Date(this.now()), this.limits);
 
     if (!check.ok) throw refuse(check.errors, REGISTER_FAILED);
     const picture = profile.avatar;
@@ -406,12 +410,10 @@ export class Accounts {
     let newEmail: string | undefined;
     if (email === null || (typeof email === 'string' && email.trim() === '')) check.add('email', MSG.blank);
     else if (typeof email === 'string') {
+      // Whether another account has it is told only once the current password is checked (apply):
+      // a stolen session must not look e-mails up.
       if (!isEmail(email)) check.add('email', MSG.invalid);
-      else {
-        const other = this.byEmail(email);
-        if (other && other.id !== client.id) check.add('email', MSG.taken);
-        else newEmail = normalizeEmail(email);
-      }
+      else newEmail = normalizeEmail(email);
     }
 
     let newType: ClientType | undefined;
@@ -441,7 +443,7 @@ export class Accounts {
           // the stored profile is meant
         } else if (typeof id !== 'number' && typeof id !== 'string') check.add('profile.id', MSG.integer);
         else if (String(id) !== String(client.profile.id)) check.add('profile.id', MSG.profileId);
-        profile = readProfile(check, profileSource, false, new Date(this.now()));
+        profile = readProfile(check, profileSource, false, new Date(this.now()), this.limits);
       }
     }
 
@@ -488,8 +490,8 @@ export class Accounts {
     if (currentPassword !== undefined && client.passwordHash !== checkedHash) {
       throw refuse({ current_password: [MSG.currentPassword] }, UPDATE_FAILED);
     }
-    // Checked again after the await, right before the write: another change or a registration
-    // may have taken the e-mail meanwhile (as registration does).
+    // Checked after the password and the awaits, right before the write: another change or a
+    // registration may have taken the e-mail meanwhile (as registration does).
     if (newEmail !== undefined) {
       const other = this.byEmail(newEmail);
       if (other && other.id !== client.id) throw refuse({ email: [MSG.taken] }, UPDATE_FAILED);
@@ -597,6 +599,12 @@ export class Accounts {
       return undefined;
     }
     return this.clients.get(session.clientId);
+  }
+
+  /** Whether the session kept under this key (sessionKey) is live. */
+  sessionKeyLive(key: string): boolean {
+    const session = this.sessions.get(key);
+    return !!session && session.expiresAt > this.now() && this.clients.has(session.clientId);
   }
 
   revokeSessions(clientId: number, except?: string): void {

@@ -16,12 +16,8 @@ export const APP_PLATFORM_ID = 2;
 export const DEFAULT_PORT = 9000;
 export const DEFAULT_HOST = '127.0.0.1';
 
-/**
- * The app uploads avatars scaled to 300 × 300 JPEG (tens of kilobytes); 1 MB leaves room, and a
- * body limit of 2 MB carries it as base64 inside JSON.
- */
+/** A 2 MB body carries an avatar (within avatarPictureBytes) as base64 inside JSON. */
 export const BODY_LIMIT_BYTES = 2 * 1024 * 1024;
-export const AVATAR_LIMIT_BYTES = 1024 * 1024;
 
 export const SESSION_TTL_MS = 30 * 24 * 60 * 60 * 1000;
 
@@ -72,10 +68,11 @@ export interface Limits {
   devicesPerClient: number;
   /** Devices held in all; past it the least recently reported one goes. */
   maxDevices: number;
-  /** Open development push streams of one device token, and in all. */
+  /** Open development push streams of one device token, of one client address, and in all. */
   pushStreamsPerToken: number;
+  pushStreamsPerAddress: number;
   pushStreams: number;
-  /** Largest development push message, in bytes of its JSON (FCM's own limit). */
+  /** Largest development push message, in bytes of its JSON as it is held (FCM's own limit). */
   pushMessageBytes: number;
   /** Messages queued for one token (the oldest go first), and bytes queued for every token together. */
   pushQueuePerToken: number;
@@ -86,8 +83,13 @@ export interface Limits {
   sessionsPerClient: number;
   /** Mails kept in the development outbox (the oldest go first). */
   outboxSize: number;
-  /** Bytes of uploaded avatars held in all. */
-  avatarStoreBytes: number;
+  /**
+   * One avatar, in bytes and in pixels on its longer side. The app sends 300 × 300 JPEGs of a few
+   * dozen kilobytes. Each account holds one picture at most, so the store needs no bound of its
+   * own that could fill up: it holds at most as many pictures as there are accounts.
+   */
+  avatarPictureBytes: number;
+  avatarPictureSide: number;
   /**
    * Of those, bytes held for accounts not confirmed yet; past it their oldest picture goes, so
    * anonymous registrations cannot fill the store.
@@ -130,6 +132,7 @@ export const DEFAULT_LIMITS: Limits = {
   devicesPerClient: 10,
   maxDevices: 5000,
   pushStreamsPerToken: 4,
+  pushStreamsPerAddress: 16,
   pushStreams: 100,
   pushMessageBytes: 4096,
   pushQueuePerToken: 50,
@@ -137,7 +140,8 @@ export const DEFAULT_LIMITS: Limits = {
   pushStreamBufferBytes: 64 * 1024,
   sessionsPerClient: 20,
   outboxSize: 200,
-  avatarStoreBytes: 64 * 1024 * 1024,
+  avatarPictureBytes: 256 * 1024,
+  avatarPictureSide: 1024,
   unconfirmedAvatarBytes: 8 * 1024 * 1024,
   // the app's pictures are tens of kilobytes: a hundred of them
   avatarBytesPerAddress: 4 * 1024 * 1024,

@@ -104,10 +104,12 @@ export function pushDevRoutes(router: Router): void {
     if (itemSlug && !itemSlug.startsWith('/')) errors.item_slug = ['deve ser um caminho do app, começando com "/"'];
     if (Object.keys(errors).length) throw new HttpError(422, { ...errors, error: 'Mensagem inválida' });
     const limit = ctx.state.limits.pushMessageBytes;
-    if (messageBytes({ title, body: text, image, item_slug: itemSlug }) > limit) {
+    // Counted on the message as it is held: the picture goes in three fields.
+    const message = ctx.state.push.compose({ title: title!, body: text!, image, item_slug: itemSlug });
+    if (messageBytes(message) > limit) {
       throw new HttpError(422, { error: `Mensagem grande demais (máximo: ${limit} bytes de JSON)` });
     }
-    const result = ctx.state.push.send({ title: title!, body: text!, image, item_slug: itemSlug }, fcmToken);
+    const result = ctx.state.push.send(message, fcmToken);
     ctx.state.log(`[push] "${title}" to ${result.delivered_to.length} device(s)`);
     return { status: 201, body: result };
   });
@@ -119,7 +121,7 @@ export function pushDevRoutes(router: Router): void {
   router.get('/push/stream', (ctx) => {
     const token = fcmTokenOf(ctx);
     const { req, res, state, base } = ctx;
-    const refusal = state.push.streamRefusal(token);
+    const refusal = state.push.admitStream(token);
     if (refusal) throw httpError(refusal.status, refusal.error);
     res.writeHead(200, {
       'Content-Type': 'text/event-stream; charset=utf-8',
@@ -140,7 +142,8 @@ export function pushDevRoutes(router: Router): void {
       write(`id: ${id}\nevent: message\ndata: ${jsonText(message, base)}\n\n`);
     };
     state.push.drain(token).forEach(deliver);
-    const unsubscribe = state.push.subscribe(token, deliver);
+    // Pushed out to make room for another address: the client reconnects after its retry.
+    const unsubscribe = state.push.subscribe(token, deliver, () => res.end());
     const heartbeat = setInterval(() => write(': keep-alive\n\n'), HEARTBEAT_MS);
     heartbeat.unref();
     const end = () => res.end();

@@ -2,6 +2,7 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import type { Duplex } from 'node:stream';
 import path from 'node:path';
 
 import { catalogRoutes } from './api/catalog';
@@ -11,12 +12,14 @@ import { promotionRoutes } from './api/promotions';
 import { pushRoutes } from './api/push';
 import { createCtx } from './context';
 import { DEFAULT_HOST, DEFAULT_PLATFORM_TOKEN } from './defaults';
+import { EDITION_DIR } from './editionLinks';
 import { mailRoutes, pushDevRoutes } from './dev';
 import { CORS_HEADERS, HttpError, publicBase, sendJson } from './http';
 import { routedPath, Router, type Reply } from './router';
 import type { Limits } from './defaults';
 import { createState, MEDIA_DIR, type State } from './state';
 import { createLiveAudio, type LiveAudio } from './liveAudio';
+import { DEV_HEADERS, PORTAL_HEADERS, setHeaders } from './pageHeaders';
 import { portalPage } from './portal';
 import type { TaskQueue } from './throttle';
 import { fileStat, headersFor, resolveInside, serveBytes, serveFile, warmGzip, webHeaderRules } from './static';
@@ -126,6 +129,9 @@ function crossSite(req: IncomingMessage): boolean {
   return origin !== undefined && origin.toLowerCase() !== `http://${String(req.headers.host).toLowerCase()}`;
 }
 
+/** /dev reads that take something away: refused to a page of another site like the writes. */
+const DRAINING_PATHS = new Set(['/dev/push/stream', '/dev/push/poll']);
+
 const withoutPrefix = (p: string, prefix: string) => (p === prefix ? '/' : p.slice(prefix.length));
 const under = (p: string, prefix: string) => p === prefix || p.startsWith(`${prefix}/`);
 
@@ -188,7 +194,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
 
   const liveAudio = createLiveAudio(path.join(MEDIA_DIR, 'audio'));
 
-  function serveMedia(req: IncomingMessage, res: ServerResponse, urlPath: string) {
+  function serveMedia(req: IncomingMessage, res: ServerResponse, urlPath: string, query: URLSearchParams) {
     if (req.method !== 'GET' && req.method !== 'HEAD') throw notFound();
     const live = /^\/media\/live\/([^/]+)\.mp3$/.exec(urlPath);
     if (live) {
@@ -198,6 +204,17 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     const file = resolveInside(MEDIA_DIR, withoutPrefix(urlPath, '/media'));
     const stat = fileStat(file);
     if (!file || !stat) throw new HttpError(404, { error: 'Arquivo não encontrado' });
+    // Judged by the file reached, however its path was spelled.
+    const relative = path.relative(MEDIA_DIR, file).split(path.sep).join('/');
+    if (relative.startsWith(`${EDITION_DIR}/`)) {
+      const clientId = state.editionLinks.verify(relative, query);
+      if (clientId === undefined || !state.accounts.clients.get(clientId)?.subscriber) {
+        throw new HttpError(403, { error: 'Link da edição inválido ou expirado. Abra a edição de novo no app.' });
+      }
+      // A subscriber's copy: kept by the reader's browser, never by a shared cache.
+      serveFile(req, res, file, stat, { cacheControl: 'private, max-age=600' });
+      return;
+    }
     serveFile(req, res, file, stat, { cacheControl: 'public, max-age=3600' });
   }
 
@@ -213,6 +230,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     if (req.method !== 'GET' && req.method !== 'HEAD') throw notFound();
     const html = portalPage(withoutPrefix(urlPath, '/noticias'));
     if (html === undefined) throw notFound();
+    setHeaders(res, PORTAL_HEADERS);
     serveBytes(req, res, Buffer.from(html, 'utf8'), 'text/html; charset=utf-8', 'no-cache');
   }
 
@@ -225,10 +243,12 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     // No CORS on /dev: no page of another origin may read the outbox or the push pages.
     if (under(url.path, '/dev')) {
       if (!fromThisMachine(req)) throw notFound();
-      // The event stream too: a page of another site could not read it, but would hold its connections.
-      // Compared as routed: "/dev//push/stream/" reaches the stream too.
+      setHeaders(res, DEV_HEADERS);
+      // The event stream too: a page of another site could not read it, but would hold its
+      // connections; and the poll, which empties the token's queue. Compared as routed:
+      // "/dev//push/stream/" reaches the stream too.
       const changes = req.method !== 'GET' && req.method !== 'HEAD';
-      if ((changes || routedPath(url.path) === '/dev/push/stream') && crossSite(req)) {
+      if ((changes || DRAINING_PATHS.has(routedPath(url.path))) && crossSite(req)) {
         throw new HttpError(403, { error: 'Requisição de outro site recusada' });
       }
       await runRouter(dev, req, res, state, { ...url, path: withoutPrefix(url.path, '/dev') }, base);
@@ -252,7 +272,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
       return;
     }
     if (under(url.path, '/api')) throw notFound();
-    if (under(url.path, '/media')) return serveMedia(req, res, url.path);
+    if (under(url.path, '/media')) return serveMedia(req, res, url.path, url.query);
     if (under(url.path, '/uploads')) return serveUpload(req, res, url.path);
     if (under(url.path, '/noticias')) return servePortal(req, res, url.path);
     serveWeb(req, res, url.path);
@@ -273,6 +293,20 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
       console.error('backend: unexpected failure', err);
       sendJson(req, res, 500, { error: 'Erro interno do servidor' }, base);
     });
+  });
+  // A proxy's tunnel is no route here: a JSON 405 like any other wrong method, then the socket closes.
+  server.on('connect', (_req: IncomingMessage, socket: Duplex) => {
+    const body = JSON.stringify({ error: 'Método CONNECT não permitido' });
+    socket.on('error', () => socket.destroy());
+    socket.end(
+      'HTTP/1.1 405 Method Not Allowed\r\n' +
+        'Allow: GET, HEAD, POST, PUT, DELETE, OPTIONS\r\n' +
+        'Content-Type: application/json; charset=utf-8\r\n' +
+        `Content-Length: ${Buffer.byteLength(body)}\r\n` +
+        'X-Content-Type-Options: nosniff\r\n' +
+        'Connection: close\r\n\r\n' +
+        body,
+    );
   });
   // A client that sends garbage instead of HTTP gets a plain 400, not a crash.
   server.on('clientError', (_err, socket) => {

@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import { Accounts, type ClientRow } from './accounts';
 import { DEFAULT_LIMITS, type Limits } from './defaults';
+import { EditionLinks } from './editionLinks';
 import { demoPasswordHash } from './passwords';
 import { PushHub } from './push';
 import { SignInGuard, Throttle } from './throttle';
@@ -43,6 +44,8 @@ export interface State {
   /** "promotionId:clientId" of every client that joined a promotion. */
   participations: Set<string>;
   push: PushHub;
+  /** Signed addresses of the newspaper's edition files. */
+  editionLinks: EditionLinks;
   outbox: Mail[];
   nextMailId: number;
   /**
@@ -129,6 +132,7 @@ export async function createState(options: StateOptions = {}): Promise<State> {
     nextFavoriteId: 1,
     participations: new Set(),
     push: new PushHub(now, limits),
+    editionLinks: new EditionLinks(now),
     outbox: [],
     nextMailId: 1,
     devUrl: '',

@@ -558,27 +558,6 @@ describe('quotas on what anonymous input can store', () => {
     });
   });
 
-  test('avatars stop being stored when their quota is full; replacing one\'s own still fits', async () => {
-    const size = Buffer.from(TINY_JPEG_DATA_URL.split(',')[1], 'base64').length;
-    // the seeded subscriber's picture counts too
-    let seeded = 0;
-    await withOwnBackend({}, async (_api, { backend }) => {
-      seeded = backend.stats().avatarBytes;
-    });
-    await withOwnBackend({ avatarStoreBytes: seeded + size }, async (api, { backend }) => {
-      const first = await api.call('/clients', { body: newClient('foto1@exemplo.com', { avatar: TINY_JPEG_DATA_URL }) });
-      expect(first.status).toBe(201);
-      const second = await api.call('/clients', { body: newClient('foto2@exemplo.com', { avatar: TINY_JPEG_DATA_URL }) });
-      expect(second.status).toBe(422);
-      expect(second.json['profile.avatar']).toEqual([expect.any(String)]);
-      expect(backend.stats().avatarBytes).toBe(seeded + size);
-      const token = await api.signIn({ email: 'foto1@exemplo.com', password: 'abcd' });
-      const replaced = await api.call('/clients/1', { method: 'PUT', token, body: { client: { profile_attributes: { avatar: TINY_JPEG_DATA_URL } } } });
-      expect(replaced.status).toBe(200);
-      expect(backend.stats().avatarBytes).toBe(seeded + size);
-    });
-  });
-
   const pictureSize = Buffer.from(TINY_JPEG_DATA_URL.split(',')[1], 'base64').length;
   const withPicture = (email: string) => ({ body: newClient(email, { avatar: TINY_JPEG_DATA_URL }) });
 
@@ -608,7 +587,7 @@ describe('quotas on what anonymous input can store', () => {
     await withOwnBackend({}, async (_api, { backend }) => {
       seeded = backend.stats().avatarBytes;
     });
-    await withOwnBackend({ avatarStoreBytes: seeded + 4 * pictureSize, unconfirmedAvatarBytes: 2 * pictureSize }, async (api, { backend }) => {
+    await withOwnBackend({ unconfirmedAvatarBytes: 2 * pictureSize }, async (api, { backend }) => {
       const urls: string[] = [];
       for (let i = 1; i <= 6; i += 1) {
         const answer = await api.call('/clients', withPicture(`anonima${i}@exemplo.com`));

@@ -27,7 +27,7 @@ describe('registration', () => {
     ['unknown client type', valid({ client_type: 'pessoa' }), { client_type: ['não está incluído na lista'] }],
     ['no name', valid({}, { name: '  ' }), { 'profile.name': ['não pode ficar em branco'] }],
     ['avatar not JPEG', valid({}, { avatar: png }), { 'profile.avatar': [expect.stringContaining('JPEG')] }],
-    ['avatar over 1 MB', valid({}, { avatar: jpegTooBig }), { 'profile.avatar': ['é muito grande (máximo: 1 MB)'] }],
+    ['avatar over 256 KB', valid({}, { avatar: jpegTooBig }), { 'profile.avatar': ['é muito grande (máximo: 256 KB)'] }],
     ['bad cell number', valid({}, { cell_number: '123' }), { 'profile.cell_number': ['não é válido'] }],
     ['profile not an object', { client: { ...valid().client, profile_attributes: 'Joana' } }, { profile_attributes: ['deve ser um objeto'] }],
     ['no client key', { email: 'a@b.com' }, { client: ['deve ser um objeto'] }],
@@ -199,9 +199,13 @@ describe('profile update', () => {
     expect(answer.json.client).toBeUndefined();
   });
 
-  test('e-mail of another client is refused', async () => {
+  test('e-mail of another client is refused, once the current password is right', async () => {
     const token = await ctx.api.signIn(DEMO.company);
-    const answer = await ctx.api.call('/clients/1', { method: 'PUT', token, body: { client: { email: DEMO.subscriber.email } } });
+    const answer = await ctx.api.call('/clients/1', {
+      method: 'PUT',
+      token,
+      body: { client: { email: DEMO.subscriber.email, current_password: DEMO.company.password } },
+    });
     expect(answer.json).toEqual({ email: ['já está em uso'], message: expect.any(String) });
   });
 
@@ -396,10 +400,11 @@ describe('recovery and confirmation e-mails', () => {
     expect(answer.json).toEqual({ error: expect.any(String) });
   });
 
-  test('resend: message for an unconfirmed account, "A conta já foi confirmada" for a confirmed one', async () => {
+  test('resend: message for an unconfirmed account; "A conta já foi confirmada" to the confirmed account\'s own session only', async () => {
     const pending = await ctx.api.call('/clients/resend-confirmation-instructions', { body: { email: DEMO.visitor.email } });
     expect(pending.json).toEqual({ message: expect.any(String) });
-    const done = await ctx.api.call('/clients/resend-confirmation-instructions', { body: { email: DEMO.subscriber.email } });
+    const token = await ctx.api.signIn(DEMO.subscriber);
+    const done = await ctx.api.call('/clients/resend-confirmation-instructions', { token, body: { email: DEMO.subscriber.email } });
     expect(done.json).toEqual({ error: 'A conta já foi confirmada' });
   });
 });

@@ -153,7 +153,7 @@ describe('envelopes', () => {
     expect(visitor.json.complete).toBeUndefined();
     const subscriber = await ctx.api.signIn(DEMO.subscriber);
     const edition = await ctx.api.call(`/jornals/${dataf}`, { token: subscriber });
-    expect(edition.json).toMatchObject({ dataf, complete: expect.stringMatching(/\.pdf$/) });
+    expect(edition.json).toMatchObject({ dataf, complete: expect.stringMatching(/\/media\/pdf\/edicao-[a-z]\.pdf\?/) });
     const pdf = await fetch(edition.json.complete.replace(/^http:\/\/[^/]+/, ctx.backend.url));
     expect(pdf.headers.get('content-type')).toBe('application/pdf');
     expect(Buffer.from(await pdf.arrayBuffer()).subarray(0, 5).toString()).toBe('%PDF-');

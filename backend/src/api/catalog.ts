@@ -81,7 +81,9 @@ export function catalogRoutes(router: Router): void {
       (/^\d{8}$/.test(key) ? c(ctx).jornals.find((j) => String(j.dataf).startsWith(key)) : undefined);
     if (!edition) throw httpError(404, 'Edição não encontrada');
     if (!client.subscriber) throw httpError(403, 'Você precisa ser assinante para acessar este conteúdo');
-    return { status: 200, body: edition };
+    // The file itself answers only to an address made for this subscriber, for a while.
+    const file = typeof edition.complete === 'string' ? /^\/media\/(.+)$/.exec(edition.complete)?.[1] : undefined;
+    return { status: 200, body: file ? { ...edition, complete: ctx.state.editionLinks.sign(file, client.id) } : edition };
   });
 
   // Answers a bare JSON true or false for a signed-in client.

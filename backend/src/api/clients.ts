@@ -175,8 +175,10 @@ export function clientRoutes(router: Router, platformToken: string): void {
   router.post('/clients/resend-confirmation-instructions', async (ctx) => {
     const email = await emailOf(ctx);
     const client = ctx.state.accounts.byEmail(email);
-    if (client?.confirmed) throw new HttpError(422, { error: 'A conta já foi confirmada' });
-    if (client) sendConfirmation(ctx, client);
+    // Only the account's own session learns that it is confirmed (the app's banner then goes);
+    // anyone else gets the same answer for every e-mail, account or not.
+    if (client?.confirmed && ctx.client()?.id === client.id) throw new HttpError(422, { error: 'A conta já foi confirmada' });
+    if (client && !client.confirmed) sendConfirmation(ctx, client);
     return {
       status: 200,
       body: { message: 'Enviamos as instruções de confirmação para o seu e-mail. Verifique também a caixa de spam.' },

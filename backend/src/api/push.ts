@@ -1,3 +1,4 @@
+import { sessionKey } from '../accounts';
 import { HttpError } from '../http';
 import { clientAddress, tooMany } from '../throttle';
 import type { Router } from '../router';
@@ -30,7 +31,15 @@ export function pushRoutes(router: Router): void {
       if (wait !== undefined) throw tooMany(wait, 'message');
       deviceReport.hit(address);
     }
-    const device = ctx.state.push.register(fcmToken, so as string, ctx.client()?.id ?? null);
+    const { push, accounts } = ctx.state;
+    const owner = ctx.client();
+    const session = ctx.sessionToken();
+    const address = clientAddress(ctx.req);
+    const report = owner && session ? { address, session: sessionKey(session), sessionLive: (key: string) => accounts.sessionKeyLive(key) } : undefined;
+    if (owner && report && !push.mayLink(fcmToken, owner.id, report)) {
+      throw new HttpError(409, { message: 'Este dispositivo está vinculado a outra conta' });
+    }
+    const device = push.register(fcmToken, so as string, owner?.id ?? null, address, report);
     return { status: 201, body: { client_push_notification: device } };
   });
 }
