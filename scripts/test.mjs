@@ -1,6 +1,6 @@
 #!/usr/bin/env node
-// The whole check, in order: install what is missing, typecheck, lint, unit, backend and
-// contract tests, the generated native projects, the Android and iOS bundles, then the
+// The whole check, in order: install what is missing, typecheck, lint, expo-doctor, unit,
+// backend and contract tests, the generated native projects, the Android and iOS bundles, then the
 // browser tests. Stops at the first failing stage.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -23,6 +23,14 @@ fs.mkdirSync(results, { recursive: true });
 const stages = [
   ['typecheck', 'npx', ['tsc', '--noEmit']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
+  // The SDK's own checks (versions against the SDK, Hermes regressions, duplicates, config).
+  // Offline, the two that ask Expo's servers (config schema, directory) warn instead of failing.
+  [
+    'expo-doctor',
+    'npx',
+    ['expo-doctor'],
+    { EXPO_DOCTOR_WARN_ON_NETWORK_ERRORS: '1', EXPO_DOCTOR_ENABLE_DIRECTORY_CHECK: '0' },
+  ],
   [
     'unit, backend and contract tests',
     'npx',
@@ -69,9 +77,9 @@ function count() {
   }
 }
 
-for (const [name, cmd, args] of stages) {
+for (const [name, cmd, args, stageEnv = {}] of stages) {
   console.log(`\n=== ${name} ===`);
-  const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env });
+  const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...env, ...stageEnv } });
   count();
   if (r.status !== 0) {
     console.log(`\n${name} failed`);
