@@ -94,6 +94,11 @@ const config: ExpoConfig = {
   web: { bundler: 'metro', output: 'single', favicon: './src/assets/images/favicon.png' },
   plugins: [
     './plugins/withCleanFailedPrebuild',
+    // Development builds open to its launcher, which finds Metro on the network (or takes its
+    // URL) and loads the bundle from it. Release builds carry their bundle, and neither the
+    // launcher's scheme nor its local-network entries.
+    ...(isRelease ? ['./plugins/withReleaseWithoutLauncher'] : []),
+    'expo-dev-client',
     ['expo-router', { root: './src/routes' }],
     // The token store asks for no biometrics: no Face ID text.
     ['expo-secure-store', { faceIDPermission: false }],

@@ -148,7 +148,8 @@ describe.each([
     expect(filters).toContainEqual({
       actions: ['android.intent.action.VIEW'],
       categories: expect.arrayContaining(['android.intent.category.BROWSABLE', 'android.intent.category.DEFAULT']),
-      schemes: ['tovak'],
+      // Development builds add the launcher's exp+tovak-mobile to the same filter.
+      schemes: expect.arrayContaining(['tovak']),
     });
   });
 
@@ -241,6 +242,17 @@ describe.each([
     expect(lock).toBeLessThan(activity.indexOf('super.onCreate('));
   });
 
+  it('opens to the development launcher, which finds Metro on the network', async () => {
+    const { mainActivity } = await manifestOf(dir());
+    const androidSchemes = mainActivity['intent-filter'].flatMap((filter) => (filter.data ?? []).map(({ $ }) => $['android:scheme']));
+    expect(androidSchemes).toContain('exp+tovak-mobile');
+    const info = infoPlist(dir());
+    expect(info.CFBundleURLTypes.flatMap((type) => type.CFBundleURLSchemes)).toContain('exp+tovak-mobile');
+    expect(info.NSBonjourServices).toEqual(['_expo._tcp']);
+    // The launcher brings an English reason of its own unless the app gives one first.
+    expect(info.NSLocalNetworkUsageDescription).toMatch(/^Permita o acesso à rede local/);
+  });
+
   it('links iOS pods as dynamic frameworks, the linkage React Native Firebase accepts', () => {
     expect(JSON.parse(read(dir(), 'ios/Podfile.properties.json'))['ios.useFrameworks']).toBe('dynamic');
     // The Podfile turns that property into `use_frameworks! :linkage => :dynamic`, which
@@ -295,11 +307,28 @@ describe('with Firebase files', () => {
   });
 });
 
+describe('the development client', () => {
+  it.each(['android', 'ios'])('is linked into the %s build, launcher and menu', (platform) => {
+    const resolved = JSON.parse(
+      execFileSync(path.join(root, 'node_modules', '.bin', 'expo-modules-autolinking'), ['resolve', '--platform', platform, '--json'], {
+        cwd: root,
+        encoding: 'utf8',
+      }),
+    );
+    expect(resolved.modules.map((module) => module.packageName)).toEqual(
+      expect.arrayContaining(['expo-dev-client', 'expo-dev-launcher', 'expo-dev-menu']),
+    );
+  });
+});
+
 describe('the production profile', () => {
   it('signs iOS for the production push service and asks for no local network', () => {
     expectSucceeded(runs.production);
     expect(entitlements(runs.production.dir)['aps-environment']).toBe('production');
     expect(infoPlist(runs.production.dir)).not.toHaveProperty(['NSLocalNetworkUsageDescription']);
+    // No development launcher: no Bonjour entry, no launcher scheme.
+    expect(infoPlist(runs.production.dir)).not.toHaveProperty(['NSBonjourServices']);
+    expect(JSON.stringify(infoPlist(runs.production.dir).CFBundleURLTypes)).not.toMatch(/exp\+/);
     expect(exists(runs.production.dir, 'android')).toBe(false);
   });
 
