@@ -11,8 +11,8 @@ import { ensureChromium, ensureNodeModules } from './setup.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const results = path.join(root, '.test-results');
-// The native exports only prove that both bundles build (an import that resolves on the web
-// alone passes every other stage); their output is thrown away.
+// The native exports prove that both bundles build (an import that resolves on the web alone
+// passes every other stage) and are read for what they must not carry; then thrown away.
 const nativeOut = path.join(root, 'dist-native');
 
 ensureNodeModules();
@@ -48,8 +48,10 @@ const stages = [
   ...['android', 'ios'].map((platform) => [
     `${platform} bundle`,
     'npx',
-    ['expo', 'export', '--platform', platform, '--output-dir', path.join(nativeOut, platform)],
+    ['expo', 'export', '--platform', platform, '--output-dir', path.join(nativeOut, platform), '--source-maps', '--dump-assetmap'],
   ]),
+  // What the phone bundles leave out of libraries stays out (metro/nativeTrims.js).
+  ['native bundle contents', 'node', [path.join(root, 'scripts', 'nativeBundleCheck.mjs'), nativeOut]],
   ['end-to-end tests', 'npx', ['playwright', 'test']],
 ];
 
