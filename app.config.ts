@@ -37,6 +37,32 @@ const USAGE = {
   ...(isRelease ? {} : { NSLocalNetworkUsageDescription: 'Permita o acesso à rede local para carregar o app em desenvolvimento.' }),
 };
 
+// What the App Store's privacy manifest declares. Required-reason APIs, by who calls them:
+// React Native (UserDefaults for its settings, file dates, boot time for its clocks), expo-video
+// (UserDefaults and file dates for its cache of its own files), React Native Firebase
+// (UserDefaults of its own), react-native-blob-util and expo-file-system (free disk space before
+// the newspaper's file is written). Pod install adds the pods' own manifests to this one, but a
+// module linked precompiled brings none, so the reasons are stated here too.
+const REQUIRED_REASON_APIS = [
+  ['NSPrivacyAccessedAPICategoryUserDefaults', ['CA92.1']], // read and written by the app itself
+  ['NSPrivacyAccessedAPICategoryFileTimestamp', ['C617.1']], // files inside the app's container
+  ['NSPrivacyAccessedAPICategorySystemBootTime', ['35F9.1']], // time elapsed between events
+  ['NSPrivacyAccessedAPICategoryDiskSpace', ['E174.1']], // room to write a downloaded file
+] as const;
+
+// What the account holds (store/README.md lists it for both stores' forms): linked to the
+// viewer, used to run the app only, never for tracking. No analytics.
+const COLLECTED_DATA = [
+  'NSPrivacyCollectedDataTypeEmailAddress',
+  'NSPrivacyCollectedDataTypeName',
+  'NSPrivacyCollectedDataTypePhoneNumber',
+  'NSPrivacyCollectedDataTypePhotosorVideos', // the profile photo
+  'NSPrivacyCollectedDataTypeDeviceID', // the push token
+  'NSPrivacyCollectedDataTypeProductInteraction', // favourites
+  'NSPrivacyCollectedDataTypeOtherUserContent', // promotion entries
+  'NSPrivacyCollectedDataTypeOtherDataTypes', // birthday, CPF or CNPJ
+];
+
 const config: ExpoConfig = {
   name: 'Tovak',
   slug: 'tovak-mobile',
@@ -56,6 +82,20 @@ const config: ExpoConfig = {
     googleServicesFile: ifPresent(firebaseFiles.ios),
     // Only the system's own https; no encryption of the app's own to declare.
     config: { usesNonExemptEncryption: false },
+    privacyManifests: {
+      NSPrivacyTracking: false,
+      NSPrivacyTrackingDomains: [],
+      NSPrivacyAccessedAPITypes: REQUIRED_REASON_APIS.map(([type, reasons]) => ({
+        NSPrivacyAccessedAPIType: type,
+        NSPrivacyAccessedAPITypeReasons: [...reasons],
+      })),
+      NSPrivacyCollectedDataTypes: COLLECTED_DATA.map((type) => ({
+        NSPrivacyCollectedDataType: type,
+        NSPrivacyCollectedDataTypeLinked: true,
+        NSPrivacyCollectedDataTypeTracking: false,
+        NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+      })),
+    },
     infoPlist: {
       // iPhones upright, as ever; iPads any way up.
       UISupportedInterfaceOrientations: ['UIInterfaceOrientationPortrait', 'UIInterfaceOrientationPortraitUpsideDown'],

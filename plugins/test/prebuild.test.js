@@ -253,6 +253,31 @@ describe.each([
     expect(info.NSLocalNetworkUsageDescription).toMatch(/^Permita o acesso à rede local/);
   });
 
+  it('declares in the iOS privacy manifest why required-reason APIs are called and what is collected, none of it for tracking', () => {
+    expect(read(dir(), 'ios/Tovak.xcodeproj/project.pbxproj')).toMatch(/PrivacyInfo\.xcprivacy in Resources/);
+    const manifest = plist.parse(read(dir(), 'ios/Tovak/PrivacyInfo.xcprivacy'));
+    expect(manifest.NSPrivacyTracking).toBe(false);
+    expect(manifest.NSPrivacyTrackingDomains).toEqual([]);
+    const reasons = Object.fromEntries(manifest.NSPrivacyAccessedAPITypes.map((api) => [api.NSPrivacyAccessedAPIType, api.NSPrivacyAccessedAPITypeReasons]));
+    expect(reasons).toEqual({
+      NSPrivacyAccessedAPICategoryUserDefaults: ['CA92.1'],
+      NSPrivacyAccessedAPICategoryFileTimestamp: ['C617.1'],
+      NSPrivacyAccessedAPICategorySystemBootTime: ['35F9.1'],
+      NSPrivacyAccessedAPICategoryDiskSpace: ['E174.1'],
+    });
+    const collected = manifest.NSPrivacyCollectedDataTypes;
+    expect(collected.map((data) => data.NSPrivacyCollectedDataType.replace('NSPrivacyCollectedDataType', '')).sort()).toEqual(
+      ['EmailAddress', 'Name', 'PhoneNumber', 'PhotosorVideos', 'DeviceID', 'ProductInteraction', 'OtherUserContent', 'OtherDataTypes'].sort(),
+    );
+    for (const data of collected) {
+      expect(data).toMatchObject({
+        NSPrivacyCollectedDataTypeLinked: true,
+        NSPrivacyCollectedDataTypeTracking: false,
+        NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+      });
+    }
+  });
+
   it('links iOS pods as dynamic frameworks, the linkage React Native Firebase accepts', () => {
     expect(JSON.parse(read(dir(), 'ios/Podfile.properties.json'))['ios.useFrameworks']).toBe('dynamic');
     // The Podfile turns that property into `use_frameworks! :linkage => :dynamic`, which
