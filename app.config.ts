@@ -170,6 +170,10 @@ const config: ExpoConfig = {
     ['./plugins/withNotificationIcon', { accentColor: palette.notificationAccent }],
     ['./plugins/withDevelopmentRegion', { region: 'pt-BR' }],
     ['./plugins/withPhonePortrait', { tabletMinWidth: BREAKPOINTS.tablet }],
+    // notifee's foreground service (shortService): the app starts none of its own.
+    ['./plugins/withoutLibraryServices', { services: ['app.notifee.core.ForegroundService'] }],
+    // Release builds are signed with the upload key, never the template's debug key.
+    './plugins/withReleaseSigning',
     // Ad hoc (preview) and store builds are signed for the production push service.
     ['./plugins/withPushSetup', { firebaseFiles, apsEnvironment: isRelease ? 'production' : 'development' }],
   ],

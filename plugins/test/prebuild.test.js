@@ -138,6 +138,15 @@ describe.each([
     expect(declared).not.toEqual(expect.arrayContaining([expect.stringMatching(/SYSTEM_ALERT_WINDOW|EXACT_ALARM|BOOT_COMPLETED|NOTIFICATION_POLICY|RECORD_AUDIO/)]));
   });
 
+  it('keeps one foreground service, the radio’s mediaPlayback, and takes notifee’s shortService out', async () => {
+    const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(path.join(dir(), 'android/app/src/main/AndroidManifest.xml'));
+    const services = manifest.manifest.application[0].service.map(({ $ }) => $);
+    expect(services).toContainEqual({ 'android:name': 'app.notifee.core.ForegroundService', 'tools:node': 'remove' });
+    const running = services.filter((service) => service['tools:node'] !== 'remove' && service['android:foregroundServiceType']);
+    expect(running.map((service) => service['android:foregroundServiceType'])).toEqual(['mediaPlayback']);
+    expect(manifest.manifest.$['xmlns:tools']).toBe('http://schemas.android.com/tools');
+  });
+
   it('opens tovak:// links in the main activity', async () => {
     const { mainActivity } = await manifestOf(dir());
     const filters = mainActivity['intent-filter'].map((filter) => ({
@@ -276,6 +285,32 @@ describe.each([
         NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
       });
     }
+  });
+
+  it('signs Android release builds with the upload key and stops a release task that would use the debug key', () => {
+    const gradle = read(dir(), 'android/app/build.gradle');
+    const block = (text, name) => {
+      const start = text.search(new RegExp(`\\n\\s*${name} \\{`));
+      expect(start).toBeGreaterThan(-1);
+      let depth = 0;
+      for (let i = text.indexOf('{', start); i < text.length; i++) {
+        depth += text[i] === '{' ? 1 : text[i] === '}' ? -1 : 0;
+        if (depth === 0) return text.slice(start, i + 1);
+      }
+      throw new Error(`${name} is not closed`);
+    };
+    const buildTypes = block(gradle, 'buildTypes');
+    expect(block(buildTypes, 'release')).toMatch(/signingConfig signingConfigs\.release\b/);
+    expect(block(buildTypes, 'release')).not.toMatch(/signingConfigs\.debug/);
+    expect(block(buildTypes, 'debug')).toMatch(/signingConfig signingConfigs\.debug\b/);
+    const releaseSigning = block(block(gradle, 'signingConfigs'), 'release');
+    for (const key of ['STORE_FILE', 'STORE_PASSWORD', 'KEY_ALIAS', 'KEY_PASSWORD']) expect(releaseSigning).toContain(`findProperty('TOVAK_UPLOAD_${key}')`);
+    expect(releaseSigning).not.toMatch(/debug\.keystore|'android'/);
+    // The guard runs once the tasks are known, after EAS Build's own script has set the key.
+    const guard = gradle.slice(gradle.indexOf('gradle.taskGraph.whenReady'));
+    expect(guard).toMatch(/Release/);
+    expect(guard).toMatch(/store == null \|\| store\.name == 'debug\.keystore'/);
+    expect(guard).toMatch(/throw new GradleException\(/);
   });
 
   it('links iOS pods as dynamic frameworks, the linkage React Native Firebase accepts', () => {
