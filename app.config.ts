@@ -12,6 +12,16 @@ settings.validateSettings(process.env);
 const { palette } = requireTypeScript('./src/theme/palette.ts', __filename) as typeof import('./src/theme/palette');
 const { BREAKPOINTS } = requireTypeScript('./src/theme/windowSizes.ts', __filename) as typeof import('./src/theme/windowSizes');
 
+// Links to the web app open the app, from EXPO_PUBLIC_WEB_ORIGIN (and the ids each platform's
+// site file names); the web export serves those files from the same settings (scripts/appLinks.mjs).
+const { links, warnings: linkWarnings } = settings.validateAppLinks(process.env);
+// Expo reads this file more than once per command: say it once.
+const warned = globalThis as { tovakLinkWarnings?: boolean };
+if (linkWarnings.length > 0 && !warned.tovakLinkWarnings) {
+  warned.tovakLinkWarnings = true;
+  for (const warning of linkWarnings) console.warn(`» ${warning}`);
+}
+
 // The version has one home, package.json; both stores' build numbers follow from it
 // (1.2.3 → 1002003), so a release raises the version and nothing else.
 const { version } = JSON.parse(fs.readFileSync(path.join(__dirname, 'package.json'), 'utf8')) as { version: string };
@@ -77,11 +87,12 @@ const config: ExpoConfig = {
   ios: {
     // iPads too, in every orientation (and Split View, which asks for all four).
     supportsTablet: true,
-    bundleIdentifier: 'br.com.tovak.mobile',
+    bundleIdentifier: settings.APP_ID,
     buildNumber: String(buildNumber),
     googleServicesFile: ifPresent(firebaseFiles.ios),
     // Only the system's own https; no encryption of the app's own to declare.
     config: { usesNonExemptEncryption: false },
+    associatedDomains: links?.appleTeamId ? [`applinks:${links.host}`] : undefined,
     privacyManifests: {
       NSPrivacyTracking: false,
       NSPrivacyTrackingDomains: [],
@@ -111,7 +122,7 @@ const config: ExpoConfig = {
     },
   },
   android: {
-    package: 'br.com.tovak.mobile',
+    package: settings.APP_ID,
     versionCode: buildNumber,
     googleServicesFile: ifPresent(firebaseFiles.android),
     adaptiveIcon: {
@@ -119,6 +130,17 @@ const config: ExpoConfig = {
       backgroundImage: './src/assets/images/adaptive-icon-background.png',
       monochromeImage: './src/assets/images/adaptive-icon-monochrome.png',
     },
+    // Any path of the web app: the route table takes the same paths.
+    intentFilters: links?.androidFingerprints.length
+      ? [
+          {
+            action: 'VIEW',
+            autoVerify: true,
+            data: [{ scheme: 'https', host: links.host }],
+            category: ['BROWSABLE', 'DEFAULT'],
+          },
+        ]
+      : undefined,
     // The app asks for it before its first notification (Android 13+).
     permissions: ['android.permission.POST_NOTIFICATIONS'],
     // Asked for by libraries for features the app does not use: drawing over other apps

@@ -25,6 +25,13 @@ const RELEASE_SETTINGS = {
   EXPO_PUBLIC_DOWNLOAD_URL: 'https://tovak.com.br/app',
 };
 
+// The web app's origin and the ids its site files name (the release fingerprint: Play's app signing key).
+const LINK_SETTINGS = {
+  EXPO_PUBLIC_WEB_ORIGIN: 'https://tovak.com.br',
+  APPLE_TEAM_ID: 'A1B2C3D4E5',
+  ANDROID_CERT_FINGERPRINTS: Array.from({ length: 32 }, (_, i) => (i * 7 + 16).toString(16).toUpperCase().padStart(2, '0')).join(':'),
+};
+
 const PROJECT_FILES = execFileSync('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard'], {
   cwd: root,
   encoding: 'utf8',
@@ -86,6 +93,7 @@ beforeAll(async () => {
     }),
     otherApp: prebuild('other-app', { firebase: { 'google-services.json': 'google-services.other-app.json' } }),
     productionDefaults: prebuild('production-defaults', { env: { EAS_BUILD_PROFILE: 'production' } }),
+    links: prebuild('links', { env: LINK_SETTINGS }),
   };
   for (const [name, run] of Object.entries(cases)) runs[name] = await run;
 });
@@ -364,6 +372,39 @@ describe('with Firebase files', () => {
     expect(infoPlist(dir()).UIBackgroundModes).toEqual(expect.arrayContaining(['audio', 'remote-notification']));
     // A development build loads from this network, and says why in Portuguese.
     expect(infoPlist(dir()).NSLocalNetworkUsageDescription).toMatch(/^Permita o acesso à rede local/);
+  });
+});
+
+const verifiedFilters = (activity) =>
+  activity['intent-filter']
+    .filter((filter) => filter.$?.['android:autoVerify'] === 'true')
+    .map((filter) => ({
+      actions: filter.action.map(({ $ }) => $['android:name']),
+      categories: (filter.category ?? []).map(({ $ }) => $['android:name']).sort(),
+      data: (filter.data ?? []).map(({ $ }) => $),
+    }));
+
+describe('links to the web app', () => {
+  it('open the app on iOS through the associated domain and on Android through a verified https filter', async () => {
+    expectSucceeded(runs.links);
+    expect(entitlements(runs.links.dir)['com.apple.developer.associated-domains']).toEqual(['applinks:tovak.com.br']);
+    const { mainActivity } = await manifestOf(runs.links.dir);
+    // Every path: no path pattern, and no custom scheme in the verified filter (it would fail verification).
+    expect(verifiedFilters(mainActivity)).toEqual([
+      {
+        actions: ['android.intent.action.VIEW'],
+        categories: ['android.intent.category.BROWSABLE', 'android.intent.category.DEFAULT'],
+        data: [{ 'android:scheme': 'https', 'android:host': 'tovak.com.br' }],
+      },
+    ]);
+    expect(runs.links.output).not.toMatch(/open the browser/);
+  });
+
+  it('are left out, with a warning, while the web origin is not set', async () => {
+    const { dir, output } = runs.withoutFirebase;
+    expect(entitlements(dir)).not.toHaveProperty(['com.apple.developer.associated-domains']);
+    expect(verifiedFilters((await manifestOf(dir)).mainActivity)).toEqual([]);
+    expect(output.match(/EXPO_PUBLIC_WEB_ORIGIN is not set: links to the web app open the browser, not the app/g)).toHaveLength(1);
   });
 });
 
