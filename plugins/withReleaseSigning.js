@@ -42,7 +42,14 @@ function setReleaseSigning(contents) {
   if (!debugSigning.test(contents) || !releaseWithDebugKey.test(contents)) {
     throw new Error('withReleaseSigning: android/app/build.gradle no longer has the template’s signing blocks; update the plugin.');
   }
-  return contents.replace(debugSigning, `$1${RELEASE_SIGNING}`).replace(releaseWithDebugKey, '$1signingConfig signingConfigs.release') + REFUSE_DEBUG_KEY;
+  return (
+    contents
+      .replace(debugSigning, `$1${RELEASE_SIGNING}`)
+      .replace(releaseWithDebugKey, '$1signingConfig signingConfigs.release')
+      // The template's advice to make a keystore by hand no longer applies.
+      .replace(/\n\s*\/\/ Caution! In production, you need to generate your own keystore file\.\n\s*\/\/ see https:\/\/reactnative\.dev\/docs\/signed-apk-android\./, '') +
+    REFUSE_DEBUG_KEY
+  );
 }
 
 module.exports = (config) =>
