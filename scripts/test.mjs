@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // The whole check, in order: install what is missing, typecheck, lint, expo-doctor, unit,
-// backend and contract tests, the generated native projects, the Android and iOS bundles, then the
-// browser tests. Stops at the first failing stage.
+// backend and contract tests, the generated native projects, the Android and iOS bundles (and
+// what they must not carry), then the browser tests. Stops at the first failing stage.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
