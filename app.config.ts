@@ -50,8 +50,8 @@ const USAGE = {
 // What the App Store's privacy manifest declares. Required-reason APIs, by who calls them:
 // React Native (UserDefaults for its settings, file dates, boot time for its clocks), expo-video
 // (UserDefaults and file dates for its cache of its own files), React Native Firebase
-// (UserDefaults of its own), react-native-blob-util and expo-file-system (free disk space before
-// the newspaper's file is written). Pod install adds the pods' own manifests to this one, but a
+// (UserDefaults of its own), react-native-blob-util and expo-file-system (free disk space, in
+// their file APIs the newspaper's download goes through). Pod install adds the pods' own manifests to this one, but a
 // module linked precompiled brings none, so the reasons are stated here too.
 const REQUIRED_REASON_APIS = [
   ['NSPrivacyAccessedAPICategoryUserDefaults', ['CA92.1']], // read and written by the app itself
