@@ -12,6 +12,16 @@ settings.validateSettings(process.env);
 const { palette } = requireTypeScript('./src/theme/palette.ts', __filename) as typeof import('./src/theme/palette');
 const { BREAKPOINTS } = requireTypeScript('./src/theme/windowSizes.ts', __filename) as typeof import('./src/theme/windowSizes');
 
+// Links to the web app open the app, from EXPO_PUBLIC_WEB_ORIGIN (and the ids each platform's
+// site file names); the web export serves those files from the same settings (scripts/appLinks.mjs).
+const { links, warnings: linkWarnings } = settings.validateAppLinks(process.env);
+// Expo reads this file more than once per command: say it once.
+const warned = globalThis as { tovakLinkWarnings?: boolean };
+if (linkWarnings.length > 0 && !warned.tovakLinkWarnings) {
+  warned.tovakLinkWarnings = true;
+  for (const warning of linkWarnings) console.warn(`» ${warning}`);
+}
+
 // The version has one home, package.json; both stores' build numbers follow from it
 // (1.2.3 → 1002003), so a release raises the version and nothing else.
 const { version } = JSON.parse(fs.readFileSync(path.join(__dirname, 'package.json'), 'utf8')) as { version: string };
@@ -37,6 +47,32 @@ const USAGE = {
   ...(isRelease ? {} : { NSLocalNetworkUsageDescription: 'Permita o acesso à rede local para carregar o app em desenvolvimento.' }),
 };
 
+// What the App Store's privacy manifest declares. Required-reason APIs, by who calls them:
+// React Native (UserDefaults for its settings, file dates, boot time for its clocks), expo-video
+// (UserDefaults and file dates for its cache of its own files), React Native Firebase
+// (UserDefaults of its own), react-native-blob-util and expo-file-system (free disk space, in
+// their file APIs the newspaper's download goes through). Pod install adds the pods' own manifests to this one, but a
+// module linked precompiled brings none, so the reasons are stated here too.
+const REQUIRED_REASON_APIS = [
+  ['NSPrivacyAccessedAPICategoryUserDefaults', ['CA92.1']], // read and written by the app itself
+  ['NSPrivacyAccessedAPICategoryFileTimestamp', ['C617.1']], // files inside the app's container
+  ['NSPrivacyAccessedAPICategorySystemBootTime', ['35F9.1']], // time elapsed between events
+  ['NSPrivacyAccessedAPICategoryDiskSpace', ['E174.1']], // room to write a downloaded file
+] as const;
+
+// What the account holds (store/README.md lists it for both stores' forms): linked to the
+// viewer, used to run the app only, never for tracking. No analytics.
+const COLLECTED_DATA = [
+  'NSPrivacyCollectedDataTypeEmailAddress',
+  'NSPrivacyCollectedDataTypeName',
+  'NSPrivacyCollectedDataTypePhoneNumber',
+  'NSPrivacyCollectedDataTypePhotosorVideos', // the profile photo
+  'NSPrivacyCollectedDataTypeDeviceID', // the push token
+  'NSPrivacyCollectedDataTypeProductInteraction', // favourites
+  'NSPrivacyCollectedDataTypeOtherUserContent', // promotion entries
+  'NSPrivacyCollectedDataTypeOtherDataTypes', // birthday, CPF or CNPJ
+];
+
 const config: ExpoConfig = {
   name: 'Tovak',
   slug: 'tovak-mobile',
@@ -51,11 +87,26 @@ const config: ExpoConfig = {
   ios: {
     // iPads too, in every orientation (and Split View, which asks for all four).
     supportsTablet: true,
-    bundleIdentifier: 'br.com.tovak.mobile',
+    bundleIdentifier: settings.APP_ID,
     buildNumber: String(buildNumber),
     googleServicesFile: ifPresent(firebaseFiles.ios),
     // Only the system's own https; no encryption of the app's own to declare.
     config: { usesNonExemptEncryption: false },
+    associatedDomains: links?.appleTeamId ? [`applinks:${links.host}`] : undefined,
+    privacyManifests: {
+      NSPrivacyTracking: false,
+      NSPrivacyTrackingDomains: [],
+      NSPrivacyAccessedAPITypes: REQUIRED_REASON_APIS.map(([type, reasons]) => ({
+        NSPrivacyAccessedAPIType: type,
+        NSPrivacyAccessedAPITypeReasons: [...reasons],
+      })),
+      NSPrivacyCollectedDataTypes: COLLECTED_DATA.map((type) => ({
+        NSPrivacyCollectedDataType: type,
+        NSPrivacyCollectedDataTypeLinked: true,
+        NSPrivacyCollectedDataTypeTracking: false,
+        NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+      })),
+    },
     infoPlist: {
       // iPhones upright, as ever; iPads any way up.
       UISupportedInterfaceOrientations: ['UIInterfaceOrientationPortrait', 'UIInterfaceOrientationPortraitUpsideDown'],
@@ -71,7 +122,7 @@ const config: ExpoConfig = {
     },
   },
   android: {
-    package: 'br.com.tovak.mobile',
+    package: settings.APP_ID,
     versionCode: buildNumber,
     googleServicesFile: ifPresent(firebaseFiles.android),
     adaptiveIcon: {
@@ -79,6 +130,17 @@ const config: ExpoConfig = {
       backgroundImage: './src/assets/images/adaptive-icon-background.png',
       monochromeImage: './src/assets/images/adaptive-icon-monochrome.png',
     },
+    // Any path of the web app: the route table takes the same paths.
+    intentFilters: links?.androidFingerprints.length
+      ? [
+          {
+            action: 'VIEW',
+            autoVerify: true,
+            data: [{ scheme: 'https', host: links.host }],
+            category: ['BROWSABLE', 'DEFAULT'],
+          },
+        ]
+      : undefined,
     // The app asks for it before its first notification (Android 13+).
     permissions: ['android.permission.POST_NOTIFICATIONS'],
     // Asked for by libraries for features the app does not use: drawing over other apps
@@ -94,6 +156,11 @@ const config: ExpoConfig = {
   web: { bundler: 'metro', output: 'single', favicon: './src/assets/images/favicon.png' },
   plugins: [
     './plugins/withCleanFailedPrebuild',
+    // Development builds open to its launcher, which finds Metro on the network (or takes its
+    // URL) and loads the bundle from it. Release builds carry their bundle, and neither the
+    // launcher's scheme nor its local-network entries.
+    ...(isRelease ? ['./plugins/withReleaseWithoutLauncher'] : []),
+    'expo-dev-client',
     ['expo-router', { root: './src/routes' }],
     // The token store asks for no biometrics: no Face ID text.
     ['expo-secure-store', { faceIDPermission: false }],
@@ -125,6 +192,10 @@ const config: ExpoConfig = {
     ['./plugins/withNotificationIcon', { accentColor: palette.notificationAccent }],
     ['./plugins/withDevelopmentRegion', { region: 'pt-BR' }],
     ['./plugins/withPhonePortrait', { tabletMinWidth: BREAKPOINTS.tablet }],
+    // notifee's foreground service (shortService): the app starts none of its own.
+    ['./plugins/withoutLibraryServices', { services: ['app.notifee.core.ForegroundService'] }],
+    // Release builds are signed with the upload key, never the template's debug key.
+    './plugins/withReleaseSigning',
     // Ad hoc (preview) and store builds are signed for the production push service.
     ['./plugins/withPushSetup', { firebaseFiles, apsEnvironment: isRelease ? 'production' : 'development' }],
   ],

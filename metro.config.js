@@ -5,12 +5,20 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('@expo/metro-config/file-store');
 
+const { nativeTrim } = require('./metro/nativeTrims');
+
 const config = getDefaultConfig(__dirname);
 const defaultTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (...args) => {
   const options = await defaultTransformOptions(...args);
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
+
+// The phone bundles leave out library parts the app never reaches (metro/nativeTrims.js).
+const defaultResolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  nativeTrim(context.originModulePath, moduleName, platform) ??
+  (defaultResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 
 // Each checkout keeps its own transform cache. The default one in the system's temp folder is
 // shared by every checkout on the machine, and two exports at once (two clones, or a bench

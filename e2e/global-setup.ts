@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { webExportArgs } from '../scripts/webExport.mjs';
-import { E2E_ORIGIN, WEB_BUILD_DIR } from './constants';
+import { APP_LINK_SETTINGS, E2E_ORIGIN, WEB_BUILD_DIR } from './constants';
 
 /** Builds the web export once per run (E2E_REUSE_BUILD=1 keeps an existing one). */
 export default function globalSetup() {
@@ -16,6 +16,7 @@ export default function globalSetup() {
     EXPO_PUBLIC_API_URL: E2E_ORIGIN,
     EXPO_PUBLIC_E2E: '1',
     EXPO_PUBLIC_PORTAL_URL: `${E2E_ORIGIN}/noticias/`,
+    ...APP_LINK_SETTINGS,
   };
   execFileSync('npx', webExportArgs(WEB_BUILD_DIR), {
     stdio: ['ignore', 'inherit', 'inherit'],

@@ -1,7 +1,7 @@
 #!/usr/bin/env node
-// The whole check, in order: install what is missing, typecheck, lint, unit, backend and
-// contract tests, the generated native projects, the Android and iOS bundles, then the
-// browser tests. Stops at the first failing stage.
+// The whole check, in order: install what is missing, typecheck, lint, expo-doctor, unit,
+// backend and contract tests, the generated native projects, the Android and iOS bundles (and
+// what they must not carry), then the browser tests. Stops at the first failing stage.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -11,8 +11,8 @@ import { ensureChromium, ensureNodeModules } from './setup.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const results = path.join(root, '.test-results');
-// The native exports only prove that both bundles build (an import that resolves on the web
-// alone passes every other stage); their output is thrown away.
+// The native exports prove that both bundles build (an import that resolves on the web alone
+// passes every other stage) and are read for what they must not carry; then thrown away.
 const nativeOut = path.join(root, 'dist-native');
 
 ensureNodeModules();
@@ -23,6 +23,14 @@ fs.mkdirSync(results, { recursive: true });
 const stages = [
   ['typecheck', 'npx', ['tsc', '--noEmit']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
+  // The SDK's own checks (versions against the SDK, Hermes regressions, duplicates, config).
+  // Offline, the two that ask Expo's servers (config schema, directory) warn instead of failing.
+  [
+    'expo-doctor',
+    'npx',
+    ['expo-doctor'],
+    { EXPO_DOCTOR_WARN_ON_NETWORK_ERRORS: '1', EXPO_DOCTOR_ENABLE_DIRECTORY_CHECK: '0' },
+  ],
   [
     'unit, backend and contract tests',
     'npx',
@@ -40,8 +48,10 @@ const stages = [
   ...['android', 'ios'].map((platform) => [
     `${platform} bundle`,
     'npx',
-    ['expo', 'export', '--platform', platform, '--output-dir', path.join(nativeOut, platform)],
+    ['expo', 'export', '--platform', platform, '--output-dir', path.join(nativeOut, platform), '--source-maps', '--dump-assetmap'],
   ]),
+  // What the phone bundles leave out of libraries stays out (metro/nativeTrims.js).
+  ['native bundle contents', 'node', [path.join(root, 'scripts', 'nativeBundleCheck.mjs'), nativeOut]],
   ['end-to-end tests', 'npx', ['playwright', 'test']],
 ];
 
@@ -69,9 +79,9 @@ function count() {
   }
 }
 
-for (const [name, cmd, args] of stages) {
+for (const [name, cmd, args, stageEnv = {}] of stages) {
   console.log(`\n=== ${name} ===`);
-  const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env });
+  const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...env, ...stageEnv } });
   count();
   if (r.status !== 0) {
     console.log(`\n${name} failed`);

@@ -8,6 +8,7 @@ import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 
+import { appLinkFiles } from './appLinks.mjs';
 import { HEADERS_FILE, headersFile, mediaOrigins, scriptHash, securityMeta } from './securityHeaders.mjs';
 
 const require = createRequire(import.meta.url);
@@ -120,8 +121,9 @@ const inlineScripts = (markup) => [...markup.matchAll(INLINE_SCRIPT)].map((match
 /**
  * Adds the early pictures and the page script to the index.html of a web export in outDir, and
  * the page's protective headers (scripts/securityHeaders.mjs): a policy in the page and in
- * `_headers` that runs the page's own inline script by its hash and no other. env: the build's
- * settings (EXPO_PUBLIC_*, WEB_MEDIA_ORIGINS), as the export itself got them.
+ * `_headers` that runs the page's own inline script by its hash and no other; then the site
+ * files of the app's links (`.well-known/`). env: the build's settings (EXPO_PUBLIC_*,
+ * WEB_MEDIA_ORIGINS, APPLE_TEAM_ID, ANDROID_CERT_FINGERPRINTS), as the export itself got them.
  */
 export function addWebShell(outDir, env = process.env) {
   const index = path.join(outDir, 'index.html');
@@ -175,6 +177,19 @@ export function addWebShell(outDir, env = process.env) {
   }
   fs.writeFileSync(index, page);
   fs.writeFileSync(path.join(outDir, HEADERS_FILE), headersFile(policy));
+  writeAppLinkFiles(outDir, env);
+}
+
+/** The site files for the app's links (scripts/appLinks.mjs), from the build's settings. */
+function writeAppLinkFiles(outDir, env) {
+  const { APP_ID, validateAppLinks } = appModule('src/config.ts');
+  const { links, warnings } = validateAppLinks(env);
+  for (const warning of warnings) console.warn(`web shell: ${warning}`);
+  fs.rmSync(path.join(outDir, '.well-known'), { recursive: true, force: true });
+  for (const [file, text] of Object.entries(appLinkFiles(links, APP_ID))) {
+    fs.mkdirSync(path.dirname(path.join(outDir, file)), { recursive: true });
+    fs.writeFileSync(path.join(outDir, file), text);
+  }
 }
 
 // `node scripts/webShell.mjs <outDir>`, for callers that cannot load this module (the

@@ -1,4 +1,4 @@
-import { DEFAULT_SETTINGS, RELEASE_PROFILES, validateApiUrl, validateSettings } from '@/config';
+import { DEFAULT_SETTINGS, RELEASE_PROFILES, validateApiUrl, validateAppLinks, validateSettings } from '@/config';
 
 describe('validateApiUrl', () => {
   it.each([
@@ -151,5 +151,52 @@ describe('the end-to-end session hook (EXPO_PUBLIC_E2E)', () => {
     ['with a value other than "1"', { EXPO_PUBLIC_E2E: 'true' }],
   ])('stops the build %s', (_case, env) => {
     expect(() => validateSettings(env)).toThrow('EXPO_PUBLIC_E2E');
+  });
+});
+
+describe('validateAppLinks', () => {
+  const fingerprint = Array.from({ length: 32 }, (_, i) => (i + 160).toString(16)).join(':');
+  const full = { EXPO_PUBLIC_WEB_ORIGIN: 'https://tovak.com.br', APPLE_TEAM_ID: 'A1B2C3D4E5', ANDROID_CERT_FINGERPRINTS: fingerprint };
+
+  it('gives both platforms their links from the origin and the two ids', () => {
+    expect(validateAppLinks(full)).toEqual({
+      links: { host: 'tovak.com.br', appleTeamId: 'A1B2C3D4E5', androidFingerprints: [fingerprint.toUpperCase()] },
+      warnings: [],
+    });
+  });
+
+  it('takes several fingerprints (upload key and Play app signing), separated by commas or spaces, once each', () => {
+    const other = fingerprint.replace(/^a0/, 'FF');
+    const { links } = validateAppLinks({ ...full, ANDROID_CERT_FINGERPRINTS: ` ${fingerprint}, ${other}\n${fingerprint.toUpperCase()} ` });
+    expect(links?.androidFingerprints).toEqual([fingerprint.toUpperCase(), other.toUpperCase()]);
+  });
+
+  it.each([
+    ['no origin', {}, null, [/EXPO_PUBLIC_WEB_ORIGIN is not set/]],
+    ['a blank origin', { ...full, EXPO_PUBLIC_WEB_ORIGIN: '  ' }, null, [/EXPO_PUBLIC_WEB_ORIGIN is not set/]],
+    ['no team id', { ...full, APPLE_TEAM_ID: '' }, { appleTeamId: null }, [/APPLE_TEAM_ID is not set: links to https:\/\/tovak\.com\.br open the browser on iOS/]],
+    ['no fingerprint', { ...full, ANDROID_CERT_FINGERPRINTS: undefined }, { androidFingerprints: [] }, [/ANDROID_CERT_FINGERPRINTS is not set: .* on Android/]],
+    ['the origin alone', { EXPO_PUBLIC_WEB_ORIGIN: 'https://tovak.com.br' }, { host: 'tovak.com.br' }, [/APPLE_TEAM_ID/, /ANDROID_CERT_FINGERPRINTS/]],
+  ])('leaves links out, with a warning, for %s', (_case, env, links, warnings) => {
+    const result = validateAppLinks(env);
+    if (links === null) expect(result.links).toBeNull();
+    else expect(result.links).toMatchObject(links);
+    expect(result.warnings).toHaveLength(warnings.length);
+    warnings.forEach((warning, i) => expect(result.warnings[i]).toMatch(warning));
+  });
+
+  it.each([
+    ['EXPO_PUBLIC_WEB_ORIGIN', 'http', { EXPO_PUBLIC_WEB_ORIGIN: 'http://tovak.com.br' }],
+    ['EXPO_PUBLIC_WEB_ORIGIN', 'a path', { EXPO_PUBLIC_WEB_ORIGIN: 'https://tovak.com.br/app' }],
+    ['EXPO_PUBLIC_WEB_ORIGIN', 'a trailing "/"', { EXPO_PUBLIC_WEB_ORIGIN: 'https://tovak.com.br/' }],
+    ['EXPO_PUBLIC_WEB_ORIGIN', 'a port', { EXPO_PUBLIC_WEB_ORIGIN: 'https://tovak.com.br:8443' }],
+    ['EXPO_PUBLIC_WEB_ORIGIN', 'an IP address', { EXPO_PUBLIC_WEB_ORIGIN: 'https://10.0.2.2' }],
+    ['EXPO_PUBLIC_WEB_ORIGIN', 'an IPv6 address', { EXPO_PUBLIC_WEB_ORIGIN: 'https://[2001:db8::1]' }],
+    ['APPLE_TEAM_ID', 'a short team id', { APPLE_TEAM_ID: 'A1B2C3' }],
+    ['APPLE_TEAM_ID', 'a lower-case team id', { APPLE_TEAM_ID: 'a1b2c3d4e5' }],
+    ['ANDROID_CERT_FINGERPRINTS', 'a SHA-1 fingerprint', { ANDROID_CERT_FINGERPRINTS: fingerprint.split(':').slice(0, 20).join(':') }],
+    ['ANDROID_CERT_FINGERPRINTS', 'hex without colons', { ANDROID_CERT_FINGERPRINTS: fingerprint.replace(/:/g, '') }],
+  ])('refuses %s with %s, naming it', (name, _case, env) => {
+    expect(() => validateAppLinks({ ...full, ...env })).toThrow(new RegExp(`^${name} must`));
   });
 });

@@ -160,6 +160,61 @@ export function validateSettings(env: SettingsEnv): Settings {
   return settings;
 }
 
+/** The app's ids in both stores; the link files of the web origin name them. */
+export const APP_ID = 'br.com.tovak.mobile';
+
+/**
+ * Links to the web app that open the phone app instead: iOS universal links (associated domains)
+ * and Android App Links, both from the web app's https origin. Each platform also needs what its
+ * site file names: the Apple team id, and the SHA-256 fingerprints of the certificates the
+ * installed app is signed with (Play's app signing key; the upload key for builds from EAS).
+ */
+export type AppLinks = {
+  /** The web app's host, as the phone checks it. */
+  host: string;
+  /** The team id that prefixes the app id in apple-app-site-association; null: no iOS links. */
+  appleTeamId: string | null;
+  /** Upper-case, colon-separated SHA-256 fingerprints for assetlinks.json; empty: no Android links. */
+  androidFingerprints: string[];
+};
+
+const TEAM_ID = /^[A-Z0-9]{10}$/;
+const SHA256_FINGERPRINT = /^[0-9A-F]{2}(?::[0-9A-F]{2}){31}$/;
+
+/**
+ * Reads the link settings: EXPO_PUBLIC_WEB_ORIGIN, APPLE_TEAM_ID and ANDROID_CERT_FINGERPRINTS
+ * (separated by spaces or commas). Throws naming a malformed one; returns null links when the
+ * origin is unset, and a warning for each platform left without links.
+ */
+export function validateAppLinks(env: SettingsEnv): { links: AppLinks | null; warnings: string[] } {
+  const origin = env.EXPO_PUBLIC_WEB_ORIGIN?.trim();
+  if (!origin) {
+    return { links: null, warnings: ['EXPO_PUBLIC_WEB_ORIGIN is not set: links to the web app open the browser, not the app.'] };
+  }
+  if (!isHttpsOrigin(origin) || /^https:\/\/\[/i.test(origin) || /:\d+$/.test(origin) || !/[a-z]/i.test(origin.slice(8))) {
+    throw new Error(`EXPO_PUBLIC_WEB_ORIGIN must be the web app's https origin on a domain name, without a port, path or trailing "/" (like https://tovak.com.br); got "${origin}".`);
+  }
+  const teamId = env.APPLE_TEAM_ID?.trim() || null;
+  if (teamId && !TEAM_ID.test(teamId)) {
+    throw new Error(`APPLE_TEAM_ID must be the 10-character Apple team id (like A1B2C3D4E5); got "${teamId}".`);
+  }
+  const fingerprints = (env.ANDROID_CERT_FINGERPRINTS ?? '')
+    .split(/[\s,]+/)
+    .filter(Boolean)
+    .map((fingerprint) => fingerprint.toUpperCase());
+  const bad = fingerprints.find((fingerprint) => !SHA256_FINGERPRINT.test(fingerprint));
+  if (bad) {
+    throw new Error(`ANDROID_CERT_FINGERPRINTS must list SHA-256 certificate fingerprints (32 hex pairs joined by ":"); got "${bad}".`);
+  }
+  const warnings: string[] = [];
+  if (!teamId) warnings.push(`APPLE_TEAM_ID is not set: links to ${origin} open the browser on iOS.`);
+  if (fingerprints.length === 0) warnings.push(`ANDROID_CERT_FINGERPRINTS is not set: links to ${origin} open the browser on Android.`);
+  return {
+    links: { host: new URL(origin).hostname.toLowerCase(), appleTeamId: teamId, androidFingerprints: [...new Set(fingerprints)] },
+    warnings,
+  };
+}
+
 // Each variable is named in full so that Expo inlines its value into the bundle.
 export const config: Settings = validateSettings({
   EXPO_PUBLIC_API_URL: process.env.EXPO_PUBLIC_API_URL,

@@ -35,7 +35,11 @@ const TYPES: Record<string, string> = {
   '.webmanifest': 'application/manifest+json',
 };
 
-export const contentType = (file: string) => TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+// Files known by name: Apple's site file for universal links is JSON without an extension.
+const NAMED_TYPES: Record<string, string> = { 'apple-app-site-association': 'application/json' };
+
+export const contentType = (file: string) =>
+  NAMED_TYPES[path.basename(file)] ?? TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
 
 const COMPRESSIBLE = /^(text\/|application\/(javascript|json|manifest\+json|wasm)|image\/svg\+xml|font\/(ttf|otf))/;
 

@@ -25,6 +25,13 @@ const RELEASE_SETTINGS = {
   EXPO_PUBLIC_DOWNLOAD_URL: 'https://tovak.com.br/app',
 };
 
+// The web app's origin and the ids its site files name (the release fingerprint: Play's app signing key).
+const LINK_SETTINGS = {
+  EXPO_PUBLIC_WEB_ORIGIN: 'https://tovak.com.br',
+  APPLE_TEAM_ID: 'A1B2C3D4E5',
+  ANDROID_CERT_FINGERPRINTS: Array.from({ length: 32 }, (_, i) => (i * 7 + 16).toString(16).toUpperCase().padStart(2, '0')).join(':'),
+};
+
 const PROJECT_FILES = execFileSync('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard'], {
   cwd: root,
   encoding: 'utf8',
@@ -86,6 +93,7 @@ beforeAll(async () => {
     }),
     otherApp: prebuild('other-app', { firebase: { 'google-services.json': 'google-services.other-app.json' } }),
     productionDefaults: prebuild('production-defaults', { env: { EAS_BUILD_PROFILE: 'production' } }),
+    links: prebuild('links', { env: LINK_SETTINGS }),
   };
   for (const [name, run] of Object.entries(cases)) runs[name] = await run;
 });
@@ -138,6 +146,15 @@ describe.each([
     expect(declared).not.toEqual(expect.arrayContaining([expect.stringMatching(/SYSTEM_ALERT_WINDOW|EXACT_ALARM|BOOT_COMPLETED|NOTIFICATION_POLICY|RECORD_AUDIO/)]));
   });
 
+  it('keeps one foreground service, the radio’s mediaPlayback, and takes notifee’s shortService out', async () => {
+    const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(path.join(dir(), 'android/app/src/main/AndroidManifest.xml'));
+    const services = manifest.manifest.application[0].service.map(({ $ }) => $);
+    expect(services).toContainEqual({ 'android:name': 'app.notifee.core.ForegroundService', 'tools:node': 'remove' });
+    const running = services.filter((service) => service['tools:node'] !== 'remove' && service['android:foregroundServiceType']);
+    expect(running.map((service) => service['android:foregroundServiceType'])).toEqual(['mediaPlayback']);
+    expect(manifest.manifest.$['xmlns:tools']).toBe('http://schemas.android.com/tools');
+  });
+
   it('opens tovak:// links in the main activity', async () => {
     const { mainActivity } = await manifestOf(dir());
     const filters = mainActivity['intent-filter'].map((filter) => ({
@@ -148,7 +165,8 @@ describe.each([
     expect(filters).toContainEqual({
       actions: ['android.intent.action.VIEW'],
       categories: expect.arrayContaining(['android.intent.category.BROWSABLE', 'android.intent.category.DEFAULT']),
-      schemes: ['tovak'],
+      // Development builds add the launcher's exp+tovak-mobile to the same filter.
+      schemes: expect.arrayContaining(['tovak']),
     });
   });
 
@@ -241,6 +259,68 @@ describe.each([
     expect(lock).toBeLessThan(activity.indexOf('super.onCreate('));
   });
 
+  it('opens to the development launcher, which finds Metro on the network', async () => {
+    const { mainActivity } = await manifestOf(dir());
+    const androidSchemes = mainActivity['intent-filter'].flatMap((filter) => (filter.data ?? []).map(({ $ }) => $['android:scheme']));
+    expect(androidSchemes).toContain('exp+tovak-mobile');
+    const info = infoPlist(dir());
+    expect(info.CFBundleURLTypes.flatMap((type) => type.CFBundleURLSchemes)).toContain('exp+tovak-mobile');
+    expect(info.NSBonjourServices).toEqual(['_expo._tcp']);
+    // The launcher brings an English reason of its own unless the app gives one first.
+    expect(info.NSLocalNetworkUsageDescription).toMatch(/^Permita o acesso à rede local/);
+  });
+
+  it('declares in the iOS privacy manifest why required-reason APIs are called and what is collected, none of it for tracking', () => {
+    expect(read(dir(), 'ios/Tovak.xcodeproj/project.pbxproj')).toMatch(/PrivacyInfo\.xcprivacy in Resources/);
+    const manifest = plist.parse(read(dir(), 'ios/Tovak/PrivacyInfo.xcprivacy'));
+    expect(manifest.NSPrivacyTracking).toBe(false);
+    expect(manifest.NSPrivacyTrackingDomains).toEqual([]);
+    const reasons = Object.fromEntries(manifest.NSPrivacyAccessedAPITypes.map((api) => [api.NSPrivacyAccessedAPIType, api.NSPrivacyAccessedAPITypeReasons]));
+    expect(reasons).toEqual({
+      NSPrivacyAccessedAPICategoryUserDefaults: ['CA92.1'],
+      NSPrivacyAccessedAPICategoryFileTimestamp: ['C617.1'],
+      NSPrivacyAccessedAPICategorySystemBootTime: ['35F9.1'],
+      NSPrivacyAccessedAPICategoryDiskSpace: ['E174.1'],
+    });
+    const collected = manifest.NSPrivacyCollectedDataTypes;
+    expect(collected.map((data) => data.NSPrivacyCollectedDataType.replace('NSPrivacyCollectedDataType', '')).sort()).toEqual(
+      ['EmailAddress', 'Name', 'PhoneNumber', 'PhotosorVideos', 'DeviceID', 'ProductInteraction', 'OtherUserContent', 'OtherDataTypes'].sort(),
+    );
+    for (const data of collected) {
+      expect(data).toMatchObject({
+        NSPrivacyCollectedDataTypeLinked: true,
+        NSPrivacyCollectedDataTypeTracking: false,
+        NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+      });
+    }
+  });
+
+  it('signs Android release builds with the upload key and stops a release task that would use the debug key', () => {
+    const gradle = read(dir(), 'android/app/build.gradle');
+    const block = (text, name) => {
+      const start = text.search(new RegExp(`\\n\\s*${name} \\{`));
+      expect(start).toBeGreaterThan(-1);
+      let depth = 0;
+      for (let i = text.indexOf('{', start); i < text.length; i++) {
+        depth += text[i] === '{' ? 1 : text[i] === '}' ? -1 : 0;
+        if (depth === 0) return text.slice(start, i + 1);
+      }
+      throw new Error(`${name} is not closed`);
+    };
+    const buildTypes = block(gradle, 'buildTypes');
+    expect(block(buildTypes, 'release')).toMatch(/signingConfig signingConfigs\.release\b/);
+    expect(block(buildTypes, 'release')).not.toMatch(/signingConfigs\.debug/);
+    expect(block(buildTypes, 'debug')).toMatch(/signingConfig signingConfigs\.debug\b/);
+    const releaseSigning = block(block(gradle, 'signingConfigs'), 'release');
+    for (const key of ['STORE_FILE', 'STORE_PASSWORD', 'KEY_ALIAS', 'KEY_PASSWORD']) expect(releaseSigning).toContain(`findProperty('TOVAK_UPLOAD_${key}')`);
+    expect(releaseSigning).not.toMatch(/debug\.keystore|'android'/);
+    // The guard runs once the tasks are known, after EAS Build's own script has set the key.
+    const guard = gradle.slice(gradle.indexOf('gradle.taskGraph.whenReady'));
+    expect(guard).toMatch(/Release/);
+    expect(guard).toMatch(/store == null \|\| store\.name == 'debug\.keystore'/);
+    expect(guard).toMatch(/throw new GradleException\(/);
+  });
+
   it('links iOS pods as dynamic frameworks, the linkage React Native Firebase accepts', () => {
     expect(JSON.parse(read(dir(), 'ios/Podfile.properties.json'))['ios.useFrameworks']).toBe('dynamic');
     // The Podfile turns that property into `use_frameworks! :linkage => :dynamic`, which
@@ -295,11 +375,61 @@ describe('with Firebase files', () => {
   });
 });
 
+const verifiedFilters = (activity) =>
+  activity['intent-filter']
+    .filter((filter) => filter.$?.['android:autoVerify'] === 'true')
+    .map((filter) => ({
+      actions: filter.action.map(({ $ }) => $['android:name']),
+      categories: (filter.category ?? []).map(({ $ }) => $['android:name']).sort(),
+      data: (filter.data ?? []).map(({ $ }) => $),
+    }));
+
+describe('links to the web app', () => {
+  it('open the app on iOS through the associated domain and on Android through a verified https filter', async () => {
+    expectSucceeded(runs.links);
+    expect(entitlements(runs.links.dir)['com.apple.developer.associated-domains']).toEqual(['applinks:tovak.com.br']);
+    const { mainActivity } = await manifestOf(runs.links.dir);
+    // Every path: no path pattern, and no custom scheme in the verified filter (it would fail verification).
+    expect(verifiedFilters(mainActivity)).toEqual([
+      {
+        actions: ['android.intent.action.VIEW'],
+        categories: ['android.intent.category.BROWSABLE', 'android.intent.category.DEFAULT'],
+        data: [{ 'android:scheme': 'https', 'android:host': 'tovak.com.br' }],
+      },
+    ]);
+    expect(runs.links.output).not.toMatch(/open the browser/);
+  });
+
+  it('are left out, with a warning, while the web origin is not set', async () => {
+    const { dir, output } = runs.withoutFirebase;
+    expect(entitlements(dir)).not.toHaveProperty(['com.apple.developer.associated-domains']);
+    expect(verifiedFilters((await manifestOf(dir)).mainActivity)).toEqual([]);
+    expect(output.match(/EXPO_PUBLIC_WEB_ORIGIN is not set: links to the web app open the browser, not the app/g)).toHaveLength(1);
+  });
+});
+
+describe('the development client', () => {
+  it.each(['android', 'ios'])('is linked into the %s build, launcher and menu', (platform) => {
+    const resolved = JSON.parse(
+      execFileSync(path.join(root, 'node_modules', '.bin', 'expo-modules-autolinking'), ['resolve', '--platform', platform, '--json'], {
+        cwd: root,
+        encoding: 'utf8',
+      }),
+    );
+    expect(resolved.modules.map((module) => module.packageName)).toEqual(
+      expect.arrayContaining(['expo-dev-client', 'expo-dev-launcher', 'expo-dev-menu']),
+    );
+  });
+});
+
 describe('the production profile', () => {
   it('signs iOS for the production push service and asks for no local network', () => {
     expectSucceeded(runs.production);
     expect(entitlements(runs.production.dir)['aps-environment']).toBe('production');
     expect(infoPlist(runs.production.dir)).not.toHaveProperty(['NSLocalNetworkUsageDescription']);
+    // No development launcher: no Bonjour entry, no launcher scheme.
+    expect(infoPlist(runs.production.dir)).not.toHaveProperty(['NSBonjourServices']);
+    expect(JSON.stringify(infoPlist(runs.production.dir).CFBundleURLTypes)).not.toMatch(/exp\+/);
     expect(exists(runs.production.dir, 'android')).toBe(false);
   });
 
