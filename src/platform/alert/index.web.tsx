@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useId, useRef, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useEscape } from '@/platform/escape';
@@ -38,6 +38,8 @@ function AlertDialog({ alert }: { alert: QueuedAlert }) {
     };
   }, []);
   const defaultIndex = defaultButtonIndex(alert.buttons);
+  const titleId = `alert-title-${useId()}`;
+  const messageId = `alert-message-${useId()}`;
 
   const dismiss = () => {
     if (alert.cancelable) queue.close(alert.id);
@@ -54,8 +56,16 @@ function AlertDialog({ alert }: { alert: QueuedAlert }) {
   );
 
   // No onRequestClose: on the web it is Escape, which the escape layer above answers.
+  // react-native-web draws the Modal as a dialog of its own: it is named by the title too.
+  // The backdrop takes clicks only: a Pressable is a Tab stop on the web unless told otherwise.
   return (
-    <Modal transparent visible animationType="fade">
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      aria-labelledby={titleId}
+      aria-describedby={alert.message ? messageId : undefined}
+    >
       <View style={styles.overlay}>
         <Pressable
           testID="alert-backdrop"
@@ -63,12 +73,20 @@ function AlertDialog({ alert }: { alert: QueuedAlert }) {
           onPress={dismiss}
           aria-hidden
           focusable={false}
+          tabIndex={-1}
         />
-        <View role="alertdialog" aria-modal aria-label={alert.title} accessible style={styles.dialog}>
-          <Text role="heading" style={styles.title}>
+        <View
+          role="alertdialog"
+          aria-modal
+          aria-labelledby={titleId}
+          aria-describedby={alert.message ? messageId : undefined}
+          accessible
+          style={styles.dialog}
+        >
+          <Text role="heading" nativeID={titleId} style={styles.title}>
             {alert.title}
           </Text>
-          {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
+          {alert.message ? <Text nativeID={messageId} style={styles.message}>{alert.message}</Text> : null}
           <View style={styles.buttons}>
             {alert.buttons.map((button, index) => (
               <Pressable
