@@ -16,7 +16,8 @@ const half = (value: Animated.Value, toValue: number) =>
   Animated.timing(value, { toValue, duration: PULSE_MS / 2, easing: easeOut, useNativeDriver: animation.nativeDriver, isInteraction: false });
 
 /** Every badge on screen pulses in step, on one loop. */
-export const pulse = createSharedLoop((value) => Animated.sequence([half(value, 1), half(value, 2)]));
+// Held still at the halfway key frame: the glyph whole and at full size.
+export const pulse = createSharedLoop((value) => Animated.sequence([half(value, 1), half(value, 2)]), { rest: 1 });
 
 // Key frames: start, halfway, end.
 export const pulseOpacity = pulse.value.interpolate({ inputRange: [0, 1, 2], outputRange: [0.3, 1, 0.3] });

@@ -11,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useReducedMotion } from '@/platform/reducedMotion';
 import { enableMouseDrag } from '@/platform/dragScroll';
 import { fixedColors } from '@/theme/Colors';
 
@@ -55,9 +56,11 @@ export function useShelfScroll(ref: RefObject<ScrollableList | null>, enabled: b
   const onContentSizeChange = useCallback((content: number) => {
     setExtent((now) => (now.content === content ? now : { ...now, content }));
   }, []);
+  // With reduced motion asked for, a step jumps rather than glides.
+  const still = useReducedMotion();
   const move = useCallback(
-    (direction: -1 | 1) => ref.current?.scrollToOffset({ offset: steppedOffset(extent, direction), animated: true }),
-    [extent, ref],
+    (direction: -1 | 1) => ref.current?.scrollToOffset({ offset: steppedOffset(extent, direction), animated: !still }),
+    [extent, ref, still],
   );
 
   return {
