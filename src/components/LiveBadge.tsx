@@ -1,6 +1,6 @@
-import Feather from '@expo/vector-icons/Feather';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
+import { Glyph } from '@/components/Glyph';
 import { createSharedLoop } from '@/components/sharedLoop';
 import { animation } from '@/platform/animation';
 import { fixedColors } from '@/theme/Colors';
@@ -29,7 +29,7 @@ export function LiveBadge() {
   return (
     <View style={styles.badge} testID="live-badge">
       <Animated.View style={{ opacity: pulseOpacity, transform: [{ scale: pulseScale }] }}>
-        <Feather name="radio" size={10} color={fixedColors.liveIcon} />
+        <Glyph name="radio" size={10} color={fixedColors.liveIcon} />
       </Animated.View>
       <Text style={styles.text}>Ao vivo</Text>
     </View>

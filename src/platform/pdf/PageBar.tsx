@@ -19,7 +19,15 @@ function BarButton({ icon, label, turn, disabled = false }: BarButtonProps) {
       onPress={disabled ? undefined : turn}
       style={[styles.button, disabled && styles.buttonAtEnd]}
     >
-      <Feather name={icon} size={20} color={fixedColors.pdfZoomIcon} aria-hidden importantForAccessibility="no" />
+      {/* A font glyph: kept out of the button's name, which its label gives. */}
+      <Feather
+        name={icon}
+        size={20}
+        color={fixedColors.pdfZoomIcon}
+        aria-hidden
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      />
     </Pressable>
   );
 }

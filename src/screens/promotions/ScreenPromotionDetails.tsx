@@ -1,10 +1,10 @@
-import Feather from '@expo/vector-icons/Feather';
 import { Stack, useLocalSearchParams } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useMemo } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
+import { Glyph } from '@/components/Glyph';
 import { readPromotion } from '@/api/records';
 import { Button } from '@/components/Button';
 import { DetailHeaderActions } from '@/components/DetailHeaderActions';
@@ -106,7 +106,7 @@ export function ScreenPromotionDetails() {
         <View style={[styles.body, split && styles.splitBody]}>
           {participating ? (
             <View style={styles.notice} testID="promotion-joined">
-              <Feather name="check-circle" size={24} color={fixedColors.joinButton} />
+              <Glyph name="check-circle" size={24} color={fixedColors.joinButton} />
               <Text style={styles.noticeText}>Já está participando da promoção!</Text>
             </View>
           ) : null}
