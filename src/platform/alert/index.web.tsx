@@ -57,7 +57,9 @@ function AlertDialog({ alert }: { alert: QueuedAlert }) {
 
   // No onRequestClose: on the web it is Escape, which the escape layer above answers.
   // react-native-web draws the Modal as a dialog of its own: it is named by the title too.
-  // The backdrop takes clicks only: a Pressable is a Tab stop on the web unless told otherwise.
+  // The backdrop takes clicks only. It holds no tabindex at all: react-native-web's focus trap
+  // puts focus on the first element that takes it, and a Pressable (tabindex -1 at best) would be
+  // that element, outside the dialog.
   return (
     <Modal
       transparent
@@ -67,13 +69,12 @@ function AlertDialog({ alert }: { alert: QueuedAlert }) {
       aria-describedby={alert.message ? messageId : undefined}
     >
       <View style={styles.overlay}>
-        <Pressable
+        <View
           testID="alert-backdrop"
           style={StyleSheet.absoluteFill}
-          onPress={dismiss}
+          onStartShouldSetResponder={() => true}
+          onResponderRelease={dismiss}
           aria-hidden
-          focusable={false}
-          tabIndex={-1}
         />
         <View
           role="alertdialog"

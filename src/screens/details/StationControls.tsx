@@ -30,7 +30,7 @@ export function CircleButton({ kind, pending, playing, ringColor, onPress }: Cir
       testID="circle-button"
     >
       {pending ? (
-        <ActivityIndicator size="small" color={fixedColors.liveText} testID="circle-spinner" />
+        <ActivityIndicator aria-label="Carregando" size="small" color={fixedColors.liveText} testID="circle-spinner" />
       ) : (
         <Glyph name={kind === 'station' && playing ? 'pause' : 'play'} size={24} color={fixedColors.liveText} />
       )}

@@ -8,6 +8,7 @@ import { Glyph } from '@/components/Glyph';
 import { readPromotion } from '@/api/records';
 import { Button } from '@/components/Button';
 import { DetailHeaderActions } from '@/components/DetailHeaderActions';
+import { HEADER_BACK_MARGIN } from '@/theme/layout';
 import { DETAIL_SPLIT_TOP, detailColumnStyle, detailSplitOf, useDetailLayout } from '@/theme/detailLayout';
 import { RoundIconButton } from '@/components/HeaderButtons';
 import { headingProps } from '@/components/headingProps';
@@ -58,6 +59,7 @@ export function ScreenPromotionDetails() {
           color={colors.sectionArrow}
           accessibilityLabel="Voltar às promoções"
           onPress={backToList}
+          style={styles.back}
         />
       ),
       headerTitle: () => <SectionTitle variant={dark ? 'dark-bg' : 'light-bg'} />,
@@ -160,6 +162,7 @@ export function ScreenPromotionDetails() {
 }
 
 const styles = StyleSheet.create({
+  back: { marginLeft: HEADER_BACK_MARGIN },
   page: { flex: 1 },
   content: { paddingBottom: 72 },
   split: { alignSelf: 'center', flexDirection: 'row', alignItems: 'flex-start', paddingTop: DETAIL_SPLIT_TOP },
