@@ -2,7 +2,7 @@ import type { Locator } from '@playwright/test';
 
 import { expect, openApp, test, type Page } from './fixtures';
 import { expectFocused, focusedElement } from './focus';
-import { signInAs, SUBSCRIBER } from './session';
+import { NON_SUBSCRIBER, signInAs, SUBSCRIBER } from './session';
 
 const PROGRAMME = '/programs/3_bom-dia-cidade';
 const STATION = '/radios/21_radio-tovak-fm-98-1';
@@ -101,7 +101,14 @@ async function expectTrapped(page: Page, dialog: Locator, presses = 4) {
 }
 
 test.describe('alerts by keyboard', () => {
-  const cases: { what: string; path: string; signedIn?: boolean; opener: (page: Page) => Locator; title: string }[] = [
+  const cases: { what: string; path: string; signedIn?: string; opener: (page: Page) => Locator; title: string }[] = [
+    {
+      what: 'the newspaper refusal',
+      path: '/newspaper',
+      signedIn: NON_SUBSCRIBER,
+      opener: (page) => page.getByTestId('newspaper-list').locator(':is(a[href], [tabindex="0"])').first(),
+      title: 'Acesso negado',
+    },
     {
       what: 'the favourite prompt',
       path: PROGRAMME,
@@ -117,7 +124,7 @@ test.describe('alerts by keyboard', () => {
     {
       what: 'the account deletion question',
       path: '/profile',
-      signedIn: true,
+      signedIn: SUBSCRIBER,
       opener: (page) => page.getByRole('button', { name: 'Excluir conta', exact: true }),
       title: 'Excluir conta',
     },
@@ -125,7 +132,7 @@ test.describe('alerts by keyboard', () => {
   for (const { what, path, signedIn, opener, title } of cases) {
     test(`${what}: named by its title, focus kept in it, Escape closes it and focus goes back`, async ({ page }) => {
       await openApp(page, '/');
-      if (signedIn) await signInAs(page, SUBSCRIBER);
+      if (signedIn) await signInAs(page, signedIn);
       await openApp(page, path);
       const button = opener(page);
       await button.focus();
