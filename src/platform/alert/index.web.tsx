@@ -2,6 +2,7 @@ import { useEffect, useId, useRef, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useEscape } from '@/platform/escape';
+import { useReducedMotion } from '@/platform/reducedMotion';
 import { Colors, fixedColors } from '@/theme/Colors';
 
 import { createAlertQueue, escapeAnswer, type QueuedAlert } from './alertQueue';
@@ -38,6 +39,7 @@ function AlertDialog({ alert }: { alert: QueuedAlert }) {
     };
   }, []);
   const defaultIndex = defaultButtonIndex(alert.buttons);
+  const still = useReducedMotion();
   const titleId = `alert-title-${useId()}`;
   const messageId = `alert-message-${useId()}`;
 
@@ -64,7 +66,7 @@ function AlertDialog({ alert }: { alert: QueuedAlert }) {
     <Modal
       transparent
       visible
-      animationType="fade"
+      animationType={still ? 'none' : 'fade'}
       aria-labelledby={titleId}
       aria-describedby={alert.message ? messageId : undefined}
     >

@@ -316,6 +316,8 @@ const PageText = memo(function PageText({ lib, doc, pageNumber, cssWidth }: Page
         return text.render();
       })
       .then(() => {
+        // pdf.js measures text on a canvas of its own in the body: nothing to read there.
+        document.querySelectorAll('canvas.hiddenCanvasElement').forEach((hidden) => hidden.setAttribute('aria-hidden', 'true'));
         if (!cancelled) container.dataset.textDrawn = 'true';
       })
       .catch(() => {

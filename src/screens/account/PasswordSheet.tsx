@@ -28,7 +28,7 @@ type Props = {
 export function PasswordSheet({ visible, email, control, isLoading, onConfirm, onNext, onClose, onBack }: Props) {
   const { colors } = useTheme();
   return (
-    <ModalLayer visible={visible} transparent animationType="slide" onClose={onClose} onBack={onBack}>
+    <ModalLayer visible={visible} transparent animationType="slide" label="Alterar senha" onClose={onClose} onBack={onBack}>
       <View style={styles.layer}>
         <Pressable accessibilityRole="button" accessibilityLabel="Fechar" onPress={onClose} style={styles.close} hitSlop={8}>
           <Glyph name="x" size={24} color={fixedColors.sheetCloseIcon} />
