@@ -1,5 +1,9 @@
+import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
-import { ErrorToast, SuccessToast, type BaseToastProps, type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
+import { BaseToast, type BaseToastProps, type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
+
+import { announce } from '@/platform/announce';
+import { fixedColors } from '@/theme/Colors';
 
 /**
  * The kit keeps its toast drawn off screen while none is shown, as a touchable: a Tab stop, and
@@ -20,12 +24,34 @@ export function toastAccessibility({ isVisible }: Pick<ToastConfigParams<unknown
   };
 }
 
+// The kit's two kinds differ only in their edge: one element for both keeps the live region
+// the same node from an empty toast to an error, so a screen reader hears what comes into it.
+const edges = StyleSheet.create({
+  success: { borderLeftColor: fixedColors.toastSuccessEdge },
+  error: { borderLeftColor: fixedColors.toastErrorEdge },
+});
+
+/** A toast of one kind, told to a screen reader that has no live regions when it comes. */
+function AnnouncedToast({ kind, params }: { kind: keyof typeof edges; params: ToastConfigParams<unknown> }) {
+  const { isVisible, text1, text2 } = params;
+  useEffect(() => {
+    if (isVisible) announce([text1, text2].filter(Boolean).join('. '));
+  }, [isVisible, text1, text2]);
+  return (
+    <BaseToast
+      {...params}
+      {...toastAccessibility(params)}
+      style={edges[kind]}
+      text1Style={styles.title}
+      text2Style={styles.message}
+    />
+  );
+}
+
 /** The two toast kinds: the kit's standard look with our type sizes. */
 export const toastConfig: ToastConfig = {
-  success: (props) => (
-    <SuccessToast {...props} {...toastAccessibility(props)} text1Style={styles.title} text2Style={styles.message} />
-  ),
-  error: (props) => <ErrorToast {...props} {...toastAccessibility(props)} text1Style={styles.title} text2Style={styles.message} />,
+  success: (params) => <AnnouncedToast kind="success" params={params} />,
+  error: (params) => <AnnouncedToast kind="error" params={params} />,
 };
 
 const styles = StyleSheet.create({
