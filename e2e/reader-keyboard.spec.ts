@@ -35,7 +35,12 @@ test.describe('newspaper reader', () => {
     }
   });
 
-  test('by keyboard: the pages region, page keys, the page buttons and Escape back to the newspaper', async ({ page }) => {
+  for (const size of [
+    { width: 390, height: 844 },
+    { width: 1280, height: 800 },
+  ]) {
+  test(`by keyboard at ${size.width}: the pages region, page keys, the page buttons and Escape back to the newspaper`, async ({ page }) => {
+    await page.setViewportSize(size);
     await openReader(page);
     await pressUntilFocused(page, pages(page));
 
@@ -72,4 +77,5 @@ test.describe('newspaper reader', () => {
     await page.keyboard.press('Escape');
     await expect(page).toHaveURL(/\/newspaper$/);
   });
+  }
 });
