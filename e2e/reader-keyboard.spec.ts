@@ -39,43 +39,43 @@ test.describe('newspaper reader', () => {
     { width: 390, height: 844 },
     { width: 1280, height: 800 },
   ]) {
-  test(`by keyboard at ${size.width}: the pages region, page keys, the page buttons and Escape back to the newspaper`, async ({ page }) => {
-    await page.setViewportSize(size);
-    await openReader(page);
-    await pressUntilFocused(page, pages(page));
+    test(`by keyboard at ${size.width}: the pages region, page keys, the page buttons and Escape back to the newspaper`, async ({ page }) => {
+      await page.setViewportSize(size);
+      await openReader(page);
+      await pressUntilFocused(page, pages(page));
 
-    await page.keyboard.press('PageDown');
-    await expect(pageNumber(page)).toHaveText('Página 2 de 3');
-    await expectFocused(page, pages(page));
-    expect(await scrollTop(page)).toBeGreaterThan(0);
+      await page.keyboard.press('PageDown');
+      await expect(pageNumber(page)).toHaveText('Página 2 de 3');
+      await expectFocused(page, pages(page));
+      expect(await scrollTop(page)).toBeGreaterThan(0);
 
-    await page.keyboard.press('End');
-    await expect(pageNumber(page)).toHaveText('Página 3 de 3');
-    await page.keyboard.press('Home');
-    await expect(pageNumber(page)).toHaveText('Página 1 de 3');
-    await expect.poll(() => scrollTop(page)).toBe(0);
-    await page.keyboard.press('PageUp');
-    await expect(pageNumber(page)).toHaveText('Página 1 de 3');
+      await page.keyboard.press('End');
+      await expect(pageNumber(page)).toHaveText('Página 3 de 3');
+      await page.keyboard.press('Home');
+      await expect(pageNumber(page)).toHaveText('Página 1 de 3');
+      await expect.poll(() => scrollTop(page)).toBe(0);
+      await page.keyboard.press('PageUp');
+      await expect(pageNumber(page)).toHaveText('Página 1 de 3');
 
-    const next = page.getByRole('button', { name: 'Próxima página', exact: true });
-    await pressUntilFocused(page, next);
-    await page.keyboard.press('Enter');
-    await expect(pageNumber(page)).toHaveText('Página 2 de 3');
-    await page.keyboard.press('Enter');
-    await expect(pageNumber(page)).toHaveText('Página 3 de 3');
-    // At the end the button keeps the focus and turns nothing.
-    await page.keyboard.press('Enter');
-    await expectFocused(page, next);
-    await expect(pageNumber(page)).toHaveText('Página 3 de 3');
+      const next = page.getByRole('button', { name: 'Próxima página', exact: true });
+      await pressUntilFocused(page, next);
+      await page.keyboard.press('Enter');
+      await expect(pageNumber(page)).toHaveText('Página 2 de 3');
+      await page.keyboard.press('Enter');
+      await expect(pageNumber(page)).toHaveText('Página 3 de 3');
+      // At the end the button keeps the focus and turns nothing.
+      await page.keyboard.press('Enter');
+      await expectFocused(page, next);
+      await expect(pageNumber(page)).toHaveText('Página 3 de 3');
 
-    const previous = page.getByRole('button', { name: 'Página anterior', exact: true });
-    await pressUntilFocused(page, previous, { key: 'Shift+Tab' });
-    await page.keyboard.press('Space');
-    await expect(pageNumber(page)).toHaveText('Página 2 de 3');
-    await expectFocused(page, previous);
+      const previous = page.getByRole('button', { name: 'Página anterior', exact: true });
+      await pressUntilFocused(page, previous, { key: 'Shift+Tab' });
+      await page.keyboard.press('Space');
+      await expect(pageNumber(page)).toHaveText('Página 2 de 3');
+      await expectFocused(page, previous);
 
-    await page.keyboard.press('Escape');
-    await expect(page).toHaveURL(/\/newspaper$/);
-  });
+      await page.keyboard.press('Escape');
+      await expect(page).toHaveURL(/\/newspaper$/);
+    });
   }
 });
