@@ -28,6 +28,15 @@ test.describe('newspaper reader', () => {
     // Every page has its text, drawn on screen or not.
     await expect(page.locator('[data-testid="pdf-page-text"][data-text-drawn="true"]')).toHaveCount(3);
 
+    // A zoom keeps the page being read in view.
+    await page.getByRole('button', { name: 'Próxima página', exact: true }).click();
+    await expect(pageNumber(page)).toHaveText('Página 2 de 3');
+    await page.getByRole('button', { name: 'Aumentar zoom', exact: true }).click();
+    await expect(pageNumber(page)).toHaveText('Página 2 de 3');
+    await expect.poll(() => page.locator('[data-page="2"]').evaluate((slot) => Math.round(slot.getBoundingClientRect().top - slot.parentElement!.getBoundingClientRect().top))).toBeLessThan(20);
+    await page.getByRole('button', { name: 'Diminuir zoom', exact: true }).click();
+    await expect(pageNumber(page)).toHaveText('Página 2 de 3');
+
     const region = (await pages(page).boundingBox())!;
     for (const name of ['Página anterior', 'Próxima página', 'Diminuir zoom', 'Aumentar zoom']) {
       const button = (await page.getByRole('button', { name, exact: true }).boundingBox())!;

@@ -1,5 +1,5 @@
 import type { PDFDocumentProxy } from 'pdfjs-dist';
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type KeyboardEvent as ReactKeyboardEvent } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type KeyboardEvent as ReactKeyboardEvent } from 'react';
 import { View } from 'react-native';
 
 import { fixedColors } from '@/theme/Colors';
@@ -201,12 +201,21 @@ export function PdfView({
   const pagesHeight = Math.max(0, height - PAGE_BAR_HEIGHT);
   const stack = useMemo(() => ({ pageCount, pageHeight, gap: PAGE_GAP }), [pageCount, pageHeight]);
 
+  // Where the viewer reads, in pages from the top (2.5: halfway down the third page).
+  const position = useRef(0);
   const onScroll = useCallback(() => {
     const root = scroller.current;
-    if (root) setPage(pageAt(root.scrollTop, root.clientHeight, root.scrollHeight, stack));
+    if (!root) return;
+    position.current = root.scrollTop / (stack.pageHeight + stack.gap);
+    setPage(pageAt(root.scrollTop, root.clientHeight, root.scrollHeight, stack));
   }, [stack]);
-  // A zoom or a new size moves the pages under the view: the page read is told again.
-  useEffect(onScroll, [onScroll]);
+  // A zoom or a new size changes the pages' height: the same place stays in view.
+  useLayoutEffect(() => {
+    const root = scroller.current;
+    if (!root) return;
+    root.scrollTop = position.current * (stack.pageHeight + stack.gap);
+    setPage(pageAt(root.scrollTop, root.clientHeight, root.scrollHeight, stack));
+  }, [stack]);
 
   const goToPage = useCallback(
     (target: number) => {
@@ -214,6 +223,7 @@ export function PdfView({
       if (!root || pageCount === 0) return;
       const next = Math.min(pageCount, Math.max(1, target));
       root.scrollTop = pageTop(next, stack);
+      position.current = next - 1;
       setPage(next);
     },
     [pageCount, stack],
