@@ -49,7 +49,7 @@ export function NewspaperScreen() {
         }
         ListFooterComponent={
           editions.loadingMore ? (
-            <ActivityIndicator testID="newspaper-more" size="large" color={spinner} style={styles.more} />
+            <ActivityIndicator aria-label="Carregando" testID="newspaper-more" size="large" color={spinner} style={styles.more} />
           ) : null
         }
         contentContainerStyle={styles.content}
