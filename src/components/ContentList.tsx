@@ -71,6 +71,8 @@ type OwnProps<T extends ListRecord> = {
   onRemove?: (record: T) => void;
   /** A touched newspaper edition (a record with `dataf`): the newspaper decides who may read it. */
   onOpenEdition?: (dataf: string) => void;
+  /** A short word drawn on a card's corner and said with its name ("Lida", "Nova"), or nothing. */
+  cardMark?: (record: T) => CardMark | undefined;
   isInfiniteScroll?: boolean;
   handleLoadMore?: () => void;
   ListFooterComponent?: ReactElement | ComponentType | null;
@@ -82,6 +84,9 @@ type OwnProps<T extends ListRecord> = {
   section_id?: unknown;
   hasSlide?: unknown;
 };
+
+/** A card's mark: its word, and whether it stands out (something new) or stays quiet. */
+export type CardMark = { text: string; tone: 'new' | 'quiet' };
 
 export type ContentListProps<T extends ListRecord> = OwnProps<T> &
   Omit<FlatListProps<T>, keyof OwnProps<T> | 'renderItem' | 'data'>;
@@ -121,6 +126,7 @@ export function ContentList<T extends ListRecord>(props: ContentListProps<T>) {
     isFavorite = false,
     onRemove,
     onOpenEdition,
+    cardMark,
     isInfiniteScroll = false,
     handleLoadMore,
     ListFooterComponent,
@@ -212,11 +218,12 @@ export function ContentList<T extends ListRecord>(props: ContentListProps<T>) {
           look={cardLook}
           areaStyle={areaStyle}
           isFavorite={isFavorite}
+          mark={cardMark?.(item)}
           onOpen={openCard}
           onRemove={removeFavorite}
         />
       ),
-    [width, height, isSmall, areaStyle, openLink, cardLook, isFavorite, openCard, removeFavorite],
+    [width, height, isSmall, areaStyle, openLink, cardLook, isFavorite, cardMark, openCard, removeFavorite],
   );
 
   const onEnd = useCallback(() => latest.current.handleLoadMore?.(), []);
@@ -310,6 +317,7 @@ type CardAreaProps<T extends ListRecord> = {
   look: CardLook;
   areaStyle: ViewStyle;
   isFavorite: boolean;
+  mark?: CardMark;
   onOpen: (record: T) => void;
   onRemove: (record: T) => void;
 };
@@ -319,6 +327,7 @@ const CardArea = memo(function CardArea<T extends ListRecord>({
   look,
   areaStyle,
   isFavorite,
+  mark,
   onOpen,
   onRemove,
 }: CardAreaProps<T>) {
@@ -329,11 +338,13 @@ const CardArea = memo(function CardArea<T extends ListRecord>({
     { title, date: date && formatCardDate(date), description, isLive: look.isLive },
     cardText(record, 'title') || cardText(record, 'name'),
   );
+  // The mark is part of the card's name, so a screen reader hears it with the card.
+  const name = mark ? `${label}, ${mark.text}` : label;
   return (
     <View style={[styles.area, areaStyle]} testID="card-area">
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={label}
+        accessibilityLabel={name}
         onPress={() => onOpen(record)}
         style={({ pressed }) => pressed && styles.pressed}
       >
@@ -349,6 +360,11 @@ const CardArea = memo(function CardArea<T extends ListRecord>({
           isContain={look.isContain}
         />
       </Pressable>
+      {mark ? (
+        <View style={[styles.mark, mark.tone === 'new' ? styles.markNew : styles.markQuiet]} testID="card-mark" aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+          <Text style={styles.markText}>{mark.text}</Text>
+        </View>
+      ) : null}
       {record.associated === true ? (
         // Sits over the card but is not part of it: a touch here opens nothing.
         <View style={styles.band} testID="joined-band">
@@ -416,6 +432,17 @@ const styles = StyleSheet.create({
     backgroundColor: fixedColors.joinedBand,
   },
   bandText: { color: fixedColors.joinedText, fontSize: 12, textAlign: 'center' },
+  mark: {
+    position: 'absolute',
+    top: 14,
+    left: 14,
+    borderRadius: 6,
+    paddingVertical: 3,
+    paddingHorizontal: 8,
+  },
+  markNew: { backgroundColor: fixedColors.editionNew },
+  markQuiet: { backgroundColor: fixedColors.editionRead },
+  markText: { color: fixedColors.editionMarkText, fontSize: 12, fontWeight: '700' },
   remove: {
     position: 'absolute',
     top: 16,

@@ -2,7 +2,7 @@ import { keyValueEntries, resetKeyValueStore, resetPlatformFakes, resetSecureSto
 import { logWarn } from '@/platform/log';
 import { secureStore } from '@/platform/secureStore';
 import { clearAll, readSession, readToken, writeToken, writeUser } from '@/session/sessionStorage';
-import { STORAGE_TOKEN, STORAGE_USER } from '@/session/storageKeys';
+import { STORAGE_READING_POSITIONS, STORAGE_TOKEN, STORAGE_USER } from '@/session/storageKeys';
 
 
 // The key the phone's secure store keeps the token under (it refuses "@" and ":").
@@ -77,5 +77,14 @@ describe('writing and clearing', () => {
     expect(keyValueEntries()).toEqual({});
     expect(secureStoreEntries()).toEqual({});
     await expect(readSession()).resolves.toEqual({ user: null, token: null });
+  });
+
+  it('clearAll keeps where the newspaper editions were left on this device', async () => {
+    const positions = JSON.stringify([{ dataf: '202612240600', page: 2, offset: 0, pageCount: 3, at: 1 }]);
+    resetKeyValueStore({ [STORAGE_USER]: user, [STORAGE_READING_POSITIONS]: positions });
+
+    await clearAll();
+
+    expect(keyValueEntries()).toEqual({ [STORAGE_READING_POSITIONS]: positions });
   });
 });

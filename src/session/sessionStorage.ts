@@ -1,7 +1,7 @@
 import { keyValueStore } from '@/platform/keyValueStore';
 import { logWarn } from '@/platform/log';
 import { secureStore } from '@/platform/secureStore';
-import { STORAGE_TOKEN, STORAGE_USER } from '@/session/storageKeys';
+import { STORAGE_READING_POSITIONS, STORAGE_TOKEN, STORAGE_USER } from '@/session/storageKeys';
 
 export type StoredSession = { user: string | null; token: string | null };
 
@@ -65,10 +65,18 @@ export async function writeToken(token: string): Promise<void> {
   await secureStore.setItem(STORAGE_TOKEN, token);
 }
 
-/** Sign-out: every key of the app, and the token in the secure store. */
+/**
+ * Sign-out: every key of the app, and the token in the secure store. Where the newspaper's
+ * editions were left stays: it belongs to the device, not to the account.
+ */
 export async function clearAll(): Promise<void> {
-  // Both are attempted even when one fails.
-  await Promise.all([keyValueStore.clear(), secureStore.deleteItem(STORAGE_TOKEN)]);
+  const kept = await keyValueStore.getItem(STORAGE_READING_POSITIONS).catch(() => null);
+  try {
+    // Both are attempted even when one fails.
+    await Promise.all([keyValueStore.clear(), secureStore.deleteItem(STORAGE_TOKEN)]);
+  } finally {
+    if (kept !== null) await keyValueStore.setItem(STORAGE_READING_POSITIONS, kept).catch(() => undefined);
+  }
 }
 
 /** Both session keys gone (the token from both stores), so no request can send a token left over. */

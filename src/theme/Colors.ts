@@ -210,6 +210,13 @@ export const fixedColors = {
   pdfPage: palette.white,
   pdfZoomButton: palette.shade60,
   pdfZoomIcon: '#FFFFFF',
+  /** The reader's "Ir para a página" panel, a dark card over the page in both schemes, and its current page. */
+  pdfPickerPanel: palette.gray800,
+  pdfPickerCurrent: palette.primary,
+  /** The newspaper grid's marks on a cover: "Lida", and "Nova" for the latest edition. */
+  editionRead: palette.shade60,
+  editionNew: palette.red600,
+  editionMarkText: '#FFFFFF',
   /** The toasts' leading edge, as the toast kit draws its two kinds. */
   toastSuccessEdge: '#69C779',
   toastErrorEdge: '#FE6301',

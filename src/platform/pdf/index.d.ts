@@ -4,4 +4,4 @@ import type { ComponentType } from 'react';
 import type { PdfViewProps } from './types';
 
 export declare const PdfView: ComponentType<PdfViewProps>;
-export type { PdfViewProps } from './types';
+export type { PdfPlace, PdfViewProps } from './types';

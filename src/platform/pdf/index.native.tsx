@@ -5,6 +5,7 @@ import Pdf, { type PdfRef } from 'react-native-pdf';
 import { fixedColors } from '@/theme/Colors';
 
 import { PAGE_BAR_HEIGHT, PageBar } from './PageBar';
+import { startPosition } from './pageWindow';
 import type { PdfViewProps } from './types';
 
 // react-native-pdf downloads through react-native-blob-util. The server's certificate is
@@ -20,6 +21,8 @@ export function PdfView({
   onProgress,
   onError,
   onFirstPage,
+  startAt,
+  onPlace,
   testID,
 }: PdfViewProps) {
   // The library fits the pages to its view: a capped view is a capped page, centred.
@@ -28,6 +31,12 @@ export function PdfView({
   const pdf = useRef<PdfRef>(null);
   const [page, setPage] = useState(1);
   const [pageCount, setPageCount] = useState(0);
+  // The page the document was opened at, until the library shows it: its own first report
+  // (page 1, before our setPage) must not pass for the viewer's move.
+  const opensAt = useRef(startAt);
+  const restoring = useRef<number | null>(null);
+  // The library tells pages only, not the place within one: a page reopens at its top.
+  const tell = (current: number, pages: number) => onPlace?.({ page: current, offset: 0, pageCount: pages });
   // The library's view draws pages as pictures, with nothing for a screen reader to read on
   // Android: the bar below names the page shown (a live region, told on every change) and turns
   // the pages by buttons, which a screen reader's swipes reach where the pinch view takes none.
@@ -43,11 +52,23 @@ export function PdfView({
           setPageCount(pages);
           if (drawn.current) return;
           drawn.current = true;
+          const first = Math.floor(startPosition(opensAt.current, pages)) + 1;
+          if (first > 1) {
+            restoring.current = first;
+            pdf.current?.setPage(first);
+            setPage(first);
+          }
+          tell(first, pages);
           onFirstPage?.();
         }}
         onPageChanged={(current, pages) => {
+          if (restoring.current !== null) {
+            if (current === 1 && restoring.current !== 1) return;
+            restoring.current = null;
+          }
           setPage(current);
           setPageCount(pages);
+          tell(current, pages);
         }}
         style={{ width: viewWidth, height: Math.max(0, height - PAGE_BAR_HEIGHT), backgroundColor }}
       />
@@ -59,8 +80,10 @@ export function PdfView({
             textColor={textColor ?? fixedColors.pdfZoomButton}
             onPage={(target) => {
               const next = Math.min(pageCount, Math.max(1, target));
+              restoring.current = null;
               pdf.current?.setPage(next);
               setPage(next);
+              tell(next, pageCount);
             }}
           />
         </View>

@@ -5,7 +5,18 @@ import { View } from 'react-native';
 import { fixedColors } from '@/theme/Colors';
 
 import { PAGE_BAR_HEIGHT, PageBar } from './PageBar';
-import { canvasDensity, clampZoom, nextZoom, pageAt, pageForKey, pagesToDraw, pageTop, pageWidthIn } from './pageWindow';
+import {
+  canvasDensity,
+  clampZoom,
+  nextZoom,
+  pageAt,
+  pageForKey,
+  pagesToDraw,
+  pageTop,
+  pageWidthIn,
+  placeAt,
+  startPosition,
+} from './pageWindow';
 import type { PdfViewProps } from './types';
 
 type PdfJs = typeof import('pdfjs-dist');
@@ -77,6 +88,8 @@ export function PdfView({
   onProgress,
   onError,
   onFirstPage,
+  startAt,
+  onPlace,
   testID,
 }: PdfViewProps) {
   const [doc, setDoc] = useState<PDFDocumentProxy | null>(null);
@@ -88,9 +101,13 @@ export function PdfView({
   const [visible, setVisible] = useState<ReadonlySet<number>>(new Set());
   const scroller = useRef<HTMLDivElement | null>(null);
   const zoomNow = useRef(zoom);
-  const callbacks = useRef({ onProgress, onError, onFirstPage });
+  const callbacks = useRef({ onProgress, onError, onFirstPage, onPlace });
+  // Where the document opens: read once, when it has opened.
+  const opensAt = useRef(startAt);
+  // Where the viewer reads, in pages from the top (2.5: halfway down the third page).
+  const position = useRef(0);
   useEffect(() => {
-    callbacks.current = { onProgress, onError, onFirstPage };
+    callbacks.current = { onProgress, onError, onFirstPage, onPlace };
     zoomNow.current = zoom;
   });
 
@@ -116,6 +133,7 @@ export function PdfView({
         const first = await document.getPage(1);
         const box = first.getViewport({ scale: 1 });
         if (closed) return;
+        position.current = startPosition(opensAt.current, document.numPages);
         setRatio(box.height / box.width);
         setDoc(document);
       })
@@ -201,21 +219,25 @@ export function PdfView({
   const pagesHeight = Math.max(0, height - PAGE_BAR_HEIGHT);
   const stack = useMemo(() => ({ pageCount, pageHeight, gap: PAGE_GAP }), [pageCount, pageHeight]);
 
-  // Where the viewer reads, in pages from the top (2.5: halfway down the third page).
-  const position = useRef(0);
+  const tellPlace = useCallback(() => {
+    if (stack.pageCount > 0) callbacks.current.onPlace?.({ ...placeAt(position.current, stack.pageCount), pageCount: stack.pageCount });
+  }, [stack]);
   const onScroll = useCallback(() => {
     const root = scroller.current;
     if (!root) return;
     position.current = root.scrollTop / (stack.pageHeight + stack.gap);
     setPage(pageAt(root.scrollTop, root.clientHeight, root.scrollHeight, stack));
-  }, [stack]);
-  // A zoom or a new size changes the pages' height: the same place stays in view.
+    tellPlace();
+  }, [stack, tellPlace]);
+  // The document opening, a zoom or a new size changes the pages' height: the same place stays
+  // in view (on opening, the place it was left at).
   useLayoutEffect(() => {
     const root = scroller.current;
     if (!root) return;
     root.scrollTop = position.current * (stack.pageHeight + stack.gap);
     setPage(pageAt(root.scrollTop, root.clientHeight, root.scrollHeight, stack));
-  }, [stack]);
+    tellPlace();
+  }, [stack, tellPlace]);
 
   const goToPage = useCallback(
     (target: number) => {
@@ -225,8 +247,9 @@ export function PdfView({
       root.scrollTop = pageTop(next, stack);
       position.current = next - 1;
       setPage(next);
+      tellPlace();
     },
-    [pageCount, stack],
+    [pageCount, stack, tellPlace],
   );
   const onKeyDown = (event: ReactKeyboardEvent<HTMLDivElement>) => {
     if (event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return;

@@ -1,4 +1,16 @@
-import { canvasDensity, clampZoom, MAX_CANVAS_PIXELS, nextZoom, pageAt, pageForKey, pagesToDraw, pageTop, pageWidthIn } from '@/platform/pdf/pageWindow';
+import {
+  canvasDensity,
+  clampZoom,
+  MAX_CANVAS_PIXELS,
+  nextZoom,
+  pageAt,
+  pageForKey,
+  pagesToDraw,
+  pageTop,
+  pageWidthIn,
+  placeAt,
+  startPosition,
+} from '@/platform/pdf/pageWindow';
 
 const sorted = (pages: Set<number>) => [...pages].sort((a, b) => a - b);
 
@@ -114,5 +126,37 @@ describe('the page being read and the page a key turns to', () => {
     ['End', 0, 0, null],
   ])('%s on page %i of %i', (key, current, count, expected) => {
     expect(pageForKey(key, current, count)).toBe(expected);
+  });
+});
+
+describe('startPosition and placeAt', () => {
+  it.each<[string, { page: number; offset: number } | undefined, number, number]>([
+    ['no place kept: the top', undefined, 3, 0],
+    ['halfway down the second page', { page: 2, offset: 0.5 }, 3, 1.5],
+    ['the last page', { page: 3, offset: 0.2 }, 3, 2.2],
+    ['a page beyond the end: the last page, at its top', { page: 9, offset: 0.7 }, 3, 2],
+    ['a page before the first', { page: 0, offset: 0.5 }, 3, 0],
+    ['a damaged page', { page: Number.NaN, offset: 0 }, 3, 0],
+    ['a damaged offset', { page: 2, offset: Number.NaN }, 3, 1],
+    ['an offset past its page stays on it', { page: 2, offset: 4 }, 3, 1.999],
+    ['a document without pages', { page: 2, offset: 0.5 }, 0, 0],
+  ])('%s', (_case, place, pageCount, expected) => {
+    expect(startPosition(place, pageCount)).toBeCloseTo(expected, 6);
+  });
+
+  it.each<[number, number, { page: number; offset: number }]>([
+    [0, 3, { page: 1, offset: 0 }],
+    [1.25, 3, { page: 2, offset: 0.25 }],
+    [2.3333333, 3, { page: 3, offset: 0.333 }],
+    // Scrolled past the last page's top (a short view at the end): still the last page.
+    [3.4, 3, { page: 3, offset: 0.999 }],
+    [-2, 3, { page: 1, offset: 0 }],
+  ])('position %p of %p pages is %p', (position, pageCount, expected) => {
+    expect(placeAt(position, pageCount)).toEqual(expected);
+  });
+
+  it('a place told and opened again is the same position', () => {
+    const told = placeAt(1.4567, 3);
+    expect(startPosition(told, 3)).toBeCloseTo(1.457, 6);
   });
 });

@@ -91,3 +91,25 @@ export function pageForKey(key: string, current: number, pageCount: number): num
   if (target === null || pageCount <= 0) return null;
   return Math.min(pageCount, Math.max(1, target));
 }
+
+/**
+ * Where a document opens, in pages from its top (2.5: halfway down the third page): a stored
+ * place kept within the document, so a page beyond its end (an edition reissued shorter) opens
+ * the last page at its top, and a damaged place opens the first.
+ */
+export function startPosition(place: { page: number; offset: number } | undefined, pageCount: number): number {
+  if (!place || pageCount <= 0 || !Number.isFinite(place.page)) return 0;
+  const page = Math.round(place.page);
+  if (page < 1) return 0;
+  if (page > pageCount) return pageCount - 1;
+  const offset = Number.isFinite(place.offset) ? Math.min(Math.max(place.offset, 0), 0.999) : 0;
+  return page - 1 + offset;
+}
+
+/** A position in pages from the top as a page (from 1, within the document) and how far down it. */
+export function placeAt(position: number, pageCount: number): { page: number; offset: number } {
+  const safe = Number.isFinite(position) && position > 0 ? position : 0;
+  const index = Math.min(Math.floor(safe), Math.max(0, pageCount - 1));
+    // Three decimals are a few pixels on the longest page, and keep the stored text short.
+  return { page: index + 1, offset: Math.min(Math.max(Math.round((safe - index) * 1000) / 1000, 0), 0.999) };
+}

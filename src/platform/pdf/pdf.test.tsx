@@ -71,3 +71,53 @@ describe('the page bar on phones', () => {
     expect(screen.queryByRole('button', { name: 'Próxima página' })).toBeNull();
   });
 });
+
+describe('reopening a place on phones', () => {
+  const openAt = (startAt: { page: number; offset: number } | undefined, pages: number) => {
+    const onPlace = jest.fn();
+    render(<PdfView url="https://tovak.dev/media/pdf/edicao-a.pdf" width={390} height={800} backgroundColor="white" startAt={startAt} onPlace={onPlace} />);
+    act(() => lastPdfView()?.onLoadComplete?.(pages));
+    return onPlace;
+  };
+
+  it.each<[string, { page: number; offset: number } | undefined, number[], string]>([
+    ['a kept page', { page: 3, offset: 0.4 }, [3], 'Página 3 de 4'],
+    ['a page beyond a shorter document: its last page', { page: 9, offset: 0 }, [4], 'Página 4 de 4'],
+    ['no kept place: the first page, nothing asked of the view', undefined, [], 'Página 1 de 4'],
+  ])('%s', (_case, startAt, pagesSet, shown) => {
+    const onPlace = openAt(startAt, 4);
+    expect(pdfPagesSet()).toEqual(pagesSet);
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+    expect(onPlace).toHaveBeenLastCalledWith({ page: Number(shown.split(' ')[1]), offset: 0, pageCount: 4 });
+  });
+
+  it("the view's own first report of page 1 does not undo the kept page; the viewer's swipes are told", () => {
+    const onPlace = openAt({ page: 3, offset: 0 }, 4);
+    act(() => lastPdfView()?.onPageChanged?.(1, 4));
+    expect(screen.getByText('Página 3 de 4')).toBeOnTheScreen();
+    expect(onPlace).not.toHaveBeenCalledWith(expect.objectContaining({ page: 1 }));
+
+    act(() => lastPdfView()?.onPageChanged?.(3, 4));
+    act(() => lastPdfView()?.onPageChanged?.(2, 4));
+    act(() => lastPdfView()?.onPageChanged?.(1, 4));
+    expect(screen.getByText('Página 1 de 4')).toBeOnTheScreen();
+    expect(onPlace).toHaveBeenLastCalledWith({ page: 1, offset: 0, pageCount: 4 });
+  });
+
+  it('"Ir para a página" lists every page and jumps to the one chosen', () => {
+    const onPlace = openAt(undefined, 4);
+    const toggle = screen.getByRole('button', { name: 'Ir para a página' });
+    expect(toggle).toBeCollapsed();
+    fireEvent.press(toggle);
+    expect(screen.getByRole('button', { name: 'Ir para a página' })).toBeExpanded();
+    expect(screen.getByRole('button', { name: 'Página 1' })).toBeSelected();
+    expect(screen.getByRole('button', { name: 'Página 2' })).not.toBeSelected();
+    expect(screen.getAllByRole('button', { name: /^Página \d$/ })).toHaveLength(4);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Página 4' }));
+    expect(pdfPagesSet()).toEqual([4]);
+    expect(screen.getByText('Página 4 de 4')).toBeOnTheScreen();
+    expect(onPlace).toHaveBeenLastCalledWith({ page: 4, offset: 0, pageCount: 4 });
+    expect(screen.queryByRole('button', { name: 'Página 1' })).toBeNull();
+  });
+});

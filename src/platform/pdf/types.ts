@@ -1,3 +1,6 @@
+/** A place in a document: a page (from 1) and how far down that page (0 to 1). */
+export type PdfPlace = { page: number; offset: number };
+
 export type PdfViewProps = {
   /** Address of the PDF file. */
   url: string;
@@ -14,5 +17,9 @@ export type PdfViewProps = {
   onError?: (error: unknown) => void;
   /** The first page has been drawn. */
   onFirstPage?: () => void;
+  /** Where the document opens; a page beyond its end opens its last page. */
+  startAt?: PdfPlace;
+  /** The place being read, told as the viewer moves (often while scrolling: throttle what it costs). */
+  onPlace?: (place: PdfPlace & { pageCount: number }) => void;
   testID?: string;
 };

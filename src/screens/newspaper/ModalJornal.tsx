@@ -8,6 +8,7 @@ import { Text } from '@/components/Themed';
 import { useDocumentTitle } from '@/platform/documentTitle';
 import { PdfView } from '@/platform/pdf';
 import { useJornalEdition } from '@/screens/newspaper/useJornalEdition';
+import { useReadingPosition } from '@/screens/newspaper/useReadingPosition';
 import { readerColors } from '@/theme/Colors';
 import { useColorScheme } from '@/theme/useColorScheme';
 import { firstParam } from '@/utils/routeParams';
@@ -33,6 +34,7 @@ export function ModalJornal() {
   const width = area?.width ?? window.width;
   const height = area?.height ?? window.height;
   const { pdfUrl, refused } = useJornalEdition(dataf);
+  const place = useReadingPosition(dataf);
   // Kept as the view reports it; nothing on screen shows it.
   const [, setProgress] = useState(0);
   const [failed, setFailed] = useState(false);
@@ -62,7 +64,7 @@ export function ModalJornal() {
           <Text style={[styles.failureText, { color: colors.text }]}>Não foi possível abrir esta edição.</Text>
           <Button title="Tentar novamente" size="small" onPress={retry} style={styles.retry} />
         </View>
-      ) : pdfUrl ? (
+      ) : pdfUrl && place.ready ? (
         <PdfView
           key={`${pdfUrl}#${attempt}`}
           testID="jornal-pdf"
@@ -74,6 +76,8 @@ export function ModalJornal() {
           maxPageWidth={READER_PAGE_WIDTH}
           onProgress={setProgress}
           onError={onError}
+          startAt={place.startAt}
+          onPlace={place.onPlace}
         />
       ) : refused ? (
         <View style={styles.failure} testID="jornal-refused">

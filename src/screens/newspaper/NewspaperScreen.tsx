@@ -1,8 +1,9 @@
+import { useCallback } from 'react';
 import { ActivityIndicator, RefreshControl, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { jornalQueries } from '@/api/jornals';
-import type { Jornal } from '@/api/records';
-import { ContentList } from '@/components/ContentList';
+import { readJornal, type Jornal } from '@/api/records';
+import { ContentList, type CardMark } from '@/components/ContentList';
 import { GridPlaceholder } from '@/components/GridPlaceholder';
 import { RetryLoad } from '@/components/RetryLoad';
 import { View as ThemedView } from '@/components/Themed';
@@ -10,6 +11,7 @@ import { usePagedList } from '@/hooks/usePagedList';
 import { useDocumentTitle } from '@/platform/documentTitle';
 import { loadJornals } from '@/screens/newspaper/loadJornals';
 import { openEdition } from '@/screens/newspaper/openEdition';
+import { useEditionMarks } from '@/screens/newspaper/useReadingPosition';
 import { cardGrids } from '@/theme/layout';
 import { useTheme } from '@/theme/useTheme';
 
@@ -23,6 +25,14 @@ export function NewspaperScreen() {
   // Follows the window: a browser window can be resized.
   const { width: windowWidth } = useWindowDimensions();
   const editions = usePagedList(jornalQueries.pages({ per_page: 8 }), loadJornals);
+  const marks = useEditionMarks(editions.list);
+  const cardMark = useCallback(
+    (edition: Jornal): CardMark | undefined => {
+      const mark = marks.get(readJornal(edition).dataf ?? '');
+      return mark && { text: mark, tone: mark === 'Nova' ? 'new' : 'quiet' };
+    },
+    [marks],
+  );
 
   return (
     <ThemedView style={styles.page}>
@@ -37,6 +47,7 @@ export function NewspaperScreen() {
         fieldDate="formattedDate"
         slugPath="jornals"
         onOpenEdition={openCover}
+        cardMark={cardMark}
         isInfiniteScroll
         isFetching={editions.fetching}
         handleLoadMore={editions.handleLoadMore}
