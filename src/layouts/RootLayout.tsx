@@ -3,6 +3,7 @@ import { DarkTheme, DefaultTheme, Stack, ThemeProvider } from 'expo-router';
 import { useEffect } from 'react';
 
 import { setOfflineHandler } from '@/api/HttpRequest';
+import { AppUpdateBanner } from '@/components/AppUpdateBanner';
 import { SectionBackButton } from '@/components/SectionHeader';
 import { queryClient, wireQueryManagers } from '@/api/queryClient';
 import { ModalRouteEscape } from '@/layouts/ModalRouteEscape';
@@ -66,6 +67,7 @@ export function RootLayoutNav() {
             <Stack.Screen name="ao-vivo" />
           </Stack>
           <AlertHost />
+          <AppUpdateBanner />
         </ThemeProvider>
       </AuthProvider>
     </QueryClientProvider>
