@@ -122,6 +122,8 @@ export function serviceWorkerOptions(outDir) {
       '_expo/static/**/*.{js,css}',
       'assets/**/*.{png,jpg,svg,ttf,otf,woff,woff2}',
     ],
+    // Workbox leaves out node_modules by default: the export keeps the libraries' assets (the icon font) there.
+    globIgnores: ['**/*.map'],
     // The whole bundle is about 4 MB before compression.
     maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
     // The export names these after their content.
@@ -160,5 +162,8 @@ if (process.argv[1] && path.resolve(process.argv[1]) === path.resolve(new URL(im
     console.error('usage: node scripts/webApp.mjs sw <outDir>');
     process.exit(2);
   }
-  await writeServiceWorker(path.resolve(process.argv[3]));
+  writeServiceWorker(path.resolve(process.argv[3])).catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
 }
