@@ -102,13 +102,10 @@ export function writeWebAppFiles(outDir, { brand, colors }) {
  * media, uploads, the portal, development pages, site files) and anything named like a file.
  */
 export const NAVIGATION_DENYLIST = [
-  /^\/api(\/|$)/,
-  /^\/media(\/|$)/,
-  /^\/uploads(\/|$)/,
-  /^\/noticias(\/|$)/,
-  /^\/dev(\/|$)/,
+  /^\/(api|media|uploads|noticias|dev)(\/|\?|$)/,
   /^\/\.well-known\//,
-  /\/[^/]+\.[a-z0-9]+$/i,
+  // Workbox tests the path with its query: a dot in the query is no file name.
+  /\/[^/?]+\.[a-z0-9]+(\?.*)?$/i,
 ];
 
 /** Workbox's settings for a web export in outDir. */
