@@ -117,7 +117,8 @@ export class HttpRequest {
     const controller = new AbortController();
     let timedOut = false;
     const cancel = () => controller.abort(caller?.reason);
-    // The time limit ends when the answer starts; the caller's cancel also stops reading its body.
+    // The time limit ends when the answer starts, and so does the caller's cancel: a signal that
+    // outlives many requests must not keep a listener (and this request's controller) for each.
     const timer = setTimeout(() => {
       timedOut = true;
       controller.abort();
@@ -141,6 +142,7 @@ export class HttpRequest {
       throw failure;
     } finally {
       clearTimeout(timer);
+      caller?.removeEventListener('abort', cancel);
     }
   }
 
