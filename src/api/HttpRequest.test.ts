@@ -278,8 +278,15 @@ describe('makeRequest: time-out and cancelling', () => {
     expect(errorSpy).not.toHaveBeenCalled();
   });
 
+  it('a cancel after the answer started, before its body is read, still stops the body', async () => {
+    const controller = new AbortController();
+    await new HttpRequest().get('/programs', '', { signal: controller.signal });
+    controller.abort();
+    expect(fetchMock.mock.calls[0][1].signal?.aborted).toBe(true);
+  });
+
   it.each([
-    ['answered', () => fetchMock.mockResolvedValue(new Response('{}'))],
+    ['answered and was read', () => fetchMock.mockImplementation(async () => new Response('{"ok":true}'))],
     ['failed', () => fetchMock.mockRejectedValue(new TypeError('Failed to fetch'))],
   ])('a signal that outlives its requests keeps no listener of one that %s', async (_case, settle) => {
     settle();
@@ -288,7 +295,10 @@ describe('makeRequest: time-out and cancelling', () => {
     const removed = jest.spyOn(controller.signal, 'removeEventListener');
 
     for (const page of [1, 2, 3]) {
-      await new HttpRequest().get('/programs', `page=${page}`, { signal: controller.signal }).catch(() => {});
+      await new HttpRequest()
+        .get('/programs', `page=${page}`, { signal: controller.signal })
+        .then((response) => response.json())
+        .catch(() => {});
     }
 
     expect(added).toHaveBeenCalledTimes(3);

@@ -68,6 +68,25 @@ function withAbort<T>(promise: Promise<T>, signal: AbortSignal): Promise<T> {
   });
 }
 
+const BODY_READERS = ['json', 'text', 'arrayBuffer', 'blob', 'formData'] as const;
+
+/** The response, whose body reads call `release` once they have settled. */
+function releasedAfterBody(response: Response, release: () => void): Response {
+  for (const name of BODY_READERS) {
+    const read = response[name];
+    if (typeof read !== 'function') continue;
+    Object.defineProperty(response, name, {
+      configurable: true,
+      value: (...args: unknown[]) => {
+        const reading = (read as (...a: unknown[]) => Promise<unknown>).apply(response, args);
+        void reading.then(release, release);
+        return reading;
+      },
+    });
+  }
+  return response;
+}
+
 // Header names are case-insensitive: "accept" replaces "Accept" instead of doubling it.
 function setHeader(headers: Record<string, string>, name: string, value: string) {
   for (const existing of Object.keys(headers)) {
@@ -117,13 +136,14 @@ export class HttpRequest {
     const controller = new AbortController();
     let timedOut = false;
     const cancel = () => controller.abort(caller?.reason);
-    // The time limit ends when the answer starts, and so does the caller's cancel: a signal that
-    // outlives many requests must not keep a listener (and this request's controller) for each.
+    // The time limit ends when the answer starts; the caller's cancel also stops reading its body,
+    // and ends with it: a signal that outlives many requests keeps no listener of a finished one.
     const timer = setTimeout(() => {
       timedOut = true;
       controller.abort();
     }, ms);
     caller?.addEventListener('abort', cancel, { once: true });
+    const release = () => caller?.removeEventListener('abort', cancel);
     if (caller?.aborted) cancel();
     init.signal = controller.signal;
 
@@ -131,9 +151,10 @@ export class HttpRequest {
       if (caller?.aborted) throw caller.reason ?? abortError();
       // The page already asked this, with the same session: its answer is this request's.
       const early = method === 'GET' && body === undefined ? takePageRequest(`${path}${search}`, token) : undefined;
-      if (early) return await withAbort(early, controller.signal);
-      return await fetch(url, init);
+      const response = early ? await withAbort(early, controller.signal) : await fetch(url, init);
+      return caller ? releasedAfterBody(response, release) : response;
     } catch (error) {
+      release();
       // A cancelled request is what its caller asked for, not a failure.
       if (caller?.aborted) throw caller.reason ?? error;
       // Not every platform keeps an abort's reason, hence the flag.
@@ -142,7 +163,6 @@ export class HttpRequest {
       throw failure;
     } finally {
       clearTimeout(timer);
-      caller?.removeEventListener('abort', cancel);
     }
   }
 
