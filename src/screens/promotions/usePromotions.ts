@@ -30,7 +30,7 @@ export function usePromotions(): PagedList<Promotion> {
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const alive = useRef(true);
 
-  const promotions = usePagedList(promotionQueries.pages({ per_page: 8 }), fetchPromotionsPage, {
+  const promotions = usePagedList(promotionQueries.pages(PAGE_REQUESTS.promotions.params), fetchPromotionsPage, {
     keepOpen: (last) => last === unmarked,
   });
   const { pages } = promotions;
