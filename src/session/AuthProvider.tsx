@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { getClientById } from '@/api/clients';
-import { dropSessionData } from '@/api/queryClient';
+import { dropSessionData, forgetSessionData } from '@/api/queryClient';
 import type { Client, Credentials } from '@/api/records';
 import { logWarn } from '@/platform/log';
 import { exposeSessionForTests } from '@/session/e2eHook';
@@ -59,18 +59,23 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       generation.current += 1;
       setUser(null);
       setSigningOut(false);
-      void dropSessionData();
+      void forgetSessionData();
       await removeSession().catch(() => {
         // Its own fetch sends its own token, and the writes below replace what is left.
       });
       const result = await AuthSignInClient(credentials);
-      if (!result.client) return result;
+      if (!result.client) {
+        // Signed out now: what is on screen is asked again without a session.
+        void dropSessionData();
+        return result;
+      }
       // Stored first, shown after: the app never shows a client whose requests carry no token.
       try {
         await writeUser(JSON.stringify(result.client));
         await writeToken(result.token as string);
       } catch (failure) {
         await removeSession().catch(() => {});
+        void dropSessionData();
         return asError(failure);
       }
       // Nothing asked under the old session is shown to the new one.
@@ -78,6 +83,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       setUser(result.client);
       return result;
     } catch (failure) {
+      void dropSessionData();
       return asError(failure);
     } finally {
       setLoading(false);
@@ -114,7 +120,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     generation.current += 1;
     const started = generation.current;
     setSigningOut(true);
-    void dropSessionData();
+    void forgetSessionData();
     clearAll()
       .then(async () => {
         // Asked again from here on without the token: nothing of the session is left behind.
@@ -122,7 +128,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         if (started === generation.current) setUser(null);
       })
       .catch(() => {
-        // The client stays signed in when the store could not be cleared.
+        // The client stays signed in when the store could not be cleared: its data is asked again.
+        void dropSessionData();
       })
       .finally(() => {
         if (started === generation.current) setSigningOut(false);
