@@ -1,6 +1,7 @@
 import { config } from '@/config';
 import { logError } from '@/platform/log';
 import { isConnected } from '@/platform/network';
+import { reportRefusedToken } from '@/session/sessionRefusal';
 import { readToken } from '@/session/sessionStorage';
 
 import { takePageRequest } from './pageRequests';
@@ -152,6 +153,8 @@ export class HttpRequest {
       // The page already asked this, with the same session: its answer is this request's.
       const early = method === 'GET' && body === undefined ? takePageRequest(`${path}${search}`, token) : undefined;
       const response = early ? await withAbort(early, controller.signal) : await fetch(url, init);
+      // The stored session was refused (not a token the caller brought): every screen says so.
+      if (response.status === 401 && stored !== null && token === stored) reportRefusedToken(stored);
       return caller ? releasedAfterBody(response, release) : response;
     } catch (error) {
       release();

@@ -5,6 +5,7 @@ import { dropSessionData, forgetSessionData } from '@/api/queryClient';
 import type { Client, Credentials } from '@/api/records';
 import { logWarn } from '@/platform/log';
 import { exposeSessionForTests } from '@/session/e2eHook';
+import { clearRefusedSession } from '@/session/sessionRefusal';
 import { clearAll, readSession, readToken, readUser, removeSession, writeToken, writeUser } from '@/session/sessionStorage';
 import { AuthContext, AuthSignInClient, type SessionValue, type SignInResult } from '@/session/useAuth';
 
@@ -57,6 +58,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       // A sign-in starts a new session: whatever was held or stored before is no longer it, and
       // refreshes still in flight belong to the old one.
       generation.current += 1;
+      clearRefusedSession();
       setUser(null);
       setSigningOut(false);
       void forgetSessionData();
@@ -119,6 +121,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const setSignOut = useCallback(() => {
     generation.current += 1;
     const started = generation.current;
+    clearRefusedSession();
     setSigningOut(true);
     void forgetSessionData();
     clearAll()
