@@ -1,3 +1,5 @@
+import type { Locator } from '@playwright/test';
+
 import type { RunningBackend } from '../backend/src/server';
 import { signInThroughPage } from './accountSession';
 import { expect, openApp, test } from './fixtures';
@@ -59,5 +61,62 @@ test.describe('the password sheet on a phone', () => {
 
     await sheet.getByRole('button', { name: 'Fechar' }).click();
     await expect(sheet).toHaveCount(0);
+  });
+});
+
+test.describe('"No ar" on a station page', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('is a readable badge wholly inside the station banner', async ({ page }) => {
+    await openApp(page, '/radios/21_radio-tovak-fm-98-1');
+    await page.getByRole('button', { name: 'Ouvir a rádio' }).click();
+    const badge = page.getByTestId('on-air-badge');
+    await expect(badge).toBeVisible({ timeout: 8000 });
+
+    const banner = (await page.getByTestId('details-banner').boundingBox())!;
+    const box = (await badge.boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual(banner.x);
+    expect(box.y).toBeGreaterThanOrEqual(banner.y);
+    expect(box.x + box.width).toBeLessThanOrEqual(banner.x + banner.width);
+    expect(box.y + box.height).toBeLessThanOrEqual(banner.y + banner.height);
+    // Nothing drawn over it: the point at its middle is the badge's own.
+    const onTop = await page.evaluate(
+      ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid="on-air-badge"]') !== null,
+      { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+    );
+    expect(onTop).toBe(true);
+    const fontSize = await badge.getByText('No ar').evaluate((element) => parseFloat(getComputedStyle(element).fontSize));
+    expect(fontSize).toBeGreaterThanOrEqual(14);
+    expect(box.height).toBeGreaterThanOrEqual(28);
+  });
+});
+
+/** Whether the field's placeholder fits its box, measured in the field's own font. */
+function placeholderFits(field: Locator) {
+  return field.evaluate((input: HTMLInputElement) => {
+    const style = getComputedStyle(input);
+    const context = document.createElement('canvas').getContext('2d')!;
+    context.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+    const room = input.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+    return { text: input.placeholder, needs: Math.ceil(context.measureText(input.placeholder).width), room };
+  });
+}
+
+test.describe('"Senha atual" at 390 px', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('its placeholder is shown whole, on the profile and in the password sheet', async ({ page }) => {
+    await signInThroughPage(page, 'visitante@tovak.dev');
+    await openApp(page, '/profile');
+    const form = page.locator('form').filter({ visible: true });
+    await form.getByLabel('E-mail', { exact: true }).fill('visitante.novo@tovak.dev');
+    const onProfile = await placeholderFits(form.getByLabel('Senha atual', { exact: true }));
+    expect(onProfile.needs, onProfile.text).toBeLessThanOrEqual(onProfile.room);
+
+    await form.getByLabel('E-mail', { exact: true }).fill('visitante@tovak.dev');
+    await page.getByRole('button', { name: 'Alterar senha', exact: true }).click();
+    const sheet = page.getByTestId('password-sheet');
+    const inSheet = await placeholderFits(sheet.getByLabel('Senha atual', { exact: true }));
+    expect(inSheet.needs, inSheet.text).toBeLessThanOrEqual(inSheet.room);
   });
 });
