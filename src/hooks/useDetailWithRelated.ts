@@ -3,6 +3,7 @@ import { useCallback, useState } from 'react';
 
 import { isRecord, type PageAnswer } from '@/api/answers';
 import { usePagedList, type PagedList } from '@/hooks/usePagedList';
+import { useRetryWhileShown } from '@/hooks/useRetryWhileShown';
 import { logError } from '@/platform/log';
 
 type WithProgram = { program?: unknown };
@@ -24,6 +25,8 @@ export type DetailWithRelated<T, R> = {
   record: T | undefined;
   /** The record is loading. */
   loading: boolean;
+  /** The record's load failed and none is held: the page's head shows the error. */
+  failed: boolean;
   /** The other records of the record's programme, page by page. */
   related: PagedList<R>;
   /** Placeholders in place of the related grid (while it has nothing newer to show). */
@@ -85,10 +88,12 @@ export function useDetailWithRelated<T extends WithProgram, R, A>(
     if (known) refreshRelated();
   }, [refetch, refreshRelated, known]);
 
-  const loading = recordLoad.isFetching;
+  const retrying = useRetryWhileShown(recordLoad.isError, () => recordLoad.refetch({ cancelRefetch: false }));
+  const loading = recordLoad.isFetching && !retrying;
   return {
     record,
     loading,
+    failed: recordLoad.isError && record === undefined && !loading,
     related,
     relatedLoading: heldFor === id || related.loading || (loading && record === undefined),
     refresh,

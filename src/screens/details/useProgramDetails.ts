@@ -8,6 +8,7 @@ import type { Channel, Streaming, Video } from '@/api/records';
 import { streamingQueries } from '@/api/streamings';
 import { getVideos, videoQueries } from '@/api/videos';
 import { usePagedList } from '@/hooks/usePagedList';
+import { useRetryWhileShown } from '@/hooks/useRetryWhileShown';
 import { logError } from '@/platform/log';
 import {
   isRadio,
@@ -69,7 +70,13 @@ export function useProgramDetails(slug: string | undefined, idParam: string | un
   );
   const stationStream = liveStreams.length > 0 ? stationStreamOf(liveStreams, record) : null;
 
-  const recordLoading = asksRecord && (recordLoad.isFetching || (kind === 'channel' && arrived && streamsLoad.isFetching && !streamsSettled));
+  // The record and the lists beside it that failed are asked again by themselves; meanwhile
+  // the page keeps its error in view.
+  const failedLoads = [recordLoad, streamsLoad].filter((load) => load.isError);
+  const recordRetrying = useRetryWhileShown(failedLoads.length > 0, () =>
+    Promise.all(failedLoads.map((load) => load.refetch({ cancelRefetch: false }))),
+  );
+  const recordLoading = !recordRetrying && asksRecord && (recordLoad.isFetching || (kind === 'channel' && arrived && streamsLoad.isFetching && !streamsSettled));
   const recordPending = asksRecord && (recordLoad.isPending || recordLoading);
 
   // The related list the record calls for, once it is known.
@@ -80,6 +87,7 @@ export function useProgramDetails(slug: string | undefined, idParam: string | un
     enabled: wanted !== null && wanted !== 'channels',
   });
   const relatedLoad = wanted === 'channels' ? channelsLoad : programsLoad;
+  useRetryWhileShown(relatedLoad.isError, () => relatedLoad.refetch({ cancelRefetch: false }));
   const related = useMemo<RelatedList | null>(() => {
     if (wanted === null || relatedLoad.data === undefined) return null;
     if (wanted === 'channels') {

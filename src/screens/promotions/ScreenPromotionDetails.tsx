@@ -12,6 +12,7 @@ import { DETAIL_SPLIT_TOP, detailColumnStyle, detailSplitOf, useDetailLayout } f
 import { RoundIconButton } from '@/components/HeaderButtons';
 import { headingProps } from '@/components/headingProps';
 import { Picture } from '@/components/Picture';
+import { RetryLoad } from '@/components/RetryLoad';
 import { SectionTitle } from '@/components/SectionHeader';
 import { Shimmer } from '@/components/Shimmer';
 import { Text } from '@/components/Themed';
@@ -45,7 +46,7 @@ export function ScreenPromotionDetails() {
   const split = detailSplitOf(windowWidth, windowHeight);
   const width = split?.headWidth ?? layout.width;
   const pictureHeight = split?.headHeight ?? layout.headHeight;
-  const { promotion, participating, loading, refresh, handleParticipate } = usePromotionDetails(promotionId);
+  const { promotion, participating, loading, failed, refresh, retryFailed, handleParticipate } = usePromotionDetails(promotionId);
 
   const options = useMemo(
     () => ({
@@ -86,7 +87,9 @@ export function ScreenPromotionDetails() {
         }
         contentContainerStyle={[styles.content, split ? [styles.split, { width: split.width }] : detailColumnStyle(layout)]}
       >
-        {loading ? (
+        {failed ? (
+          <RetryLoad failed onRetry={retryFailed} testID="retry-load-head" />
+        ) : loading ? (
           <View testID="promotion-picture-placeholder">
             <Shimmer width={width} height={pictureHeight} />
           </View>

@@ -67,7 +67,7 @@ export function usePromotionDetails(promotionId: string) {
     refetchOnMount: 'always',
   });
   // A refresh asks for the promotion only.
-  const { loading, refresh } = useQueryGroup([promotionLoad, associationLoad], [0]);
+  const { loading, refresh, failedEmpty, retryFailed } = useQueryGroup([promotionLoad, associationLoad], [0]);
 
   const answer = promotionLoad.data;
   const promotion = isRecord(answer) && isRecord(answer.promotion) ? (answer.promotion as Promotion) : undefined;
@@ -78,5 +78,7 @@ export function usePromotionDetails(promotionId: string) {
   const join = useSingleFlight(participate);
   const handleParticipate = useCallback(() => void join(promotionId, user !== null), [join, promotionId, user]);
 
-  return { promotion, participating, loading, refresh, handleParticipate };
+  /** The promotion did not load: the page's head shows the error. */
+  const failed = failedEmpty[0] && !loading;
+  return { promotion, participating, loading, failed, refresh, retryFailed, handleParticipate };
 }

@@ -10,6 +10,7 @@ import { DetailGridHead, detailGridStyles } from '@/components/DetailGridSection
 import { DetailHeaderActions } from '@/components/DetailHeaderActions';
 import { detailColumnStyle, detailGridOf, useDetailLayout, VIDEO_BOX_HEIGHT } from '@/theme/detailLayout';
 import { headingProps } from '@/components/headingProps';
+import { RetryLoad } from '@/components/RetryLoad';
 import { useFavorite } from '@/hooks/useFavorite';
 import { SectionDetailHeader } from '@/components/SectionDetailHeader';
 import { sectionRefreshControl } from '@/components/SectionPage';
@@ -55,7 +56,10 @@ export function ScreenVideoDetails() {
 
   const head = (
     <View>
-      {details.loading ? (
+      {details.failed ? (
+        // No video to play: the head says so instead of an empty black player.
+        <RetryLoad failed onRetry={details.refresh} testID="retry-load-head" />
+      ) : details.loading ? (
         <Shimmer width={width} height={Math.round((width * 9) / 16)} />
       ) : (
         // On a wide window the player is taller than the phone's box, which then grows with it.
