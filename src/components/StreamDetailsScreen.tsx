@@ -3,7 +3,7 @@ import { useCallback, useMemo, type ReactNode, type RefObject } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import type { Streaming } from '@/api/records';
+import { readStreaming, type Streaming } from '@/api/records';
 import { BrandDivider, DetailRule } from '@/components/BrandDivider';
 import { ContentList } from '@/components/ContentList';
 import { DetailGridHead, detailGridStyles } from '@/components/DetailGridSection';
@@ -89,7 +89,10 @@ export function StreamDetailsScreen({
         />
       )}
       <BrandDivider />
-      {details.failed ? null : <StreamName loading={details.loading} name={stream?.name} />}
+      {details.failed ? null : (
+        // Until the stream's answer comes, the name its card showed.
+        <StreamName loading={details.loading && !readStreaming(details.preview).name} name={stream?.name ?? details.preview?.name} />
+      )}
       <DetailRule />
       {beforeRelated}
       <DetailGridHead

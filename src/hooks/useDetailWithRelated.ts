@@ -19,10 +19,14 @@ export type DetailSource<T, R, A = unknown> = {
   relatedKey: (programId: number | string) => QueryKey;
   /** One page of the records of a programme. */
   fetchRelated: (programId: number | string, page: number, signal: AbortSignal) => Promise<PageAnswer<R>>;
+  /** What the card that opened the record knew of it, shaped as its answer: drawn until the answer comes. */
+  placeholder?: (id: string) => A | undefined;
 };
 
 export type DetailWithRelated<T, R> = {
   record: T | undefined;
+  /** Until the record's answer comes: what the card that opened it knew (its picture, its title). */
+  preview: T | undefined;
   /** The record is loading. */
   loading: boolean;
   /** The record's load failed and none is held: the page's head shows the error. */
@@ -49,9 +53,9 @@ export function programIdOf(record: WithProgram | undefined): number | string {
  */
 export function useDetailWithRelated<T extends WithProgram, R, A>(
   id: string,
-  { recordKey, fetchRecord, pick, relatedKey, fetchRelated }: DetailSource<T, R, A>,
+  { recordKey, fetchRecord, pick, relatedKey, fetchRelated, placeholder }: DetailSource<T, R, A>,
 ): DetailWithRelated<T, R> {
-  const recordLoad = useQuery({
+  const recordLoad = useQuery<A>({
     queryKey: recordKey(id),
     queryFn: async ({ signal }) => {
       try {
@@ -62,11 +66,16 @@ export function useDetailWithRelated<T extends WithProgram, R, A>(
       }
     },
     enabled: id !== '',
+    // The option's type cannot tell that an answer of an open type is no function: it never is.
+    placeholderData: placeholder ? () => placeholder(id) as never : undefined,
     // Every answer is a record of its own, even one equal to the last: what follows a loaded
     // record (the heart's mark) is read again for it.
     structuralSharing: false,
   });
-  const record = recordLoad.data === undefined ? undefined : pick(recordLoad.data);
+  // The card's record only stands in for the drawing: nothing is asked or marked for it.
+  const shown = recordLoad.data === undefined ? undefined : pick(recordLoad.data);
+  const record = recordLoad.isPlaceholderData ? undefined : shown;
+  const preview = recordLoad.isPlaceholderData ? shown : undefined;
   // The grid lists the record's programme: an answer without a record asks for none.
   const known = record !== undefined;
   const programId = programIdOf(record);
@@ -92,6 +101,7 @@ export function useDetailWithRelated<T extends WithProgram, R, A>(
   const loading = recordLoad.isFetching && !retrying;
   return {
     record,
+    preview,
     loading,
     failed: recordLoad.isError && record === undefined && !loading,
     related,

@@ -58,10 +58,12 @@ export function useQueryGroup(loads: readonly UseQueryResult<unknown>[], refresh
     askFailed,
   );
 
-  const nothingYet = loads.every((load) => load.data === undefined && !load.isError);
+  // A placeholder (what a card knew) is no answer yet.
+  const holds = (load: UseQueryResult<unknown>) => load.data !== undefined && !load.isPlaceholderData;
+  const nothingYet = loads.every((load) => !holds(load) && !load.isError);
   const settled = loads.every((load) => !load.isFetching);
   // While a try of its own runs, a failed load keeps its error in view.
-  const failedEmpty = loads.map((load) => load.isError && load.data === undefined && (!load.isFetching || retrying) && !refreshing);
+  const failedEmpty = loads.map((load) => load.isError && !holds(load) && (!load.isFetching || retrying) && !refreshing);
   return {
     loading: refreshing || (nothingYet && loads.some((load) => load.isFetching)),
     refreshing,

@@ -1,4 +1,5 @@
 import { isRecord, pageAnswer } from '@/api/answers';
+import { cardRecord } from '@/api/cardPreviews';
 import { readStreaming, type Streaming } from '@/api/records';
 import { getStreamingById, getStreamings, streamingQueries } from '@/api/streamings';
 import { useDetailWithRelated, type DetailSource } from '@/hooks/useDetailWithRelated';
@@ -11,6 +12,10 @@ const streamSource: DetailSource<Streaming, Streaming, unknown> = {
   relatedKey: (programId) => streamingQueries.pages({ 'q[program_id_eq]': programId, per_page: 8 }),
   async fetchRelated(programId, page, signal) {
     return pageAnswer<Streaming>(await getStreamings({ 'q[program_id_eq]': programId, per_page: 8, page }, { signal }), 'streamings');
+  },
+  placeholder: (id) => {
+    const card = cardRecord('ao-vivo', id);
+    return card && { streaming: card };
   },
 };
 

@@ -2,6 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useCallback, useMemo, useState } from 'react';
 
 import { isRecord, listOf, pageAnswer } from '@/api/answers';
+import { cardRecord } from '@/api/cardPreviews';
 import { channelQueries, getChannelById } from '@/api/channels';
 import { getProgramById, programQueries } from '@/api/programs';
 import type { Channel, Streaming, Video } from '@/api/records';
@@ -49,12 +50,21 @@ export function useProgramDetails(slug: string | undefined, idParam: string | un
       }
     },
     enabled: asksRecord,
+    // What the card knew, drawn until the record's own answer comes.
+    placeholderData: () => {
+      const card = slug ? cardRecord(slug, recordId) : undefined;
+      return card && { [kind === 'channel' ? 'channel' : 'program']: card };
+    },
     // Every answer is a record of its own: what follows a record (the heart's mark) is read again.
     structuralSharing: false,
   });
-  const answer = recordLoad.data;
+  const answer = recordLoad.isPlaceholderData ? undefined : recordLoad.data;
   const arrived = answer !== undefined;
   const field = kind === 'channel' ? 'channel' : 'program';
+  const preview = useMemo(() => {
+    const held = recordLoad.isPlaceholderData && isRecord(recordLoad.data) ? recordLoad.data[field] : undefined;
+    return isRecord(held) ? (held as DetailRecord) : null;
+  }, [recordLoad.isPlaceholderData, recordLoad.data, field]);
   const fetched = useMemo(() => {
     const held = isRecord(answer) ? answer[field] : undefined;
     return isRecord(held) ? (held as DetailRecord) : null;
@@ -134,6 +144,8 @@ export function useProgramDetails(slug: string | undefined, idParam: string | un
 
   return {
     record,
+    /** Until the record's answer comes: what the card that opened it knew (its picture, its name). */
+    preview,
     /** Grows with every record that arrives: a refreshed record is a new one too. */
     recordVersion: record ? recordLoad.dataUpdatedAt : 0,
     recordLoading,

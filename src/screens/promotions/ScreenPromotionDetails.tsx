@@ -46,7 +46,8 @@ export function ScreenPromotionDetails() {
   const split = detailSplitOf(windowWidth, windowHeight);
   const width = split?.headWidth ?? layout.width;
   const pictureHeight = split?.headHeight ?? layout.headHeight;
-  const { promotion, participating, loading, failed, refresh, retryFailed, handleParticipate } = usePromotionDetails(promotionId);
+  const { promotion, preview, participating, loading, failed, refresh, retryFailed, handleParticipate } = usePromotionDetails(promotionId);
+  const { avatar: previewPicture, name: previewName } = readPromotion(preview);
 
   const options = useMemo(
     () => ({
@@ -89,6 +90,14 @@ export function ScreenPromotionDetails() {
       >
         {failed ? (
           <RetryLoad failed onRetry={retryFailed} testID="retry-load-head" />
+        ) : loading && previewPicture ? (
+          <Picture
+            testID="promotion-preview-picture"
+            source={{ uri: previewPicture }}
+            style={{ width, height: pictureHeight, backgroundColor: fixedColors.imageBackground }}
+            contentFit="cover"
+            label={promotionPictureLabel(previewName ?? '')}
+          />
         ) : loading ? (
           <View testID="promotion-picture-placeholder">
             <Shimmer width={width} height={pictureHeight} />
@@ -114,11 +123,11 @@ export function ScreenPromotionDetails() {
             </View>
           ) : null}
 
-          {loading ? (
+          {loading && !previewName ? (
             <Shimmer width={124} height={24} borderRadius={4} />
           ) : (
             <Text style={styles.name} {...headingProps(1)}>
-              {name}
+              {loading ? previewName : name}
             </Text>
           )}
 

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { isRecord, pageAnswer } from '@/api/answers';
+import { cardRecord } from '@/api/cardPreviews';
 import type { Video } from '@/api/records';
 import { getVideoById, getVideos, videoQueries } from '@/api/videos';
 import { useDetailWithRelated, type DetailSource } from '@/hooks/useDetailWithRelated';
@@ -19,7 +20,13 @@ const videoSource: DetailSource<Video, Video, unknown> = {
   async fetchRelated(programId, page, signal) {
     return pageAnswer<Video>(await getVideos(programVideosRequest(programId, page).params, { signal }), 'videos');
   },
+  placeholder: (id) => withRecord('video', cardRecord('videos', id)),
 };
+
+/** A card's record in the shape of its page's answer. */
+function withRecord(field: string, record: Record<string, unknown> | undefined) {
+  return record && { [field]: record };
+}
 
 /** A video page's video, from the route's item key, and the videos of its programme. */
 export function useVideoDetails(itemKey: string | undefined) {
