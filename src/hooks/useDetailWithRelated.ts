@@ -1,5 +1,5 @@
 import { useQuery, type QueryKey } from '@tanstack/react-query';
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import { isRecord, type PageAnswer } from '@/api/answers';
 import { usePagedList, type PagedList } from '@/hooks/usePagedList';
@@ -55,6 +55,8 @@ export function useDetailWithRelated<T extends WithProgram, R, A>(
   id: string,
   { recordKey, fetchRecord, pick, relatedKey, fetchRelated, placeholder }: DetailSource<T, R, A>,
 ): DetailWithRelated<T, R> {
+  // One value per record: a new placeholder on every draw would be a new answer on every draw.
+  const placeholderAnswer = useMemo(() => placeholder?.(id), [placeholder, id]);
   const recordLoad = useQuery<A>({
     queryKey: recordKey(id),
     queryFn: async ({ signal }) => {
@@ -67,7 +69,7 @@ export function useDetailWithRelated<T extends WithProgram, R, A>(
     },
     enabled: id !== '',
     // The option's type cannot tell that an answer of an open type is no function: it never is.
-    placeholderData: placeholder ? () => placeholder(id) as never : undefined,
+    placeholderData: placeholderAnswer as never,
     // Every answer is a record of its own, even one equal to the last: what follows a loaded
     // record (the heart's mark) is read again for it.
     structuralSharing: false,

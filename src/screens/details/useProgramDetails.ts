@@ -39,6 +39,11 @@ export function useProgramDetails(slug: string | undefined, idParam: string | un
   const kind = slug === 'programs' ? 'program' : slug === 'radios' ? 'channel' : null;
   const asksRecord = kind !== null && recordId !== '';
 
+  // What the card knew, drawn until the record's own answer comes (one value per record).
+  const placeholderData = useMemo(() => {
+    const card = slug ? cardRecord(slug, recordId) : undefined;
+    return card && { [kind === 'channel' ? 'channel' : 'program']: card };
+  }, [slug, recordId, kind]);
   const recordLoad = useQuery<unknown>({
     queryKey: kind === 'channel' ? channelQueries.one(recordId).queryKey : programQueries.one(recordId).queryKey,
     queryFn: async ({ signal }) => {
@@ -50,11 +55,7 @@ export function useProgramDetails(slug: string | undefined, idParam: string | un
       }
     },
     enabled: asksRecord,
-    // What the card knew, drawn until the record's own answer comes.
-    placeholderData: () => {
-      const card = slug ? cardRecord(slug, recordId) : undefined;
-      return card && { [kind === 'channel' ? 'channel' : 'program']: card };
-    },
+    placeholderData,
     // Every answer is a record of its own: what follows a record (the heart's mark) is read again.
     structuralSharing: false,
   });

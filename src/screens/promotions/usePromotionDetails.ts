@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { answerText, isRecord } from '@/api/answers';
 import { cardRecord } from '@/api/cardPreviews';
@@ -59,14 +59,12 @@ export function useEndsAhead(dateEnd: unknown): boolean {
 /** A promotion, whether the signed-in client takes part in it, and the way to join. */
 export function usePromotionDetails(promotionId: string) {
   const { user } = useAuth();
-  const promotionLoad = useQuery({
-    ...promotionQueries.one(promotionId),
-    // What the card knew, drawn until the promotion's own answer comes.
-    placeholderData: () => {
-      const card = cardRecord('promotions', promotionId);
-      return card && { promotion: card };
-    },
-  });
+  // What the card knew, drawn until the promotion's own answer comes (one value per promotion).
+  const placeholderData = useMemo(() => {
+    const card = cardRecord('promotions', promotionId);
+    return card && { promotion: card };
+  }, [promotionId]);
+  const promotionLoad = useQuery({ ...promotionQueries.one(promotionId), placeholderData });
   // Whether the client takes part is asked afresh every time the page opens.
   const associationLoad = useQuery({
     queryKey: [...promotionQueries.all, 'associated', promotionId],
