@@ -49,7 +49,7 @@ afterEach(() => jest.useRealTimers());
 
 describe('ScreenVideoDetails', () => {
   it("opened from a card, draws the card's title at once, then the answer's, asking for the video once", async () => {
-    let answer!: (value: unknown) => void;
+    let answer!: (value: Awaited<ReturnType<typeof getVideoById>>) => void;
     byId.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     list.mockResolvedValue(pageOf(1, 1, [1, 2]));
     rememberCardRecord('/videos/1_video-1', { id: 1, title: 'Título do cartão', banners: { banner1: 'https://example.com/v1.jpg' } });
