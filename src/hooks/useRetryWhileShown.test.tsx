@@ -1,3 +1,4 @@
+import { onlineManager } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
 
 import { recoveryDelayMs, RECOVERY_MAX_MS } from '@/api/queryClient';
@@ -125,5 +126,20 @@ describe('a failed list on screen', () => {
     unmount();
     await advance(RECOVERY_MAX_MS * 3);
     expect(backend.fetchPage).toHaveBeenCalledTimes(4);
+  });
+
+  it('tries nothing while the device is offline, and starts again once it is back', async () => {
+    const backend = server();
+    renderHook(() => usePagedList(['videos'], backend.fetchPage), { wrapper: queryWrapper() });
+    await advance(0);
+    act(() => onlineManager.setOnline(false));
+    try {
+      await advance(RECOVERY_MAX_MS * 3);
+      expect(backend.fetchPage).toHaveBeenCalledTimes(1);
+    } finally {
+      act(() => onlineManager.setOnline(true));
+    }
+    await advance(1000);
+    expect(backend.fetchPage.mock.calls.length).toBeGreaterThan(1);
   });
 });

@@ -1,4 +1,5 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { onlineManager } from '@tanstack/react-query';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import { recoveryDelayMs } from '@/api/queryClient';
 import { useScreenShown } from '@/platform/navigation/screenShown';
@@ -8,10 +9,13 @@ import { useScreenShown } from '@/platform/navigation/screenShown';
  * (`recoveryDelayMs`), until it succeeds: a server that went away and came back fills the
  * screen again with no tap. Leaving the screen stops the tries; coming back to it starts them
  * again from the shortest wait. Returns whether such a try is on its way, so the screen can
- * keep its error in view meanwhile instead of flashing its placeholders.
+ * keep its error in view meanwhile instead of flashing its placeholders. Nothing is tried while
+ * the device is offline: each try would tell the viewer so again, and coming back online asks
+ * again by itself (`refetchOnReconnect`).
  */
 export function useRetryWhileShown(failed: boolean, retry: () => Promise<unknown>): boolean {
   const shown = useScreenShown();
+  const online = useSyncExternalStore(subscribeOnline, isOnline, isOnline);
   const again = useRef(retry);
   useLayoutEffect(() => {
     again.current = retry;
@@ -28,7 +32,7 @@ export function useRetryWhileShown(failed: boolean, retry: () => Promise<unknown
   }, []);
 
   useEffect(() => {
-    if (!failed || !shown) {
+    if (!failed || !shown || !online) {
       tries.current = 0;
       return;
     }
@@ -46,7 +50,10 @@ export function useRetryWhileShown(failed: boolean, retry: () => Promise<unknown
         });
     }, recoveryDelayMs(tries.current));
     return () => clearTimeout(timer);
-  }, [failed, shown, round]);
+  }, [failed, shown, online, round]);
 
   return retrying && failed;
 }
+
+const subscribeOnline = (notify: () => void) => onlineManager.subscribe(notify);
+const isOnline = () => onlineManager.isOnline();
