@@ -119,7 +119,7 @@ export function StreamDetailsScreen({
         ListHeaderComponent={head}
         ListFooterComponent={
           related.loadingMore || loadingMore ? (
-            <ActivityIndicator testID="related-more" size="large" color={colors.spinner} style={detailGridStyles.more} />
+            <ActivityIndicator accessibilityLabel="Carregando mais" testID="related-more" size="large" color={colors.spinner} style={detailGridStyles.more} />
           ) : null
         }
         contentContainerStyle={[detailGridStyles.content, detailColumnStyle(layout)]}

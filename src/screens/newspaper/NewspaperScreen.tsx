@@ -12,6 +12,7 @@ import { loadJornals } from '@/screens/newspaper/loadJornals';
 import { openEdition } from '@/screens/newspaper/openEdition';
 import { cardGrids } from '@/theme/layout';
 import { useTheme } from '@/theme/useTheme';
+import { HiddenPageTitle } from '@/components/PageTitle';
 
 const NOTHING: Jornal[] = [];
 const openCover = (dataf: string) => void openEdition(dataf);
@@ -26,6 +27,7 @@ export function NewspaperScreen() {
 
   return (
     <ThemedView style={styles.page}>
+      <HiddenPageTitle title="Jornal" />
       <ContentList
         testID="newspaper-list"
         data={editions.loading ? NOTHING : editions.list}
@@ -49,7 +51,7 @@ export function NewspaperScreen() {
         }
         ListFooterComponent={
           editions.loadingMore ? (
-            <ActivityIndicator testID="newspaper-more" size="large" color={spinner} style={styles.more} />
+            <ActivityIndicator accessibilityLabel="Carregando mais" testID="newspaper-more" size="large" color={spinner} style={styles.more} />
           ) : null
         }
         contentContainerStyle={styles.content}

@@ -16,6 +16,7 @@ import { usePagedList } from '@/hooks/usePagedList';
 import { useDocumentTitle } from '@/platform/documentTitle';
 import { cardGrids } from '@/theme/layout';
 import { useColorScheme } from '@/theme/useColorScheme';
+import { HiddenPageTitle } from '@/components/PageTitle';
 
 const NOTHING: Video[] = [];
 
@@ -34,6 +35,7 @@ export function VideosScreen() {
 
   return (
     <View style={[styles.page, { backgroundColor: background }]}>
+      <HiddenPageTitle title="Vídeos" />
       <SectionListHeader scheme={scheme} />
       <ContentList
         testID="videos-list"
@@ -56,7 +58,7 @@ export function VideosScreen() {
         }
         ListFooterComponent={
           videos.loadingMore ? (
-            <ActivityIndicator testID="videos-more" size="large" color={spinner} style={styles.more} />
+            <ActivityIndicator accessibilityLabel="Carregando mais" testID="videos-more" size="large" color={spinner} style={styles.more} />
           ) : null
         }
         contentContainerStyle={styles.content}
