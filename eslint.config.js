@@ -33,6 +33,8 @@ const nativeImports = [
   ...nativeLibraries.map((name) => ({ name, message: 'Use the wrapper in src/platform.' })),
   // Its web <img> gets an alt only from accessibilityLabel: Picture always sets one.
   { name: 'expo-image', importNames: ['Image'], message: 'Draw pictures with Picture (src/components/Picture.tsx).' },
+  // A font glyph inside a control would be read as part of its name.
+  { name: '@expo/vector-icons/Feather', message: 'Draw icons with Glyph (src/components/Glyph.tsx), which hides them from names.' },
 ];
 const relativeImports = { group: ['../*'], message: 'Use the @/ alias.' };
 const rawColour = {

@@ -49,7 +49,7 @@ export function Button({
 }: ButtonProps) {
   const backgroundColor = useThemeColor({ light: lightColor, dark: darkColor }, 'background');
   const labelColor = light ? palette.gray800 : palette.white;
-  const busy = <ActivityIndicator size="small" color={light ? base : palette.white} testID="button-busy" />;
+  const busy = <ActivityIndicator aria-label="Carregando" size="small" color={light ? base : palette.white} testID="button-busy" />;
 
   return (
     <View style={[{ backgroundColor }, style]}>

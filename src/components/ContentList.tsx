@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useRouter, type Href } from 'expo-router';
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, type ComponentType, type ReactElement } from 'react';
 import {
@@ -18,6 +17,7 @@ import {
   type ViewToken,
 } from 'react-native';
 
+import { Glyph } from '@/components/Glyph';
 import { ContentCard } from '@/components/ContentCard';
 import { ShelfFrame, useShelfScroll } from '@/components/ShelfScroll';
 import { useEndOfList } from '@/components/endOfList';
@@ -382,7 +382,7 @@ const CardArea = memo(function CardArea<T extends ListRecord>({
           style={styles.remove}
           hitSlop={4}
         >
-          <Feather name="x" size={20} color={fixedColors.removeIcon} />
+          <Glyph name="x" size={20} color={fixedColors.removeIcon} />
         </Pressable>
       ) : null}
     </View>
@@ -414,7 +414,7 @@ const ViewMoreTile = memo(function ViewMoreTile({ link, width, height, areaStyle
         pressed && styles.pressed,
       ]}
     >
-      <Feather name="arrow-right" size={36} color={ink} />
+      <Glyph name="arrow-right" size={36} color={ink} />
       <Text style={[styles.tileText, { color: ink }]}>Veja mais</Text>
     </Pressable>
   );

@@ -1,8 +1,8 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
+import { Glyph } from '@/components/Glyph';
 import { HEADER_ACTIONS, shareName, shareText, type DetailScreen } from '@/components/detailHeaderRules';
 import { AvatarLink, SignInLink } from '@/components/HeaderButtons';
 import { config } from '@/config';
@@ -55,7 +55,7 @@ export function DetailHeaderActions({ screen, shareRecord, favorite = false, onF
           style={[styles.disc, heartFill ? { backgroundColor: heartFill } : null]}
           testID="favorite-button"
         >
-          <Feather name="heart" size={20} color={heartColor} />
+          <Glyph name="heart" size={20} color={heartColor} />
         </Pressable>
       ) : null}
       <Pressable
@@ -66,7 +66,7 @@ export function DetailHeaderActions({ screen, shareRecord, favorite = false, onF
         style={actions.shareDisc ? [styles.disc, { backgroundColor: colors.actionDisc }] : styles.bare}
         testID="share-button"
       >
-        <Feather
+        <Glyph
           name="share-2"
           size={actions.shareIconSize}
           color={actions.shareDisc ? colors.actionDiscGlyph : colors.actionGlyph}

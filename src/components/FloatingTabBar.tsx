@@ -1,8 +1,8 @@
-import Feather from '@expo/vector-icons/Feather';
 import { usePathname } from 'expo-router';
 import type { BottomTabBarProps } from 'expo-router/js-tabs';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { Glyph } from '@/components/Glyph';
 import type { FeatherGlyph } from '@/components/HeaderButtons';
 import { inAppLink } from '@/platform/navigation/inAppLink';
 import { palette, primary } from '@/theme/Colors';
@@ -68,7 +68,7 @@ export function FloatingTabBar({ state, navigation }: BottomTabBarProps) {
               style={styles.item}
               testID={`tab-${tab.name}`}
             >
-              <Feather name={tab.glyph} size={28} color={active ? palette.tabActive : palette.white} style={styles.glyph} />
+              <Glyph name={tab.glyph} size={28} color={active ? palette.tabActive : palette.white} style={styles.glyph} />
             </Pressable>
           );
         })}

@@ -1,8 +1,7 @@
-import Feather from '@expo/vector-icons/Feather';
 import { Link } from 'expo-router';
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Glyph, type GlyphName } from '@/components/Glyph';
 import { UserAvatar } from '@/components/UserAvatar';
 import { WordMark } from '@/components/WordMark';
 import { inAppLink } from '@/platform/navigation/inAppLink';
@@ -10,7 +9,7 @@ import { useAuth } from '@/session/useAuth';
 import { fixedColors, headerGlyphColor } from '@/theme/Colors';
 import { useColorScheme, type ColorScheme } from '@/theme/useColorScheme';
 
-export type FeatherGlyph = ComponentProps<typeof Feather>['name'];
+export type FeatherGlyph = GlyphName;
 
 type RoundIconButtonProps = {
   glyph: FeatherGlyph;
@@ -34,7 +33,7 @@ export function RoundIconButton({ glyph, color, accessibilityLabel, href, onPres
       {...(href && onPress ? inAppLink(href, onPress) : { onPress })}
       style={({ pressed }) => [styles.round, pressed && styles.pressed, style]}
     >
-      <Feather name={glyph} size={24} color={color} />
+      <Glyph name={glyph} size={24} color={color} />
     </Pressable>
   );
   return href && !onPress ? (
@@ -68,7 +67,7 @@ export function SignInLink({ scheme, style }: { scheme: ColorScheme | null; styl
         hitSlop={8}
         style={StyleSheet.flatten([styles.accountItem, style])}
       >
-        <Feather name="user" size={24} color={headerGlyphColor(scheme)} />
+        <Glyph name="user" size={24} color={headerGlyphColor(scheme)} />
       </Pressable>
     </Link>
   );

@@ -43,7 +43,9 @@ it('each password field has its own toggle', () => {
   fireEvent.press(screen.getAllByRole('button', { name: 'Mostrar senha' })[0]);
   expect(screen.getByLabelText('Senha').props.secureTextEntry).toBe(false);
   expect(screen.getByLabelText('Confirmar senha').props.secureTextEntry).toBe(true);
-  expect(screen.getByText('icon:eye-off')).toBeOnTheScreen();
+  // The glyph is drawn but left out of the tree a screen reader reads.
+  expect(screen.getByText('icon:eye-off', { includeHiddenElements: true })).toBeOnTheScreen();
+  expect(screen.queryByText('icon:eye-off')).toBeNull();
 });
 
 it('a mask stores the masked text as the form value', () => {
@@ -62,4 +64,20 @@ it('takes the focus look, and never focuses by itself', () => {
   expect(screen.getByText('Nome')).toHaveStyle({ color: '#0064C3', fontWeight: '600' });
   fireEvent(name, 'blur');
   expect(screen.getByText('Nome')).not.toHaveStyle({ color: '#0064C3' });
+});
+
+it('ties an error to its field, and leaves a field without one untouched', () => {
+  render(<Form />);
+  const phone = screen.getByLabelText('Celular');
+  const errorText = screen.getByRole('alert');
+  expect(errorText).toHaveTextContent('Celular inválido');
+  expect(phone.props['aria-invalid']).toBe(true);
+  // The web reads the message through its id; a phone's screen reader hears it as the hint.
+  expect(errorText.props.nativeID).toEqual(expect.any(String));
+  expect(phone.props['aria-describedby']).toBe(errorText.props.nativeID);
+  expect(phone.props.accessibilityHint).toBe('Celular inválido');
+
+  const name = screen.getByLabelText('Nome');
+  expect(name.props['aria-invalid']).toBeUndefined();
+  expect(name.props['aria-describedby']).toBeUndefined();
 });

@@ -1,8 +1,8 @@
-import Feather from '@expo/vector-icons/Feather';
-import { useState, type ComponentProps } from 'react';
+import { useId, useState } from 'react';
 import { Controller, type Control, type FieldError, type FieldValues, type Path } from 'react-hook-form';
 import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
 
+import { Glyph, type GlyphName } from '@/components/Glyph';
 import { fixedColors } from '@/theme/Colors';
 import { useTheme } from '@/theme/useTheme';
 
@@ -17,7 +17,7 @@ export type InputControlledProps<T extends FieldValues> = Omit<TextInputProps, '
   isPassword?: boolean;
   type?: KeyboardTypeOptions;
   inputMode?: InputMode;
-  icon?: ComponentProps<typeof Feather>['name'];
+  icon?: GlyphName;
   /** Takes the new text instead of the form (typing masks), and stores it itself. */
   handleChange?: (text: string) => string;
   /** Accepted and ignored. */
@@ -43,6 +43,12 @@ export function InputControlled<T extends FieldValues>({
   const [focused, setFocused] = useState(false);
   const [hidden, setHidden] = useState(true);
   const capitalise = inputMode === 'email' || isPassword ? 'none' : 'sentences';
+  const errorId = `field-error-${useId()}`;
+  const message = error?.message ? error.message : undefined;
+  // The field says it is wrong and why: on the web through the error's id, on phones as its hint.
+  const errorProps: TextInputProps = message
+    ? ({ 'aria-invalid': true, 'aria-describedby': errorId, accessibilityHint: message } as TextInputProps)
+    : {};
 
   return (
     <View style={styles.field}>
@@ -63,7 +69,7 @@ export function InputControlled<T extends FieldValues>({
                 : { borderColor: colors.fieldBorder, backgroundColor: colors.fieldBox },
             ]}
           >
-            {icon ? <Feather name={icon} size={24} color={fixedColors.fieldIcon} style={styles.icon} /> : null}
+            {icon ? <Glyph name={icon} size={24} color={fixedColors.fieldIcon} style={styles.icon} /> : null}
             <TextInput
               ref={ref}
               accessibilityLabel={label}
@@ -74,6 +80,7 @@ export function InputControlled<T extends FieldValues>({
               autoCapitalize={capitalise}
               autoCorrect={inputMode === 'text' && !isPassword}
               secureTextEntry={isPassword && hidden}
+              {...errorProps}
               {...entryProps}
               autoFocus={false}
               value={typeof value === 'string' ? value : value == null ? '' : String(value)}
@@ -97,15 +104,15 @@ export function InputControlled<T extends FieldValues>({
                 hitSlop={8}
                 style={styles.toggle}
               >
-                <Feather name={hidden ? 'eye' : 'eye-off'} size={22} color={focused ? fixedColors.fieldFocusEye : colors.eye} />
+                <Glyph name={hidden ? 'eye' : 'eye-off'} size={22} color={focused ? fixedColors.fieldFocusEye : colors.eye} />
               </Pressable>
             ) : null}
           </View>
         )}
       />
-      {error?.message ? (
-        <Text style={styles.error} accessibilityRole="alert">
-          {error.message}
+      {message ? (
+        <Text nativeID={errorId} style={styles.error} accessibilityRole="alert">
+          {message}
         </Text>
       ) : null}
     </View>

@@ -1,6 +1,6 @@
-import Feather from '@expo/vector-icons/Feather';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
+import { Glyph } from '@/components/Glyph';
 import { createSharedLoop } from '@/components/sharedLoop';
 import { animation } from '@/platform/animation';
 import { fixedColors } from '@/theme/Colors';
@@ -16,7 +16,8 @@ const half = (value: Animated.Value, toValue: number) =>
   Animated.timing(value, { toValue, duration: PULSE_MS / 2, easing: easeOut, useNativeDriver: animation.nativeDriver, isInteraction: false });
 
 /** Every badge on screen pulses in step, on one loop. */
-export const pulse = createSharedLoop((value) => Animated.sequence([half(value, 1), half(value, 2)]));
+// Held still at the halfway key frame: the glyph whole and at full size.
+export const pulse = createSharedLoop((value) => Animated.sequence([half(value, 1), half(value, 2)]), { rest: 1 });
 
 // Key frames: start, halfway, end.
 export const pulseOpacity = pulse.value.interpolate({ inputRange: [0, 1, 2], outputRange: [0.3, 1, 0.3] });
@@ -28,7 +29,7 @@ export function LiveBadge() {
   return (
     <View style={styles.badge} testID="live-badge">
       <Animated.View style={{ opacity: pulseOpacity, transform: [{ scale: pulseScale }] }}>
-        <Feather name="radio" size={10} color={fixedColors.liveIcon} />
+        <Glyph name="radio" size={10} color={fixedColors.liveIcon} />
       </Animated.View>
       <Text style={styles.text}>Ao vivo</Text>
     </View>

@@ -20,6 +20,8 @@ type Props = {
   height?: number;
   /** The page pauses the video through this (a card press, losing focus). */
   controls: RefObject<LiveVideoControls | null>;
+  /** The video's name for a screen reader. */
+  label?: string;
 };
 
 /**
@@ -27,7 +29,7 @@ type Props = {
  * cheia" button over its top-right corner, landscape while in full screen and portrait after.
  * Losing focus pauses it; coming back does not resume it.
  */
-export function LivePlayer({ loading, source, width, height = PLAYER_BOX_HEIGHT, controls }: Props) {
+export function LivePlayer({ loading, source, width, height = PLAYER_BOX_HEIGHT, controls, label }: Props) {
   useFocusEffect(useCallback(() => () => pauseLivePlayer(controls), [controls]));
   const showVideoInFullscreen = () => enterFullscreen(controls);
 
@@ -37,6 +39,7 @@ export function LivePlayer({ loading, source, width, height = PLAYER_BOX_HEIGHT,
       {source ? (
         <LiveVideo
           source={source}
+          label={label}
           controlsRef={controls}
           fullscreenOrientation="landscapeLeft"
           style={{ width, height }}

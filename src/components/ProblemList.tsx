@@ -1,6 +1,6 @@
-import Feather from '@expo/vector-icons/Feather';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Glyph } from '@/components/Glyph';
 import { fixedColors } from '@/theme/Colors';
 
 /** The backend's field problems above a form; nothing when there are none. */
@@ -11,7 +11,7 @@ export function ProblemList({ lines }: { lines: readonly string[] }) {
       <Text style={styles.heading}>Verifique os problemas abaixo:</Text>
       {lines.map((line, index) => (
         <View key={`${index}-${line}`} style={styles.row}>
-          <Feather name="x-circle" size={14} color={fixedColors.problemIcon} />
+          <Glyph name="x-circle" size={14} color={fixedColors.problemIcon} />
           <Text style={styles.line}>{line}</Text>
         </View>
       ))}

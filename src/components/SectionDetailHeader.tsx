@@ -5,6 +5,7 @@ import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'r
 import { RoundIconButton } from '@/components/HeaderButtons';
 import { SectionTitle } from '@/components/SectionHeader';
 import { navigation } from '@/platform/navigation';
+import { HEADER_BACK_MARGIN } from '@/theme/layout';
 import { useTheme } from '@/theme/useTheme';
 
 type Props = {
@@ -57,5 +58,5 @@ const WORD_MARK_WIDTH = 120;
 const GAP = 8;
 
 const styles = StyleSheet.create({
-  back: { marginLeft: -8 },
+  back: { marginLeft: HEADER_BACK_MARGIN },
 });

@@ -6,6 +6,7 @@ import { WordMark } from '@/components/WordMark';
 import { navigation } from '@/platform/navigation';
 import { inAppLink } from '@/platform/navigation/inAppLink';
 import { useAuth } from '@/session/useAuth';
+import { HEADER_BACK_MARGIN } from '@/theme/layout';
 import { Colors } from '@/theme/Colors';
 import { useFixedColorScheme } from '@/theme/useColorScheme';
 import { contentWidthOf } from '@/theme/windowSizes';
@@ -68,5 +69,5 @@ export function SectionAccount() {
 }
 
 const styles = StyleSheet.create({
-  back: { marginLeft: -8 },
+  back: { marginLeft: HEADER_BACK_MARGIN },
 });

@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import {
   Pressable,
@@ -11,6 +10,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { Glyph } from '@/components/Glyph';
+import { useReducedMotion } from '@/platform/reducedMotion';
 import { enableMouseDrag } from '@/platform/dragScroll';
 import { rescueFocus } from '@/platform/focus';
 import { fixedColors } from '@/theme/Colors';
@@ -56,9 +57,11 @@ export function useShelfScroll(ref: RefObject<ScrollableList | null>, enabled: b
   const onContentSizeChange = useCallback((content: number) => {
     setExtent((now) => (now.content === content ? now : { ...now, content }));
   }, []);
+  // With reduced motion asked for, a step jumps rather than glides.
+  const still = useReducedMotion();
   const move = useCallback(
-    (direction: -1 | 1) => ref.current?.scrollToOffset({ offset: steppedOffset(extent, direction), animated: true }),
-    [extent, ref],
+    (direction: -1 | 1) => ref.current?.scrollToOffset({ offset: steppedOffset(extent, direction), animated: !still }),
+    [extent, ref, still],
   );
 
   return {
@@ -117,7 +120,7 @@ export function ShelfFrame({ enabled, canPrevious, canNext, previous, next, chil
         testID={`shelf-${side}`}
         style={({ pressed }) => [styles.arrow, isPrevious ? styles.left : styles.right, !shown && styles.hidden, pressed && styles.pressed]}
       >
-        <Feather name={isPrevious ? 'chevron-left' : 'chevron-right'} size={28} color={fixedColors.shelfArrowIcon} />
+        <Glyph name={isPrevious ? 'chevron-left' : 'chevron-right'} size={28} color={fixedColors.shelfArrowIcon} />
       </Pressable>
     );
   };

@@ -3,7 +3,7 @@ import { useCallback, useMemo, type ReactNode, type RefObject } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import type { Streaming } from '@/api/records';
+import { readStreaming, type Streaming } from '@/api/records';
 import { BrandDivider, DetailRule } from '@/components/BrandDivider';
 import { ContentList } from '@/components/ContentList';
 import { DetailGridHead, detailGridStyles } from '@/components/DetailGridSection';
@@ -81,6 +81,7 @@ export function StreamDetailsScreen({
         // A phone keeps its low box; a wide page gives the video its own 16:9.
         height={layout.isWide ? layout.headHeight : undefined}
         controls={controls}
+        label={readStreaming(stream).name ?? title}
       />
       <BrandDivider />
       <StreamName loading={details.loading} name={stream?.name} />
@@ -119,7 +120,7 @@ export function StreamDetailsScreen({
         ListHeaderComponent={head}
         ListFooterComponent={
           related.loadingMore || loadingMore ? (
-            <ActivityIndicator accessibilityLabel="Carregando mais" testID="related-more" size="large" color={colors.spinner} style={detailGridStyles.more} />
+            <ActivityIndicator aria-label="Carregando" testID="related-more" size="large" color={colors.spinner} style={detailGridStyles.more} />
           ) : null
         }
         contentContainerStyle={[detailGridStyles.content, detailColumnStyle(layout)]}

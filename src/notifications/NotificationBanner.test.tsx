@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { navigation } from '@/platform/navigation';
+import { reducedMotion } from '@/platform/reducedMotion';
 
 import { NotificationBanner } from './NotificationBanner';
 import { currentBanner, dismissBanner, showBanner } from './bannerStore';
@@ -119,6 +120,17 @@ it('its close button hides it in 300 ms without opening the route', async () => 
   expect(screen.queryByTestId('notification-banner')).toBeNull();
   expect(currentBanner()).toBeNull();
   expect(navigation.push).not.toHaveBeenCalled();
+});
+
+it('with reduced motion asked for, comes and goes in place, at once', async () => {
+  const still = jest.spyOn(reducedMotion, 'current').mockReturnValue(true);
+  showFirst();
+  expect(offset()).toBe(0);
+  fireEvent.press(screen.getByRole('button', { name: 'Fechar notificação' }));
+  await wait(0);
+  expect(screen.queryByTestId('notification-banner')).toBeNull();
+  expect(currentBanner()).toBeNull();
+  still.mockRestore();
 });
 
 describe('swipe', () => {

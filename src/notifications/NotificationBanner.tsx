@@ -1,8 +1,8 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Glyph } from '@/components/Glyph';
 import { Picture } from '@/components/Picture';
 import { useEscape } from '@/platform/escape';
 import { useFocusReturn } from '@/platform/focus';
@@ -121,7 +121,7 @@ export function NotificationBanner({ top }: NotificationBannerProps) {
             hitSlop={8}
             style={styles.close}
           >
-            <Feather name="x" size={20} color={fixedColors.notificationClose} />
+            <Glyph name="x" size={20} color={fixedColors.notificationClose} />
           </Pressable>
         </View>
       </Animated.View>

@@ -3,6 +3,7 @@
 import { Animated, Easing } from 'react-native';
 
 import { animation } from '@/platform/animation';
+import { reducedMotion } from '@/platform/reducedMotion';
 
 import {
   closesOnRelease,
@@ -36,6 +37,12 @@ export function createBannerPresenter() {
 
   function slide(to: number, duration: number, easing: (value: number) => number, done?: () => void) {
     translateY.stopAnimation();
+    // With reduced motion asked for the banner appears and leaves in place, without the slide.
+    if (reducedMotion.current()) {
+      translateY.setValue(to);
+      done?.();
+      return;
+    }
     Animated.timing(translateY, { toValue: to, duration, easing, useNativeDriver: animation.nativeDriver }).start(
       ({ finished }) => {
         if (finished) done?.();

@@ -15,6 +15,7 @@ import {
   cardImageHeight,
   FEATURED_WIDE_SIDE,
   FIRST_ROW_TOP,
+  HEADER_BACK_MARGIN,
   HEADER_HEIGHT,
   LIVE_SHELF_CARD,
   mostColumns,
@@ -620,7 +621,7 @@ html[data-cover] #tovak-cover { display: block; position: fixed; inset: 0; z-ind
 #tovak-cover .tabs-head .mark { top: 6px; left: var(--column-inset); width: 160px; height: 52px; margin-left: 0; }
 ${tabBarStyle('#tovak-cover')}
 #tovak-cover .glyph { position: absolute; top: 19px; width: 24px; height: 26px; font: 24px/26px feather; text-align: center; }
-#tovak-cover .back { left: calc(1px + var(--column-inset)); color: ${light.sectionArrow}; }
+#tovak-cover .back { left: calc(${HEADER_BACK_MARGIN + 9}px + var(--column-inset)); color: ${light.sectionArrow}; }
 #tovak-cover .account { right: calc(16px + var(--column-inset)); color: ${headerColors.light.glyph}; }
 #tovak-cover .row { position: absolute; left: 0; right: 0; display: flex; }
 #tovak-cover .col { position: absolute; top: 0; bottom: 0; left: 0; right: 0; margin: 0 auto; max-width: ${CONTENT_MAX_WIDTH}px; }

@@ -210,6 +210,9 @@ export const fixedColors = {
   pdfPage: palette.white,
   pdfZoomButton: palette.shade60,
   pdfZoomIcon: '#FFFFFF',
+  /** The toasts' leading edge, as the toast kit draws its two kinds. */
+  toastSuccessEdge: '#69C779',
+  toastErrorEdge: '#FE6301',
   /** Behind the portal's page while it loads. */
   portalBackground: palette.gray100,
   /** The promotion's join button and the check of its participation notice. */

@@ -81,6 +81,12 @@ export const CARD_GUTTER = 12;
 /** The height of the pages' header bar (section header, tab header, the stack's header). */
 export const HEADER_HEIGHT = 64;
 
+/**
+ * The section headers' round back button from the header's left edge: inside the window with
+ * room for its focus ring, its arrow near the content's gutter.
+ */
+export const HEADER_BACK_MARGIN = 8;
+
 /** The live shelf's cards (LiveStreamsShelf): small cards this wide and high. */
 export const LIVE_SHELF_CARD = { width: 160, height: 160 } as const;
 

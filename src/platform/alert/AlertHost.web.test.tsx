@@ -66,7 +66,7 @@ describe('web AlertHost', () => {
     act(() => showAlert('Sucesso!', 'Conta criada', [{ text: 'OK', onPress }], options));
 
     // The backdrop is hidden from assistive technology, which reaches the buttons instead.
-    fireEvent.press(screen.getByTestId('alert-backdrop', { includeHiddenElements: true }));
+    fireEvent(screen.getByTestId('alert-backdrop', { includeHiddenElements: true }), 'responderRelease');
 
     expect(screen.queryByRole('alertdialog', { name: 'Sucesso!' }) !== null).toBe(staysOpen);
     // Closing by a tap outside runs no button's handler.

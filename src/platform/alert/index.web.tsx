@@ -1,7 +1,8 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useId, useRef, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useEscape } from '@/platform/escape';
+import { useReducedMotion } from '@/platform/reducedMotion';
 import { Colors, fixedColors } from '@/theme/Colors';
 
 import { createAlertQueue, escapeAnswer, type QueuedAlert } from './alertQueue';
@@ -38,6 +39,9 @@ function AlertDialog({ alert }: { alert: QueuedAlert }) {
     };
   }, []);
   const defaultIndex = defaultButtonIndex(alert.buttons);
+  const still = useReducedMotion();
+  const titleId = `alert-title-${useId()}`;
+  const messageId = `alert-message-${useId()}`;
 
   const dismiss = () => {
     if (alert.cancelable) queue.close(alert.id);
@@ -54,21 +58,38 @@ function AlertDialog({ alert }: { alert: QueuedAlert }) {
   );
 
   // No onRequestClose: on the web it is Escape, which the escape layer above answers.
+  // react-native-web draws the Modal as a dialog of its own: it is named by the title too.
+  // The backdrop takes clicks only. It holds no tabindex at all: react-native-web's focus trap
+  // puts focus on the first element that takes it, and a Pressable (tabindex -1 at best) would be
+  // that element, outside the dialog.
   return (
-    <Modal transparent visible animationType="fade">
+    <Modal
+      transparent
+      visible
+      animationType={still ? 'none' : 'fade'}
+      aria-labelledby={titleId}
+      aria-describedby={alert.message ? messageId : undefined}
+    >
       <View style={styles.overlay}>
-        <Pressable
+        <View
           testID="alert-backdrop"
           style={StyleSheet.absoluteFill}
-          onPress={dismiss}
+          onStartShouldSetResponder={() => true}
+          onResponderRelease={dismiss}
           aria-hidden
-          focusable={false}
         />
-        <View role="alertdialog" aria-modal aria-label={alert.title} accessible style={styles.dialog}>
-          <Text role="heading" style={styles.title}>
+        <View
+          role="alertdialog"
+          aria-modal
+          aria-labelledby={titleId}
+          aria-describedby={alert.message ? messageId : undefined}
+          accessible
+          style={styles.dialog}
+        >
+          <Text role="heading" nativeID={titleId} style={styles.title}>
             {alert.title}
           </Text>
-          {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
+          {alert.message ? <Text nativeID={messageId} style={styles.message}>{alert.message}</Text> : null}
           <View style={styles.buttons}>
             {alert.buttons.map((button, index) => (
               <Pressable

@@ -1,10 +1,13 @@
 import { Modal } from 'react-native';
 
+import { useReducedMotion } from '@/platform/reducedMotion';
+
 import type { ModalLayerProps } from './types';
 
-export function ModalLayer({ onClose, onBack, children, ...modal }: ModalLayerProps) {
+export function ModalLayer({ onClose, onBack, children, label, animationType, ...modal }: ModalLayerProps) {
+  const still = useReducedMotion();
   return (
-    <Modal {...modal} onRequestClose={onBack ?? onClose}>
+    <Modal {...modal} accessibilityLabel={label} animationType={still ? 'none' : animationType} onRequestClose={onBack ?? onClose}>
       {children}
     </Modal>
   );

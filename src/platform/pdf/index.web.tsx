@@ -1,11 +1,11 @@
-import Feather from '@expo/vector-icons/Feather';
 import type { PDFDocumentProxy } from 'pdfjs-dist';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type KeyboardEvent as ReactKeyboardEvent } from 'react';
+import { View } from 'react-native';
 
 import { fixedColors } from '@/theme/Colors';
 
-import { canvasDensity, clampZoom, nextZoom, pagesToDraw, pageWidthIn } from './pageWindow';
+import { PAGE_BAR_HEIGHT, PageBar } from './PageBar';
+import { canvasDensity, clampZoom, nextZoom, pageAt, pageForKey, pagesToDraw, pageTop, pageWidthIn } from './pageWindow';
 import type { PdfViewProps } from './types';
 
 type PdfJs = typeof import('pdfjs-dist');
@@ -38,9 +38,50 @@ function loadPdfJs(): Promise<PdfJs> {
 const PAGE_GAP = 8;
 const SIDE_MARGIN = 8;
 
+/**
+ * pdf.js's own text layer rules (its viewer's stylesheet, the part the text layer needs): the
+ * text lies over the drawn page, invisible but selectable and found by the browser's search.
+ */
+const TEXT_LAYER_CSS = `
+.textLayer{position:absolute;text-align:initial;inset:0;overflow:clip;opacity:1;line-height:1;
+-webkit-text-size-adjust:none;text-size-adjust:none;forced-color-adjust:none;transform-origin:0 0;
+caret-color:CanvasText;z-index:0;--scale-round-x:1px;--scale-round-y:1px;--min-font-size:1;
+--text-scale-factor:calc(var(--total-scale-factor) * var(--min-font-size));--min-font-size-inv:calc(1 / var(--min-font-size));}
+.textLayer :is(span,br){color:transparent;position:absolute;white-space:pre;cursor:text;transform-origin:0% 0%;}
+.textLayer > :not(.markedContent),.textLayer .markedContent span:not(.markedContent){z-index:1;--font-height:0;
+font-size:calc(var(--text-scale-factor) * var(--font-height));--scale-x:1;--rotate:0deg;
+transform:rotate(var(--rotate)) scaleX(var(--scale-x)) scale(var(--min-font-size-inv));}
+.textLayer .markedContent{display:contents;}
+.textLayer span[role="img"]{user-select:none;cursor:default;}
+.textLayer ::selection{background:color-mix(in srgb, AccentColor, transparent 75%);}
+.textLayer br::selection{background:transparent;}
+.textLayer .endOfContent{display:block;position:absolute;inset:100% 0 0;z-index:0;cursor:default;user-select:none;}
+`;
+
+function addTextLayerStyle() {
+  if (typeof document === 'undefined' || document.getElementById('pdf-text-layer-style')) return;
+  const style = document.createElement('style');
+  style.id = 'pdf-text-layer-style';
+  style.textContent = TEXT_LAYER_CSS;
+  document.head.appendChild(style);
+}
+
 /** pdf.js draws the pages on canvases, only those on or near the screen. */
-export function PdfView({ url, width, height, backgroundColor, maxPageWidth, onProgress, onError, onFirstPage, testID }: PdfViewProps) {
+export function PdfView({
+  url,
+  width,
+  height,
+  backgroundColor,
+  textColor,
+  maxPageWidth,
+  onProgress,
+  onError,
+  onFirstPage,
+  testID,
+}: PdfViewProps) {
   const [doc, setDoc] = useState<PDFDocumentProxy | null>(null);
+  const [lib, setLib] = useState<PdfJs | null>(null);
+  const [page, setPage] = useState(1);
   /** Height ÷ width of the first page; the others are laid out alike until drawn. */
   const [ratio, setRatio] = useState(Math.SQRT2);
   const [zoom, setZoom] = useState(1);
@@ -60,6 +101,8 @@ export function PdfView({ url, width, height, backgroundColor, maxPageWidth, onP
     loadPdfJs()
       .then((lib) => {
         if (closed) return undefined;
+        addTextLayerStyle();
+        setLib(lib);
         const task = lib.getDocument({ url, isEvalSupported: false });
         destroyTask = () => void task.destroy();
         task.onProgress = ({ loaded, total }: { loaded: number; total: number }) => {
@@ -155,6 +198,43 @@ export function PdfView({ url, width, height, backgroundColor, maxPageWidth, onP
   const pageWidth = pageWidthIn(width, SIDE_MARGIN, maxPageWidth, zoom);
   const pageHeight = pageWidth * ratio;
   const overflows = pageWidth > width - 2 * SIDE_MARGIN + 0.5;
+  const pagesHeight = Math.max(0, height - PAGE_BAR_HEIGHT);
+  const stack = useMemo(() => ({ pageCount, pageHeight, gap: PAGE_GAP }), [pageCount, pageHeight]);
+
+  // Where the viewer reads, in pages from the top (2.5: halfway down the third page).
+  const position = useRef(0);
+  const onScroll = useCallback(() => {
+    const root = scroller.current;
+    if (!root) return;
+    position.current = root.scrollTop / (stack.pageHeight + stack.gap);
+    setPage(pageAt(root.scrollTop, root.clientHeight, root.scrollHeight, stack));
+  }, [stack]);
+  // A zoom or a new size changes the pages' height: the same place stays in view.
+  useLayoutEffect(() => {
+    const root = scroller.current;
+    if (!root) return;
+    root.scrollTop = position.current * (stack.pageHeight + stack.gap);
+    setPage(pageAt(root.scrollTop, root.clientHeight, root.scrollHeight, stack));
+  }, [stack]);
+
+  const goToPage = useCallback(
+    (target: number) => {
+      const root = scroller.current;
+      if (!root || pageCount === 0) return;
+      const next = Math.min(pageCount, Math.max(1, target));
+      root.scrollTop = pageTop(next, stack);
+      position.current = next - 1;
+      setPage(next);
+    },
+    [pageCount, stack],
+  );
+  const onKeyDown = (event: ReactKeyboardEvent<HTMLDivElement>) => {
+    if (event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return;
+    const target = pageForKey(event.key, page, pageCount);
+    if (target === null) return;
+    event.preventDefault();
+    goToPage(target);
+  };
   const firstDrawn = useCallback(() => {
     // For the benchmark: the moment a reader shows something to read.
     performance.mark?.('pdf-first-page');
@@ -163,17 +243,23 @@ export function PdfView({ url, width, height, backgroundColor, maxPageWidth, onP
 
   return (
     <View style={{ width, height, backgroundColor }} testID={testID}>
+      {/* The pages' scroll area is a named region the keyboard can reach and scroll, page by page. */}
       <div
         ref={scroller}
         data-testid="pdf-pages"
         data-page-count={pageCount}
+        role="region"
+        aria-label="Páginas da edição"
+        tabIndex={0}
+        onKeyDown={onKeyDown}
+        onScroll={onScroll}
         style={{
           width,
-          height,
+          height: pagesHeight,
           overflow: 'auto',
           touchAction: 'pan-x pan-y',
           boxSizing: 'border-box',
-          padding: `${PAGE_GAP}px ${SIDE_MARGIN}px 96px`,
+          padding: `${PAGE_GAP}px ${SIDE_MARGIN}px`,
         }}
       >
         {Array.from({ length: pageCount }, (_, index) => (
@@ -181,8 +267,9 @@ export function PdfView({ url, width, height, backgroundColor, maxPageWidth, onP
             key={index + 1}
             data-page={index + 1}
             aria-label={`Página ${index + 1} de ${pageCount}`}
-            role="img"
+            role="group"
             style={{
+              position: 'relative',
               width: pageWidth,
               height: pageHeight,
               marginBottom: PAGE_GAP,
@@ -200,26 +287,61 @@ export function PdfView({ url, width, height, backgroundColor, maxPageWidth, onP
                 onDrawn={index === 0 ? firstDrawn : undefined}
               />
             ) : null}
+            {/* Every page's text, drawn or not: read, selected and found by the browser's search. */}
+            {doc && lib ? <PageText lib={lib} doc={doc} pageNumber={index + 1} cssWidth={pageWidth} /> : null}
           </div>
         ))}
       </div>
       {pageCount > 0 ? (
-        <View style={styles.zoom}>
-          <ZoomButton icon="minus" label="Diminuir zoom" onPress={() => setZoom((z) => nextZoom(z, -1))} />
-          <ZoomButton icon="plus" label="Aumentar zoom" onPress={() => setZoom((z) => nextZoom(z, 1))} />
-        </View>
+        <PageBar
+          page={page}
+          pageCount={pageCount}
+          onPage={goToPage}
+          textColor={textColor ?? fixedColors.pdfZoomButton}
+          onZoom={(direction) => setZoom((z) => nextZoom(z, direction))}
+        />
       ) : null}
     </View>
   );
 }
 
-function ZoomButton({ icon, label, onPress }: { icon: 'plus' | 'minus'; label: string; onPress: () => void }) {
-  return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.zoomButton}>
-      <Feather name={icon} size={20} color={fixedColors.pdfZoomIcon} />
-    </Pressable>
-  );
-}
+type PageTextProps = { lib: PdfJs; doc: PDFDocumentProxy; pageNumber: number; cssWidth: number };
+
+/** pdf.js's text layer of one page, laid over where its canvas draws. */
+const PageText = memo(function PageText({ lib, doc, pageNumber, cssWidth }: PageTextProps) {
+  const layer = useRef<HTMLDivElement | null>(null);
+  useEffect(() => {
+    const container = layer.current;
+    if (!container) return undefined;
+    let cancelled = false;
+    let cancelText: (() => void) | undefined;
+    void doc
+      .getPage(pageNumber)
+      .then((page) => {
+        if (cancelled) return undefined;
+        const viewport = page.getViewport({ scale: cssWidth / page.getViewport({ scale: 1 }).width });
+        container.style.setProperty('--total-scale-factor', String(viewport.scale));
+        const text = new lib.TextLayer({ textContentSource: page.streamTextContent(), container, viewport });
+        cancelText = () => text.cancel();
+        return text.render();
+      })
+      .then(() => {
+        // pdf.js measures text on a canvas of its own in the body: nothing to read there.
+        document.querySelectorAll('canvas.hiddenCanvasElement').forEach((hidden) => hidden.setAttribute('aria-hidden', 'true'));
+        if (!cancelled) container.dataset.textDrawn = 'true';
+      })
+      .catch(() => {
+        // Cancelled (the zoom changed or the reader closed): the next layer replaces it.
+      });
+    return () => {
+      cancelled = true;
+      cancelText?.();
+      delete container.dataset.textDrawn;
+      container.replaceChildren();
+    };
+  }, [lib, doc, pageNumber, cssWidth]);
+  return <div ref={layer} className="textLayer" data-testid="pdf-page-text" />;
+});
 
 type PageCanvasProps = {
   doc: PDFDocumentProxy;
@@ -276,17 +398,15 @@ const PageCanvas = memo(function PageCanvas({ doc, pageNumber, cssWidth, onDrawn
     };
   }, [doc, pageNumber, cssWidth, onDrawn]);
 
-  return <canvas ref={canvas} data-testid="pdf-page-canvas" data-page-canvas={pageNumber} style={{ display: 'block' }} />;
+  // The page's text layer speaks for it: the picture itself is left out of the tree.
+  return (
+    <canvas
+      ref={canvas}
+      aria-hidden
+      data-testid="pdf-page-canvas"
+      data-page-canvas={pageNumber}
+      style={{ display: 'block' }}
+    />
+  );
 });
 
-const styles = StyleSheet.create({
-  zoom: { position: 'absolute', right: 16, bottom: 24, flexDirection: 'row', gap: 8 },
-  zoomButton: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: fixedColors.pdfZoomButton,
-  },
-});

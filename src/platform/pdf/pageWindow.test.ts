@@ -1,4 +1,4 @@
-import { canvasDensity, clampZoom, MAX_CANVAS_PIXELS, nextZoom, pagesToDraw, pageWidthIn } from '@/platform/pdf/pageWindow';
+import { canvasDensity, clampZoom, MAX_CANVAS_PIXELS, nextZoom, pageAt, pageForKey, pagesToDraw, pageTop, pageWidthIn } from '@/platform/pdf/pageWindow';
 
 const sorted = (pages: Set<number>) => [...pages].sort((a, b) => a - b);
 
@@ -80,5 +80,39 @@ describe('canvas density', () => {
   it('reads an unknown density as 1', () => {
     expect(canvasDensity(300, 400, 0)).toBe(1);
     expect(canvasDensity(300, 400, Number.NaN)).toBe(1);
+  });
+});
+
+describe('the page being read and the page a key turns to', () => {
+  // Three pages 500 tall, 8 apart: page 2 starts at 508, page 3 at 1016; 1516 + 16 in all.
+  const stack = { pageCount: 3, pageHeight: 500, gap: 8 };
+  const scrollHeight = 3 * 500 + 4 * 8;
+
+  it.each([
+    ['at the top', 0, 1],
+    ['page 2 at the top', pageTop(2, stack), 2],
+    ['page 1 mostly scrolled past', 400, 2],
+    ['page 1 still under the 40 % line', 250, 1],
+    ['scrolled to the end, the last page short of the top', scrollHeight - 400, 3],
+  ])('%s', (_, scrollTop, page) => {
+    expect(pageAt(scrollTop, 400, scrollHeight, stack)).toBe(page);
+  });
+
+  it('puts each page at the top one gap below the edge, clamped to the document', () => {
+    expect([0, 1, 2, 3, 4].map((n) => pageTop(n, stack))).toEqual([0, 0, 508, 1016, 1016]);
+    expect(pageAt(0, 400, 0, { ...stack, pageCount: 0 })).toBe(0);
+  });
+
+  it.each<[string, number, number, number | null]>([
+    ['PageDown', 1, 3, 2],
+    ['PageDown', 3, 3, 3],
+    ['PageUp', 2, 3, 1],
+    ['PageUp', 1, 3, 1],
+    ['Home', 3, 3, 1],
+    ['End', 1, 3, 3],
+    ['ArrowDown', 1, 3, null],
+    ['End', 0, 0, null],
+  ])('%s on page %i of %i', (key, current, count, expected) => {
+    expect(pageForKey(key, current, count)).toBe(expected);
   });
 });

@@ -61,3 +61,33 @@ export function canvasDensity(cssWidth: number, cssHeight: number, screenDensity
   if (!(area > 0)) return density;
   return Math.min(density, Math.sqrt(MAX_CANVAS_PIXELS / area));
 }
+
+/** Where the pages stand in the scroll area: each `pageHeight` tall, `gap` apart, `gap` from the top. */
+export type PageStack = { pageCount: number; pageHeight: number; gap: number };
+
+/** The scroll offset that puts page `page` (from 1) at the top, one gap below the edge. */
+export function pageTop(page: number, { pageCount, pageHeight, gap }: PageStack): number {
+  const n = Math.min(Math.max(1, Math.round(page)), Math.max(1, pageCount));
+  return (n - 1) * (pageHeight + gap);
+}
+
+/**
+ * The page being read at a scroll offset: the one under a line 40 % down the view, and the last
+ * once the area is scrolled to its end (a short last page never reaches the top).
+ */
+export function pageAt(scrollTop: number, viewHeight: number, scrollHeight: number, stack: PageStack): number {
+  const { pageCount, pageHeight, gap } = stack;
+  if (pageCount <= 0) return 0;
+  if (scrollTop + viewHeight >= scrollHeight - 1) return pageCount;
+  const line = scrollTop + viewHeight * 0.4 - gap;
+  const page = Math.floor(line / (pageHeight + gap)) + 1;
+  return Math.min(pageCount, Math.max(1, page));
+}
+
+/** The page a key moves to, or null for a key that does not turn pages. */
+export function pageForKey(key: string, current: number, pageCount: number): number | null {
+  const target =
+    key === 'PageDown' ? current + 1 : key === 'PageUp' ? current - 1 : key === 'Home' ? 1 : key === 'End' ? pageCount : null;
+  if (target === null || pageCount <= 0) return null;
+  return Math.min(pageCount, Math.max(1, target));
+}

@@ -4,6 +4,8 @@ export type PdfViewProps = {
   width: number;
   height: number;
   backgroundColor: string;
+  /** The page number's colour, on `backgroundColor`. */
+  textColor?: string;
   /** The pages' width at zoom 1 stays at most this, centred; they fit the view's width by default. */
   maxPageWidth?: number;
   /** Download progress, from 0 to 1. */

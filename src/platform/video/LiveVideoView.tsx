@@ -1,6 +1,6 @@
 import { useVideoPlayer, VideoView, type VideoViewProps } from 'expo-video';
-import { useImperativeHandle, useMemo, useRef } from 'react';
-import { Platform } from 'react-native';
+import { useEffect, useImperativeHandle, useMemo, useRef } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { logWarn } from '@/platform/log';
 import { lockLandscape, lockLandscapeLeft, settle } from '@/platform/orientation';
@@ -16,6 +16,7 @@ const LOCKS: Record<FullscreenOrientation, () => Promise<void>> = { landscape: l
 
 export default function LiveVideoView({
   source,
+  label,
   style,
   fullscreenOrientation,
   onFullscreenEnter,
@@ -54,8 +55,20 @@ export default function LiveVideoView({
     [player],
   );
 
+  // expo-video's web view is a bare <video> that takes no accessibility props: it is named in
+  // the page itself. The phones' player views take the label.
+  const box = useRef<View>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const video = (box.current as unknown as HTMLElement | null)?.querySelector?.('video');
+    if (!video) return;
+    if (label) video.setAttribute('aria-label', label);
+    else video.removeAttribute('aria-label');
+  }, [label, player]);
+
   return (
-    <VideoView
+    <View ref={box} style={style}>
+      <VideoView
       ref={view}
       player={player}
       nativeControls
@@ -65,8 +78,14 @@ export default function LiveVideoView({
       startsPictureInPictureAutomatically
       onFullscreenEnter={entered}
       onFullscreenExit={left}
-      style={style}
+      accessibilityLabel={label}
+      style={styles.fill}
       testID={testID}
-    />
+      />
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { width: '100%', height: '100%' },
+});

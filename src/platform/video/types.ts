@@ -14,6 +14,8 @@ export type FullscreenOrientation = 'landscape' | 'landscapeLeft';
 export type LiveVideoProps = {
   /** Address of the video. */
   source: string;
+  /** What the video is, for a screen reader (the player's own controls say the rest). */
+  label?: string;
   style?: StyleProp<ViewStyle>;
   /** Turns the full-screen view (otherwise it follows the device). */
   fullscreenOrientation?: FullscreenOrientation;

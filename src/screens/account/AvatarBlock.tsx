@@ -1,6 +1,6 @@
-import Feather from '@expo/vector-icons/Feather';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Glyph } from '@/components/Glyph';
 import { fixedColors } from '@/theme/Colors';
 import { useTheme } from '@/theme/useTheme';
 
@@ -26,11 +26,11 @@ export function AvatarBlock({ preview, onCapture, onPick }: Props) {
       </View>
       <View style={styles.buttons}>
         <Pressable accessibilityRole="button" onPress={onCapture} style={[styles.button, { backgroundColor: fixedColors.captureButton }]}>
-          <Feather name="camera" size={18} color={fixedColors.captureIcon} />
+          <Glyph name="camera" size={18} color={fixedColors.captureIcon} />
           <Text style={styles.buttonText}>Tirar foto</Text>
         </Pressable>
         <Pressable accessibilityRole="button" onPress={onPick} style={[styles.button, { backgroundColor: fixedColors.uploadButton }]}>
-          <Feather name="upload-cloud" size={18} color={fixedColors.captureIcon} />
+          <Glyph name="upload-cloud" size={18} color={fixedColors.captureIcon} />
           <Text style={styles.buttonText}>Carregar imagem</Text>
         </Pressable>
       </View>

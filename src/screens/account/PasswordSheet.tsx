@@ -1,7 +1,7 @@
-import Feather from '@expo/vector-icons/Feather';
 import type { Control } from 'react-hook-form';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Glyph } from '@/components/Glyph';
 import { Button } from '@/components/Button';
 import { InputControlled } from '@/components/InputControlled';
 import { FormScroll, returnKey } from '@/platform/form';
@@ -28,10 +28,10 @@ type Props = {
 export function PasswordSheet({ visible, email, control, isLoading, onConfirm, onNext, onClose, onBack }: Props) {
   const { colors } = useTheme();
   return (
-    <ModalLayer visible={visible} transparent animationType="slide" onClose={onClose} onBack={onBack}>
+    <ModalLayer visible={visible} transparent animationType="slide" label="Alterar senha" onClose={onClose} onBack={onBack}>
       <View style={styles.layer}>
         <Pressable accessibilityRole="button" accessibilityLabel="Fechar" onPress={onClose} style={styles.close} hitSlop={8}>
-          <Feather name="x" size={24} color={fixedColors.sheetCloseIcon} />
+          <Glyph name="x" size={24} color={fixedColors.sheetCloseIcon} />
         </Pressable>
         <FormScroll onSubmit={onConfirm} label="Alterar senha" username={email} contentContainerStyle={styles.center}>
           <View style={[styles.panel, { backgroundColor: colors.modal }]} testID="password-sheet">

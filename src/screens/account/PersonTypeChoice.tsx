@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fixedColors } from '@/theme/Colors';
@@ -10,23 +11,55 @@ const OPTIONS: { value: PersonType; label: string }[] = [
   { value: 'pessoa_juridica', label: 'Pessoa Jurídica' },
 ];
 
-/** The two person types side by side, each a round marker and its label. */
+/** The option an arrow key moves to from `index`, round the ends; null for any other key. */
+export function arrowTarget(key: string | undefined, index: number, count: number): number | null {
+  const step = key === 'ArrowRight' || key === 'ArrowDown' ? 1 : key === 'ArrowLeft' || key === 'ArrowUp' ? -1 : 0;
+  if (step === 0 || count === 0) return null;
+  return (index + step + count) % count;
+}
+
+/**
+ * The two person types side by side, each a round marker and its label: one radio group, one
+ * Tab stop (the chosen option), the arrow keys choose and move between them.
+ */
 export function PersonTypeChoice({ value, onChange }: { value: string; onChange: (value: PersonType) => void }) {
   const { colors } = useTheme();
+  const options = useRef<(View | null)[]>([]);
+  const chosen = Math.max(0, OPTIONS.findIndex((option) => option.value === value));
+  const choose = (index: number) => {
+    onChange(OPTIONS[index].value);
+    options.current[index]?.focus?.();
+  };
   return (
-    <View style={styles.row} accessibilityRole="radiogroup">
-      {OPTIONS.map((option) => {
+    <View style={styles.row} role="radiogroup" aria-label="Tipo de pessoa">
+      {OPTIONS.map((option, index) => {
         const selected = option.value === value;
         return (
           <Pressable
             key={option.value}
+            ref={(view) => {
+              options.current[index] = view;
+            }}
             accessibilityRole="radio"
             accessibilityState={{ checked: selected }}
             aria-checked={selected}
             accessibilityLabel={option.label}
+            tabIndex={index === chosen ? 0 : -1}
             onPress={() => onChange(option.value)}
-            // Space is the key of a radio option (the web's pressables only answer Enter for it).
-            {...selectOnSpace(() => onChange(option.value))}
+            // react-native-web's pressables take key handlers; React Native's types do not name them.
+            {...{
+              onKeyDown: (event: KeyEvent) => {
+                const target = arrowTarget(event.key, index, OPTIONS.length);
+                if (target !== null) {
+                  event.preventDefault?.();
+                  choose(target);
+                } else if (isSpace(event)) {
+                  // Space is the key of a radio option (the web's pressables only answer Enter for it).
+                  event.preventDefault?.();
+                  if (!event.repeat) onChange(option.value);
+                }
+              },
+            }}
             style={styles.option}
           >
             <View style={[styles.marker, { borderColor: selected ? fixedColors.radioSelected : colors.radioIdle }]}>
@@ -42,15 +75,7 @@ export function PersonTypeChoice({ value, onChange }: { value: string; onChange:
 
 type KeyEvent = { key?: string; repeat?: boolean; preventDefault?: () => void };
 
-function selectOnSpace(select: () => void) {
-  return {
-    onKeyDown: (event: KeyEvent) => {
-      if (event.key !== ' ' && event.key !== 'Spacebar') return;
-      event.preventDefault?.();
-      if (!event.repeat) select();
-    },
-  };
-}
+const isSpace = (event: KeyEvent) => event.key === ' ' || event.key === 'Spacebar';
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 24, marginBottom: 20 },

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { createClient } from '@/api/clients';
@@ -96,6 +96,31 @@ describe('Register', () => {
     expect(screen.getByRole('radio', { name: 'Pessoa física' })).not.toBeChecked();
     await fillAndSend();
     expect(create).toHaveBeenCalledWith(body({}, 'pessoa_juridica'));
+  });
+
+  it('the person types are one named radio group with one Tab stop, chosen by the arrow keys round the ends', () => {
+    openRegister();
+    // A group, not one element: a screen reader still reaches each option inside it.
+    const group = screen.getByLabelText('Tipo de pessoa');
+    expect(group.props.role).toBe('radiogroup');
+    const radio = (name: string) => within(group).getByRole('radio', { name });
+    const stops = () => [radio('Pessoa física').props.tabIndex, radio('Pessoa Jurídica').props.tabIndex];
+    expect(stops()).toEqual([0, -1]);
+
+    for (const [key, checked] of [
+      ['ArrowRight', 'Pessoa Jurídica'],
+      ['ArrowDown', 'Pessoa física'],
+      ['ArrowLeft', 'Pessoa Jurídica'],
+      ['ArrowUp', 'Pessoa física'],
+      ['ArrowUp', 'Pessoa Jurídica'],
+    ] as const) {
+      const from = screen.getAllByRole('radio').find((option) => option.props.accessibilityState?.checked)!;
+      const arrow = { key, preventDefault: jest.fn() };
+      fireEvent(from, 'keyDown', arrow);
+      expect(arrow.preventDefault).toHaveBeenCalled();
+      expect(radio(checked)).toBeChecked();
+    }
+    expect(stops()).toEqual([-1, 0]);
   });
 
   it('a photo from the camera (after its permission) travels as a JPEG data URL', async () => {

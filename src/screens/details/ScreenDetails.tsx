@@ -146,7 +146,7 @@ export function ScreenDetails() {
 
   const footer = (
     <View>
-      {details.loadingMore ? <ActivityIndicator accessibilityLabel="Carregando mais" size="large" color={colors.spinner} style={styles.more} testID="videos-more" /> : null}
+      {details.loadingMore ? <ActivityIndicator aria-label="Carregando" size="large" color={colors.spinner} style={styles.more} testID="videos-more" /> : null}
       {details.relatedLoading ? (
         <View style={styles.tiles} testID="related-placeholder">
           {Array.from({ length: 4 }, (_, index) => (

@@ -1,6 +1,6 @@
-import Feather from '@expo/vector-icons/Feather';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Glyph } from '@/components/Glyph';
 import { pulse, pulseOpacity, pulseScale } from '@/components/LiveBadge';
 import { fixedColors, primary } from '@/theme/Colors';
 
@@ -30,9 +30,9 @@ export function CircleButton({ kind, pending, playing, ringColor, onPress }: Cir
       testID="circle-button"
     >
       {pending ? (
-        <ActivityIndicator size="small" color={fixedColors.liveText} testID="circle-spinner" />
+        <ActivityIndicator aria-label="Carregando" size="small" color={fixedColors.liveText} testID="circle-spinner" />
       ) : (
-        <Feather name={kind === 'station' && playing ? 'pause' : 'play'} size={24} color={fixedColors.liveText} />
+        <Glyph name={kind === 'station' && playing ? 'pause' : 'play'} size={24} color={fixedColors.liveText} />
       )}
     </Pressable>
   );
@@ -44,7 +44,7 @@ export function OnAirBadge() {
   return (
     <View style={styles.badge} testID="on-air-badge" accessibilityRole="text" accessibilityLabel="No ar">
       <Animated.View style={{ opacity: pulseOpacity, transform: [{ scale: pulseScale }] }}>
-        <Feather name="radio" size={10} color={fixedColors.liveIcon} />
+        <Glyph name="radio" size={10} color={fixedColors.liveIcon} />
       </Animated.View>
       <Text style={styles.badgeText}>No ar</Text>
     </View>

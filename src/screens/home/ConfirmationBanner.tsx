@@ -24,7 +24,7 @@ export function ConfirmationBanner({ resending, onResend }: Props) {
         onPress={onResend}
         style={[styles.button, resending && styles.busy]}
       >
-        {resending ? <ActivityIndicator size="small" color={accent} /> : <Text style={styles.buttonText}>Reenviar</Text>}
+        {resending ? <ActivityIndicator aria-label="Carregando" size="small" color={accent} /> : <Text style={styles.buttonText}>Reenviar</Text>}
       </Pressable>
     </LinearGradient>
   );

@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { memo, useCallback, useRef } from 'react';
 import {
   FlatList,
@@ -11,6 +10,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { Glyph } from '@/components/Glyph';
 import { readFeatured, type Featured } from '@/api/records';
 import { Picture } from '@/components/Picture';
 import { ShelfFrame, useShelfScroll } from '@/components/ShelfScroll';
@@ -109,7 +109,7 @@ const FeaturedPage = memo(function FeaturedPage({ item, index, count, size }: Pa
         <View style={styles.badges}>
           {badges.map((badge) => (
             <View key={badge.label} style={[styles.badge, { backgroundColor: badge.color }]}>
-              <Feather name={badge.icon} size={10} color={fixedColors.badgeText} />
+              <Glyph name={badge.icon} size={10} color={fixedColors.badgeText} />
               <Text style={styles.badgeText}>{badge.label}</Text>
             </View>
           ))}

@@ -1,7 +1,7 @@
-import Feather from '@expo/vector-icons/Feather';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Glyph } from '@/components/Glyph';
 import { navigation } from '@/platform/navigation';
 import { brandGradient, gradientEnd, gradientStart } from '@/theme/Colors';
 import { useTheme } from '@/theme/useTheme';
@@ -28,7 +28,7 @@ export function HomeShortcuts() {
         >
           <LinearGradient colors={brandGradient} start={gradientStart} end={gradientEnd} style={styles.ring}>
             <View style={[styles.disc, { backgroundColor: colors.shortcutDisc }]}>
-              <Feather
+              <Glyph
                 name={shortcut.icon}
                 size={24}
                 color={colors.shortcutIcon}

@@ -70,6 +70,7 @@ export function ModalJornal() {
           width={width}
           height={height}
           backgroundColor={colors.background}
+          textColor={colors.text}
           maxPageWidth={READER_PAGE_WIDTH}
           onProgress={setProgress}
           onError={onError}

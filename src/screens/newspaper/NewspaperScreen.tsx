@@ -51,7 +51,7 @@ export function NewspaperScreen() {
         }
         ListFooterComponent={
           editions.loadingMore ? (
-            <ActivityIndicator accessibilityLabel="Carregando mais" testID="newspaper-more" size="large" color={spinner} style={styles.more} />
+            <ActivityIndicator aria-label="Carregando" testID="newspaper-more" size="large" color={spinner} style={styles.more} />
           ) : null
         }
         contentContainerStyle={styles.content}

@@ -1,6 +1,6 @@
-import Feather from '@expo/vector-icons/Feather';
 import { Pressable, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { Glyph } from '@/components/Glyph';
 import { ContentList } from '@/components/ContentList';
 import { headingProps } from '@/components/headingProps';
 import { RetryLoad } from '@/components/RetryLoad';
@@ -80,7 +80,7 @@ function HeaderRow({ title, loading, backColor }: { title: string; loading: bool
         onPress={() => navigation.push('/')}
         style={[styles.back, { backgroundColor: backColor }]}
       >
-        <Feather name="arrow-left" size={16} color={fixedColors.backButtonIcon} />
+        <Glyph name="arrow-left" size={16} color={fixedColors.backButtonIcon} />
       </Pressable>
       <Text style={textStyles.headerTitle} {...headingProps(1)}>
         {title}

@@ -59,7 +59,7 @@ export function PromotionsScreen() {
         }
         ListFooterComponent={
           promotions.loadingMore ? (
-            <ActivityIndicator accessibilityLabel="Carregando mais" testID="promotions-more" size="large" color={spinner} style={styles.more} />
+            <ActivityIndicator aria-label="Carregando" testID="promotions-more" size="large" color={spinner} style={styles.more} />
           ) : null
         }
         contentContainerStyle={styles.content}

@@ -1,13 +1,14 @@
-import Feather from '@expo/vector-icons/Feather';
 import { Stack, useLocalSearchParams } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useMemo } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
+import { Glyph } from '@/components/Glyph';
 import { readPromotion } from '@/api/records';
 import { Button } from '@/components/Button';
 import { DetailHeaderActions } from '@/components/DetailHeaderActions';
+import { HEADER_BACK_MARGIN } from '@/theme/layout';
 import { DETAIL_SPLIT_TOP, detailColumnStyle, detailSplitOf, useDetailLayout } from '@/theme/detailLayout';
 import { RoundIconButton } from '@/components/HeaderButtons';
 import { headingProps } from '@/components/headingProps';
@@ -58,6 +59,7 @@ export function ScreenPromotionDetails() {
           color={colors.sectionArrow}
           accessibilityLabel="Voltar às promoções"
           onPress={backToList}
+          style={styles.back}
         />
       ),
       headerTitle: () => <SectionTitle variant={dark ? 'dark-bg' : 'light-bg'} />,
@@ -106,7 +108,7 @@ export function ScreenPromotionDetails() {
         <View style={[styles.body, split && styles.splitBody]}>
           {participating ? (
             <View style={styles.notice} testID="promotion-joined">
-              <Feather name="check-circle" size={24} color={fixedColors.joinButton} />
+              <Glyph name="check-circle" size={24} color={fixedColors.joinButton} />
               <Text style={styles.noticeText}>Já está participando da promoção!</Text>
             </View>
           ) : null}
@@ -160,6 +162,7 @@ export function ScreenPromotionDetails() {
 }
 
 const styles = StyleSheet.create({
+  back: { marginLeft: HEADER_BACK_MARGIN },
   page: { flex: 1 },
   content: { paddingBottom: 72 },
   split: { alignSelf: 'center', flexDirection: 'row', alignItems: 'flex-start', paddingTop: DETAIL_SPLIT_TOP },

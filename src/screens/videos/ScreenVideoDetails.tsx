@@ -71,7 +71,7 @@ export function ScreenVideoDetails() {
           ) : null}
           {spinning ? (
             <View style={styles.spinner} pointerEvents="none">
-              <ActivityIndicator size="large" color={colors.playerSpinner} testID="player-spinner" />
+              <ActivityIndicator aria-label="Carregando" size="large" color={colors.playerSpinner} testID="player-spinner" />
             </View>
           ) : null}
         </View>
@@ -119,7 +119,7 @@ export function ScreenVideoDetails() {
         ListHeaderComponent={head}
         ListFooterComponent={
           related.loadingMore ? (
-            <ActivityIndicator accessibilityLabel="Carregando mais" testID="related-more" size="large" color={colors.spinner} style={detailGridStyles.more} />
+            <ActivityIndicator aria-label="Carregando" testID="related-more" size="large" color={colors.spinner} style={detailGridStyles.more} />
           ) : null
         }
         contentContainerStyle={[detailGridStyles.content, detailColumnStyle(layout)]}

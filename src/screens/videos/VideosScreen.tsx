@@ -58,7 +58,7 @@ export function VideosScreen() {
         }
         ListFooterComponent={
           videos.loadingMore ? (
-            <ActivityIndicator accessibilityLabel="Carregando mais" testID="videos-more" size="large" color={spinner} style={styles.more} />
+            <ActivityIndicator aria-label="Carregando" testID="videos-more" size="large" color={spinner} style={styles.more} />
           ) : null
         }
         contentContainerStyle={styles.content}
