@@ -2,6 +2,7 @@ import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from '
 
 import { Glyph } from '@/components/Glyph';
 import { pulse, pulseOpacity, pulseScale } from '@/components/LiveBadge';
+import { visuallyHidden } from '@/components/PageTitle';
 import { fixedColors, primary } from '@/theme/Colors';
 
 type CircleProps = {
@@ -60,7 +61,7 @@ export function OnAirBadge() {
 }
 
 const styles = StyleSheet.create({
-  unseen: { position: 'absolute', left: -10000, width: 1, height: 1, overflow: 'hidden' },
+  unseen: visuallyHidden,
   circle: {
     width: 80,
     height: 80,
