@@ -158,4 +158,74 @@ test.describe('radio station page', () => {
     await expect(page).toHaveURL(/\/$/);
     await expect.poll(heldLocks).toBe(0);
   });
+
+  test.describe('sleep timer', () => {
+    test('"Desligar em" from the keyboard: at zero the page stops as a stop press does', async ({ page }) => {
+      const heldLocks = await countWakeLocks(page);
+      await page.clock.install();
+      await playStation(page);
+
+      const opener = page.getByRole('button', { name: 'Desligar em' });
+      await expect(opener).toHaveAttribute('aria-haspopup', 'menu');
+      await expect(opener).toHaveAttribute('aria-expanded', 'false');
+      await opener.focus();
+      await page.keyboard.press('Enter');
+      const menu = page.getByRole('menu', { name: 'Desligar em' });
+      await expect(menu.getByRole('menuitem')).toHaveText(['15 minutos', '30 minutos', '45 minutos', '60 minutos']);
+      await expect(opener).toHaveAttribute('aria-expanded', 'true');
+      await expect(page.getByRole('menuitem', { name: '15 minutos' })).toBeFocused();
+      await page.keyboard.press('ArrowUp');
+      await expect(page.getByRole('menuitem', { name: '60 minutos' })).toBeFocused();
+      await page.keyboard.press('ArrowDown');
+      await expect(page.getByRole('menuitem', { name: '15 minutos' })).toBeFocused();
+      // Escape closes the menu and gives the focus back to its button.
+      await page.keyboard.press('Escape');
+      await expect(menu).toBeHidden();
+      await expect(opener).toBeFocused();
+
+      await page.keyboard.press('Enter');
+      await expect(page.getByRole('menuitem', { name: '15 minutos' })).toBeFocused();
+      await page.keyboard.press('Enter');
+      await expect(menu).toBeHidden();
+      await expect(opener).toBeFocused();
+      const countdown = page.getByTestId('sleep-countdown');
+      await expect(countdown).toContainText(/1[45]:\d\d/);
+      await expect(page.getByTestId('sleep-announcement')).toHaveText('A rádio desliga em 15 minutos');
+
+      await page.clock.fastForward('14:45');
+      await expect(countdown).toContainText(/00:1\d/);
+      await expect(page.getByTestId('sleep-announcement')).toHaveText('A rádio desliga em 1 minuto');
+      await expectSound(page);
+
+      await page.clock.fastForward('00:20');
+      // The stop press's spinner, with the badge still up, then both go.
+      await expect(page.getByTestId('circle-spinner')).toBeVisible();
+      await expect(page.getByTestId('sleep-countdown')).toBeHidden();
+      await expect.poll(async () => (await stationAudio(page))?.paused, { timeout: 8000 }).toBe(true);
+      await expect(page.getByTestId('on-air-badge')).toBeHidden();
+      await expect(page.getByRole('button', { name: 'Ouvir a rádio' })).toBeVisible();
+      // As after a stop press, the display is free to sleep again.
+      await expect.poll(heldLocks).toBe(0);
+    });
+
+    test('leaving the page calls it off: the next station plays on past its end', async ({ page }) => {
+      await page.clock.install();
+      await playStation(page);
+      await page.getByRole('button', { name: 'Desligar em' }).click();
+      await page.getByRole('menuitem', { name: '15 minutos' }).click();
+      await expect(page.getByTestId('sleep-countdown')).toBeVisible();
+
+      await page.getByRole('heading', { name: 'Veja também' }).scrollIntoViewIfNeeded();
+      await page.getByRole('button', { name: 'Vale do Sol FM' }).first().click();
+      await expect(page.getByRole('heading', { name: 'Rádio Vale do Sol FM', level: 1 })).toBeVisible();
+      await page.getByRole('button', { name: 'Ouvir a rádio' }).click();
+      await expect(page.getByTestId('on-air-badge')).toBeVisible({ timeout: 8000 });
+      await expect(page.getByTestId('sleep-countdown')).toBeHidden();
+
+      await page.clock.fastForward('16:00');
+      await expectSound(page);
+      await expect(page.getByTestId('on-air-badge')).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Parar a rádio' })).toBeVisible();
+    });
+  });
 });
