@@ -144,6 +144,7 @@ export function SleepCountdown({ remainingMs }: { remainingMs: number }) {
 const styles = StyleSheet.create({
   wrap: { marginTop: 12, alignSelf: 'flex-start' },
   button: {
+    alignSelf: 'flex-start',
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
