@@ -183,14 +183,23 @@ test.describe('radio station page', () => {
       await expect(menu).toBeHidden();
       await expect(opener).toBeFocused();
 
+      // Tab leaves the menu closed behind it.
       await page.keyboard.press('Enter');
       await expect(page.getByRole('menuitem', { name: '15 minutos' })).toBeFocused();
+      await page.keyboard.press('Tab');
+      await expect(menu).toBeHidden();
+      await expect(opener).toHaveAttribute('aria-expanded', 'false');
+
+      await opener.focus();
       await page.keyboard.press('Enter');
+      await expect(page.getByRole('menuitem', { name: '15 minutos' })).toBeFocused();
+      await page.keyboard.press('Space');
       await expect(menu).toBeHidden();
       await expect(opener).toBeFocused();
       const countdown = page.getByTestId('sleep-countdown');
       await expect(countdown).toContainText(/1[45]:\d\d/);
       await expect(page.getByTestId('sleep-announcement')).toHaveText('A rádio desliga em 15 minutos');
+      await expect(page.getByTestId('sleep-announcement')).toHaveAttribute('aria-live', 'polite');
 
       await page.clock.fastForward('14:45');
       await expect(countdown).toContainText(/00:1\d/);

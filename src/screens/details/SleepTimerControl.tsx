@@ -101,6 +101,13 @@ export function SleepTimerMenu({ sleep }: { sleep: SleepTimer }) {
               // react-native-web's pressables take key handlers; React Native's types do not name them.
               {...{
                 onKeyDown: (event: KeyEvent) => {
+                  if (event.key === ' ') {
+                    // Space chooses too (the web's pressables answer only Enter for a menu item).
+                    event.preventDefault?.();
+                    return pick(entry.minutes);
+                  }
+                  // Tab leaves the menu, and the menu closes behind it.
+                  if (event.key === 'Tab') return setOpen(false);
                   const target = menuKeyTarget(event.key, index, entries.length);
                   if (target === null) return;
                   event.preventDefault?.();
