@@ -1,7 +1,8 @@
 import { useQuery, type QueryKey } from '@tanstack/react-query';
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
-import { isRecord, type PageAnswer } from '@/api/answers';
+import { isRecord } from '@/api/answers';
+import type { PagedRequest } from '@/api/resourceQueries';
 import { usePagedList, type PagedList } from '@/hooks/usePagedList';
 import { logError } from '@/platform/log';
 
@@ -14,10 +15,8 @@ export type DetailSource<T, R, A = unknown> = {
   fetchRecord: (id: string, signal: AbortSignal) => Promise<A>;
   /** The shown record in its answer; undefined when the answer holds none. */
   pick: (answer: A) => T | undefined;
-  /** Where the cache holds the records of a programme. */
-  relatedKey: (programId: number | string) => QueryKey;
-  /** One page of the records of a programme. */
-  fetchRelated: (programId: number | string, page: number, signal: AbortSignal) => Promise<PageAnswer<R>>;
+  /** The records of a programme, page by page: where the cache holds them and how each page is asked. */
+  related: (programId: number | string) => PagedRequest<R>;
 };
 
 export type DetailWithRelated<T, R> = {
@@ -46,7 +45,7 @@ export function programIdOf(record: WithProgram | undefined): number | string {
  */
 export function useDetailWithRelated<T extends WithProgram, R, A>(
   id: string,
-  { recordKey, fetchRecord, pick, relatedKey, fetchRelated }: DetailSource<T, R, A>,
+  { recordKey, fetchRecord, pick, related: relatedOf }: DetailSource<T, R, A>,
 ): DetailWithRelated<T, R> {
   const recordLoad = useQuery({
     queryKey: recordKey(id),
@@ -68,11 +67,8 @@ export function useDetailWithRelated<T extends WithProgram, R, A>(
   const known = record !== undefined;
   const programId = programIdOf(record);
 
-  const fetchPage = useCallback(
-    (page: number, signal: AbortSignal) => fetchRelated(programId, page, signal),
-    [fetchRelated, programId],
-  );
-  const related = usePagedList<R>(relatedKey(programId), fetchPage, { enabled: known });
+  const { queryKey: relatedKey, fetchPage } = useMemo(() => relatedOf(programId), [relatedOf, programId]);
+  const related = usePagedList<R>(relatedKey, fetchPage, { enabled: known });
 
   // The id whose page a related card's press is replacing: its grid waits meanwhile.
   const [heldFor, setHeldFor] = useState<string | null>(null);

@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 
 import { setOfflineHandler } from '@/api/HttpRequest';
 import { SectionBackButton } from '@/components/SectionHeader';
+import { SessionExpired } from '@/components/SessionExpired';
 import { queryClient, wireQueryManagers } from '@/api/queryClient';
 import { ModalRouteEscape } from '@/layouts/ModalRouteEscape';
 import { createOfflineNotice } from '@/layouts/offlineNotice';
@@ -65,6 +66,7 @@ export function RootLayoutNav() {
             <Stack.Screen name="videos" />
             <Stack.Screen name="ao-vivo" />
           </Stack>
+          <SessionExpired />
           <AlertHost />
         </ThemeProvider>
       </AuthProvider>

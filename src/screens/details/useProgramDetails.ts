@@ -6,7 +6,8 @@ import { channelQueries, getChannelById } from '@/api/channels';
 import { getProgramById, programQueries } from '@/api/programs';
 import type { Channel, Streaming, Video } from '@/api/records';
 import { streamingQueries } from '@/api/streamings';
-import { getVideos, videoQueries } from '@/api/videos';
+import { programVideosRequest, relatedProgramsRequest } from '@/api/pageRequests';
+import { videoQueries } from '@/api/videos';
 import { usePagedList } from '@/hooks/usePagedList';
 import { logError } from '@/platform/log';
 import {
@@ -76,7 +77,7 @@ export function useProgramDetails(slug: string | undefined, idParam: string | un
   const wanted = relatedWanted(record, recordPending);
   const channelsLoad = useQuery({ ...channelQueries.list({ per_page: 100, page: 1 }), enabled: wanted === 'channels' });
   const programsLoad = useQuery({
-    ...programQueries.list({ 'q[channel_kind_eq]': relatedCategory(record?.kind), per_page: 8, page: 1 }),
+    ...programQueries.list(relatedProgramsRequest(relatedCategory(record?.kind)).params),
     enabled: wanted !== null && wanted !== 'channels',
   });
   const relatedLoad = wanted === 'channels' ? channelsLoad : programsLoad;
@@ -92,12 +93,12 @@ export function useProgramDetails(slug: string | undefined, idParam: string | un
 
   // The programme's videos, page by page: each page on the second end signal.
   const programme = record !== null && !isRadio(record);
-  const fetchVideos = useCallback(
-    async (page: number, signal: AbortSignal) =>
-      pageAnswer<Video>(await getVideos({ 'q[program_id_eq]': recordId || 0, per_page: 8, page }, { signal }), 'videos'),
+  // The same request, and so the same entry, as the video page's grid of this programme.
+  const programVideos = useMemo(
+    () => videoQueries.paged<Video>('videos', (page) => programVideosRequest(recordId || 0, page).params),
     [recordId],
   );
-  const videos = usePagedList(videoQueries.pages({ 'q[program_id_eq]': recordId || 0, per_page: 8 }), fetchVideos, {
+  const videos = usePagedList(programVideos.queryKey, programVideos.fetchPage, {
     enabled: programme && !!idParam,
     signalsPerPage: 2,
   });
