@@ -3,6 +3,7 @@ import { DarkTheme, DefaultTheme, Stack, ThemeProvider } from 'expo-router';
 import { useEffect } from 'react';
 
 import { setOfflineHandler } from '@/api/HttpRequest';
+import { AppUpdateBanner } from '@/components/AppUpdateBanner';
 import { SectionBackButton } from '@/components/SectionHeader';
 import { SessionExpired } from '@/components/SessionExpired';
 import { queryClient, wireQueryManagers } from '@/api/queryClient';
@@ -68,6 +69,7 @@ export function RootLayoutNav() {
           </Stack>
           <SessionExpired />
           <AlertHost />
+          <AppUpdateBanner />
         </ThemeProvider>
       </AuthProvider>
     </QueryClientProvider>
