@@ -193,24 +193,30 @@ test.describe('radio station page', () => {
       await opener.focus();
       await page.keyboard.press('Enter');
       await expect(page.getByRole('menuitem', { name: '15 minutos' })).toBeFocused();
+      // The page's clock held still from here, so that the deadline and each step are exact.
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
       await page.keyboard.press('Space');
       await expect(menu).toBeHidden();
       await expect(opener).toBeFocused();
       const countdown = page.getByTestId('sleep-countdown');
-      await expect(countdown).toContainText(/1[45]:\d\d/);
+      await expect(countdown).toContainText('15:00');
       await expect(page.getByTestId('sleep-announcement')).toHaveText('A rádio desliga em 15 minutos');
       await expect(page.getByTestId('sleep-announcement')).toHaveAttribute('aria-live', 'polite');
 
-      await page.clock.fastForward('14:45');
-      await expect(countdown).toContainText(/00:1\d/);
+      await page.clock.fastForward('14:50');
+      await expect(countdown).toContainText('00:10');
       await expect(page.getByTestId('sleep-announcement')).toHaveText('A rádio desliga em 1 minuto');
       await expectSound(page);
 
-      await page.clock.fastForward('00:20');
-      // The stop press's spinner, with the badge still up, then both go.
+      // Zero: the stop press's spinner, with the badge and the sound still on through its delay.
+      await page.clock.fastForward('00:10');
       await expect(page.getByTestId('circle-spinner')).toBeVisible();
-      await expect(page.getByTestId('sleep-countdown')).toBeHidden();
-      await expect.poll(async () => (await stationAudio(page))?.paused, { timeout: 8000 }).toBe(true);
+      await expect(countdown).toBeHidden();
+      await expect(page.getByTestId('on-air-badge')).toBeVisible();
+      await expectSound(page);
+
+      await page.clock.runFor(2000);
+      await expect.poll(async () => (await stationAudio(page))?.paused).toBe(true);
       await expect(page.getByTestId('on-air-badge')).toBeHidden();
       await expect(page.getByRole('button', { name: 'Ouvir a rádio' })).toBeVisible();
       // As after a stop press, the display is free to sleep again.
