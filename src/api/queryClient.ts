@@ -62,3 +62,17 @@ export async function dropSessionData(client: QueryClient = queryClient): Promis
   await forgetSessionData(client);
   await client.refetchQueries({ type: 'active' });
 }
+
+/** The first wait before a failed load on screen is asked again by itself. */
+export const RECOVERY_FIRST_MS = 1000;
+/** The longest wait between two such tries: a server back up is noticed within it. */
+export const RECOVERY_MAX_MS = 30_000;
+
+/**
+ * The wait before the try after `tries` failed ones: doubling from the first wait, never
+ * longer than the cap, so a server that is down for long is not asked in a tight loop.
+ */
+export function recoveryDelayMs(tries: number): number {
+  const steps = Math.max(0, Math.floor(tries));
+  return Math.min(RECOVERY_MAX_MS, RECOVERY_FIRST_MS * 2 ** Math.min(steps, 16));
+}

@@ -1,4 +1,5 @@
 import { isRecord } from '@/api/answers';
+import { cardRecord } from '@/api/cardPreviews';
 import { programStreamsRequest } from '@/api/pageRequests';
 import { readStreaming, type Streaming } from '@/api/records';
 import { getStreamingById, streamingQueries } from '@/api/streamings';
@@ -10,6 +11,10 @@ const streamSource: DetailSource<Streaming, Streaming, unknown> = {
   fetchRecord: (id, signal) => getStreamingById(id, { signal }),
   pick: (answer) => (isRecord(answer) && isRecord(answer.streaming) ? (answer.streaming as Streaming) : undefined),
   related: (programId) => streamingQueries.paged<Streaming>('streamings', (page) => programStreamsRequest(programId, page).params),
+  placeholder: (id) => {
+    const card = cardRecord('ao-vivo', id);
+    return card && { streaming: card };
+  },
 };
 
 /** A live stream page's stream, from the route's item key, and the other streams of its programme. */

@@ -2,6 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useCallback, useMemo, useState } from 'react';
 
 import { isRecord, listOf, pageAnswer } from '@/api/answers';
+import { cardRecord } from '@/api/cardPreviews';
 import { channelQueries, getChannelById } from '@/api/channels';
 import { getProgramById, programQueries } from '@/api/programs';
 import type { Channel, Streaming, Video } from '@/api/records';
@@ -9,6 +10,7 @@ import { streamingQueries } from '@/api/streamings';
 import { programVideosRequest, relatedProgramsRequest } from '@/api/pageRequests';
 import { videoQueries } from '@/api/videos';
 import { usePagedList } from '@/hooks/usePagedList';
+import { useRetryWhileShown } from '@/hooks/useRetryWhileShown';
 import { logError } from '@/platform/log';
 import {
   isRadio,
@@ -38,6 +40,11 @@ export function useProgramDetails(slug: string | undefined, idParam: string | un
   const kind = slug === 'programs' ? 'program' : slug === 'radios' ? 'channel' : null;
   const asksRecord = kind !== null && recordId !== '';
 
+  // What the card knew, drawn until the record's own answer comes (one value per record).
+  const placeholderData = useMemo(() => {
+    const card = slug ? cardRecord(slug, recordId) : undefined;
+    return card && { [kind === 'channel' ? 'channel' : 'program']: card };
+  }, [slug, recordId, kind]);
   const recordLoad = useQuery<unknown>({
     queryKey: kind === 'channel' ? channelQueries.one(recordId).queryKey : programQueries.one(recordId).queryKey,
     queryFn: async ({ signal }) => {
@@ -49,12 +56,17 @@ export function useProgramDetails(slug: string | undefined, idParam: string | un
       }
     },
     enabled: asksRecord,
+    placeholderData,
     // Every answer is a record of its own: what follows a record (the heart's mark) is read again.
     structuralSharing: false,
   });
-  const answer = recordLoad.data;
+  const answer = recordLoad.isPlaceholderData ? undefined : recordLoad.data;
   const arrived = answer !== undefined;
   const field = kind === 'channel' ? 'channel' : 'program';
+  const preview = useMemo(() => {
+    const held = recordLoad.isPlaceholderData && isRecord(recordLoad.data) ? recordLoad.data[field] : undefined;
+    return isRecord(held) ? (held as DetailRecord) : null;
+  }, [recordLoad.isPlaceholderData, recordLoad.data, field]);
   const fetched = useMemo(() => {
     const held = isRecord(answer) ? answer[field] : undefined;
     return isRecord(held) ? (held as DetailRecord) : null;
@@ -70,7 +82,13 @@ export function useProgramDetails(slug: string | undefined, idParam: string | un
   );
   const stationStream = liveStreams.length > 0 ? stationStreamOf(liveStreams, record) : null;
 
-  const recordLoading = asksRecord && (recordLoad.isFetching || (kind === 'channel' && arrived && streamsLoad.isFetching && !streamsSettled));
+  // The record and the lists beside it that failed are asked again by themselves; meanwhile
+  // the page keeps its error in view.
+  const failedLoads = [recordLoad, streamsLoad].filter((load) => load.isError);
+  const recordRetrying = useRetryWhileShown(failedLoads.length > 0, () =>
+    Promise.all(failedLoads.map((load) => load.refetch({ cancelRefetch: false }))),
+  );
+  const recordLoading = !recordRetrying && asksRecord && (recordLoad.isFetching || (kind === 'channel' && arrived && streamsLoad.isFetching && !streamsSettled));
   const recordPending = asksRecord && (recordLoad.isPending || recordLoading);
 
   // The related list the record calls for, once it is known.
@@ -81,6 +99,7 @@ export function useProgramDetails(slug: string | undefined, idParam: string | un
     enabled: wanted !== null && wanted !== 'channels',
   });
   const relatedLoad = wanted === 'channels' ? channelsLoad : programsLoad;
+  useRetryWhileShown(relatedLoad.isError, () => relatedLoad.refetch({ cancelRefetch: false }));
   const related = useMemo<RelatedList | null>(() => {
     if (wanted === null || relatedLoad.data === undefined) return null;
     if (wanted === 'channels') {
@@ -127,6 +146,8 @@ export function useProgramDetails(slug: string | undefined, idParam: string | un
 
   return {
     record,
+    /** Until the record's answer comes: what the card that opened it knew (its picture, its name). */
+    preview,
     /** Grows with every record that arrives: a refreshed record is a new one too. */
     recordVersion: record ? recordLoad.dataUpdatedAt : 0,
     recordLoading,

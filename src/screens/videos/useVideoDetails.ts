@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { isRecord } from '@/api/answers';
+import { cardRecord } from '@/api/cardPreviews';
 import type { Video } from '@/api/records';
 import { getVideoById, videoQueries } from '@/api/videos';
 import { useDetailWithRelated, type DetailSource } from '@/hooks/useDetailWithRelated';
@@ -16,7 +17,13 @@ const videoSource: DetailSource<Video, Video, unknown> = {
   fetchRecord: (id, signal) => getVideoById(id, { signal }),
   pick: (answer) => (isRecord(answer) && isRecord(answer.video) ? (answer.video as Video) : undefined),
   related: (programId) => videoQueries.paged<Video>('videos', (page) => programVideosRequest(programId, page).params),
+  placeholder: (id) => withRecord('video', cardRecord('videos', id)),
 };
+
+/** A card's record in the shape of its page's answer. */
+function withRecord(field: string, record: Record<string, unknown> | undefined) {
+  return record && { [field]: record };
+}
 
 /** A video page's video, from the route's item key, and the videos of its programme. */
 export function useVideoDetails(itemKey: string | undefined) {
