@@ -218,7 +218,9 @@ test.describe('radio station page', () => {
       await page.clock.runFor(2000);
       await expect.poll(async () => (await stationAudio(page))?.paused).toBe(true);
       await expect(page.getByTestId('on-air-badge')).toBeHidden();
-      await expect(page.getByRole('button', { name: 'Ouvir a rádio' })).toBeVisible();
+      await expect(page.getByTestId('player-state')).toHaveText('Parado');
+      // The focus left in "Desligar em" goes to the circle button, not to the page.
+      await expect(page.getByRole('button', { name: 'Ouvir a rádio' })).toBeFocused();
       // As after a stop press, the display is free to sleep again.
       await expect.poll(heldLocks).toBe(0);
     });
@@ -231,7 +233,7 @@ test.describe('radio station page', () => {
       await expect(page.getByTestId('sleep-countdown')).toBeVisible();
 
       await page.getByRole('heading', { name: 'Veja também' }).scrollIntoViewIfNeeded();
-      await page.getByRole('button', { name: 'Vale do Sol FM' }).first().click();
+      await page.getByRole('link', { name: 'Vale do Sol FM' }).first().click();
       await expect(page.getByRole('heading', { name: 'Rádio Vale do Sol FM', level: 1 })).toBeVisible();
       await page.getByRole('button', { name: 'Ouvir a rádio' }).click();
       await expect(page.getByTestId('on-air-badge')).toBeVisible({ timeout: 8000 });

@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Stack, useFocusEffect } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useMemo } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
@@ -63,6 +63,7 @@ export function ScreenDetails() {
   );
   const recordKey = record ? String(details.recordVersion) : null;
   const playback = useRadioPlayback({ track, recordKey });
+  const circleRef = useRef<View>(null);
 
   const favoriteSubject = useMemo(() => ({ record, hasStationStream: stationStream !== null }), [record, stationStream]);
   const { favorite, fetchFavorites, pressHeart } = useFavorite('program', favoriteSubject);
@@ -127,7 +128,7 @@ export function ScreenDetails() {
             {description ? (
               <Text style={[styles.description, { color: colors.muted }]}>{description}</Text>
             ) : null}
-            {circle === 'station' && playback.playing && !playback.pending ? <SleepTimerMenu sleep={playback.sleep} /> : null}
+            {circle === 'station' && playback.playing && !playback.pending ? <SleepTimerMenu sleep={playback.sleep} focusAfter={circleRef} /> : null}
           </>
         )}
       </View>
@@ -137,6 +138,7 @@ export function ScreenDetails() {
         ) : circle ? (
           <View style={styles.circleRow} pointerEvents="box-none">
             <CircleButton
+              buttonRef={circleRef}
               kind={circle}
               pending={circle === 'station' && playback.pending}
               playing={circle === 'station' && playback.playing}

@@ -10,7 +10,7 @@ function sleepTimer(remainingMs: number | null): SleepTimer {
 describe('the sleep timer menu', () => {
   it('opens a named menu of the lengths from an expandable button, and a choice closes it', () => {
     const sleep = sleepTimer(null);
-    render(<SleepTimerMenu sleep={sleep} />);
+    render(<SleepTimerMenu sleep={sleep} focusAfter={{ current: null }} />);
     const opener = screen.getByRole('button', { name: 'Desligar em' });
     expect(opener.props.accessibilityState).toMatchObject({ expanded: false });
     expect(screen.queryByRole('menu')).toBeNull();
@@ -30,7 +30,7 @@ describe('the sleep timer menu', () => {
 
   it('offers "Desligar timer" only while a timer runs', () => {
     const sleep = sleepTimer(10 * 60_000);
-    render(<SleepTimerMenu sleep={sleep} />);
+    render(<SleepTimerMenu sleep={sleep} focusAfter={{ current: null }} />);
     fireEvent.press(screen.getByRole('button', { name: 'Desligar em' }));
     fireEvent.press(screen.getByRole('menuitem', { name: 'Desligar timer' }));
     expect(sleep.cancel).toHaveBeenCalled();

@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Glyph } from '@/components/Glyph';
 import { announce } from '@/platform/announce';
 import { useEscape } from '@/platform/escape';
+import { rescueFocus } from '@/platform/focus';
 import { countdownAnnouncement, formatCountdown, minutesLabel, SLEEP_TIMER_MINUTES, type SleepMinutes } from '@/screens/details/sleepTimer';
 import type { SleepTimer } from '@/screens/details/useRadioPlayback';
 import { fixedColors } from '@/theme/Colors';
@@ -31,11 +32,21 @@ export function menuKeyTarget(key: string | undefined, index: number, count: num
 }
 
 /** "Desligar em": a button that opens a menu of the timer's lengths, and "Desligar timer" while one runs. */
-export function SleepTimerMenu({ sleep }: { sleep: SleepTimer }) {
+export function SleepTimerMenu({ sleep, focusAfter }: { sleep: SleepTimer; focusAfter: RefObject<unknown> }) {
   const { colors } = useTheme();
   const [open, setOpen] = useState(false);
   const button = useRef<Focusable>(null);
   const items = useRef<Focusable[]>([]);
+  // The control goes when the sound stops (the timer's zero among others): focus held in it
+  // moves to the circle button rather than falling to the page.
+  const holdsFocus = useRef(false);
+  const focusIn = { onFocus: () => (holdsFocus.current = true), onBlur: () => (holdsFocus.current = false) };
+  useEffect(
+    () => () => {
+      if (holdsFocus.current) rescueFocus(focusAfter);
+    },
+    [focusAfter],
+  );
   const running = sleep.remainingMs !== null;
   const entries: { label: string; minutes: SleepMinutes | null }[] = [
     ...SLEEP_TIMER_MINUTES.map((minutes) => ({ label: minutesLabel(minutes), minutes })),
@@ -70,6 +81,7 @@ export function SleepTimerMenu({ sleep }: { sleep: SleepTimer }) {
         accessibilityState={{ expanded: open }}
         aria-expanded={open}
         aria-haspopup="menu"
+        {...focusIn}
         onPress={() => setOpen((was) => !was)}
         style={({ pressed }) => [styles.button, { backgroundColor: colors.viewMore }, pressed && styles.pressed]}
         testID="sleep-timer-button"
@@ -97,6 +109,7 @@ export function SleepTimerMenu({ sleep }: { sleep: SleepTimer }) {
               accessibilityLabel={entry.label}
               // One stop in the Tab order: the arrows move inside the menu.
               tabIndex={-1}
+              {...focusIn}
               onPress={() => pick(entry.minutes)}
               // react-native-web's pressables take key handlers; React Native's types do not name them.
               {...{
