@@ -151,7 +151,7 @@ export function SleepCountdown({ remainingMs }: { remainingMs: number }) {
   return (
     <View style={styles.countdown} testID="sleep-countdown">
       <View aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants" style={styles.countdownRow}>
-        <Glyph name="moon" size={10} color={fixedColors.liveText} />
+        <Glyph name="moon" size={14} color={fixedColors.liveText} />
         <Text style={styles.countdownText}>{formatCountdown(remainingMs)}</Text>
       </View>
       <Text aria-live="polite" accessibilityLiveRegion="polite" style={styles.offscreen} testID="sleep-announcement">
@@ -177,16 +177,18 @@ const styles = StyleSheet.create({
   menu: { marginTop: 6, borderWidth: 1, borderRadius: 12, paddingVertical: 4, minWidth: 180 },
   item: { paddingHorizontal: 16, minHeight: 40, justifyContent: 'center' },
   itemText: { fontSize: 14 },
+  // The "No ar" badge's pill, on the banner beside the circle.
   countdown: {
     marginLeft: 8,
-    marginTop: 8,
-    paddingHorizontal: 8,
-    paddingVertical: 4,
-    borderRadius: 6,
+    minHeight: 30,
+    justifyContent: 'center',
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    borderRadius: 8,
     backgroundColor: fixedColors.liveBadge,
   },
-  countdownRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  countdownText: { color: fixedColors.liveText, fontSize: 12, fontVariant: ['tabular-nums'] },
+  countdownRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  countdownText: { color: fixedColors.liveText, fontSize: 14, lineHeight: 18, fontWeight: '600', fontVariant: ['tabular-nums'] },
   // Read by screen readers, not drawn.
-  offscreen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
+  offscreen: { position: 'absolute', left: -10000, width: 1, height: 1, overflow: 'hidden' },
 });
