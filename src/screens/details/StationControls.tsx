@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Glyph } from '@/components/Glyph';
@@ -12,6 +13,8 @@ type CircleProps = {
   playing: boolean;
   ringColor: string;
   onPress: () => void;
+  /** The button itself, for a control that hands it the focus when it goes. */
+  buttonRef?: Ref<View>;
 };
 
 function circleLabel(kind: CircleProps['kind'], playing: boolean) {
@@ -20,7 +23,7 @@ function circleLabel(kind: CircleProps['kind'], playing: boolean) {
 }
 
 /** The round button over the banner's lower-left corner. */
-export function CircleButton({ kind, pending, playing, ringColor, onPress }: CircleProps) {
+export function CircleButton({ kind, pending, playing, ringColor, onPress, buttonRef }: CircleProps) {
   return (
     <>
       {kind === 'station' ? (
@@ -30,6 +33,7 @@ export function CircleButton({ kind, pending, playing, ringColor, onPress }: Cir
         </Text>
       ) : null}
       <Pressable
+        ref={buttonRef}
         accessibilityRole="button"
         accessibilityLabel={circleLabel(kind, playing)}
         accessibilityState={{ busy: pending }}
