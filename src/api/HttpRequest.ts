@@ -1,7 +1,6 @@
 import { config } from '@/config';
 import { logError } from '@/platform/log';
 import { isConnected } from '@/platform/network';
-import { readToken } from '@/session/sessionStorage';
 
 import { takePageRequest } from './pageRequests';
 
@@ -45,6 +44,21 @@ let offlineHandler: OfflineHandler | null = null;
 /** Sets what happens when a request starts while the device is offline; null for nothing. */
 export function setOfflineHandler(handler: OfflineHandler | null): void {
   offlineHandler = handler;
+}
+
+/** Gives the session token the requests carry, or null when nobody is signed in. */
+export type TokenSource = () => Promise<string | null>;
+
+const noToken: TokenSource = () => Promise.resolve(null);
+
+// Installed by the session store when it loads (the data layer does not know where a session
+// is kept): read afresh for every request, so a sign-in or sign-out affects the requests that
+// start afterwards, in this tab or another.
+let tokenSource: TokenSource = noToken;
+
+/** Sets where requests read the session token from; null for none. */
+export function setRequestTokenSource(source: TokenSource | null): void {
+  tokenSource = source ?? noToken;
 }
 
 export { encodeQuery, withQuery, type QueryParams, type QueryValue } from './query';
@@ -97,8 +111,7 @@ export class HttpRequest {
     const url = `${config.apiUrl}/api/v1${path}${search}`;
     const headers = { ...this.headers };
 
-    // Read afresh every time: a sign-in or sign-out affects the requests that start afterwards.
-    const stored = await readToken();
+    const stored = await tokenSource();
 
     const handler = options?.background ? null : offlineHandler;
     if (handler && !(await isConnected())) {

@@ -1,3 +1,4 @@
+import { setRequestTokenSource } from '@/api/HttpRequest';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { logWarn } from '@/platform/log';
 import { secureStore } from '@/platform/secureStore';
@@ -81,3 +82,7 @@ export async function removeSession(): Promise<void> {
   const failed = removals.find((removal) => removal.status === 'rejected');
   if (failed) throw (failed as PromiseRejectedResult).reason;
 }
+
+// Every request carries the stored token from the moment this store is loaded, before any
+// screen asks (the entry loads it ahead of the first requests of a cold start).
+setRequestTokenSource(readToken);
