@@ -86,6 +86,52 @@ test.describe('Back after a card', () => {
   });
 });
 
+test.describe('a list opened first (a reload, a shared link, a cold start)', () => {
+  test.use({ backendOptions: { extraVideos: 100 } });
+
+  for (const { path, grid: gridId, distance } of [
+    { path: '/', grid: 'home-page', distance: 1000 },
+    { path: '/videos', grid: 'videos-list', distance: 986 },
+    { path: '/programs?type=tv', grid: 'programs-page', distance: 300 },
+    { path: '/radios', grid: 'radios-page', distance: 100 },
+  ]) {
+    test(`${path}: Back from a card is the list where it was, nothing asked again`, async ({ page, apiRequests }) => {
+      await openApp(page, path);
+      const grid = page.getByTestId(gridId);
+      await expect(grid.getByTestId('card-area').first()).toBeVisible();
+      const offset = await scrollGrid(page, grid, distance);
+      const list = page.url();
+      const askedBefore = new Set(apiRequests);
+      await openCardInView(page, grid);
+      await expect(page).not.toHaveURL(list);
+      const sinceCard = apiRequests.length;
+
+      await page.goBack();
+      await expect(page).toHaveURL(list);
+      await expect.poll(() => grid.evaluate((node) => node.scrollTop)).toBe(offset);
+      await expect(grid).toHaveCount(1);
+      expect(apiRequests.slice(sinceCard).filter((request) => askedBefore.has(request))).toEqual([]);
+    });
+  }
+
+  test("/videos: the video's own arrow is the grid where it was too", async ({ page, apiRequests }) => {
+    await openApp(page, '/videos');
+    const grid = page.getByTestId('videos-list');
+    await expect(grid.getByTestId('card-area').first()).toBeVisible();
+    const offset = await scrollGrid(page, grid, 986);
+    const askedBefore = new Set(apiRequests);
+    await openCardInView(page, grid);
+    await expect(page).toHaveURL(/\/videos\/\d+_/);
+    const sinceCard = apiRequests.length;
+
+    await page.getByRole('link', { name: 'Voltar' }).click();
+    await expect(page).toHaveURL(/\/videos$/);
+    await expect.poll(() => grid.evaluate((node) => node.scrollTop)).toBe(offset);
+    await expect(grid).toHaveCount(1);
+    expect(apiRequests.slice(sinceCard).filter((request) => askedBefore.has(request))).toEqual([]);
+  });
+});
+
 test.describe('a page opened first in a tab', () => {
   test('a station: its arrow is home, inside the app', async ({ page }) => {
     await openApp(page, '/radios/22_radio-vale-do-sol-fm');

@@ -61,14 +61,15 @@ test.describe('a failed first page', () => {
     await page.mouse.wheel(0, 800);
     // A further page would go out a second after an end signal.
     const further = await page
-      .waitForRequest((request) => /\/api\/v1\/videos\?.*page=(?!1\b)/.test(request.url()), { timeout: 3_000 })
+      .waitForRequest((request) => /\/api\/v1\/videos\?(.*&)?page=(?!1\b)/.test(request.url()), { timeout: 3_000 })
       .then(
         () => true,
         () => false,
       );
     expect(further).toBe(false);
     await expect(page.getByTestId('videos-more')).toHaveCount(0);
-    expect(videoPages(asked)).toEqual([1]);
+    // Page 1 only: it is asked again by itself, no later page in its place.
+    expect(new Set(videoPages(asked))).toEqual(new Set([1]));
     await expect(page.getByRole('button', { name: 'Tentar novamente' })).toBeVisible();
 
     await page.unroute(API);

@@ -17,6 +17,7 @@ import {
   type ViewToken,
 } from 'react-native';
 
+import { rememberCardRecord } from '@/api/cardPreviews';
 import { Glyph } from '@/components/Glyph';
 import { ContentCard } from '@/components/ContentCard';
 import { ShelfFrame, useShelfScroll } from '@/components/ShelfScroll';
@@ -158,6 +159,7 @@ export function ContentList<T extends ListRecord>(props: ContentListProps<T>) {
       now.isReload?.();
       const own = now.cardPath?.(record);
       if (own) {
+        rememberCardRecord(own, record);
         navigation.openDetail(own);
         return;
       }
@@ -166,6 +168,7 @@ export function ContentList<T extends ListRecord>(props: ContentListProps<T>) {
         if (now.onOpenEdition) now.onOpenEdition(action.dataf);
         else logWarn('A newspaper edition was touched where no reader is offered', action.dataf);
       } else if (action.kind === 'detail') {
+        rememberCardRecord(action.path, record);
         navigation.openDetail(action.path);
       } else {
         logWarn('A card without a section was touched', record.id);

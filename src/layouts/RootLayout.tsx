@@ -3,7 +3,9 @@ import { DarkTheme, DefaultTheme, Stack, ThemeProvider } from 'expo-router';
 import { useEffect } from 'react';
 
 import { setOfflineHandler } from '@/api/HttpRequest';
+import { AppUpdateBanner } from '@/components/AppUpdateBanner';
 import { SectionBackButton } from '@/components/SectionHeader';
+import { SessionExpired } from '@/components/SessionExpired';
 import { queryClient, wireQueryManagers } from '@/api/queryClient';
 import { ModalRouteEscape } from '@/layouts/ModalRouteEscape';
 import { createOfflineNotice } from '@/layouts/offlineNotice';
@@ -65,7 +67,9 @@ export function RootLayoutNav() {
             <Stack.Screen name="videos" />
             <Stack.Screen name="ao-vivo" />
           </Stack>
+          <SessionExpired />
           <AlertHost />
+          <AppUpdateBanner />
         </ThemeProvider>
       </AuthProvider>
     </QueryClientProvider>

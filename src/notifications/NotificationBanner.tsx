@@ -6,6 +6,7 @@ import { Glyph } from '@/components/Glyph';
 import { Picture } from '@/components/Picture';
 import { useEscape } from '@/platform/escape';
 import { fixedColors } from '@/theme/Colors';
+import { useTheme } from '@/theme/useTheme';
 
 import { isVerticalDrag } from './bannerMotion';
 import { createBannerPresenter, type BannerPresenter } from './bannerPresenter';
@@ -53,6 +54,7 @@ export function NotificationBanner({ top }: NotificationBannerProps) {
   const [presenter] = useState(createBannerPresenter);
   const shown = useSyncExternalStore(presenter.subscribe, presenter.shown, presenter.shown);
   const insets = useSafeAreaInsets();
+  const { colors } = useTheme();
   const restsAt = Math.max(top ?? 0, insets.top);
   const card = useRef<View>(null);
   const [pan] = useState(() => createPan(presenter));
@@ -74,7 +76,7 @@ export function NotificationBanner({ top }: NotificationBannerProps) {
         <View
           ref={card}
           testID="notification-banner-card"
-          style={styles.card}
+          style={[styles.card, { backgroundColor: colors.notificationCard }]}
           onLayout={(event) => presenter.setHeight(event.nativeEvent.layout.height)}
           {...pan.panHandlers}
         >
@@ -94,10 +96,10 @@ export function NotificationBanner({ top }: NotificationBannerProps) {
               label=""
             />
             <View style={styles.texts}>
-              <Text style={styles.title} numberOfLines={2}>
+              <Text style={[styles.title, { color: colors.notificationTitle }]} numberOfLines={2}>
                 {shown.title}
               </Text>
-              <Text style={styles.body} numberOfLines={3}>
+              <Text style={[styles.body, { color: colors.notificationText }]} numberOfLines={3}>
                 {shown.body}
               </Text>
             </View>
@@ -110,7 +112,7 @@ export function NotificationBanner({ top }: NotificationBannerProps) {
             hitSlop={8}
             style={styles.close}
           >
-            <Glyph name="x" size={20} color={fixedColors.notificationClose} />
+            <Glyph name="x" size={20} color={colors.notificationClose} />
           </Pressable>
         </View>
       </Animated.View>
@@ -124,7 +126,6 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'flex-start',
-    backgroundColor: fixedColors.notificationCard,
     borderRadius: 8,
     shadowColor: fixedColors.notificationShadow,
     shadowOpacity: 0.15,
@@ -135,7 +136,7 @@ const styles = StyleSheet.create({
   open: { flex: 1, flexDirection: 'row', alignItems: 'center', padding: 24, paddingRight: 4, borderRadius: 8 },
   picture: { width: 52, height: 52, borderRadius: 12 },
   texts: { flex: 1, marginLeft: 12 },
-  title: { fontWeight: 'bold', fontSize: 16, color: fixedColors.notificationTitle },
-  body: { fontSize: 14, color: fixedColors.notificationText, marginTop: 2 },
+  title: { fontWeight: 'bold', fontSize: 16 },
+  body: { fontSize: 14, marginTop: 2 },
   close: { width: 32, height: 32, margin: 8, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
 });

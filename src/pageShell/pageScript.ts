@@ -255,7 +255,8 @@ export function runPageScript(s: PageScriptSettings): void {
     const watch = () => {
       if (done) return;
       const moved = pagePath(location.pathname) !== here;
-      const stopped = document.querySelector('[role="alertdialog"], #root [data-testid="screen-unavailable"]') !== null;
+      const stopped =
+        document.querySelector('[role="alertdialog"], #root [data-testid="screen-unavailable"], #root [data-testid="session-expired"]') !== null;
       if (moved || stopped || drawn() || (asked && appPage() !== null) || Date.now() - began > 15000) {
         // One more frame, so what the app has drawn is on screen before the cover goes.
         requestAnimationFrame(lift);

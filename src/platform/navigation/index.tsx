@@ -1,9 +1,10 @@
 import { router, useLocalSearchParams, useNavigationContainerRef, usePathname, type Href } from 'expo-router';
 
 import { firstParam } from '@/utils/routeParams';
-import { useLayoutEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 
 import { detailMove } from './detailMove';
+import { recordFirstEntry } from './firstEntry';
 import { stackShowingBelow, type NavigatorLike } from './stackBelow';
 import type { Navigation } from './types';
 
@@ -75,6 +76,7 @@ export function NavigationPathTracker() {
       container = null;
     };
   }, [ref]);
+  useEffect(() => recordFirstEntry(ref as unknown as Parameters<typeof recordFirstEntry>[0]), [ref]);
   useLayoutEffect(() => {
     pathOnScreen = pathname;
   }, [pathname]);

@@ -44,7 +44,7 @@ export function OnAirBadge() {
   return (
     <View style={styles.badge} testID="on-air-badge" accessibilityRole="text" accessibilityLabel="No ar">
       <Animated.View style={{ opacity: pulseOpacity, transform: [{ scale: pulseScale }] }}>
-        <Glyph name="radio" size={10} color={fixedColors.liveIcon} />
+        <Glyph name="radio" size={14} color={fixedColors.liveIcon} />
       </Animated.View>
       <Text style={styles.badgeText}>No ar</Text>
     </View>
@@ -62,17 +62,19 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.85 },
+  // Readable at a glance and clear of the banner's edges and of the rule below it.
   badge: {
     position: 'absolute',
-    right: 8,
-    bottom: 8,
+    right: 12,
+    bottom: 12,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
-    paddingHorizontal: 8,
-    paddingVertical: 4,
-    borderRadius: 6,
+    minHeight: 30,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    borderRadius: 8,
     backgroundColor: fixedColors.liveBadge,
   },
-  badgeText: { color: fixedColors.liveText, fontSize: 12 },
+  badgeText: { color: fixedColors.liveText, fontSize: 14, lineHeight: 18, fontWeight: '600' },
 });

@@ -39,10 +39,13 @@ export function HomeScreen() {
   const side = featuredSide(width);
   const isWide = formFactorOf(width) !== 'phone';
 
+  // Nothing at all came: one error for the page; otherwise each region that failed says so.
+  const regions = home.failedEmpty ? NO_FAILED_REGIONS : home.failedRegions;
   const header = home.loading ? (
     <HomePlaceholder width={side} rowWidth={contentWidthOf(width)} dotCount={home.featured.length} currentSlide={home.currentSlide} />
   ) : (
     <View>
+      <RetryLoad failed={regions.featured} onRetry={home.retryFailed} testID="retry-load-featured" />
       {home.featured.length > 0 ? (
         <>
           <FeaturedCarousel items={home.featured} size={side} width={contentWidthOf(width)} onSlideChange={home.setCurrentSlide} />
@@ -51,7 +54,14 @@ export function HomeScreen() {
       ) : null}
       {belowShown ? (
         <>
-          <Shelves liveShelf={home.liveShelf} promotionsShelf={home.promotionsShelf} />
+          <Shelves
+            liveShelf={home.liveShelf}
+            promotionsShelf={home.promotionsShelf}
+            liveFailed={regions.live}
+            promotionsFailed={regions.promotions}
+            onRetry={home.retryFailed}
+          />
+          <RetryLoad failed={regions.sections} onRetry={home.retryFailed} testID="retry-load-sections" />
           <RetryLoad failed={home.failedEmpty} onRetry={home.refresh} />
         </>
       ) : (
@@ -91,13 +101,19 @@ export function HomeScreen() {
 }
 
 const NO_SECTIONS: SectionShelf[] = [];
+const NO_FAILED_REGIONS = { featured: false, sections: false, promotions: false, live: false };
 
-type ShelvesProps = Pick<ReturnType<typeof useHomeData>, 'liveShelf' | 'promotionsShelf'>;
+type ShelvesProps = Pick<ReturnType<typeof useHomeData>, 'liveShelf' | 'promotionsShelf'> & {
+  liveFailed: boolean;
+  promotionsFailed: boolean;
+  onRetry: () => void;
+};
 
 /** Live and promotions shelves and the shortcuts; kept out of the redraw when the slide changes. */
-const Shelves = memo(function Shelves({ liveShelf, promotionsShelf }: ShelvesProps) {
+const Shelves = memo(function Shelves({ liveShelf, promotionsShelf, liveFailed, promotionsFailed, onRetry }: ShelvesProps) {
   return (
     <>
+      <RetryLoad failed={liveFailed} onRetry={onRetry} testID="retry-load-live" />
       {liveShelf.length > 0 ? (
         <ContentList
           testID="home-live-shelf"
@@ -129,7 +145,9 @@ const Shelves = memo(function Shelves({ liveShelf, promotionsShelf }: ShelvesPro
             height={160}
           />
         </>
-      ) : null}
+      ) : (
+        <RetryLoad failed={promotionsFailed} onRetry={onRetry} testID="retry-load-promotions" />
+      )}
       <HomeShortcuts />
     </>
   );

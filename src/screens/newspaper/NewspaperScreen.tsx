@@ -1,6 +1,7 @@
 import { ActivityIndicator, RefreshControl, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { jornalQueries } from '@/api/jornals';
+import { PAGE_REQUESTS } from '@/api/pageRequests';
 import type { Jornal } from '@/api/records';
 import { ContentList } from '@/components/ContentList';
 import { GridPlaceholder } from '@/components/GridPlaceholder';
@@ -22,7 +23,7 @@ export function NewspaperScreen() {
   const spinner = useTheme().colors.spinner;
   // Follows the window: a browser window can be resized.
   const { width: windowWidth } = useWindowDimensions();
-  const editions = usePagedList(jornalQueries.pages({ per_page: 8 }), loadJornals);
+  const editions = usePagedList(jornalQueries.pages(PAGE_REQUESTS.newspaper.params), loadJornals);
 
   return (
     <ThemedView style={styles.page}>

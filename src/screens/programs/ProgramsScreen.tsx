@@ -21,7 +21,7 @@ import { useTheme } from '@/theme/useTheme';
 export function ProgramsScreen() {
   const type = useRouteParam('type');
   const kind = programKind(type);
-  const { loading, refreshing, refresh, streamsAnswer, programs, failedEmpty } = usePrograms(kind, type);
+  const { loading, refreshing, refresh, streamsAnswer, programs, failedEmpty, gridFailed, streamsFailed, retryFailed } = usePrograms(kind, type);
   const { colors } = useTheme();
   // Follows the window: a browser window can be resized.
   const { width: windowWidth } = useWindowDimensions();
@@ -42,7 +42,13 @@ export function ProgramsScreen() {
         slugPath="programs"
         ListHeaderComponent={
           <>
-            <LiveShelf loading={loading} streamsAnswer={streamsAnswer} placeholderTiles={2} />
+            <LiveShelf
+              loading={loading}
+              streamsAnswer={streamsAnswer}
+              placeholderTiles={2}
+              failed={streamsFailed && !failedEmpty}
+              onRetry={retryFailed}
+            />
             {loading ? (
               <GridPlaceholder windowWidth={windowWidth} grid={cardGrids.programs} />
             ) : (
@@ -50,7 +56,9 @@ export function ProgramsScreen() {
                 Programas
               </Text>
             )}
+            {/* Nothing came: one error for the page; otherwise the grid says so under the shelf. */}
             <RetryLoad failed={failedEmpty} onRetry={refresh} />
+            <RetryLoad failed={gridFailed && !failedEmpty} onRetry={retryFailed} testID="retry-load-grid" />
           </>
         }
         contentContainerStyle={styles.content}

@@ -30,7 +30,7 @@ export function VideosScreen() {
   // Follows the window: a browser window can be resized.
   const { width: windowWidth } = useWindowDimensions();
   const { background, spinner } = sectionPageColors(scheme);
-  const videos = usePagedList(videoQueries.pages({ per_page: 8 }), loadDataVideos);
+  const videos = usePagedList(videoQueries.pages(PAGE_REQUESTS.videos.params), loadDataVideos);
 
   return (
     <View style={[styles.page, { backgroundColor: background }]}>
