@@ -74,7 +74,7 @@ test.describe('a failed first page', () => {
 
     await page.unroute(API);
     await page.getByRole('button', { name: 'Tentar novamente' }).click();
-    await expect(page.getByRole('button', { name: 'Chuva forte alaga ruas do centro' })).toBeVisible();
+    await expect(page.getByRole('link', { name: 'Chuva forte alaga ruas do centro' })).toBeVisible();
     expect(videoPages(asked).slice(0, 2)).toEqual([1, 1]);
   });
 });
@@ -154,7 +154,7 @@ test.describe('malformed answers', () => {
       });
       await openApp(page, path);
       for (const title of shows) {
-        await expect(page.getByRole('button', { name: cardNamed(title) }).first()).toBeVisible();
+        await expect(page.getByRole('link', { name: cardNamed(title) }).first()).toBeVisible();
       }
       await expect(page.getByText('Something went wrong')).toHaveCount(0);
       await expect(page.getByTestId('router_error_message')).toHaveCount(0);

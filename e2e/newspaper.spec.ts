@@ -107,7 +107,7 @@ test.describe('newspaper', () => {
 
     await openApp(page, '/jornal?dataf=202612240600');
     await expect(page.getByText('Você precisa estar logado e ser assinante para acessar este conteúdo')).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Voltar' })).toBeVisible();
+    await expect(page.getByRole('alertdialog').getByRole('button', { name: 'Voltar' })).toBeVisible();
     await page.getByRole('button', { name: 'Efetuar login' }).click();
     await expect(page).toHaveURL(/\/auth\/login$/);
     // Nobody signed in: the edition is never asked for.

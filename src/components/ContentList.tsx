@@ -177,6 +177,19 @@ export function ContentList<T extends ListRecord>(props: ContentListProps<T>) {
     [],
   );
 
+  // The address a card opens, for its link on the web (a new tab, a copied link).
+  const hrefOf = useCallback(
+    (record: T): string | null => {
+      const own = cardPath?.(record);
+      if (own) return own;
+      const action = cardTouchAction(record, { isLive, slugPath });
+      if (action.kind === 'detail') return action.path;
+      if (action.kind === 'subscription') return `/jornal?dataf=${encodeURIComponent(action.dataf)}`;
+      return null;
+    },
+    [cardPath, isLive, slugPath],
+  );
+
   const openLink = useCallback(
     (link: unknown) => {
       if (typeof link === 'string' && link !== '') router.push(link as Href);
@@ -216,10 +229,11 @@ export function ContentList<T extends ListRecord>(props: ContentListProps<T>) {
           areaStyle={areaStyle}
           isFavorite={isFavorite}
           onOpen={openCard}
+          hrefOf={hrefOf}
           onRemove={removeFavorite}
         />
       ),
-    [width, height, isSmall, areaStyle, openLink, cardLook, isFavorite, openCard, removeFavorite],
+    [width, height, isSmall, areaStyle, openLink, cardLook, isFavorite, openCard, hrefOf, removeFavorite],
   );
 
   const onEnd = useCallback(() => latest.current.handleLoadMore?.(), []);
@@ -314,6 +328,7 @@ type CardAreaProps<T extends ListRecord> = {
   areaStyle: ViewStyle;
   isFavorite: boolean;
   onOpen: (record: T) => void;
+  hrefOf: (record: T) => string | null;
   onRemove: (record: T) => void;
 };
 
@@ -323,6 +338,7 @@ const CardArea = memo(function CardArea<T extends ListRecord>({
   areaStyle,
   isFavorite,
   onOpen,
+  hrefOf,
   onRemove,
 }: CardAreaProps<T>) {
   const title = cardText(record, look.fieldTitle);
@@ -332,12 +348,15 @@ const CardArea = memo(function CardArea<T extends ListRecord>({
     { title, date: date && formatCardDate(date), description, isLive: look.isLive },
     cardText(record, 'title') || cardText(record, 'name'),
   );
+  const href = hrefOf(record);
+  const open = () => onOpen(record);
   return (
     <View style={[styles.area, areaStyle]} testID="card-area">
       <Pressable
-        accessibilityRole="button"
+        // A link to its page on the web: a plain press still opens it as the list decides.
+        accessibilityRole={href ? 'link' : 'button'}
         accessibilityLabel={label}
-        onPress={() => onOpen(record)}
+        {...(href ? inAppLink(href, open) : { onPress: open })}
         style={({ pressed }) => pressed && styles.pressed}
       >
         <ContentCard

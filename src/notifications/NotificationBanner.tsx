@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Glyph } from '@/components/Glyph';
 import { Picture } from '@/components/Picture';
 import { useEscape } from '@/platform/escape';
+import { useFocusReturn } from '@/platform/focus';
 import { fixedColors } from '@/theme/Colors';
 import { useTheme } from '@/theme/useTheme';
 
@@ -63,11 +64,21 @@ export function NotificationBanner({ top }: NotificationBannerProps) {
   useEffect(() => presenter.attach(), [presenter]);
   // Only while the tab shell is on screen: a page opened over it takes Escape for itself.
   useEscape(presenter.dismiss, { enabled: !!shown, view: card });
+  // Closed or swiped away from the keyboard: focus goes back where it was before the banner.
+  useFocusReturn(!!shown, card);
 
-  if (!shown) return null;
+  // The live region stays in place between messages, so each new one is read out.
+  if (!shown) return <View style={styles.root} pointerEvents="none" aria-live="polite" testID="notification-live-region" />;
 
   return (
-    <View style={styles.root} pointerEvents="box-none">
+    <View
+      style={styles.root}
+      pointerEvents="box-none"
+      aria-live="polite"
+      role="region"
+      aria-label="Notificação"
+      testID="notification-live-region"
+    >
       <Animated.View
         testID="notification-banner-layer"
         pointerEvents="box-none"

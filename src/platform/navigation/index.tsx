@@ -5,7 +5,7 @@ import { useEffect, useLayoutEffect } from 'react';
 
 import { detailMove } from './detailMove';
 import { recordFirstEntry } from './firstEntry';
-import { stackShowingBelow, type NavigatorLike } from './stackBelow';
+import { entryBelow, stackShowingBelow, type NavigatorLike } from './stackBelow';
 import type { Navigation } from './types';
 
 let pathOnScreen: string | null = null;
@@ -51,6 +51,13 @@ export const navigation: Navigation = {
       return;
     }
     navigation.push(path);
+  },
+  back() {
+    const state = container?.isReady() ? (container.getRootState() as NavigatorLike | undefined) : undefined;
+    const below = state ? entryBelow(state) : null;
+    // A page opened first has only the intro below it, which would send the viewer on home anyway.
+    if (below && below !== 'intro') router.back();
+    else navigation.goHome();
   },
   goHome() {
     // Back to the tab shell below when there is one (its first tab), or it takes this entry's place.

@@ -21,20 +21,28 @@ function circleLabel(kind: CircleProps['kind'], playing: boolean) {
 /** The round button over the banner's lower-left corner. */
 export function CircleButton({ kind, pending, playing, ringColor, onPress }: CircleProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={circleLabel(kind, playing)}
-      accessibilityState={{ busy: pending }}
-      onPress={onPress}
-      style={({ pressed }) => [styles.circle, { borderColor: ringColor }, pressed && styles.pressed]}
-      testID="circle-button"
-    >
-      {pending ? (
-        <ActivityIndicator aria-label="Carregando" size="small" color={fixedColors.liveText} testID="circle-spinner" />
-      ) : (
-        <Glyph name={kind === 'station' && playing ? 'pause' : 'play'} size={24} color={fixedColors.liveText} />
-      )}
-    </Pressable>
+    <>
+      {kind === 'station' ? (
+        // The player's state, read out as it changes (out of sight: the glyph shows it).
+        <Text role="status" aria-live="polite" style={styles.unseen} testID="player-state">
+          {playing ? 'Tocando' : 'Parado'}
+        </Text>
+      ) : null}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={circleLabel(kind, playing)}
+        accessibilityState={{ busy: pending }}
+        onPress={onPress}
+        style={({ pressed }) => [styles.circle, { borderColor: ringColor }, pressed && styles.pressed]}
+        testID="circle-button"
+      >
+        {pending ? (
+          <ActivityIndicator aria-label="Carregando" size="small" color={fixedColors.liveText} testID="circle-spinner" />
+        ) : (
+          <Glyph name={kind === 'station' && playing ? 'pause' : 'play'} size={24} color={fixedColors.liveText} />
+        )}
+      </Pressable>
+    </>
   );
 }
 
@@ -52,6 +60,7 @@ export function OnAirBadge() {
 }
 
 const styles = StyleSheet.create({
+  unseen: { position: 'absolute', left: -10000, width: 1, height: 1, overflow: 'hidden' },
   circle: {
     width: 80,
     height: 80,

@@ -17,6 +17,7 @@ import { featuredSide } from '@/theme/layout';
 import { textStyles } from '@/theme/textStyles';
 import { CONTENT_MAX_WIDTH, contentWidthOf, formFactorOf } from '@/theme/windowSizes';
 import { useTheme } from '@/theme/useTheme';
+import { HiddenPageTitle } from '@/components/PageTitle';
 
 /**
  * The home tab. The page itself is the vertical list: one row per home section, with the
@@ -74,6 +75,7 @@ export function HomeScreen() {
 
   return (
     <ThemedView style={styles.page}>
+      <HiddenPageTitle title="Início" />
       <FlatList
         testID="home-page"
         data={home.loading || !belowShown ? NO_SECTIONS : home.sections}

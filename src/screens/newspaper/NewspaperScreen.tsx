@@ -13,6 +13,7 @@ import { loadJornals } from '@/screens/newspaper/loadJornals';
 import { openEdition } from '@/screens/newspaper/openEdition';
 import { cardGrids } from '@/theme/layout';
 import { useTheme } from '@/theme/useTheme';
+import { HiddenPageTitle } from '@/components/PageTitle';
 
 const NOTHING: Jornal[] = [];
 const openCover = (dataf: string) => void openEdition(dataf);
@@ -27,6 +28,7 @@ export function NewspaperScreen() {
 
   return (
     <ThemedView style={styles.page}>
+      <HiddenPageTitle title="Jornal" />
       <ContentList
         testID="newspaper-list"
         data={editions.loading ? NOTHING : editions.list}

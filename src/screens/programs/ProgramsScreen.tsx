@@ -16,6 +16,7 @@ import { fixedColors } from '@/theme/Colors';
 import { textStyles } from '@/theme/textStyles';
 import { cardGrids } from '@/theme/layout';
 import { useTheme } from '@/theme/useTheme';
+import { HiddenPageTitle } from '@/components/PageTitle';
 
 /** The programmes tab: the live shelf over a two-column grid of one kind of programme. */
 export function ProgramsScreen() {
@@ -31,7 +32,7 @@ export function ProgramsScreen() {
 
   return (
     <ThemedView style={styles.page}>
-      {title ? <HeaderRow title={title} loading={loading} backColor={colors.backButton} /> : null}
+      {title ? <HeaderRow title={title} loading={loading} backColor={colors.backButton} /> : <HiddenPageTitle title="Programas" />}
       <ContentList
         testID="programs-page"
         data={loading ? [] : programs}

@@ -10,6 +10,7 @@ import { radioCardSize } from '@/screens/radios/radioChannels';
 import { useRadios } from '@/screens/radios/useRadios';
 import { cardGrids, gridLayout } from '@/theme/layout';
 import { useTheme } from '@/theme/useTheme';
+import { HiddenPageTitle } from '@/components/PageTitle';
 
 /** The radios tab: a two-column grid of the radio stations, then the live shelf. */
 export function RadiosScreen() {
@@ -23,6 +24,7 @@ export function RadiosScreen() {
 
   return (
     <ThemedView style={styles.page}>
+      <HiddenPageTitle title="Rádios" />
       <ContentList
         testID="radios-page"
         data={loading ? [] : radios}

@@ -106,13 +106,13 @@ describe('ScreenVideoDetails', () => {
     await settle();
     expect(list).toHaveBeenCalledTimes(1);
     expect(list).toHaveBeenCalledWith({ 'q[program_id_eq]': 3, per_page: 8, page: 1 }, { signal: expect.any(AbortSignal) });
-    expect(screen.getByRole('button', { name: 'Vídeo 1' })).toBeOnTheScreen();
+    expect(screen.getByRole('link', { name: 'Vídeo 1' })).toBeOnTheScreen();
 
     fireEvent(screen.getByTestId('video-related'), 'endReached', { distanceFromEnd: 0 });
     expect(screen.getByTestId('related-more')).toBeOnTheScreen();
     await act(async () => jest.advanceTimersByTime(FURTHER_PAGE_DELAY_MS));
     expect(list).toHaveBeenLastCalledWith({ 'q[program_id_eq]': 3, per_page: 8, page: 2 }, { signal: expect.any(AbortSignal) });
-    expect(screen.getByRole('button', { name: 'Vídeo 4' })).toBeOnTheScreen();
+    expect(screen.getByRole('link', { name: 'Vídeo 4' })).toBeOnTheScreen();
     expect(screen.queryByTestId('related-more')).toBeNull();
   });
 

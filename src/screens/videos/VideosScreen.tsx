@@ -16,6 +16,7 @@ import { usePagedList } from '@/hooks/usePagedList';
 import { useDocumentTitle } from '@/platform/documentTitle';
 import { cardGrids } from '@/theme/layout';
 import { useColorScheme } from '@/theme/useColorScheme';
+import { HiddenPageTitle } from '@/components/PageTitle';
 
 const NOTHING: Video[] = [];
 
@@ -34,6 +35,7 @@ export function VideosScreen() {
 
   return (
     <View style={[styles.page, { backgroundColor: background }]}>
+      <HiddenPageTitle title="Vídeos" />
       <SectionListHeader scheme={scheme} />
       <ContentList
         testID="videos-list"
