@@ -34,7 +34,7 @@ const screens: [string, Screen][] = [
   ['home', { path: '/', ready: (page) => page.getByRole('heading', { level: 2, name: 'Promoções' }) }],
   ['radios', { path: '/radios', ready: (page) => page.getByRole('heading', { level: 2, name: 'Ao vivo' }) }],
   ['programmes', { path: '/programs?type=tv', ready: heading('Programas') }],
-  ['podcasts', { path: '/programs?type=podcast', ready: (page) => page.getByRole('button', { name: 'Bola na Rede', exact: true }) }],
+  ['podcasts', { path: '/programs?type=podcast', ready: (page) => page.getByRole('link', { name: 'Bola na Rede', exact: true }) }],
   ['events', { path: '/programs?type=event', ready: heading('Eventos') }],
   ['newspaper, signed out', { path: '/newspaper', ready: (page) => page.getByRole('tab', { name: 'Jornal', selected: true }) }],
   ['newspaper, subscriber', { path: '/newspaper', signedIn: true, ready: (page) => page.getByTestId('newspaper-list').getByTestId('card-area').first() }],
@@ -45,7 +45,7 @@ const screens: [string, Screen][] = [
   ['connected list', { path: '/connected', ready: firstCard }],
   ['connected stream', { path: '/connected/4_vale-do-sol-ao-vivo', ready: heading('Vale do Sol ao vivo') }],
   ['videos', { path: '/videos', ready: firstCard }],
-  ['video', { path: '/videos/1_chuva-forte-alaga-ruas-do-centro', ready: (page) => page.getByRole('heading', { level: 1 }) }],
+  ['video', { path: '/videos/1_chuva-forte-alaga-ruas-do-centro', ready: (page) => page.locator('#root').getByRole('heading', { level: 1 }) }],
   ['promotions', { path: '/promotions', ready: heading('Promoções') }],
   ['promotion', { path: '/promotions/1_sorteio-de-natal-tovak', ready: heading('Sorteio de Natal Tovak') }],
   ['programme', { path: '/programs/3_bom-dia-cidade', ready: (page) => page.getByRole('heading', { name: 'Bom Dia Cidade', level: 1 }) }],
@@ -58,6 +58,21 @@ const screens: [string, Screen][] = [
       then: async (page) => {
         await page.getByRole('button', { name: 'Favoritar' }).click();
         await settled(page, '[role="alertdialog"]');
+      },
+    },
+  ],
+  [
+    'station playing, its sleep timer running and the menu open',
+    {
+      path: '/radios/21_radio-tovak-fm-98-1',
+      ready: (page) => page.getByRole('heading', { name: 'Rádio Tovak FM 98,1', level: 1 }),
+      then: async (page) => {
+        await page.getByRole('button', { name: 'Ouvir a rádio' }).click();
+        await page.getByRole('button', { name: 'Desligar em' }).click({ timeout: 10_000 });
+        await page.getByRole('menuitem', { name: '15 minutos' }).click();
+        await page.getByRole('button', { name: 'Desligar em' }).click();
+        await expect(page.getByRole('menuitem', { name: 'Desligar timer' })).toBeVisible();
+        await expect(page.getByTestId('sleep-countdown')).toBeVisible();
       },
     },
   ],

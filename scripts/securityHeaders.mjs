@@ -18,6 +18,9 @@ export const REFERRER_POLICY = 'strict-origin-when-cross-origin';
 /** Where the `_headers` file goes in the export, and the path pattern its rules use. */
 export const HEADERS_FILE = '_headers';
 
+/** The web app's service worker (scripts/webApp.mjs). */
+export const SERVICE_WORKER_PATH = 'sw.js';
+
 /** The hash source of an inline script's text, as the policy lists it. */
 export function scriptHash(text) {
   return `'sha256-${crypto.createHash('sha256').update(text, 'utf8').digest('base64')}'`;
@@ -99,5 +102,13 @@ export function securityMeta(options) {
 /** `_headers`: one rule for every path of the build (a single-page app: every path is the page). */
 export function headersFile(options) {
   const lines = Object.entries(securityHeaders(options)).map(([name, value]) => `  ${name}: ${value}`);
-  return ['# Sent with every file of the web build (scripts/securityHeaders.mjs).', '/*', ...lines, ''].join('\n');
+  return [
+    '# Sent with every file of the web build (scripts/securityHeaders.mjs).',
+    '/*',
+    ...lines,
+    // The service worker is checked for a new version on every visit: never kept by a cache.
+    `/${SERVICE_WORKER_PATH}`,
+    '  Cache-Control: no-cache',
+    '',
+  ].join('\n');
 }

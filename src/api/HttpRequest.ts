@@ -1,7 +1,6 @@
 import { config } from '@/config';
 import { logError } from '@/platform/log';
 import { isConnected } from '@/platform/network';
-import { readToken } from '@/session/sessionStorage';
 
 import { takePageRequest } from './pageRequests';
 
@@ -47,6 +46,32 @@ export function setOfflineHandler(handler: OfflineHandler | null): void {
   offlineHandler = handler;
 }
 
+/** Gives the session token the requests carry, or null when nobody is signed in. */
+export type TokenSource = () => Promise<string | null>;
+
+const noToken: TokenSource = () => Promise.resolve(null);
+
+// Installed by the session store when it loads (the data layer does not know where a session
+// is kept): read afresh for every request, so a sign-in or sign-out affects the requests that
+// start afterwards, in this tab or another.
+let tokenSource: TokenSource = noToken;
+
+/** Sets where requests read the session token from; null for none. */
+export function setRequestTokenSource(source: TokenSource | null): void {
+  tokenSource = source ?? noToken;
+}
+
+/** Told when the backend refuses (401) the token the source gave. */
+export type RefusedTokenHandler = (token: string) => void;
+
+// Installed by the session store beside the token source.
+let refusedTokenHandler: RefusedTokenHandler | null = null;
+
+/** Sets who is told that the stored token was refused; null for nobody. */
+export function setRefusedTokenHandler(handler: RefusedTokenHandler | null): void {
+  refusedTokenHandler = handler;
+}
+
 export { encodeQuery, withQuery, type QueryParams, type QueryValue } from './query';
 
 // The path as the endpoint named it, without the query that the endpoint may have put into it.
@@ -66,6 +91,25 @@ function withAbort<T>(promise: Promise<T>, signal: AbortSignal): Promise<T> {
     signal.addEventListener('abort', stop, { once: true });
     promise.then(resolve, reject).finally(() => signal.removeEventListener('abort', stop));
   });
+}
+
+const BODY_READERS = ['json', 'text', 'arrayBuffer', 'blob', 'formData'] as const;
+
+/** The response, whose body reads call `release` once they have settled. */
+function releasedAfterBody(response: Response, release: () => void): Response {
+  for (const name of BODY_READERS) {
+    const read = response[name];
+    if (typeof read !== 'function') continue;
+    Object.defineProperty(response, name, {
+      configurable: true,
+      value: (...args: unknown[]) => {
+        const reading = (read as (...a: unknown[]) => Promise<unknown>).apply(response, args);
+        void reading.then(release, release);
+        return reading;
+      },
+    });
+  }
+  return response;
 }
 
 // Header names are case-insensitive: "accept" replaces "Accept" instead of doubling it.
@@ -97,8 +141,7 @@ export class HttpRequest {
     const url = `${config.apiUrl}/api/v1${path}${search}`;
     const headers = { ...this.headers };
 
-    // Read afresh every time: a sign-in or sign-out affects the requests that start afterwards.
-    const stored = await readToken();
+    const stored = await tokenSource();
 
     const handler = options?.background ? null : offlineHandler;
     if (handler && !(await isConnected())) {
@@ -117,12 +160,14 @@ export class HttpRequest {
     const controller = new AbortController();
     let timedOut = false;
     const cancel = () => controller.abort(caller?.reason);
-    // The time limit ends when the answer starts; the caller's cancel also stops reading its body.
+    // The time limit ends when the answer starts; the caller's cancel also stops reading its body,
+    // and ends with it: a signal that outlives many requests keeps no listener of a finished one.
     const timer = setTimeout(() => {
       timedOut = true;
       controller.abort();
     }, ms);
     caller?.addEventListener('abort', cancel, { once: true });
+    const release = () => caller?.removeEventListener('abort', cancel);
     if (caller?.aborted) cancel();
     init.signal = controller.signal;
 
@@ -130,9 +175,12 @@ export class HttpRequest {
       if (caller?.aborted) throw caller.reason ?? abortError();
       // The page already asked this, with the same session: its answer is this request's.
       const early = method === 'GET' && body === undefined ? takePageRequest(`${path}${search}`, token) : undefined;
-      if (early) return await withAbort(early, controller.signal);
-      return await fetch(url, init);
+      const response = early ? await withAbort(early, controller.signal) : await fetch(url, init);
+      // The stored session was refused (not a token the caller brought): every screen says so.
+      if (response.status === 401 && stored !== null && token === stored) refusedTokenHandler?.(stored);
+      return caller ? releasedAfterBody(response, release) : response;
     } catch (error) {
+      release();
       // A cancelled request is what its caller asked for, not a failure.
       if (caller?.aborted) throw caller.reason ?? error;
       // Not every platform keeps an abort's reason, hence the flag.

@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import { ActivityIndicator, RefreshControl, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { jornalQueries } from '@/api/jornals';
+import { PAGE_REQUESTS } from '@/api/pageRequests';
 import { readJornal, type Jornal } from '@/api/records';
 import { ContentList, type CardMark } from '@/components/ContentList';
 import { GridPlaceholder } from '@/components/GridPlaceholder';
@@ -14,6 +15,7 @@ import { openEdition } from '@/screens/newspaper/openEdition';
 import { useEditionMarks } from '@/screens/newspaper/useReadingPosition';
 import { cardGrids } from '@/theme/layout';
 import { useTheme } from '@/theme/useTheme';
+import { HiddenPageTitle } from '@/components/PageTitle';
 
 const NOTHING: Jornal[] = [];
 const openCover = (dataf: string) => void openEdition(dataf);
@@ -24,7 +26,7 @@ export function NewspaperScreen() {
   const spinner = useTheme().colors.spinner;
   // Follows the window: a browser window can be resized.
   const { width: windowWidth } = useWindowDimensions();
-  const editions = usePagedList(jornalQueries.pages({ per_page: 8 }), loadJornals);
+  const editions = usePagedList(jornalQueries.pages(PAGE_REQUESTS.newspaper.params), loadJornals);
   const marks = useEditionMarks(editions.list);
   const cardMark = useCallback(
     (edition: Jornal): CardMark | undefined => {
@@ -36,6 +38,7 @@ export function NewspaperScreen() {
 
   return (
     <ThemedView style={styles.page}>
+      <HiddenPageTitle title="Jornal" />
       <ContentList
         testID="newspaper-list"
         data={editions.loading ? NOTHING : editions.list}
