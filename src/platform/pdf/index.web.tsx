@@ -220,7 +220,10 @@ export function PdfView({
   const stack = useMemo(() => ({ pageCount, pageHeight, gap: PAGE_GAP }), [pageCount, pageHeight]);
 
   const tellPlace = useCallback(() => {
-    if (stack.pageCount > 0) callbacks.current.onPlace?.({ ...placeAt(position.current, stack.pageCount), pageCount: stack.pageCount });
+    const root = scroller.current;
+    if (!root || stack.pageCount === 0) return;
+    const shown = pageAt(root.scrollTop, root.clientHeight, root.scrollHeight, stack);
+    callbacks.current.onPlace?.({ ...placeAt(position.current, stack.pageCount, shown), pageCount: stack.pageCount });
   }, [stack]);
   const onScroll = useCallback(() => {
     const root = scroller.current;

@@ -144,15 +144,18 @@ describe('startPosition and placeAt', () => {
     expect(startPosition(place, pageCount)).toBeCloseTo(expected, 6);
   });
 
-  it.each<[number, number, { page: number; offset: number }]>([
-    [0, 3, { page: 1, offset: 0 }],
-    [1.25, 3, { page: 2, offset: 0.25 }],
-    [2.3333333, 3, { page: 3, offset: 0.333 }],
-    // Scrolled past the last page's top (a short view at the end): still the last page.
-    [3.4, 3, { page: 3, offset: 0.999 }],
-    [-2, 3, { page: 1, offset: 0 }],
-  ])('position %p of %p pages is %p', (position, pageCount, expected) => {
-    expect(placeAt(position, pageCount)).toEqual(expected);
+  it.each<[number, number, number | undefined, { page: number; offset: number }]>([
+    [0, 3, undefined, { page: 1, offset: 0 }],
+    [1.25, 3, undefined, { page: 2, offset: 0.25 }],
+    [2.3333333, 3, undefined, { page: 3, offset: 0.333 }],
+    [3.4, 3, undefined, { page: 3, offset: 0.999 }],
+    [-2, 3, undefined, { page: 1, offset: 0 }],
+    // The page the bar shows is the one kept: at the end the last, though its top is below the view's.
+    [1.6, 3, 3, { page: 3, offset: 0 }],
+    [1.25, 3, 2, { page: 2, offset: 0.25 }],
+    [0.8, 3, 2, { page: 2, offset: 0 }],
+  ])('position %p of %p pages, page %p shown, is %p', (position, pageCount, shown, expected) => {
+    expect(placeAt(position, pageCount, shown)).toEqual(expected);
   });
 
   it('a place told and opened again is the same position', () => {

@@ -106,10 +106,15 @@ export function startPosition(place: { page: number; offset: number } | undefine
   return page - 1 + offset;
 }
 
-/** A position in pages from the top as a page (from 1, within the document) and how far down it. */
-export function placeAt(position: number, pageCount: number): { page: number; offset: number } {
+/**
+ * The place to keep for a position in pages from the top: the page the bar shows (`shown`, the
+ * one being read, which at the end of a document is the last even when its top never reaches the
+ * top of the view) and how far down that page the view's top stands (0 when it stands above it).
+ */
+export function placeAt(position: number, pageCount: number, shown?: number): { page: number; offset: number } {
   const safe = Number.isFinite(position) && position > 0 ? position : 0;
-  const index = Math.min(Math.floor(safe), Math.max(0, pageCount - 1));
-    // Three decimals are a few pixels on the longest page, and keep the stored text short.
+  const last = Math.max(0, pageCount - 1);
+  const index = shown !== undefined && shown >= 1 ? Math.min(Math.round(shown) - 1, last) : Math.min(Math.floor(safe), last);
+  // Three decimals are a few pixels on the longest page, and keep the stored text short.
   return { page: index + 1, offset: Math.min(Math.max(Math.round((safe - index) * 1000) / 1000, 0), 0.999) };
 }
