@@ -53,6 +53,19 @@ function assetUrl(outDir, pattern, what) {
   return `/${path.relative(outDir, file).split(path.sep).join('/')}`;
 }
 
+/** A name the export made from the file's content ("name.<md5>[@2x].ext"). */
+const HASHED_NAME = /\.[0-9a-f]{32}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
+
+/** `_headers` keeps assets/ for a year: a file there under a name that is not its hash would never be asked again. */
+function checkAssetsHashed(outDir) {
+  const walk = (dir) =>
+    fs.existsSync(dir)
+      ? fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? walk(path.join(dir, e.name)) : [path.join(dir, e.name)]))
+      : [];
+  const plain = walk(path.join(outDir, 'assets')).find((file) => !HASHED_NAME.test(path.basename(file)));
+  if (plain) throw new Error(`web shell: ${path.relative(outDir, plain)} has no content hash in its name, but assets/ is cached as immutable`);
+}
+
 function glyph(name) {
   const map = require('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Feather.json');
   return `&#x${map[name].toString(16)};`;
@@ -175,6 +188,7 @@ export function addWebShell(outDir, env = process.env) {
   if (unlisted.length > 0) {
     throw new Error(`web shell: ${index} has an inline script the policy does not list: ${unlisted[0].slice(0, 80)}…`);
   }
+  checkAssetsHashed(outDir);
   fs.writeFileSync(index, page);
   fs.writeFileSync(path.join(outDir, HEADERS_FILE), headersFile(policy));
   writeAppLinkFiles(outDir, env);
