@@ -2,8 +2,8 @@
 // early pictures of the page it opens on (the home's shell inside #root, a cover over the app
 // for the pages in src/pageShell/pageShells.ts) and the page script that starts that page's
 // first requests (src/pageShell/pageScript.ts, built here into the page); the request client
-// takes their answers instead of asking again. The bundle's own scripts start as the export
-// wrote them (deferred): nothing holds them back for the pictures.
+// takes their answers instead of asking again. The bundle's own scripts run as the export
+// wrote them (deferred), but are asked for first, from the head: nothing holds them back.
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
@@ -25,6 +25,15 @@ function appModule(file) {
 }
 
 const DEFER_SCRIPT = /<script src="([^"]+)" defer><\/script>/;
+const DEFER_SCRIPTS = new RegExp(DEFER_SCRIPT.source, 'g');
+
+/**
+ * The bundle's scripts, asked for at the top of the page at high priority: the page's own
+ * requests (its early answers, pictures and font) come after them, not before.
+ */
+function bundlePreloads(html) {
+  return [...html.matchAll(DEFER_SCRIPTS)].map(([, src]) => `<link rel="preload" href="${src}" as="script" fetchpriority="high">`);
+}
 
 /** expo-font's style element on the web, and the family name of @expo/vector-icons' Feather set. */
 const FONT_STYLE_ID = 'expo-generated-fonts';
@@ -168,6 +177,7 @@ export function addWebShell(outDir, env = process.env) {
   const head = [
     // First, so the policy holds for everything after it.
     securityMeta(policy),
+    ...bundlePreloads(html),
     fontFace(fontUrl),
     shells.homeShellStyle(),
     shells.coverStyle(),
