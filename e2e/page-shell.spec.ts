@@ -159,7 +159,7 @@ test.describe('when the app starts', () => {
       cdp.on('Network.requestWillBeSent', ({ request }) => sent.push({ url: new URL(request.url).pathname, priority: request.initialPriority }));
       await page.goto(path);
       await page.waitForFunction(() => document.querySelector('#root > :not(#tovak-shell)'));
-      const scripts = await page.evaluate(() => [...document.querySelectorAll('script[src][defer]')].map((s) => new URL((s as HTMLScriptElement).src).pathname));
+      const scripts = await page.evaluate(() => Array.from(document.querySelectorAll('script[src][defer]'), (s) => new URL((s as HTMLScriptElement).src).pathname));
       expect(scripts.length).toBeGreaterThan(0);
       const after = sent.slice(1); // the page itself
       const firstOther = after.findIndex((request) => !scripts.includes(request.url));
