@@ -28,6 +28,16 @@ export interface BrowseResult {
 
 const WAIT_MS = 30_000;
 
+/** Where each list lives: a Back timed to a list counts only once it has landed there. */
+const LIST_PATH: Record<string, string> = { radios: '/radios', programs: '/programs', home: '/' };
+
+/** Throws when the page is not on the list's path: a timing taken elsewhere would be a false figure. */
+function checkLanded(page: Page, list: keyof typeof LIST_PATH, what: string): string {
+  const to = new URL(page.url()).pathname;
+  if (to !== LIST_PATH[list]) throw new Error(`${what} led to ${to}, not ${LIST_PATH[list]}`);
+  return to;
+}
+
 /** The first card of a page's list: the button of a card with a loaded picture, in view. */
 const FIRST_CARD: Record<string, string> = {
   radios: '[data-testid="radios-page"] [role="button"] img',
@@ -40,6 +50,7 @@ const FIRST_CARD: Record<string, string> = {
  * list's first card is on screen. Timed in the page, so the test driver's own delays do not count.
  */
 async function timedBack(page: Page, list: keyof typeof FIRST_CARD): Promise<BackTiming> {
+  const from = new URL(page.url()).pathname;
   const back = page.getByRole('link', { name: 'Voltar', exact: true }).or(page.getByRole('button', { name: 'Voltar', exact: true })).first();
   await back.waitFor({ state: 'visible', timeout: WAIT_MS });
   const handle = await back.elementHandle();
@@ -67,7 +78,7 @@ async function timedBack(page: Page, list: keyof typeof FIRST_CARD): Promise<Bac
     (control, [source, selector, limit]) => (0, eval)(source)(control, selector, limit),
     [watch, FIRST_CARD[list], WAIT_MS] as const,
   )) as { ms: number; frames: number };
-  return { to: new URL(page.url()).pathname, ...timing };
+  return { to: checkLanded(page, list, `"Voltar" on ${from}`), ...timing };
 }
 
 async function firstCardOf(page: Page, testId: string) {
@@ -108,6 +119,7 @@ export async function browseSession(browser: Browser, origin: string): Promise<B
     // The tab bar's history: Back from Programas returns to where the session started.
     await page.goBack();
     await page.locator(FIRST_CARD.home).first().waitFor({ state: 'visible', timeout: WAIT_MS });
+    checkLanded(page, 'home', 'The browser\'s Back from Programas');
     // Late requests of the last page (refreshes behind the cache) belong to the session too.
     await page.waitForLoadState('networkidle', { timeout: WAIT_MS }).catch(() => {});
     return { requests, byPath, backs, seconds: (Date.now() - started) / 1000 };
