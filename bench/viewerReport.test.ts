@@ -90,6 +90,7 @@ describe('viewerTargets', () => {
   ])('first tap that navigates: %s', (_case, appTap, bareTap, pass) => {
     const t = byName([page('/', { picture: 300, tap: appTap }, bareTap)], 1200)['first tap that navigates'];
     expect(t.pass).toBe(pass);
+    expect(t.rule).toBe('≤ 0.85 × without the early pictures');
     if (bareTap) expect(t.limit).toBeCloseTo(0.85 * bareTap);
   });
 

@@ -127,7 +127,7 @@ export function viewerTargets(pages: PageFigures[], floorFirstPaintMs: number | 
       value: p.app.navigatedMs,
       limit: tapLimit,
       unit: 'ms',
-      rule: `≤ ${TAP_RATIO.toFixed(1)} × without the early pictures`,
+      rule: `≤ ${TAP_RATIO} × without the early pictures`,
       pass: known(p.app.navigatedMs) && tapLimit !== undefined && p.app.navigatedMs <= tapLimit,
     });
     const floorTapLimit = known(floorFirstPaintMs) ? TAP_TO_FLOOR_PAINT * floorFirstPaintMs : undefined;
