@@ -210,3 +210,37 @@ test.describe('when the app starts', () => {
     });
   }
 });
+
+// A page whose code only it needs comes in its own chunk: the home does not fetch it, and the
+// page, opened at its address, fetches it beside the bundle and draws.
+test.describe('pages in chunks of their own', () => {
+  const CHUNKS = /\/(ScreenVideoDetails|ScreenPromotionDetails|ModalJornal)-[0-9a-f]+\.js$/;
+
+  test('the home fetches none of them', async ({ page }) => {
+    const fetched: string[] = [];
+    page.on('request', (request) => {
+      if (CHUNKS.test(new URL(request.url()).pathname)) fetched.push(request.url());
+    });
+    await openApp(page, '/');
+    await expect(page.getByRole('button', { name: /destaque 1 de/ })).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    expect(fetched).toEqual([]);
+  });
+
+  for (const [path, chunk, heading] of [
+    ['/videos/1_chuva-forte-alaga-ruas-do-centro', 'ScreenVideoDetails', 'Chuva forte alaga ruas do centro'],
+    ['/promotions/1_sorteio-de-natal-tovak', 'ScreenPromotionDetails', 'Sorteio de Natal Tovak'],
+  ] as const) {
+    test(`${path} fetches its chunk before the bundle has run, and draws`, async ({ page }) => {
+      const order: string[] = [];
+      page.on('request', (request) => {
+        const name = /\/(entry|[A-Za-z]+)-[0-9a-f]+\.js$/.exec(new URL(request.url()).pathname)?.[1];
+        if (name === 'entry' || name === chunk) order.push(name);
+      });
+      await openApp(page, path);
+      await expect(page.getByRole('heading', { level: 1, name: heading })).toBeVisible();
+      // Asked for by the page itself (with the bundle), not only once the bundle ran the route.
+      expect(order.slice(0, 2).sort()).toEqual([chunk, 'entry'].sort());
+    });
+  }
+});

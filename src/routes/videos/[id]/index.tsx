@@ -1,7 +1,6 @@
-import { ScreenVideoDetails } from '@/screens/videos/ScreenVideoDetails';
+import { lazyScreen } from '@/components/lazyScreen';
 
 export { ErrorBoundary } from 'expo-router';
 
-export default function Route() {
-  return <ScreenVideoDetails />;
-}
+// Its own chunk on the web: only this page needs it; the page fetches it beside the bundle when it opens here.
+export default lazyScreen(() => import('@/screens/videos/ScreenVideoDetails').then((module) => module.ScreenVideoDetails), 'the video page');
