@@ -23,11 +23,12 @@ function exited(child: ChildProcess) {
   });
 }
 
-export async function startBackendProcess(port = 0): Promise<BackendProcess> {
+/** `publicUrl`: the origin its answers name (the app's own, when the test hands its requests on). */
+export async function startBackendProcess(port = 0, publicUrl?: string): Promise<BackendProcess> {
   // One process (no tsx launcher in front), so a signal reaches the server itself.
   const child = spawn(process.execPath, ['--import', 'tsx', 'backend/main.ts'], {
     cwd: ROOT,
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', WEB_ROOT: '' },
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', WEB_ROOT: '', ...(publicUrl ? { PUBLIC_URL: publicUrl } : {}) },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   const url = await new Promise<string>((resolve, reject) => {

@@ -42,11 +42,11 @@ test.describe('programmes tab', () => {
     await page.getByRole('button', { name: 'Eventos', exact: true }).click();
     await expect(page).toHaveURL(/\/programs\?type=event$/);
     await expect(page.getByRole('heading', { name: 'Eventos' })).toBeVisible();
-    await expect(page.getByText('Festival de Inverno Tovak', { exact: true }).first()).toBeVisible();
+    await expect(page.getByTestId('programs-page').getByText('Festival de Inverno Tovak', { exact: true }).first()).toBeVisible();
     await expect(page.getByTestId('programs-page').getByText('Jornal Tovak 1ª Edição', { exact: true })).toHaveCount(0);
     expect(apiRequests).toContain('GET /programs?q%5Bchannel_kind_eq%5D=event&per_page=100&page=1');
     // The same live streams for every kind: asked once, drawn again from the cache.
-    await expect(page.getByTestId('programs-page').getByRole('button').first()).toBeVisible();
+    await expect(page.getByTestId('programs-page').getByRole('link').first()).toBeVisible();
     expect(apiRequests.filter((request) => request === 'GET /streamings')).toHaveLength(1);
   });
 

@@ -58,7 +58,7 @@ test.describe('live stream page', () => {
     await openApp(page, '/ao-vivo/1_tv-tovak-ao-vivo');
     await expect(page.getByRole('heading', { name: 'TV Tovak ao vivo' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Tela cheia' })).toBeVisible();
-    await expect(page.getByTestId('live-related').getByRole('button', { name: 'Porto Claro' })).toBeVisible();
+    await expect(page.getByTestId('live-related').getByRole('link', { name: 'Porto Claro' })).toBeVisible();
     await expect(page.locator('video')).toHaveCount(0);
   });
 
@@ -70,19 +70,19 @@ test.describe('live stream page', () => {
     await expect(page.getByRole('heading', { name: 'Veja também' })).toBeVisible();
     const grid = page.getByTestId('live-related');
     for (const city of ['Vale do Sol', 'Porto Claro', 'Serra Verde']) {
-      await expect(grid.getByRole('button', { name: city })).toBeVisible();
+      await expect(grid.getByRole('link', { name: city })).toBeVisible();
     }
     // The shown stream is not listed.
-    await expect(grid.getByRole('button', { name: 'TV Tovak ao vivo' })).toHaveCount(0);
+    await expect(grid.getByRole('link', { name: 'TV Tovak ao vivo' })).toHaveCount(0);
     expect(streamRequests(apiRequests)).toEqual(['GET /streamings?q[program_id_eq]=1&per_page=8&page=1']);
   });
 
   test('a related card opens that stream\'s page', async ({ page }) => {
     await openApp(page, '/ao-vivo/1_tv-tovak-ao-vivo');
-    await page.getByTestId('live-related').getByRole('button', { name: 'Porto Claro' }).click();
+    await page.getByTestId('live-related').getByRole('link', { name: 'Porto Claro' }).click();
     await expect(page).toHaveURL(/\/ao-vivo\/5_porto-claro-ao-vivo$/);
     await expect(page.getByRole('heading', { name: 'Porto Claro ao vivo' })).toBeVisible();
-    await expect(page.getByTestId('live-related').getByRole('button', { name: 'TV Tovak ao vivo' })).toBeVisible();
+    await expect(page.getByTestId('live-related').getByRole('link', { name: 'TV Tovak ao vivo' })).toBeVisible();
   });
 
   test('the related grid pages to the end of a long programme', async ({ page, apiRequests }) => {
@@ -95,8 +95,8 @@ test.describe('live stream page', () => {
       await route.fulfill({ json: { streamings, meta: { current_page: pageNumber, total_pages: 3 } } });
     });
     await openApp(page, '/ao-vivo/1_tv-tovak-ao-vivo');
-    await expect(page.getByRole('button', { name: cardNamed('Canal extra 1') })).toBeVisible();
-    const last = page.getByRole('button', { name: 'Canal extra 20' });
+    await expect(page.getByRole('link', { name: cardNamed('Canal extra 1') })).toBeVisible();
+    const last = page.getByRole('link', { name: 'Canal extra 20' });
     await expect
       .poll(
         async () => {
@@ -146,8 +146,8 @@ test.describe('video page', () => {
     await page.route('https://www.youtube-nocookie.com/**', (route) => route.fulfill({ body: '<html></html>', contentType: 'text/html' }));
     await openApp(page, '/videos/1_chuva-forte-alaga-ruas-do-centro');
     const grid = page.getByTestId('video-related');
-    await expect(grid.getByRole('button', { name: 'Chuva forte alaga ruas do centro' })).toBeVisible();
-    await scrollTo(page, grid.getByRole('button', { name: 'Festival gastronômico movimenta o comércio' }));
+    await expect(grid.getByRole('link', { name: 'Chuva forte alaga ruas do centro' })).toBeVisible();
+    await scrollTo(page, grid.getByRole('link', { name: 'Festival gastronômico movimenta o comércio' }));
     const videoRequests = apiRequests.filter((request) => request.startsWith('GET /videos?')).map(decodeURIComponent);
     // Every page once, in order, all of the video's programme (an end signal during the last
     // page's wait may still ask for one page past the end, as on the videos list).
@@ -169,7 +169,7 @@ test.describe('detail header', () => {
       await openApp(page, from);
       await page.getByRole('link', { name: 'Voltar' }).click();
       await expect(page).toHaveURL(list);
-      await expect(page.getByRole('button', { name: card }).first()).toBeVisible();
+      await expect(page.getByRole('link', { name: card }).first()).toBeVisible();
     });
   }
 
@@ -199,16 +199,16 @@ test.describe('connected city page', () => {
     await expect(page.getByRole('heading', { name: 'Cidades conectada' })).toBeVisible();
     const cities = page.getByTestId('connected-cities');
     for (const city of ['Porto Claro', 'Serra Verde', 'Lagoa Dourada', 'Ribeirão Alto']) {
-      await expect(cities.getByRole('button', { name: city })).toBeVisible();
+      await expect(cities.getByRole('link', { name: city })).toBeVisible();
     }
-    await expect(cities.getByRole('button', { name: cardNamed('Vale do Sol') })).toHaveCount(0);
+    await expect(cities.getByRole('link', { name: cardNamed('Vale do Sol') })).toHaveCount(0);
 
     const related = page.getByTestId('connected-related');
     await scrollTo(page, page.getByRole('heading', { name: 'Veja também' }));
     for (const name of ['TV Tovak ao vivo', 'Porto Claro', 'Serra Verde']) {
-      await expect(related.getByRole('button', { name: cardNamed(name) }).last()).toBeVisible();
+      await expect(related.getByRole('link', { name: cardNamed(name) }).last()).toBeVisible();
     }
-    await expect(related.getByRole('button', { name: cardNamed('Vale do Sol') })).toHaveCount(0);
+    await expect(related.getByRole('link', { name: cardNamed('Vale do Sol') })).toHaveCount(0);
     // Programme 1 fits one page: the shared end flag stops both grids.
     expect(streamRequests(apiRequests).sort()).toEqual([
       'GET /streamings?q[channel_flag_connected_city_eq]=true&per_page=8&page=1',
@@ -218,7 +218,7 @@ test.describe('connected city page', () => {
 
   test('a connected city\'s card opens that city\'s page', async ({ page }) => {
     await openApp(page, '/connected/4_vale-do-sol-ao-vivo');
-    await page.getByTestId('connected-cities').getByRole('button', { name: 'Serra Verde' }).click();
+    await page.getByTestId('connected-cities').getByRole('link', { name: 'Serra Verde' }).click();
     await expect(page).toHaveURL(/\/connected\/8_serra-verde-ao-vivo$/);
     await expect(page.getByRole('heading', { name: 'Serra Verde ao vivo' })).toBeVisible();
   });

@@ -21,7 +21,7 @@ test.describe('programme page', () => {
   test('shows its videos, other programmes without itself, and the circle opens the first video', async ({ page, apiRequests }) => {
     await openApp(page, PROGRAMME);
     await expect(page.getByRole('heading', { name: 'Bom Dia Cidade', level: 1 })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Chuva forte alaga ruas do centro' })).toBeVisible();
+    await expect(page.getByRole('link', { name: 'Chuva forte alaga ruas do centro' })).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Veja também' })).toBeVisible();
     expect(apiRequests).toContain('GET /programs/3');
     expect(apiRequests).toContain('GET /videos?q%5Bprogram_id_eq%5D=3&per_page=8&page=1');
@@ -29,8 +29,8 @@ test.describe('programme page', () => {
     // A programme page asks for no radio stations nor live streams.
     expect(apiRequests.filter((request) => /^GET \/(channels|streamings)/.test(request))).toEqual([]);
     const related = page.getByRole('heading', { name: 'Veja também' }).locator('xpath=..');
-    await expect(related.getByRole('button')).not.toHaveCount(0);
-    await expect(related.getByRole('button', { name: 'Bom Dia Cidade', exact: true })).toHaveCount(0);
+    await expect(related.getByRole('link')).not.toHaveCount(0);
+    await expect(related.getByRole('link', { name: 'Bom Dia Cidade', exact: true })).toHaveCount(0);
     await expect(page.getByRole('heading', { name: 'Ao vivo' })).toHaveCount(0);
 
     await page.getByRole('button', { name: 'Assistir' }).click();

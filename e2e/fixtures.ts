@@ -5,7 +5,7 @@ import { E2E_ORIGIN, WEB_BUILD_DIR } from './constants';
 import { handOverStream } from './pushStream';
 
 type Options = {
-  /** Options of the test's backend beyond the fixed ones (e.g. `extraVideos`). */
+  /** Options of the test's backend beyond the fixed ones (e.g. `extraVideos`, or `webRoot` for another build). */
   backendOptions: Partial<BackendOptions>;
 };
 
@@ -28,9 +28,9 @@ export const test = base.extend<Fixtures & Options>({
   backendOptions: [{}, { option: true }],
   backend: async ({ backendOptions }, use) => {
     const backend = await startBackend({
+      webRoot: WEB_BUILD_DIR,
       ...backendOptions,
       port: 0,
-      webRoot: WEB_BUILD_DIR,
       publicUrl: E2E_ORIGIN,
       enableDevPush: true,
       quiet: true,

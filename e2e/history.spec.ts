@@ -10,25 +10,25 @@ const tab = (page: Page, name: string) => page.getByRole('tab', { name });
 test.describe('Back after a card', () => {
   test('a page opened on home in a new tab: a live card, then Back, is home again', async ({ page }) => {
     await openApp(page, '/');
-    await page.getByRole('button', { name: cardNamed('TV Tovak ao vivo') }).first().click();
+    await page.getByRole('link', { name: cardNamed('TV Tovak ao vivo') }).first().click();
     await expect(page).toHaveURL(/\/ao-vivo\/1_tv-tovak-ao-vivo$/);
 
     await page.goBack();
     await expect(page).toHaveURL(/\/$/);
     await expect(tab(page, 'Início')).toHaveAttribute('aria-selected', 'true');
-    await expect(page.getByRole('button', { name: cardNamed('TV Tovak ao vivo') }).first()).toBeVisible();
+    await expect(page.getByRole('link', { name: cardNamed('TV Tovak ao vivo') }).first()).toBeVisible();
   });
 
   test('a station of the radios tab: Back is the radios tab, and Back again home', async ({ page }) => {
     await openApp(page, '/');
     await tab(page, 'Rádios').click();
-    await page.getByRole('button', { name: cardNamed('Vale do Sol FM') }).first().click();
+    await page.getByRole('link', { name: cardNamed('Vale do Sol FM') }).first().click();
     await expect(page).toHaveURL(/\/radios\/22_/);
 
     await page.goBack();
     await expect(page).toHaveURL(/\/radios$/);
     await expect(tab(page, 'Rádios')).toHaveAttribute('aria-selected', 'true');
-    await expect(page.getByRole('button', { name: cardNamed('Vale do Sol FM') }).first()).toBeVisible();
+    await expect(page.getByRole('link', { name: cardNamed('Vale do Sol FM') }).first()).toBeVisible();
 
     await page.goBack();
     await expect(page).toHaveURL(/\/$/);
@@ -38,17 +38,17 @@ test.describe('Back after a card', () => {
   test('a related card takes the detail\'s place: Back from it is the list the first card was on', async ({ page }) => {
     await openApp(page, '/');
     await page.getByRole('button', { name: 'Vídeos', exact: true }).click();
-    await page.getByTestId('videos-list').getByRole('button', { name: cardNamed('Chuva forte alaga ruas do centro') }).click();
+    await page.getByTestId('videos-list').getByRole('link', { name: cardNamed('Chuva forte alaga ruas do centro') }).click();
     await expect(page).toHaveURL(/\/videos\/1_/);
     await page
       .getByTestId('video-related')
-      .getByRole('button', { name: cardNamed('Previsão do tempo para o fim de semana') })
+      .getByRole('link', { name: cardNamed('Previsão do tempo para o fim de semana') })
       .click();
     await expect(page).toHaveURL(/\/videos\/\d+_previsao-do-tempo-para-o-fim-de-semana$/);
 
     await page.goBack();
     await expect(page).toHaveURL(/\/videos$/);
-    await expect(page.getByTestId('videos-list').getByRole('button', { name: cardNamed('Chuva forte alaga ruas do centro') })).toBeVisible();
+    await expect(page.getByTestId('videos-list').getByRole('link', { name: cardNamed('Chuva forte alaga ruas do centro') })).toBeVisible();
   });
 
   test.describe('a scrolled grid', () => {
@@ -83,6 +83,52 @@ test.describe('Back after a card', () => {
       await expect(page).toHaveURL(/\/$/);
       await expect(tab(page, 'Início')).toHaveAttribute('aria-selected', 'true');
     });
+  });
+});
+
+test.describe('a list opened first (a reload, a shared link, a cold start)', () => {
+  test.use({ backendOptions: { extraVideos: 100 } });
+
+  for (const { path, grid: gridId, distance } of [
+    { path: '/', grid: 'home-page', distance: 1000 },
+    { path: '/videos', grid: 'videos-list', distance: 986 },
+    { path: '/programs?type=tv', grid: 'programs-page', distance: 300 },
+    { path: '/radios', grid: 'radios-page', distance: 100 },
+  ]) {
+    test(`${path}: Back from a card is the list where it was, nothing asked again`, async ({ page, apiRequests }) => {
+      await openApp(page, path);
+      const grid = page.getByTestId(gridId);
+      await expect(grid.getByTestId('card-area').first()).toBeVisible();
+      const offset = await scrollGrid(page, grid, distance);
+      const list = page.url();
+      const askedBefore = new Set(apiRequests);
+      await openCardInView(page, grid);
+      await expect(page).not.toHaveURL(list);
+      const sinceCard = apiRequests.length;
+
+      await page.goBack();
+      await expect(page).toHaveURL(list);
+      await expect.poll(() => grid.evaluate((node) => node.scrollTop)).toBe(offset);
+      await expect(grid).toHaveCount(1);
+      expect(apiRequests.slice(sinceCard).filter((request) => askedBefore.has(request))).toEqual([]);
+    });
+  }
+
+  test("/videos: the video's own arrow is the grid where it was too", async ({ page, apiRequests }) => {
+    await openApp(page, '/videos');
+    const grid = page.getByTestId('videos-list');
+    await expect(grid.getByTestId('card-area').first()).toBeVisible();
+    const offset = await scrollGrid(page, grid, 986);
+    const askedBefore = new Set(apiRequests);
+    await openCardInView(page, grid);
+    await expect(page).toHaveURL(/\/videos\/\d+_/);
+    const sinceCard = apiRequests.length;
+
+    await page.getByRole('link', { name: 'Voltar' }).click();
+    await expect(page).toHaveURL(/\/videos$/);
+    await expect.poll(() => grid.evaluate((node) => node.scrollTop)).toBe(offset);
+    await expect(grid).toHaveCount(1);
+    expect(apiRequests.slice(sinceCard).filter((request) => askedBefore.has(request))).toEqual([]);
   });
 });
 
@@ -137,7 +183,7 @@ async function scrollGrid(page: Page, grid: Locator, distance: number): Promise<
 async function openCardInView(page: Page, grid: Locator) {
   const box = await grid.boundingBox();
   if (!box) throw new Error('the grid is not on screen');
-  const cards = grid.getByTestId('card-area').getByRole('button');
+  const cards = grid.getByTestId('card-area').getByRole('link');
   for (let index = 0; index < (await cards.count()); index++) {
     const card = await cards.nth(index).boundingBox();
     if (card && card.y >= box.y && card.y + card.height <= box.y + box.height) {

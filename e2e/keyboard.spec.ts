@@ -96,6 +96,20 @@ test.describe('links that were not links', () => {
     expect(await sameDocument(page)).toBe(true);
   });
 
+  test('a card is a link to its page: Enter opens it in place, a middle click in a new tab', async ({ page, context }) => {
+    await openApp(page, '/programs?type=podcast');
+    const card = page.getByRole('link', { name: 'Bola na Rede', exact: true });
+    await expect(card).toHaveAttribute('href', '/programs/12_bola-na-rede');
+    const [opened] = await Promise.all([context.waitForEvent('page'), card.click({ button: 'middle' })]);
+    expect(opened).not.toBe(page);
+    await expect(page).toHaveURL(/\/programs\?type=podcast$/);
+    await markDocument(page);
+    await tabTo(page, 'a[href="/programs/12_bola-na-rede"]');
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/\/programs\/12_bola-na-rede$/);
+    expect(await sameDocument(page)).toBe(true);
+  });
+
   test('the intro page\'s "Ir para o início" is a link home', async ({ page }) => {
     await openApp(page, '/intro');
     const link = page.getByRole('link', { name: 'Ir para o início' });
@@ -107,11 +121,10 @@ test.describe('links that were not links', () => {
 });
 
 test.describe('buttons answer Enter and Space', () => {
-  // One of each kind of button: themed, round header button, card, carousel page, shortcut.
+  // One of each kind of button: themed, round header button, carousel page, shortcut.
   const cases: { kind: string; path: string; label: string; url: RegExp }[] = [
     { kind: 'themed button', path: '/intro', label: 'Fazer cadastro', url: /\/auth\/register$/ },
     { kind: 'round header button', path: '/videos', label: 'Voltar', url: /\/$/ },
-    { kind: 'card', path: '/programs?type=podcast', label: 'Bola na Rede', url: /\/programs\/12_bola-na-rede$/ },
     { kind: 'carousel page', path: '/', label: 'Bom Dia Cidade, ao vivo, destaque 1 de 7', url: /\/programs\/3_/ },
     { kind: 'shortcut', path: '/', label: 'Podcasts', url: /\/programs\?type=podcast$/ },
   ];

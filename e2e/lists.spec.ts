@@ -61,19 +61,20 @@ test.describe('a failed first page', () => {
     await page.mouse.wheel(0, 800);
     // A further page would go out a second after an end signal.
     const further = await page
-      .waitForRequest((request) => /\/api\/v1\/videos\?.*page=(?!1\b)/.test(request.url()), { timeout: 3_000 })
+      .waitForRequest((request) => /\/api\/v1\/videos\?(.*&)?page=(?!1\b)/.test(request.url()), { timeout: 3_000 })
       .then(
         () => true,
         () => false,
       );
     expect(further).toBe(false);
     await expect(page.getByTestId('videos-more')).toHaveCount(0);
-    expect(videoPages(asked)).toEqual([1]);
+    // Page 1 only: it is asked again by itself, no later page in its place.
+    expect(new Set(videoPages(asked))).toEqual(new Set([1]));
     await expect(page.getByRole('button', { name: 'Tentar novamente' })).toBeVisible();
 
     await page.unroute(API);
     await page.getByRole('button', { name: 'Tentar novamente' }).click();
-    await expect(page.getByRole('button', { name: 'Chuva forte alaga ruas do centro' })).toBeVisible();
+    await expect(page.getByRole('link', { name: 'Chuva forte alaga ruas do centro' })).toBeVisible();
     expect(videoPages(asked).slice(0, 2)).toEqual([1, 1]);
   });
 });
@@ -153,7 +154,7 @@ test.describe('malformed answers', () => {
       });
       await openApp(page, path);
       for (const title of shows) {
-        await expect(page.getByRole('button', { name: cardNamed(title) }).first()).toBeVisible();
+        await expect(page.getByRole('link', { name: cardNamed(title) }).first()).toBeVisible();
       }
       await expect(page.getByText('Something went wrong')).toHaveCount(0);
       await expect(page.getByTestId('router_error_message')).toHaveCount(0);

@@ -72,7 +72,7 @@ test.describe('round trips leave no screen behind', () => {
   test('videos grid → video → "Voltar", twenty times: no frame, node or heap growth', async ({ page }) => {
     await openApp(page, '/videos');
     const grid = page.getByTestId('videos-list');
-    const card = grid.getByRole('button', { name: cardNamed('Chuva forte alaga ruas do centro') });
+    const card = grid.getByRole('link', { name: cardNamed('Chuva forte alaga ruas do centro') });
     await expect(card).toBeVisible();
 
     await expectNoGrowth(page, async () => {
@@ -97,7 +97,7 @@ test.describe('round trips leave no screen behind', () => {
     await openApp(page, '/');
     const programmesTab = page.getByRole('tab', { name: 'Programas' });
     await programmesTab.click();
-    const card = page.getByTestId('programs-page').getByRole('button', { name: cardNamed('Bom Dia Cidade') });
+    const card = page.getByTestId('programs-page').getByRole('link', { name: cardNamed('Bom Dia Cidade') });
     await expect(card).toBeVisible();
 
     await expectNoGrowth(page, async () => {

@@ -56,6 +56,26 @@ test.describe('newspaper', () => {
     await expect(firstPageCanvas(page)).toBeVisible({ timeout: 15_000 });
   });
 
+  test('an edition that got no answer (the server away) says so, and opens by itself once it answers', async ({ page }) => {
+    await openApp(page, '/');
+    await signInAs(page, SUBSCRIBER);
+    let up = false;
+    let asked = 0;
+    await page.route(/\/api\/v1\/jornals\/\d/, (route) => {
+      asked += 1;
+      return up ? route.fallback() : route.abort('connectionrefused');
+    });
+    await openApp(page, '/jornal?dataf=202612240600');
+    await expect(page.getByText('Não foi possível carregar.').filter({ visible: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Tentar novamente' }).filter({ visible: true })).toBeVisible();
+    // Asked again by itself, without a tap.
+    await expect.poll(() => asked).toBeGreaterThanOrEqual(2);
+
+    up = true;
+    await expect(firstPageCanvas(page)).toBeVisible({ timeout: 35_000 });
+    await expect(page.getByText('Não foi possível carregar.').filter({ visible: true })).toHaveCount(0);
+  });
+
   test('a signed-in viewer without a subscription is refused', async ({ page }) => {
     await openApp(page, '/newspaper');
     await signInAs(page, NON_SUBSCRIBER);
@@ -87,7 +107,7 @@ test.describe('newspaper', () => {
 
     await openApp(page, '/jornal?dataf=202612240600');
     await expect(page.getByText('Você precisa estar logado e ser assinante para acessar este conteúdo')).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Voltar' })).toBeVisible();
+    await expect(page.getByRole('alertdialog').getByRole('button', { name: 'Voltar' })).toBeVisible();
     await page.getByRole('button', { name: 'Efetuar login' }).click();
     await expect(page).toHaveURL(/\/auth\/login$/);
     // Nobody signed in: the edition is never asked for.

@@ -181,18 +181,22 @@ test.describe('push messages on the web', () => {
     await expect(page).toHaveURL(/\/auth\/login$/);
   });
 
-  test('a keyboard reaches the banner first, and its close button; Enter there or Escape closes it without opening the route', async ({ page, backend }) => {
+  test('a keyboard reaches the banner right after the skip link, and its close button; Enter there or Escape closes it without opening the route', async ({ page, backend }) => {
     await openRegistered(page, backend);
     await send(backend, first);
     await expect.poll(async () => (await banner(page).boundingBox())?.y).toBe(REST_Y);
-    const focused = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+    const focused = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent);
 
+    await page.keyboard.press('Tab');
+    expect(await focused()).toBe('Pular para o conteúdo');
     await page.keyboard.press('Tab');
     expect(await focused()).toBe(`${first.title}. ${first.body}`);
     await page.keyboard.press('Tab');
     expect(await focused()).toBe('Fechar notificação');
     await page.keyboard.press('Enter');
     await expect(banner(page)).toHaveCount(0);
+    // Focus goes back to where it was before the banner, not to the page's body.
+    await expect.poll(focused).toBe('Pular para o conteúdo');
 
     await send(backend, { title: 'De novo', body: 'Outra vez' });
     await expect(banner(page).getByText('De novo')).toBeVisible();

@@ -148,7 +148,9 @@ for (const size of [...PHONE_SIZES, ...WIDE_SIZES]) {
         const own = cover(page).locator(`.page-${shell.name}`);
         await expect(own).toBeVisible();
         await expect(own.locator('img.mark')).toHaveJSProperty('complete', true);
-        for (const { text } of shell.titles ?? []) await expect(own.getByText(text, { exact: true })).toBeVisible();
+        // The drawing (the landmark a screen reader finds beside it repeats the page's title).
+        const drawing = own.locator('[aria-hidden="true"]').first();
+        for (const { text } of shell.titles ?? []) await expect(drawing.getByText(text, { exact: true })).toBeVisible();
         for (const response of await Promise.all(answered)) expect(response.ok()).toBe(true);
 
         // The first pictures, loaded, from the page's own answers; the grid's later rows stay boxes.
@@ -161,7 +163,7 @@ for (const size of [...PHONE_SIZES, ...WIDE_SIZES]) {
         expect(grid).toHaveLength(columns);
         expect(grid.every((slot) => slot.src === null || slot.complete)).toBe(true);
         const ownMark = await own.locator('img.mark').boundingBox();
-        const ownTitles = await Promise.all((shell.titles ?? []).map(({ text }) => own.getByText(text, { exact: true }).boundingBox()));
+        const ownTitles = await Promise.all((shell.titles ?? []).map(({ text }) => drawing.getByText(text, { exact: true }).boundingBox()));
         const ownTab = shell.frame === 'tabs' ? await own.locator('.tab').evaluateAll((tabs) => tabs.findIndex((tab) => tab.classList.contains('on'))) : null;
 
         await bundle.release();

@@ -77,7 +77,7 @@ test.describe('radio station page', () => {
 
     // Another station from "Veja também": this page goes, and its sound with it.
     await page.getByRole('heading', { name: 'Veja também' }).scrollIntoViewIfNeeded();
-    await page.getByRole('button', { name: 'Vale do Sol FM' }).first().click();
+    await page.getByRole('link', { name: 'Vale do Sol FM' }).first().click();
     await expect(page.getByRole('heading', { name: 'Rádio Vale do Sol FM', level: 1 })).toBeVisible();
     await expect.poll(async () => (await stationAudio(page))?.paused).toBe(true);
     await expect(page.getByTestId('on-air-badge')).toBeHidden();

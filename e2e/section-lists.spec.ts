@@ -25,7 +25,7 @@ test.describe('videos', () => {
     const first = (await (await firstPage).json()) as VideosAnswer;
     const total = first.meta.total_pages;
     expect(total).toBeGreaterThan(2);
-    await expect(page.getByRole('button', { name: first.videos[0].title })).toBeVisible();
+    await expect(page.getByRole('link', { name: first.videos[0].title })).toBeVisible();
     expect(apiRequests).toContain('GET /videos?per_page=8&page=1');
 
     const lastPage = page.waitForResponse((response) => response.url().includes(`/api/v1/videos?per_page=8&page=${total}`));
@@ -43,7 +43,7 @@ test.describe('videos', () => {
     await expect(page.getByTestId('videos-more')).toHaveCount(0);
     await scrollDown(page, 4);
     const lastTitle = last.videos[last.videos.length - 1].title;
-    await expect(page.getByRole('button', { name: lastTitle })).toBeVisible();
+    await expect(page.getByRole('link', { name: lastTitle })).toBeVisible();
 
     // Signals that came during the last one-second wait each asked for one more page (their
     // answers are empty); once those have gone out, the end of the list asks for nothing.
@@ -71,7 +71,7 @@ test.describe('videos', () => {
 
   test('a video card opens its detail route', async ({ page }) => {
     await openApp(page, '/videos');
-    await page.getByRole('button', { name: 'Chuva forte alaga ruas do centro' }).click();
+    await page.getByRole('link', { name: 'Chuva forte alaga ruas do centro' }).click();
     await expect(page).toHaveURL(/\/videos\/1_chuva-forte-alaga-ruas-do-centro$/);
   });
 });
@@ -79,10 +79,10 @@ test.describe('videos', () => {
 test.describe('live streams', () => {
   test('shows the first eight streams as live cards', async ({ page, apiRequests }) => {
     await openApp(page, '/ao-vivo');
-    await expect(page.getByRole('button', { name: 'TV Tovak ao vivo' })).toBeVisible();
+    await expect(page.getByRole('link', { name: 'TV Tovak ao vivo' })).toBeVisible();
     await expect(page.getByTestId('card-area')).toHaveCount(8);
     await expect(page.getByTestId('live-badge')).toHaveCount(8);
-    await expect(page.getByText('Ao vivo', { exact: true })).toHaveCount(8);
+    await expect(page.getByTestId('live-badge').getByText('Ao vivo', { exact: true })).toHaveCount(8);
     expect(apiRequests.filter((request) => request.startsWith('GET /streamings'))).toEqual([
       'GET /streamings?per_page=8&page=1',
     ]);
@@ -90,20 +90,20 @@ test.describe('live streams', () => {
 
   test('a stream of a radio channel opens the radio, keyed by the channel', async ({ page }) => {
     await openApp(page, '/ao-vivo');
-    await page.getByRole('button', { name: 'Tovak FM 98,1' }).click();
+    await page.getByRole('link', { name: 'Tovak FM 98,1' }).click();
     await expect(page).toHaveURL(/\/radios\/21_radio-tovak-fm-981$/);
   });
 
   test('a TV stream opens its live page', async ({ page }) => {
     await openApp(page, '/ao-vivo/');
-    await page.getByRole('button', { name: 'Jornal Tovak ao vivo' }).click();
+    await page.getByRole('link', { name: 'Jornal Tovak ao vivo' }).click();
     await expect(page).toHaveURL(/\/ao-vivo\/2_jornal-tovak-ao-vivo$/);
   });
 
   test('the back arrow leads to the tab shell, not to the page that opened the list', async ({ page }) => {
     await openApp(page, '/programs?type=podcast');
     // The tile ends the live shelf; the shelf mounts it once scrolled near.
-    const firstStream = page.getByRole('button', { name: 'TV Tovak ao vivo' }).first();
+    const firstStream = page.getByRole('link', { name: 'TV Tovak ao vivo' }).first();
     await expect(firstStream).toBeVisible();
     const toLive = page.getByRole('link', { name: 'Veja mais' }).first();
     for (let step = 0; step < 20 && !(await toLive.isVisible()); step++) {
@@ -116,7 +116,7 @@ test.describe('live streams', () => {
     }
     await toLive.click();
     await expect(page).toHaveURL(/\/ao-vivo$/);
-    await expect(page.getByRole('button', { name: 'TV Tovak ao vivo' })).toBeVisible();
+    await expect(page.getByRole('link', { name: 'TV Tovak ao vivo' })).toBeVisible();
     await page.getByRole('button', { name: 'Voltar', exact: true }).click();
     await expect(page).toHaveURL(/localhost:\d+\/$/);
   });
@@ -125,12 +125,12 @@ test.describe('live streams', () => {
 test.describe('connected cities', () => {
   test('lists the connected streams with the filter and opens them in their section', async ({ page, apiRequests }) => {
     await openApp(page, '/connected');
-    await expect(page.getByRole('button', { name: cardNamed('Vale do Sol') })).toBeVisible();
+    await expect(page.getByRole('link', { name: cardNamed('Vale do Sol') })).toBeVisible();
     expect(apiRequests).toContain('GET /streamings?q%5Bchannel_flag_connected_city_eq%5D=true&per_page=8&page=1');
     await expect(page.getByTestId('card-area')).toHaveCount(5);
     await expect(page.getByTestId('live-badge')).toHaveCount(5);
 
-    await page.getByRole('button', { name: cardNamed('Serra Verde') }).click();
+    await page.getByRole('link', { name: cardNamed('Serra Verde') }).click();
     await expect(page).toHaveURL(/\/connected\/8_serra-verde-ao-vivo$/);
   });
 });

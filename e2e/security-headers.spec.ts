@@ -26,7 +26,7 @@ async function appWorks(page: Page) {
   await expect(page.getByRole('button', { name: /destaque 1 de/ })).toBeVisible();
   await page.getByRole('tab', { name: 'Programas' }).click();
   await expect(page).toHaveURL(/\/programs\?type=tv$/);
-  await page.getByRole('button', { name: 'Bom Dia Cidade', exact: true }).first().click();
+  await page.getByRole('link', { name: 'Bom Dia Cidade', exact: true }).first().click();
   await expect(page.getByRole('heading', { name: 'Bom Dia Cidade', level: 1 })).toBeVisible();
 }
 

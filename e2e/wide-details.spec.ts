@@ -176,7 +176,8 @@ for (const size of SIZES) {
           await signInAs(page, SUBSCRIBER);
         }
         await openApp(page, form.path);
-        await expect(page.getByRole('heading', { level: 1 }).or(page.getByRole('button', { name: 'Alterar senha', exact: true }))).toBeVisible();
+        // The page has drawn: its heading, or the profile's form (both may show at once).
+        await expect(page.getByRole('heading', { level: 1 }).or(page.getByRole('button', { name: 'Alterar senha', exact: true })).first()).toBeVisible();
         const controls = page.locator('#root input:visible, #root [role="button"]:visible');
         await expect(controls).not.toHaveCount(0);
         const boxes = await controls.evaluateAll((elements) =>

@@ -160,7 +160,8 @@ for (const size of SIZES) {
       test(`${shelf.path} ${shelf.testID}: dragged with the mouse, moved by its arrows, which the pointer and the keyboard reach`, async ({ page }) => {
         await page.goto(shelf.path);
         const list = page.getByTestId(shelf.testID);
-        await expect(list.getByRole('button').first()).toBeVisible();
+        // Cards are links; the carousel's pages are buttons.
+        await expect(list.locator('a[href], [role="button"]').first()).toBeVisible();
         const frame = list.locator('xpath=..');
         const next = frame.getByRole('button', { name: 'Próximo', exact: true });
         const previous = () => frame.getByRole('button', { name: 'Anterior', exact: true });

@@ -39,7 +39,7 @@ test.describe('page controls', () => {
   for (const path of [VIDEO, LIVE]) {
     test(`${path}: every spinner and the video are named`, async ({ page }) => {
       await openApp(page, path);
-      await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
+      await expect(page.locator('#root').getByRole('heading', { level: 1 })).toBeVisible();
       const unnamed = await page.evaluate(() =>
         Array.from(document.querySelectorAll('[role="progressbar"], video'))
           .filter((el) => !(el.getAttribute('aria-label') || el.getAttribute('aria-labelledby')))

@@ -204,7 +204,7 @@ function adaptiveIconLayers({ triangle, arcs, gradient }) {
   };
 }
 
-module.exports = { DENSITIES, notificationIcon, adaptiveIconLayers, encodePng, drawEmblem };
+module.exports = { DENSITIES, notificationIcon, adaptiveIconLayers, encodePng, drawEmblem, drawGradient };
 
 if (require.main === module) {
   // Brand colours of src/theme/palette.ts (white, third, gradientBlue → primary → gradientTeal).

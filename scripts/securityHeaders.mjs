@@ -18,6 +18,9 @@ export const REFERRER_POLICY = 'strict-origin-when-cross-origin';
 /** Where the `_headers` file goes in the export, and the path pattern its rules use. */
 export const HEADERS_FILE = '_headers';
 
+/** The web app's service worker (scripts/webApp.mjs). */
+export const SERVICE_WORKER_PATH = 'sw.js';
+
 /** The hash source of an inline script's text, as the policy lists it. */
 export function scriptHash(text) {
   return `'sha256-${crypto.createHash('sha256').update(text, 'utf8').digest('base64')}'`;
@@ -117,6 +120,9 @@ export function headersFile(options) {
     ...lines,
     '  Cache-Control: no-cache',
     ...HASHED_PATHS.flatMap((pattern) => [pattern, `  Cache-Control: ${IMMUTABLE_CACHE}`]),
+    // The service worker is checked for a new version on every visit: never kept by a cache.
+    `/${SERVICE_WORKER_PATH}`,
+    '  Cache-Control: no-cache',
     '',
   ].join('\n');
 }

@@ -10,6 +10,7 @@ import path from 'node:path';
 
 import { appLinkFiles } from './appLinks.mjs';
 import { HEADERS_FILE, headersFile, mediaOrigins, scriptHash, securityMeta } from './securityHeaders.mjs';
+import { webAppHead, writeServiceWorkerSync, writeWebAppFiles } from './webApp.mjs';
 
 const require = createRequire(import.meta.url);
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
@@ -173,11 +174,13 @@ export function addWebShell(outDir, env = process.env) {
     media: mediaOrigins(env.WEB_MEDIA_ORIGINS),
     scripts: inlineScripts(scripts.join('\n')).map(scriptHash),
   };
+  const webApp = webAppTheme();
   const fontUrl = assetUrl(outDir, /^Feather\.[0-9a-f]+\.ttf$/, 'Feather font');
   const head = [
     // First, so the policy holds for everything after it.
     securityMeta(policy),
     ...bundlePreloads(html),
+    ...webAppHead(webApp.colors),
     fontFace(fontUrl),
     shells.homeShellStyle(),
     shells.coverStyle(),
@@ -202,6 +205,33 @@ export function addWebShell(outDir, env = process.env) {
   fs.writeFileSync(index, page);
   fs.writeFileSync(path.join(outDir, HEADERS_FILE), headersFile(policy));
   writeAppLinkFiles(outDir, env);
+  writeWebAppFiles(outDir, webApp);
+  // Last: it keeps every file above by its content.
+  writeServiceWorkerSync(outDir);
+}
+
+/** The installed app's colours and icon colours, from src/theme. */
+function webAppTheme() {
+  const { palette, headerColors, headerTheme } = appModule('src/theme/Colors.ts');
+  return {
+    colors: {
+      // The header's colour on a device that states no scheme, and the page's ground before the app draws.
+      theme: headerTheme(null).background,
+      background: headerTheme(null).background,
+      themeLight: headerColors.light.background,
+      themeDark: headerColors.dark.background,
+    },
+    // As the adaptive icon (plugins/brandEmblem.js): white and light blue over the brand gradient.
+    brand: {
+      triangle: palette.white,
+      arcs: palette.third,
+      gradient: [
+        [0, palette.gradientBlue],
+        [0.55, palette.primary],
+        [1, palette.gradientTeal],
+      ],
+    },
+  };
 }
 
 /** The site files for the app's links (scripts/appLinks.mjs), from the build's settings. */

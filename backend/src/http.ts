@@ -23,7 +23,7 @@ export const CORS_HEADERS: Record<string, string> = {
   'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
   'Access-Control-Allow-Headers': 'PlatformToken, Authorization, Content-Type, Accept, Range',
   // the PDF viewer reads these to load an edition by ranges from another origin
-  'Access-Control-Expose-Headers': 'Accept-Ranges, Content-Range, Content-Length, Content-Encoding',
+  'Access-Control-Expose-Headers': 'Accept-Ranges, Content-Range, Content-Length, Content-Encoding, Retry-After',
   'Access-Control-Max-Age': '600',
 };
 

@@ -278,6 +278,36 @@ describe('makeRequest: time-out and cancelling', () => {
     expect(errorSpy).not.toHaveBeenCalled();
   });
 
+  it('a cancel after the answer started, before its body is read, still stops the body', async () => {
+    const controller = new AbortController();
+    await new HttpRequest().get('/programs', '', { signal: controller.signal });
+    controller.abort();
+    expect(fetchMock.mock.calls[0][1].signal?.aborted).toBe(true);
+  });
+
+  it.each([
+    ['answered and was read', () => fetchMock.mockImplementation(async () => new Response('{"ok":true}'))],
+    ['failed', () => fetchMock.mockRejectedValue(new TypeError('Failed to fetch'))],
+  ])('a signal that outlives its requests keeps no listener of one that %s', async (_case, settle) => {
+    settle();
+    const controller = new AbortController();
+    const added = jest.spyOn(controller.signal, 'addEventListener');
+    const removed = jest.spyOn(controller.signal, 'removeEventListener');
+
+    for (const page of [1, 2, 3]) {
+      await new HttpRequest()
+        .get('/programs', `page=${page}`, { signal: controller.signal })
+        .then((response) => response.json())
+        .catch(() => {});
+    }
+
+    expect(added).toHaveBeenCalledTimes(3);
+    expect(removed.mock.calls.map(([, listener]) => listener)).toEqual(added.mock.calls.map(([, listener]) => listener));
+    // A later cancel of the screen reaches none of the finished requests.
+    controller.abort();
+    expect(fetchMock.mock.calls.map(([, init]) => init.signal?.aborted)).toEqual([false, false, false]);
+  });
+
   it('a request cancelled before it leaves never reaches the network', async () => {
     const controller = new AbortController();
     controller.abort();

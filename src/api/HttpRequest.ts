@@ -1,6 +1,7 @@
 import { config } from '@/config';
 import { logError } from '@/platform/log';
 import { isConnected } from '@/platform/network';
+import { reportRefusedToken } from '@/session/sessionRefusal';
 import { readToken } from '@/session/sessionStorage';
 
 import { takePageRequest } from './pageRequests';
@@ -68,6 +69,25 @@ function withAbort<T>(promise: Promise<T>, signal: AbortSignal): Promise<T> {
   });
 }
 
+const BODY_READERS = ['json', 'text', 'arrayBuffer', 'blob', 'formData'] as const;
+
+/** The response, whose body reads call `release` once they have settled. */
+function releasedAfterBody(response: Response, release: () => void): Response {
+  for (const name of BODY_READERS) {
+    const read = response[name];
+    if (typeof read !== 'function') continue;
+    Object.defineProperty(response, name, {
+      configurable: true,
+      value: (...args: unknown[]) => {
+        const reading = (read as (...a: unknown[]) => Promise<unknown>).apply(response, args);
+        void reading.then(release, release);
+        return reading;
+      },
+    });
+  }
+  return response;
+}
+
 // Header names are case-insensitive: "accept" replaces "Accept" instead of doubling it.
 function setHeader(headers: Record<string, string>, name: string, value: string) {
   for (const existing of Object.keys(headers)) {
@@ -117,12 +137,14 @@ export class HttpRequest {
     const controller = new AbortController();
     let timedOut = false;
     const cancel = () => controller.abort(caller?.reason);
-    // The time limit ends when the answer starts; the caller's cancel also stops reading its body.
+    // The time limit ends when the answer starts; the caller's cancel also stops reading its body,
+    // and ends with it: a signal that outlives many requests keeps no listener of a finished one.
     const timer = setTimeout(() => {
       timedOut = true;
       controller.abort();
     }, ms);
     caller?.addEventListener('abort', cancel, { once: true });
+    const release = () => caller?.removeEventListener('abort', cancel);
     if (caller?.aborted) cancel();
     init.signal = controller.signal;
 
@@ -130,9 +152,12 @@ export class HttpRequest {
       if (caller?.aborted) throw caller.reason ?? abortError();
       // The page already asked this, with the same session: its answer is this request's.
       const early = method === 'GET' && body === undefined ? takePageRequest(`${path}${search}`, token) : undefined;
-      if (early) return await withAbort(early, controller.signal);
-      return await fetch(url, init);
+      const response = early ? await withAbort(early, controller.signal) : await fetch(url, init);
+      // The stored session was refused (not a token the caller brought): every screen says so.
+      if (response.status === 401 && stored !== null && token === stored) reportRefusedToken(stored);
+      return caller ? releasedAfterBody(response, release) : response;
     } catch (error) {
+      release();
       // A cancelled request is what its caller asked for, not a failure.
       if (caller?.aborted) throw caller.reason ?? error;
       // Not every platform keeps an abort's reason, hence the flag.

@@ -26,6 +26,7 @@ import { getStreamingById, getStreamings } from '@/api/streamings';
 import { getVideoById, getVideos } from '@/api/videos';
 import type { CallOptions } from '@/api/HttpRequest';
 import { resetPlatformFakes } from '@/platform/testing';
+import { waitFor } from '@testing-library/react-native';
 import { writeToken } from '@/session/sessionStorage';
 
 jest.mock('@/config', () => ({
@@ -165,14 +166,25 @@ const withOptions: [string, (options: CallOptions) => Promise<unknown>][] = [
 
 describe('endpoint options', () => {
   it.each(withOptions)('%s hands its signal down to fetch', async (_name, call) => {
-    fetchMock.mockResolvedValue(new Response('{}', { status: 200 }));
+    let sentSignal: AbortSignal | undefined;
+    // Like a real fetch: no answer, and a rejection once its signal aborts.
+    fetchMock.mockImplementation(
+      (_url, init) =>
+        new Promise((_resolve, reject) => {
+          sentSignal = init?.signal ?? undefined;
+          sentSignal?.addEventListener('abort', () => reject(sentSignal?.reason));
+        }),
+    );
     const controller = new AbortController();
-    await call({ signal: controller.signal });
-    expect(fetchMock).toHaveBeenCalledTimes(1);
-    const sentSignal = fetchMock.mock.calls[0][1].signal as AbortSignal;
-    expect(sentSignal.aborted).toBe(false);
-    controller.abort();
-    expect(sentSignal.aborted).toBe(true);
+    const outcome = call({ signal: controller.signal }).catch((error: unknown) => error);
+    await waitFor(() => expect(sentSignal).toBeDefined());
+    expect(sentSignal?.aborted).toBe(false);
+
+    const reason = new Error('left the page');
+    controller.abort(reason);
+
+    expect(sentSignal?.aborted).toBe(true);
+    expect(await outcome).toBe(reason);
   });
 
   it.each(withOptions)('%s sends an explicit authorization over a stored token', async (_name, call) => {

@@ -55,6 +55,16 @@ export function programVideosRequest(programId: number | string, page = 1) {
   return { path: '/videos', params: { 'q[program_id_eq]': programId, ...LIST_PAGE, page } } as const satisfies PageRequest;
 }
 
+/** A page of a programme's live streams: the stream page's related grid. */
+export function programStreamsRequest(programId: number | string, page = 1) {
+  return { path: '/streamings', params: { 'q[program_id_eq]': programId, ...LIST_PAGE, page } } as const satisfies PageRequest;
+}
+
+/** The programmes of one kind of channel beside a programme's page. */
+export function relatedProgramsRequest(kind: string) {
+  return { path: '/programs', params: { 'q[channel_kind_eq]': kind, ...LIST_PAGE } } as const satisfies PageRequest;
+}
+
 /** The request's path and query, as the page keys it. */
 export function pageRequestKey({ path, params }: PageRequest): string {
   return withQuery(path, params);

@@ -1,6 +1,8 @@
 import { onlineManager, QueryObserver } from '@tanstack/react-query';
 
-import { createQueryClient, dropSessionData, FRESH_MS, wireQueryManagers } from '@/api/queryClient';
+import { waitFor } from '@testing-library/react-native';
+
+import { createQueryClient, dropSessionData, forgetSessionData, FRESH_MS, wireQueryManagers } from '@/api/queryClient';
 import { setNetworkConnected } from '@/platform/network/testing';
 
 describe('the query client', () => {
@@ -49,18 +51,40 @@ describe('the query client', () => {
     expect(onlineManager.isOnline()).toBe(true);
   });
 
-  it('forgets what a session held when it ends, and marks what is shown for asking again', async () => {
+  it("leaves nothing of a session that ended, on screen or held, and asks again what is shown", async () => {
     const client = createQueryClient();
+    const answers = ['Ana', 'Bruno'];
+    const ask = jest.fn(async (): Promise<string> => answers[ask.mock.calls.length - 1]);
     client.setQueryData(['favorites'], ['held']);
-    client.setQueryData(['clients'], 'client');
-    // A screen shows it.
-    const stop = new QueryObserver(client, { queryKey: ['clients'], queryFn: async () => 'client', staleTime: Infinity }).subscribe(() => {});
+    // A screen shows Ana's profile, held for good.
+    const observer = new QueryObserver(client, { queryKey: ['clients'], queryFn: ask, staleTime: Infinity });
+    const drawn: unknown[] = [];
+    const stop = observer.subscribe((result) => drawn.push(result.data));
+    await waitFor(() => expect(observer.getCurrentResult().data).toBe('Ana'));
+    drawn.length = 0;
 
     await dropSessionData(client);
     stop();
 
     expect(client.getQueryData(['favorites'])).toBeUndefined();
-    expect(client.getQueryState(['clients'])?.isInvalidated).toBe(true);
+    // The screen drew no answer between the old session's and the new one's.
+    expect(drawn[0]).toBeUndefined();
+    expect(drawn.at(-1)).toBe('Bruno');
+    expect(drawn).not.toContain('Ana');
+  });
+
+  it('forgets without asking while the old token may still be stored', async () => {
+    const client = createQueryClient();
+    const ask = jest.fn(async () => 'Ana');
+    const observer = new QueryObserver(client, { queryKey: ['clients'], queryFn: ask, staleTime: Infinity });
+    const stop = observer.subscribe(() => {});
+    await waitFor(() => expect(observer.getCurrentResult().data).toBe('Ana'));
+
+    await forgetSessionData(client);
+
+    expect(observer.getCurrentResult().data).toBeUndefined();
+    expect(ask).toHaveBeenCalledTimes(1);
+    stop();
   });
 
   it('asks again, for the new session, what a screen was waiting for when the session changed', async () => {

@@ -1,6 +1,6 @@
 // The app's one cache of the backend's answers. Failures are values that the screens show with
 // their own retry, so nothing is asked twice behind the viewer's back.
-import { focusManager, onlineManager, QueryClient } from '@tanstack/react-query';
+import { focusManager, notifyManager, onlineManager, QueryClient } from '@tanstack/react-query';
 
 import { onActiveChange } from '@/platform/appState';
 import { onConnectionChange } from '@/platform/network';
@@ -44,14 +44,35 @@ export function wireQueryManagers(): void {
 }
 
 /**
- * A session began or ended: answers in flight are dropped and everything held is forgotten.
- * What is on screen keeps its drawing but counts as stale, so it is asked again, with the
- * session then stored, as soon as it is shown anew.
+ * A session is ending or changing: answers in flight are dropped and everything held is
+ * forgotten, what is on screen too (it shows its placeholders), without asking anything yet:
+ * the store may still hold the old token.
  */
-export async function dropSessionData(client: QueryClient = queryClient): Promise<void> {
+export async function forgetSessionData(client: QueryClient = queryClient): Promise<void> {
   await client.cancelQueries();
   client.removeQueries({ type: 'inactive' });
-  await client.invalidateQueries({ refetchType: 'none' });
-  // A screen whose first answer was just cancelled would otherwise wait for nothing.
-  await client.refetchQueries({ type: 'active', predicate: (query) => query.state.data === undefined });
+  notifyManager.batch(() => client.getQueryCache().findAll().forEach((query) => query.reset()));
+}
+
+/**
+ * A session began or ended: nothing of the previous client stays on screen or in the cache,
+ * and what is on screen is asked again with the session now stored.
+ */
+export async function dropSessionData(client: QueryClient = queryClient): Promise<void> {
+  await forgetSessionData(client);
+  await client.refetchQueries({ type: 'active' });
+}
+
+/** The first wait before a failed load on screen is asked again by itself. */
+export const RECOVERY_FIRST_MS = 1000;
+/** The longest wait between two such tries: a server back up is noticed within it. */
+export const RECOVERY_MAX_MS = 30_000;
+
+/**
+ * The wait before the try after `tries` failed ones: doubling from the first wait, never
+ * longer than the cap, so a server that is down for long is not asked in a tight loop.
+ */
+export function recoveryDelayMs(tries: number): number {
+  const steps = Math.max(0, Math.floor(tries));
+  return Math.min(RECOVERY_MAX_MS, RECOVERY_FIRST_MS * 2 ** Math.min(steps, 16));
 }

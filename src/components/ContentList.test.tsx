@@ -32,7 +32,7 @@ describe('touching a card', () => {
         isReload={() => order.push(`reload at ${history.at(-1)}`)}
       />,
     );
-    fireEvent.press(screen.getByRole('button', { name: 'Chuva forte alaga ruas' }));
+    fireEvent.press(screen.getByRole('link', { name: 'Chuva forte alaga ruas' }));
     expect(order).toEqual(['click 7', 'reload at /start']);
     expect(history).toEqual(['/videos/7_chuva-forte-alaga-ruas']);
   });
@@ -40,7 +40,7 @@ describe('touching a card', () => {
   it('opens a live radio stream under /radios by its channel', () => {
     const stream = { id: 3, title: 'Tovak FM', name: 'Rádio Tovak FM ao vivo', channel: { id: 21, name: 'Tovak FM', type_channel: 'radio' } };
     render(<ContentList data={[stream]} isLive fieldTitle="title" slugPath="ao-vivo" />);
-    fireEvent.press(screen.getByRole('button', { name: 'Tovak FM' }));
+    fireEvent.press(screen.getByRole('link', { name: 'Tovak FM' }));
     expect(history).toEqual(['/radios/21_tovak-fm']);
   });
 });
@@ -82,7 +82,7 @@ describe('actions the screen supplies', () => {
         onOpenEdition={onOpenEdition}
       />,
     );
-    fireEvent.press(screen.getByRole('button', { name: 'Edição de sexta' }));
+    fireEvent.press(screen.getByRole('link', { name: 'Edição de sexta' }));
     expect(onOpenEdition).toHaveBeenCalledWith('20240510ab');
     expect(history).toEqual(['/start']);
   });
@@ -113,7 +113,7 @@ describe('a promotion already joined', () => {
     expect(screen.getAllByText('Já está participando')).toHaveLength(1);
     fireEvent.press(screen.getByText('Já está participando'));
     expect(history).toEqual(['/start']);
-    fireEvent.press(screen.getByRole('button', { name: 'Réveillon VIP' }));
+    fireEvent.press(screen.getByRole('link', { name: 'Réveillon VIP' }));
     expect(history).toEqual(['/promotions/4_reveillon-vip']);
   });
 });

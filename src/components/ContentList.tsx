@@ -17,6 +17,7 @@ import {
   type ViewToken,
 } from 'react-native';
 
+import { rememberCardRecord } from '@/api/cardPreviews';
 import { Glyph } from '@/components/Glyph';
 import { ContentCard } from '@/components/ContentCard';
 import { ShelfFrame, useShelfScroll } from '@/components/ShelfScroll';
@@ -158,6 +159,7 @@ export function ContentList<T extends ListRecord>(props: ContentListProps<T>) {
       now.isReload?.();
       const own = now.cardPath?.(record);
       if (own) {
+        rememberCardRecord(own, record);
         navigation.openDetail(own);
         return;
       }
@@ -166,12 +168,26 @@ export function ContentList<T extends ListRecord>(props: ContentListProps<T>) {
         if (now.onOpenEdition) now.onOpenEdition(action.dataf);
         else logWarn('A newspaper edition was touched where no reader is offered', action.dataf);
       } else if (action.kind === 'detail') {
+        rememberCardRecord(action.path, record);
         navigation.openDetail(action.path);
       } else {
         logWarn('A card without a section was touched', record.id);
       }
     },
     [],
+  );
+
+  // The address a card opens, for its link on the web (a new tab, a copied link).
+  const hrefOf = useCallback(
+    (record: T): string | null => {
+      const own = cardPath?.(record);
+      if (own) return own;
+      const action = cardTouchAction(record, { isLive, slugPath });
+      if (action.kind === 'detail') return action.path;
+      if (action.kind === 'subscription') return `/jornal?dataf=${encodeURIComponent(action.dataf)}`;
+      return null;
+    },
+    [cardPath, isLive, slugPath],
   );
 
   const openLink = useCallback(
@@ -213,10 +229,11 @@ export function ContentList<T extends ListRecord>(props: ContentListProps<T>) {
           areaStyle={areaStyle}
           isFavorite={isFavorite}
           onOpen={openCard}
+          hrefOf={hrefOf}
           onRemove={removeFavorite}
         />
       ),
-    [width, height, isSmall, areaStyle, openLink, cardLook, isFavorite, openCard, removeFavorite],
+    [width, height, isSmall, areaStyle, openLink, cardLook, isFavorite, openCard, hrefOf, removeFavorite],
   );
 
   const onEnd = useCallback(() => latest.current.handleLoadMore?.(), []);
@@ -311,6 +328,7 @@ type CardAreaProps<T extends ListRecord> = {
   areaStyle: ViewStyle;
   isFavorite: boolean;
   onOpen: (record: T) => void;
+  hrefOf: (record: T) => string | null;
   onRemove: (record: T) => void;
 };
 
@@ -320,6 +338,7 @@ const CardArea = memo(function CardArea<T extends ListRecord>({
   areaStyle,
   isFavorite,
   onOpen,
+  hrefOf,
   onRemove,
 }: CardAreaProps<T>) {
   const title = cardText(record, look.fieldTitle);
@@ -329,12 +348,15 @@ const CardArea = memo(function CardArea<T extends ListRecord>({
     { title, date: date && formatCardDate(date), description, isLive: look.isLive },
     cardText(record, 'title') || cardText(record, 'name'),
   );
+  const href = hrefOf(record);
+  const open = () => onOpen(record);
   return (
     <View style={[styles.area, areaStyle]} testID="card-area">
       <Pressable
-        accessibilityRole="button"
+        // A link to its page on the web: a plain press still opens it as the list decides.
+        accessibilityRole={href ? 'link' : 'button'}
         accessibilityLabel={label}
-        onPress={() => onOpen(record)}
+        {...(href ? inAppLink(href, open) : { onPress: open })}
         style={({ pressed }) => pressed && styles.pressed}
       >
         <ContentCard

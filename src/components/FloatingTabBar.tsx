@@ -46,8 +46,8 @@ export function FloatingTabBar({ state, navigation }: BottomTabBarProps) {
   const isWide = formFactorOf(useWindowDimensions().width) !== 'phone';
 
   return (
-    <View style={styles.area} pointerEvents="box-none">
-      <View style={[styles.bar, isWide && styles.wideBar]} accessibilityRole="tablist">
+    <View style={styles.area} pointerEvents="box-none" role="navigation" aria-label="Menu principal">
+      <View style={[styles.bar, isWide && styles.wideBar]} accessibilityRole="tablist" accessibilityLabel="Seções">
         {state.routes.map((route) => {
           const tab = TABS.find((item) => item.name === route.name);
           if (!tab) return null;
@@ -80,6 +80,8 @@ export function FloatingTabBar({ state, navigation }: BottomTabBarProps) {
 const styles = StyleSheet.create({
   area: {
     position: 'absolute',
+    // Comes before the pages in the document: drawn over them all the same.
+    zIndex: 1,
     left: 0,
     right: 0,
     bottom: 0,

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Streaming, StreamingsResponse } from '@/api/records';
 import { ContentList } from '@/components/ContentList';
+import { RetryLoad } from '@/components/RetryLoad';
 import { Shimmer } from '@/components/Shimmer';
 import { headingProps } from '@/components/headingProps';
 import { Text } from '@/components/Themed';
@@ -16,6 +17,9 @@ type Props = {
   streamsAnswer: StreamingsResponse | undefined;
   /** Tiles of the loading placeholder. */
   placeholderTiles: number;
+  /** The streams' load failed: the shelf's place shows its error. */
+  failed?: boolean;
+  onRetry?: () => void;
 };
 
 /** The live streams as a shelf: their channels' banners, then a tile to the live list; nothing without streams. */
@@ -47,7 +51,7 @@ export function LiveStreamsShelf({ data }: { data: ReturnType<typeof liveShelfDa
 }
 
 /** "Ao vivo" and a shelf of the live streams, ending in a tile to the live list. */
-export function LiveShelf({ loading, streamsAnswer, placeholderTiles }: Props) {
+export function LiveShelf({ loading, streamsAnswer, placeholderTiles, failed = false, onRetry }: Props) {
   const data = useMemo(() => liveShelfData(listOf<Streaming>(streamsAnswer, 'streamings') ?? []), [streamsAnswer]);
 
   if (loading) {
@@ -62,7 +66,7 @@ export function LiveShelf({ loading, streamsAnswer, placeholderTiles }: Props) {
       </View>
     );
   }
-  if (data.length === 0) return null;
+  if (data.length === 0) return onRetry ? <RetryLoad failed={failed} onRetry={onRetry} testID="retry-load-live" /> : null;
   return <LiveStreamsShelf data={data} />;
 }
 

@@ -41,6 +41,14 @@ export function SectionBackButton({ color = Colors.light.sectionArrow }: { color
   );
 }
 
+/**
+ * The arrow of a page shown as a sheet (profile, favourites, an edition): back to the page it
+ * was opened from, or home when the page was opened first, the same arrow either way.
+ */
+export function SheetBackButton({ color = Colors.light.sectionArrow }: { color?: string }) {
+  return <RoundIconButton glyph="arrow-left" color={color} accessibilityLabel="Voltar" onPress={navigation.back} style={styles.back} />;
+}
+
 /** The word mark: a link home on the web; pressed, it leaves the section as the arrow does. */
 export function SectionTitle({ variant = 'light-bg' }: { variant?: 'light-bg' | 'dark-bg' }) {
   return (

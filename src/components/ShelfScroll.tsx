@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type ReactNode, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -13,6 +13,7 @@ import {
 import { Glyph } from '@/components/Glyph';
 import { useReducedMotion } from '@/platform/reducedMotion';
 import { enableMouseDrag } from '@/platform/dragScroll';
+import { rescueFocus } from '@/platform/focus';
 import { fixedColors } from '@/theme/Colors';
 
 /** What a sideways list offers to be moved by: its scrollable view and its offset. */
@@ -91,16 +92,30 @@ type FrameProps = {
 export function ShelfFrame({ enabled, canPrevious, canNext, previous, next, children, style, testID }: FrameProps) {
   const [hovered, setHovered] = useState(false);
   const [focused, setFocused] = useState(false);
+  const previousRef = useRef<View>(null);
+  const nextRef = useRef<View>(null);
+  const [lastFocused, setLastFocused] = useState<'previous' | 'next' | null>(null);
+  // The arrow in focus goes at the shelf's end: focus moves to the other one, not to the page.
+  useEffect(() => {
+    if (!canNext && lastFocused === 'next') rescueFocus(previousRef);
+  }, [canNext, lastFocused]);
+  useEffect(() => {
+    if (!canPrevious && lastFocused === 'previous') rescueFocus(nextRef);
+  }, [canPrevious, lastFocused]);
   if (!enabled) return <>{children}</>;
   const shown = hovered || focused;
   const arrow = (side: 'previous' | 'next') => {
     const isPrevious = side === 'previous';
     return (
       <Pressable
+        ref={isPrevious ? previousRef : nextRef}
         accessibilityRole="button"
         accessibilityLabel={isPrevious ? 'Anterior' : 'Próximo'}
         onPress={isPrevious ? previous : next}
-        onFocus={() => setFocused(true)}
+        onFocus={() => {
+          setLastFocused(side);
+          setFocused(true);
+        }}
         onBlur={() => setFocused(false)}
         testID={`shelf-${side}`}
         style={({ pressed }) => [styles.arrow, isPrevious ? styles.left : styles.right, !shown && styles.hidden, pressed && styles.pressed]}

@@ -8,6 +8,7 @@ import { BrandDivider, DetailRule } from '@/components/BrandDivider';
 import { ContentList } from '@/components/ContentList';
 import { DetailGridHead, detailGridStyles } from '@/components/DetailGridSection';
 import { DetailHeaderActions } from '@/components/DetailHeaderActions';
+import { RetryLoad } from '@/components/RetryLoad';
 import type { DetailScreen } from '@/components/detailHeaderRules';
 import { detailColumnStyle, detailGridOf, useDetailLayout } from '@/theme/detailLayout';
 import { LivePlayer, pauseLivePlayer } from '@/components/LivePlayer';
@@ -74,17 +75,25 @@ export function StreamDetailsScreen({
 
   const head = (
     <View>
-      <LivePlayer
-        loading={details.loading}
-        source={streamVideoOf(stream)}
-        width={width}
-        // A phone keeps its low box; a wide page gives the video its own 16:9.
-        height={layout.isWide ? layout.headHeight : undefined}
-        controls={controls}
-        label={readStreaming(stream).name ?? title}
-      />
+      {details.failed ? (
+        // No stream to play: the head says so instead of an empty black player.
+        <RetryLoad failed onRetry={details.refresh} testID="retry-load-head" />
+      ) : (
+        <LivePlayer
+          loading={details.loading}
+          source={streamVideoOf(stream)}
+          width={width}
+          // A phone keeps its low box; a wide page gives the video its own 16:9.
+          height={layout.isWide ? layout.headHeight : undefined}
+          controls={controls}
+          label={readStreaming(stream).name ?? title}
+        />
+      )}
       <BrandDivider />
-      <StreamName loading={details.loading} name={stream?.name} />
+      {details.failed ? null : (
+        // Until the stream's answer comes, the name its card showed.
+        <StreamName loading={details.loading && !readStreaming(details.preview).name} name={stream?.name ?? details.preview?.name} />
+      )}
       <DetailRule />
       {beforeRelated}
       <DetailGridHead

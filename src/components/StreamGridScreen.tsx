@@ -14,6 +14,7 @@ import { usePagedList } from '@/hooks/usePagedList';
 import { useDocumentTitle } from '@/platform/documentTitle';
 import type { CardGrid } from '@/theme/layout';
 import { useColorScheme } from '@/theme/useColorScheme';
+import { HiddenPageTitle } from '@/components/PageTitle';
 
 const NOTHING: Streaming[] = [];
 
@@ -42,6 +43,7 @@ export function StreamGridScreen({ title, testID, load, queryKey, slugPath, grid
 
   return (
     <View style={[styles.page, { backgroundColor: background }]}>
+      <HiddenPageTitle title={title} />
       <SectionListHeader scheme={scheme} />
       <ContentList
         testID={testID}

@@ -23,9 +23,10 @@ export function ScreenUnavailable({ retry }: LoadFailedProps) {
  * A route's screen whose code comes in a chunk of its own, fetched when the route first opens.
  * Without the network (or after a deploy removed the old file) the route says so and offers to
  * try again, instead of the route's error view, which would keep failing until a reload.
+ * `Loading` draws the page's placeholders meanwhile, so the page does not open blank.
  */
-export function lazyScreen(load: () => Promise<ComponentType>, what: string): ComponentType {
-  const Screen = loadedOnFirstUse<object>(async () => ({ default: await load() }), what, ScreenUnavailable);
+export function lazyScreen(load: () => Promise<ComponentType>, what: string, Loading?: ComponentType): ComponentType {
+  const Screen = loadedOnFirstUse<object>(async () => ({ default: await load() }), what, ScreenUnavailable, Loading);
   return function LazyScreen() {
     return <Screen />;
   };

@@ -21,6 +21,11 @@ describe('the last page', () => {
   it.each<[string, Meta | undefined, boolean]>([
     ['current_page equal to total_pages', meta(2, 2), true],
     ['an earlier page', meta(1, 2), false],
+    ['a page past the end of a list that shrank', meta(4, 3), true],
+    ['a list with no pages', meta(1, 0), true],
+    ['a list with no pages, whatever page it names', meta(undefined, 0), true],
+    ['no total cannot end the list', meta(3, undefined), false],
+    ['a meta without either number ends the list', meta(undefined, undefined), true],
     ['no meta', undefined, true],
     ['numbers that are not numbers cannot match', meta('2', 2), false],
   ])('%s', (_, given, last) => {

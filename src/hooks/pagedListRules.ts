@@ -3,11 +3,18 @@ import type { PageAnswer } from '@/api/answers';
 import { readMeta, type Meta } from '@/api/records';
 import { removeDuplicates } from '@/utils/text';
 
-/** The page whose `current_page` equals `total_pages` is the last; an answer without `meta` ends the paging as well. */
+/**
+ * The page whose `current_page` reaches `total_pages` is the last, and so is any page of a list with
+ * no pages: a list that shrank while paged would otherwise be asked for page N+1, N+2, … without end.
+ * An answer without `meta` ends the paging as well.
+ */
 export function isLastPage(meta: Meta | undefined): boolean {
   if (meta === undefined || meta === null) return true;
   const { current_page, total_pages } = readMeta(meta);
-  return current_page === total_pages;
+  if (total_pages === 0) return true;
+  // A meta without either number ends as before; one without only one of them cannot end.
+  if (current_page === undefined || total_pages === undefined) return current_page === total_pages;
+  return current_page >= total_pages;
 }
 
 /** Page 1 as it came (a page without a list is none); every later page appended through `removeDuplicates`. */

@@ -1,8 +1,10 @@
 import { useQuery, type QueryKey } from '@tanstack/react-query';
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
-import { isRecord, type PageAnswer } from '@/api/answers';
+import { isRecord } from '@/api/answers';
+import type { PagedRequest } from '@/api/resourceQueries';
 import { usePagedList, type PagedList } from '@/hooks/usePagedList';
+import { useRetryWhileShown } from '@/hooks/useRetryWhileShown';
 import { logError } from '@/platform/log';
 
 type WithProgram = { program?: unknown };
@@ -14,16 +16,20 @@ export type DetailSource<T, R, A = unknown> = {
   fetchRecord: (id: string, signal: AbortSignal) => Promise<A>;
   /** The shown record in its answer; undefined when the answer holds none. */
   pick: (answer: A) => T | undefined;
-  /** Where the cache holds the records of a programme. */
-  relatedKey: (programId: number | string) => QueryKey;
-  /** One page of the records of a programme. */
-  fetchRelated: (programId: number | string, page: number, signal: AbortSignal) => Promise<PageAnswer<R>>;
+  /** The records of a programme, page by page: where the cache holds them and how each page is asked. */
+  related: (programId: number | string) => PagedRequest<R>;
+  /** What the card that opened the record knew of it, shaped as its answer: drawn until the answer comes. */
+  placeholder?: (id: string) => A | undefined;
 };
 
 export type DetailWithRelated<T, R> = {
   record: T | undefined;
+  /** Until the record's answer comes: what the card that opened it knew (its picture, its title). */
+  preview: T | undefined;
   /** The record is loading. */
   loading: boolean;
+  /** The record's load failed and none is held: the page's head shows the error. */
+  failed: boolean;
   /** The other records of the record's programme, page by page. */
   related: PagedList<R>;
   /** Placeholders in place of the related grid (while it has nothing newer to show). */
@@ -46,9 +52,11 @@ export function programIdOf(record: WithProgram | undefined): number | string {
  */
 export function useDetailWithRelated<T extends WithProgram, R, A>(
   id: string,
-  { recordKey, fetchRecord, pick, relatedKey, fetchRelated }: DetailSource<T, R, A>,
+  { recordKey, fetchRecord, pick, related: relatedOf, placeholder }: DetailSource<T, R, A>,
 ): DetailWithRelated<T, R> {
-  const recordLoad = useQuery({
+  // One value per record: a new placeholder on every draw would be a new answer on every draw.
+  const placeholderAnswer = useMemo(() => placeholder?.(id), [placeholder, id]);
+  const recordLoad = useQuery<A>({
     queryKey: recordKey(id),
     queryFn: async ({ signal }) => {
       try {
@@ -59,20 +67,22 @@ export function useDetailWithRelated<T extends WithProgram, R, A>(
       }
     },
     enabled: id !== '',
+    // The option's type cannot tell that an answer of an open type is no function: it never is.
+    placeholderData: placeholderAnswer as never,
     // Every answer is a record of its own, even one equal to the last: what follows a loaded
     // record (the heart's mark) is read again for it.
     structuralSharing: false,
   });
-  const record = recordLoad.data === undefined ? undefined : pick(recordLoad.data);
+  // The card's record only stands in for the drawing: nothing is asked or marked for it.
+  const shown = recordLoad.data === undefined ? undefined : pick(recordLoad.data);
+  const record = recordLoad.isPlaceholderData ? undefined : shown;
+  const preview = recordLoad.isPlaceholderData ? shown : undefined;
   // The grid lists the record's programme: an answer without a record asks for none.
   const known = record !== undefined;
   const programId = programIdOf(record);
 
-  const fetchPage = useCallback(
-    (page: number, signal: AbortSignal) => fetchRelated(programId, page, signal),
-    [fetchRelated, programId],
-  );
-  const related = usePagedList<R>(relatedKey(programId), fetchPage, { enabled: known });
+  const { queryKey: relatedKey, fetchPage } = useMemo(() => relatedOf(programId), [relatedOf, programId]);
+  const related = usePagedList<R>(relatedKey, fetchPage, { enabled: known });
 
   // The id whose page a related card's press is replacing: its grid waits meanwhile.
   const [heldFor, setHeldFor] = useState<string | null>(null);
@@ -85,10 +95,13 @@ export function useDetailWithRelated<T extends WithProgram, R, A>(
     if (known) refreshRelated();
   }, [refetch, refreshRelated, known]);
 
-  const loading = recordLoad.isFetching;
+  const retrying = useRetryWhileShown(recordLoad.isError, () => recordLoad.refetch({ cancelRefetch: false }));
+  const loading = recordLoad.isFetching && !retrying;
   return {
     record,
+    preview,
     loading,
+    failed: recordLoad.isError && record === undefined && !loading,
     related,
     relatedLoading: heldFor === id || related.loading || (loading && record === undefined),
     refresh,

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import type { PageAnswer } from '@/api/answers';
 import { logError } from '@/platform/log';
 import { isLastPage, listOfPages } from '@/hooks/pagedListRules';
+import { useRetryWhileShown } from '@/hooks/useRetryWhileShown';
 
 export type { PageAnswer } from '@/api/answers';
 
@@ -88,7 +89,7 @@ export function usePagedList<T>(
     enabled,
     ...(freshOnOpen ? { staleTime: 0, refetchOnMount: 'always' as const } : {}),
   });
-  const { data, isFetching, isFetchingNextPage, isError, hasNextPage, fetchNextPage, refetch } = query;
+  const { data, isFetching, isFetchingNextPage, isError, isFetchNextPageError, hasNextPage, fetchNextPage, refetch } = query;
   const queryClient = useQueryClient();
 
   const [waiting, setWaiting] = useState(false);
@@ -168,10 +169,15 @@ export function usePagedList<T>(
     });
   }, [firstPageFailed, queryClient, refetch]);
 
+  // A failed further page is asked for again, anything else from page 1.
+  const retrying = useRetryWhileShown(isError && enabled, () =>
+    isFetchNextPageError ? fetchNextPage({ cancelRefetch: false }) : refetch({ cancelRefetch: false }),
+  );
+
   const pages = data?.pages;
   const list = useMemo(() => listOfPages(pages ?? []), [pages]);
-  const loading = isFetching && !isFetchingNextPage && (data === undefined || refreshing);
-  const failed = isError && !isFetching;
+  const loading = isFetching && !isFetchingNextPage && !retrying && (data === undefined || refreshing);
+  const failed = isError && (!isFetching || retrying);
 
   return {
     list,

@@ -1,6 +1,8 @@
-import { isRecord, pageAnswer } from '@/api/answers';
+import { isRecord } from '@/api/answers';
+import { cardRecord } from '@/api/cardPreviews';
+import { programStreamsRequest } from '@/api/pageRequests';
 import { readStreaming, type Streaming } from '@/api/records';
-import { getStreamingById, getStreamings, streamingQueries } from '@/api/streamings';
+import { getStreamingById, streamingQueries } from '@/api/streamings';
 import { useDetailWithRelated, type DetailSource } from '@/hooks/useDetailWithRelated';
 import { idFromItemKey } from '@/utils/paths';
 
@@ -8,9 +10,10 @@ const streamSource: DetailSource<Streaming, Streaming, unknown> = {
   recordKey: (id) => streamingQueries.one(id).queryKey,
   fetchRecord: (id, signal) => getStreamingById(id, { signal }),
   pick: (answer) => (isRecord(answer) && isRecord(answer.streaming) ? (answer.streaming as Streaming) : undefined),
-  relatedKey: (programId) => streamingQueries.pages({ 'q[program_id_eq]': programId, per_page: 8 }),
-  async fetchRelated(programId, page, signal) {
-    return pageAnswer<Streaming>(await getStreamings({ 'q[program_id_eq]': programId, per_page: 8, page }, { signal }), 'streamings');
+  related: (programId) => streamingQueries.paged<Streaming>('streamings', (page) => programStreamsRequest(programId, page).params),
+  placeholder: (id) => {
+    const card = cardRecord('ao-vivo', id);
+    return card && { streaming: card };
   },
 };
 

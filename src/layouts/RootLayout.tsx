@@ -3,11 +3,15 @@ import { DarkTheme, DefaultTheme, Stack, ThemeProvider } from 'expo-router';
 import { useEffect } from 'react';
 
 import { setOfflineHandler } from '@/api/HttpRequest';
-import { SectionBackButton } from '@/components/SectionHeader';
+import { AppUpdateBanner } from '@/components/AppUpdateBanner';
+import { SectionBackButton, SheetBackButton } from '@/components/SectionHeader';
+import { SessionExpired } from '@/components/SessionExpired';
 import { queryClient, wireQueryManagers } from '@/api/queryClient';
 import { ModalRouteEscape } from '@/layouts/ModalRouteEscape';
 import { createOfflineNotice } from '@/layouts/offlineNotice';
 import { AlertHost } from '@/platform/alert';
+import { FocusFollower, SkipLink } from '@/platform/focus';
+import { mainLayout, stackBanner } from '@/platform/landmarks';
 import { silenceDeveloperNotices } from '@/platform/log';
 import { NavigationPathTracker } from '@/platform/navigation';
 import { settle } from '@/platform/orientation';
@@ -35,7 +39,24 @@ export function RootLayout() {
   return <RootLayoutNav />;
 }
 
+// Root entries that are navigators of their own: their screens take the main region.
+const NESTED_NAVIGATORS = ['(tabs)', 'videos', 'ao-vivo', 'connected', 'promotions', 'auth'];
+const rootScreenLayout = mainLayout(NESTED_NAVIGATORS);
+
 const DETAIL_OPTIONS = { title: '', headerBackVisible: false, headerLeft: () => <ThemedSectionBackButton /> };
+
+// Sheets keep their arrow whether they were reached in the app or opened first.
+const sheetOptions = (title: string) => ({
+  presentation: 'modal' as const,
+  title,
+  headerBackVisible: false,
+  headerLeft: () => <ThemedSheetBackButton />,
+});
+
+function ThemedSheetBackButton() {
+  const { colors } = useTheme();
+  return <SheetBackButton color={colors.text} />;
+}
 
 function ThemedSectionBackButton() {
   const { colors } = useTheme();
@@ -49,23 +70,28 @@ export function RootLayoutNav() {
     <QueryClientProvider client={queryClient}>
       <AuthProvider>
         <ThemeProvider value={colorScheme === 'dark' ? DarkTheme : DefaultTheme}>
+          {/* First in the page, before the banner and the tabs. */}
+          <SkipLink />
           <NavigationPathTracker />
+          <FocusFollower />
           <ModalRouteEscape />
-          <Stack screenOptions={{ contentStyle: { backgroundColor: palette.white } }}>
+          <Stack screenOptions={{ contentStyle: { backgroundColor: palette.white }, ...stackBanner }} screenLayout={rootScreenLayout}>
             <Stack.Screen name="(tabs)" options={{ headerShown: false, headerBackVisible: false }} />
             <Stack.Screen name="intro" options={{ headerShown: false }} />
             {/* Titles from the first frame: while a page's own code is still loading, the header
                 would otherwise show the route's file name ("favorites", "[slug]/[id]/index"). */}
-            <Stack.Screen name="jornal" options={{ presentation: 'modal', title: '' }} />
-            <Stack.Screen name="profile" options={{ presentation: 'modal', title: 'Perfil' }} />
-            <Stack.Screen name="favorites" options={{ presentation: 'modal', title: 'Favoritos' }} />
+            <Stack.Screen name="jornal" options={sheetOptions('')} />
+            <Stack.Screen name="profile" options={sheetOptions('Perfil')} />
+            <Stack.Screen name="favorites" options={sheetOptions('Favoritos')} />
             {/* Its own arrow from the first frame, not the stack's back to the intro below: a tap
                 while the page's code is still loading leads where it leads once drawn. */}
             <Stack.Screen name="[slug]/[id]/index" options={DETAIL_OPTIONS} />
             <Stack.Screen name="videos" />
             <Stack.Screen name="ao-vivo" />
           </Stack>
+          <SessionExpired />
           <AlertHost />
+          <AppUpdateBanner />
         </ThemeProvider>
       </AuthProvider>
     </QueryClientProvider>

@@ -4,8 +4,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { SectionAccount, SectionBackButton, SectionTitle, useHeaderColumnInsets } from '@/components/SectionHeader';
 import { sectionPageColors } from '@/components/SectionPage';
+import { mainLayout, stackBanner } from '@/platform/landmarks';
 import { Colors } from '@/theme/Colors';
 import { useColorScheme, useFixedColorScheme } from '@/theme/useColorScheme';
+
+const sectionScreenLayout = mainLayout();
 
 type Props = {
   /** The account section hides the header and has no spacer. */
@@ -32,9 +35,11 @@ export function SectionLayout({ variant = 'content' }: Props) {
       <Stack.Screen options={{ headerShown: false }} />
       <StatusBar style="dark" />
       <Stack
+        screenLayout={sectionScreenLayout}
         screenOptions={
           content
             ? {
+                ...stackBanner,
                 headerShown: true,
                 headerBackVisible: false,
                 headerShadowVisible: false,

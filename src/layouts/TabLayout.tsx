@@ -8,11 +8,13 @@ import { headerLeft, headerRight } from '@/components/HeaderButtons';
 import { useHeaderColumnInsets } from '@/components/SectionHeader';
 import { useClientOnlyValue } from '@/components/useClientOnlyValue';
 import { NotificationSlot } from '@/notifications/NotificationSlot';
+import { mainLayout, tabBanner } from '@/platform/landmarks';
 import { headerBackground } from '@/theme/Colors';
 import { useColorScheme } from '@/theme/useColorScheme';
 import { useThemeColor } from '@/theme/useThemeColor';
 
 const emptyTitle = () => <View />;
+const tabScreenLayout = mainLayout();
 
 export function TabLayout() {
   const colorScheme = useColorScheme();
@@ -29,7 +31,12 @@ export function TabLayout() {
     <NotificationSlot bannerTop={bannerTop}>
       <Tabs
         tabBar={(props) => <FloatingTabBar {...props} />}
+        screenLayout={tabScreenLayout}
         screenOptions={{
+          ...tabBanner,
+          // Before the pages in the document, so Tab reaches it right after the skip link; the
+          // bar itself floats over the bottom of the content wherever it comes in the page.
+          tabBarPosition: 'top',
           headerShown,
           headerStyle: { backgroundColor: headerBackground(colorScheme) },
           headerShadowVisible: false,

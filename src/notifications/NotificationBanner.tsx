@@ -5,7 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Glyph } from '@/components/Glyph';
 import { Picture } from '@/components/Picture';
 import { useEscape } from '@/platform/escape';
+import { useFocusReturn } from '@/platform/focus';
 import { fixedColors } from '@/theme/Colors';
+import { useTheme } from '@/theme/useTheme';
 
 import { isVerticalDrag } from './bannerMotion';
 import { createBannerPresenter, type BannerPresenter } from './bannerPresenter';
@@ -53,6 +55,7 @@ export function NotificationBanner({ top }: NotificationBannerProps) {
   const [presenter] = useState(createBannerPresenter);
   const shown = useSyncExternalStore(presenter.subscribe, presenter.shown, presenter.shown);
   const insets = useSafeAreaInsets();
+  const { colors } = useTheme();
   const restsAt = Math.max(top ?? 0, insets.top);
   const card = useRef<View>(null);
   const [pan] = useState(() => createPan(presenter));
@@ -61,11 +64,21 @@ export function NotificationBanner({ top }: NotificationBannerProps) {
   useEffect(() => presenter.attach(), [presenter]);
   // Only while the tab shell is on screen: a page opened over it takes Escape for itself.
   useEscape(presenter.dismiss, { enabled: !!shown, view: card });
+  // Closed or swiped away from the keyboard: focus goes back where it was before the banner.
+  useFocusReturn(!!shown, card);
 
-  if (!shown) return null;
+  // The live region stays in place between messages, so each new one is read out.
+  if (!shown) return <View style={styles.root} pointerEvents="none" aria-live="polite" testID="notification-live-region" />;
 
   return (
-    <View style={styles.root} pointerEvents="box-none">
+    <View
+      style={styles.root}
+      pointerEvents="box-none"
+      aria-live="polite"
+      role="region"
+      aria-label="Notificação"
+      testID="notification-live-region"
+    >
       <Animated.View
         testID="notification-banner-layer"
         pointerEvents="box-none"
@@ -74,7 +87,7 @@ export function NotificationBanner({ top }: NotificationBannerProps) {
         <View
           ref={card}
           testID="notification-banner-card"
-          style={styles.card}
+          style={[styles.card, { backgroundColor: colors.notificationCard }]}
           onLayout={(event) => presenter.setHeight(event.nativeEvent.layout.height)}
           {...pan.panHandlers}
         >
@@ -94,10 +107,10 @@ export function NotificationBanner({ top }: NotificationBannerProps) {
               label=""
             />
             <View style={styles.texts}>
-              <Text style={styles.title} numberOfLines={2}>
+              <Text style={[styles.title, { color: colors.notificationTitle }]} numberOfLines={2}>
                 {shown.title}
               </Text>
-              <Text style={styles.body} numberOfLines={3}>
+              <Text style={[styles.body, { color: colors.notificationText }]} numberOfLines={3}>
                 {shown.body}
               </Text>
             </View>
@@ -110,7 +123,7 @@ export function NotificationBanner({ top }: NotificationBannerProps) {
             hitSlop={8}
             style={styles.close}
           >
-            <Glyph name="x" size={20} color={fixedColors.notificationClose} />
+            <Glyph name="x" size={20} color={colors.notificationClose} />
           </Pressable>
         </View>
       </Animated.View>
@@ -124,7 +137,6 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'flex-start',
-    backgroundColor: fixedColors.notificationCard,
     borderRadius: 8,
     shadowColor: fixedColors.notificationShadow,
     shadowOpacity: 0.15,
@@ -135,7 +147,7 @@ const styles = StyleSheet.create({
   open: { flex: 1, flexDirection: 'row', alignItems: 'center', padding: 24, paddingRight: 4, borderRadius: 8 },
   picture: { width: 52, height: 52, borderRadius: 12 },
   texts: { flex: 1, marginLeft: 12 },
-  title: { fontWeight: 'bold', fontSize: 16, color: fixedColors.notificationTitle },
-  body: { fontSize: 14, color: fixedColors.notificationText, marginTop: 2 },
+  title: { fontWeight: 'bold', fontSize: 16 },
+  body: { fontSize: 14, marginTop: 2 },
   close: { width: 32, height: 32, margin: 8, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
 });

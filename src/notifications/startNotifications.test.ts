@@ -1,4 +1,4 @@
-import { pushNotification } from '@/api/pushNotifications';
+import { reportDevice } from '@/api/pushNotifications';
 import { navigation } from '@/platform/navigation';
 import { loggedEntries } from '@/platform/log/testing';
 import {
@@ -21,12 +21,12 @@ import {
 import { currentBanner, dismissBanner } from './bannerStore';
 import { handleNotification, startNotifications } from './startNotifications';
 
-jest.mock('@/api/pushNotifications', () => ({ pushNotification: jest.fn(async () => ({})) }));
+jest.mock('@/api/pushNotifications', () => ({ reportDevice: jest.fn(async () => ({ registered: true })) }));
 jest.mock('@/platform/navigation', () => ({
   navigation: { push: jest.fn(), replace: jest.fn(), currentPath: jest.fn(() => '/') },
 }));
 
-const report = jest.mocked(pushNotification);
+const report = jest.mocked(reportDevice);
 const pushed = () => jest.mocked(navigation.push).mock.calls.map(([path]) => path);
 const errors = () => loggedEntries().filter((entry) => entry.level === 'error');
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -44,7 +44,7 @@ const message = {
 
 beforeEach(() => {
   report.mockClear();
-  report.mockResolvedValue({});
+  report.mockResolvedValue({ registered: true });
   jest.mocked(navigation.push).mockClear();
   const left = currentBanner();
   if (left) dismissBanner(left.key);

@@ -1,10 +1,10 @@
 // What the notification provider starts, once, when the tab shell first shows. Loaded on its
 // own (a dynamic import), so the home's first load does not carry the push layers.
-import { pushNotification } from '@/api/pushNotifications';
+import { reportDevice } from '@/api/pushNotifications';
 import { fixedColors } from '@/theme/Colors';
 import { logError, logInfo } from '@/platform/log';
 import { notifications, type NotificationEvent } from '@/platform/notifications';
-import { push, type PushMessage } from '@/platform/push';
+import { push, type PushMessage, type RegistrationOutcome } from '@/platform/push';
 
 import { showBanner } from './bannerStore';
 import { openMessageRoute } from './openRoute';
@@ -43,9 +43,9 @@ function onRegistrationError(error: Error) {
   logError(error.message, error);
 }
 
-/** The token report: its answer and any failure are ignored (it goes again at the next registration). */
-function reportToken(token: string) {
-  return pushNotification({ client_push_notification: { fcm_token: token, so: 'android' } }).catch(() => undefined);
+/** The token report: whether the backend took it, and when to ask again if not. */
+function reportToken(token: string): Promise<RegistrationOutcome> {
+  return reportDevice({ client_push_notification: { fcm_token: token, so: 'android' } }).catch(() => ({ registered: false }));
 }
 
 export function registerForPushNotificationsAsync() {

@@ -255,7 +255,8 @@ export function runPageScript(s: PageScriptSettings): void {
     const watch = () => {
       if (done) return;
       const moved = pagePath(location.pathname) !== here;
-      const stopped = document.querySelector('[role="alertdialog"], #root [data-testid="screen-unavailable"]') !== null;
+      const stopped =
+        document.querySelector('[role="alertdialog"], #root [data-testid="screen-unavailable"], #root [data-testid="session-expired"]') !== null;
       if (moved || stopped || drawn() || (asked && appPage() !== null) || Date.now() - began > 15000) {
         // One more frame, so what the app has drawn is on screen before the cover goes.
         requestAnimationFrame(lift);
@@ -297,9 +298,11 @@ export function runPageScript(s: PageScriptSettings): void {
         .then((answer) => {
           const video = isRecord(answer) && isRecord(answer[v.record]) ? answer[v.record] : null;
           if (!isRecord(video)) return null;
-          const heading = document.querySelector(`${page}h1`);
           const line = document.querySelector(`${page}.vtext p`);
-          if (heading && typeof video.title === 'string') heading.textContent = video.title;
+          // The drawn title, and the one a screen reader finds beside the drawing.
+          if (typeof video.title === 'string') {
+            for (const heading of Array.from(document.querySelectorAll(`${page}h1`))) heading.textContent = video.title;
+          }
           if (line && typeof video.description === 'string') line.textContent = video.description;
           const program = isRecord(video.program) ? video.program.id : undefined;
           const id = typeof program === 'number' || (typeof program === 'string' && program !== '') ? program : 0;

@@ -466,6 +466,7 @@ const dark = Colors.dark;
 export function homeShellStyle(): string {
   return `<style id="tovak-shell-style">
 #tovak-shell { display: none; }
+#tovak-shell .sr { ${SR_ONLY} }
 html[data-shell='home'] #tovak-shell { display: block; flex: 1; position: relative; overflow: hidden; background: ${light.background}; }
 #tovak-shell .bar { height: ${HEADER_HEIGHT}px; background: ${headerColors.light.background}; }
 #tovak-shell .mark { display: block; width: 160px; height: 52px; padding-top: 6px; margin-left: ${COLUMN_INSET_CSS}; object-fit: contain; }
@@ -511,13 +512,14 @@ export function homeShellMarkup({ marks, tabGlyphs }: { marks: { light: string; 
   const block = `<div class="block"><div class="ph label"></div>${pair('tall')}</div>`;
   const tabs = tabGlyphs.map((glyph, i) => `<span class="tab${i === 0 ? ' on' : ''}">${glyph}</span>`).join('');
   return [
-    '<div id="tovak-shell" aria-hidden="true">',
-    '<div class="bar"><picture>',
+    '<div id="tovak-shell">',
+    earlyLandmark('Início'),
+    '<div class="bar" aria-hidden="true"><picture>',
     `<source srcset="${marks.dark}" media="(prefers-color-scheme: dark)">`,
     `<img class="mark" src="${marks.light}" alt="">`,
     '</picture></div>',
     // The carousel's square pages: one on a phone, side by side on wider windows (HomePlaceholder).
-    '<div class="col"><div class="squares"><div class="ph square"></div>',
+    '<div class="col" aria-hidden="true"><div class="squares"><div class="ph square"></div>',
     '<div class="ph square more"></div>'.repeat(Math.ceil(CONTENT_MAX_WIDTH / FEATURED_WIDE_SIDE.tablet) - 1),
     '</div>',
     pair('tile'),
@@ -525,10 +527,41 @@ export function homeShellMarkup({ marks, tabGlyphs }: { marks: { light: string; 
     pair('tile'),
     block.repeat(4),
     '</div>',
-    `<div class="tabs"><div class="pill">${tabs}</div></div>`,
+    `<div class="tabs" aria-hidden="true"><div class="pill">${tabs}</div></div>`,
     '</div>',
   ].join('');
 }
+
+/** What each cover's page is called: the title its screen shows or gives the page. */
+const COVER_HEADINGS: Readonly<Record<string, string>> = {
+  videos: 'Vídeos',
+  live: 'Ao vivo',
+  connected: 'Conectados',
+  promotions: 'Promoções',
+  newspaper: 'Jornal',
+  radios: 'Rádios',
+  programs: 'Programas',
+  programme: 'Programa',
+  station: 'Rádio',
+  promotion: 'Promoção',
+  video: 'Vídeo',
+};
+
+/** The heading a cover's page is read out by. */
+export function coverHeading(page: PageShell): string {
+  return page.intro?.title ?? page.modalTitle ?? COVER_HEADINGS[page.name] ?? '';
+}
+
+/**
+ * What a screen reader finds in an early picture, out of sight: the page's main region with
+ * its title and that it is loading. The picture's boxes themselves are hidden from it.
+ */
+export function earlyLandmark(title: string): string {
+  return `<main class="sr"><h1>${title}</h1><p role="status">Carregando…</p></main>`;
+}
+
+/** Out of sight, still read (the early landmarks). */
+const SR_ONLY = 'position: absolute; width: 1px; height: 1px; margin: -1px; padding: 0; overflow: hidden; clip-path: inset(50%); white-space: nowrap; border: 0;';
 
 /**
  * The cover's style: hidden unless the page script has chosen a cover for this path; light
@@ -579,6 +612,7 @@ export function coverStyle(): string {
   });
   return `<style id="tovak-cover-style">
 #tovak-cover, #tovak-cover .page { display: none; }
+#tovak-cover .sr { ${SR_ONLY} }
 html[data-cover] #tovak-cover { display: block; position: fixed; inset: 0; z-index: 2147483647; overflow: hidden; background: ${light.background}; pointer-events: none; }
 /* The headers' sides in line with the content column (useHeaderColumnInsets). */
 #tovak-cover { --column-inset: ${COLUMN_INSET_CSS}; }
@@ -701,7 +735,13 @@ export function coverMarkup({ marks, images, glyph, tabGlyphs }: CoverParts): st
     // The grid and what stands over it sit in the content column, as the screen's list does.
     return `<div class="page page-${page.name}${kind}">${head}<div class="col">${titles}${shelf}<div class="grid">${rows}</div></div>${tabs}</div>`;
   });
-  return ['<div id="tovak-cover" aria-hidden="true">', ...pages, '</div>'].join('');
+  // Each page: its landmark for a screen reader, then the picture, hidden from it.
+  const read = pages.map((markup, index) =>
+    markup.replace(/^(<div class="page [^"]*">)([\s\S]*)<\/div>$/, (_all, open: string, inner: string) =>
+      `${open}${earlyLandmark(coverHeading(PAGE_SHELLS[index]))}<div aria-hidden="true">${inner}</div></div>`,
+    ),
+  );
+  return ['<div id="tovak-cover">', ...read, '</div>'].join('');
 }
 
 /**

@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { getClientById } from '@/api/clients';
-import { dropSessionData } from '@/api/queryClient';
+import { dropSessionData, forgetSessionData } from '@/api/queryClient';
 import type { Client, Credentials } from '@/api/records';
 import { logWarn } from '@/platform/log';
 import { exposeSessionForTests } from '@/session/e2eHook';
+import { clearRefusedSession } from '@/session/sessionRefusal';
 import { clearAll, readSession, readToken, readUser, removeSession, writeToken, writeUser } from '@/session/sessionStorage';
 import { AuthContext, AuthSignInClient, type SessionValue, type SignInResult } from '@/session/useAuth';
 
@@ -57,20 +58,26 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       // A sign-in starts a new session: whatever was held or stored before is no longer it, and
       // refreshes still in flight belong to the old one.
       generation.current += 1;
+      clearRefusedSession();
       setUser(null);
       setSigningOut(false);
-      void dropSessionData();
+      void forgetSessionData();
       await removeSession().catch(() => {
         // Its own fetch sends its own token, and the writes below replace what is left.
       });
       const result = await AuthSignInClient(credentials);
-      if (!result.client) return result;
+      if (!result.client) {
+        // Signed out now: what is on screen is asked again without a session.
+        void dropSessionData();
+        return result;
+      }
       // Stored first, shown after: the app never shows a client whose requests carry no token.
       try {
         await writeUser(JSON.stringify(result.client));
         await writeToken(result.token as string);
       } catch (failure) {
         await removeSession().catch(() => {});
+        void dropSessionData();
         return asError(failure);
       }
       // Nothing asked under the old session is shown to the new one.
@@ -78,6 +85,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       setUser(result.client);
       return result;
     } catch (failure) {
+      void dropSessionData();
       return asError(failure);
     } finally {
       setLoading(false);
@@ -113,8 +121,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const setSignOut = useCallback(() => {
     generation.current += 1;
     const started = generation.current;
+    clearRefusedSession();
     setSigningOut(true);
-    void dropSessionData();
+    void forgetSessionData();
     clearAll()
       .then(async () => {
         // Asked again from here on without the token: nothing of the session is left behind.
@@ -122,7 +131,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         if (started === generation.current) setUser(null);
       })
       .catch(() => {
-        // The client stays signed in when the store could not be cleared.
+        // The client stays signed in when the store could not be cleared: its data is asked again.
+        void dropSessionData();
       })
       .finally(() => {
         if (started === generation.current) setSigningOut(false);

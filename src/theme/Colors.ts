@@ -59,6 +59,11 @@ const light = {
   rule: palette.gray200,
   /** Spinner over a player while it starts. */
   playerSpinner: palette.black,
+  /** The in-app notification banner. */
+  notificationCard: palette.white,
+  notificationTitle: palette.gray875,
+  notificationText: palette.gray700,
+  notificationClose: palette.gray700,
 };
 
 export type SemanticColors = { [K in keyof typeof light]: string };
@@ -105,6 +110,11 @@ const dark: SemanticColors = {
   radioIdle: palette.gray500,
   rule: palette.gray800,
   playerSpinner: palette.white,
+  // A white card on the dark page glared over everything below the header.
+  notificationCard: palette.gray850,
+  notificationTitle: palette.white,
+  notificationText: palette.gray100,
+  notificationClose: palette.gray300,
 };
 
 /** The scheme tables. The first five keys are the themed primitives' own. */
@@ -187,11 +197,7 @@ export const fixedColors = {
   bannerText: '#FFFFFF',
   bannerButton: '#FFFFFF',
   bannerButtonText: palette.primary,
-  /** The in-app notification banner, a white card whatever the scheme, and the system notification's accent. */
-  notificationCard: palette.white,
-  notificationTitle: palette.gray875,
-  notificationText: palette.gray700,
-  notificationClose: palette.gray700,
+  /** The in-app notification banner's shadow, and the system notification's accent. */
   notificationShadow: palette.black,
   notificationAccent: palette.notificationAccent,
   backButtonIcon: '#FFFFFF',

@@ -33,6 +33,8 @@ const pairs: [string, string, string][] = [
     [`${scheme} muted text (descriptions, date labels) on the page`, Colors[scheme].muted, Colors[scheme].background],
     [`${scheme} card date on the page`, Colors[scheme].cardDate, Colors[scheme].background],
     [`${scheme} field hint on the field's box`, Colors[scheme].fieldPlaceholder, Colors[scheme].fieldBox],
+    [`${scheme} notification title`, Colors[scheme].notificationTitle, Colors[scheme].notificationCard],
+    [`${scheme} notification text`, Colors[scheme].notificationText, Colors[scheme].notificationCard],
     ...(['outlineText', 'outlineDangerText', 'outlineWarningText'] as const).map((key): [string, string, string] => [
       `${scheme} ${key} on the profile`,
       Colors[scheme][key],
@@ -46,8 +48,6 @@ const pairs: [string, string, string][] = [
   ['urgent badge', fixedColors.badgeText, fixedColors.badgeUrgent],
   ['exclusive badge', fixedColors.badgeText, fixedColors.badgeExclusive],
   ['confirmation banner button', fixedColors.bannerButtonText, fixedColors.bannerButton],
-  ['notification title', fixedColors.notificationTitle, fixedColors.notificationCard],
-  ['notification text', fixedColors.notificationText, fixedColors.notificationCard],
   ['problem list', fixedColors.problemText, fixedColors.problemBox],
 ];
 

@@ -28,6 +28,8 @@ export function loadedOnFirstUse<P extends object>(
   load: Loader<P>,
   what: string,
   Failed?: ComponentType<LoadFailedProps>,
+  /** Drawn while the code comes (nothing by default). */
+  Loading?: ComponentType,
 ): ComponentType<OnFirstUseProps<P>> {
   const fetchCode = () =>
     load().catch((reason: unknown) => {
@@ -51,7 +53,7 @@ export function loadedOnFirstUse<P extends object>(
         onFailure={again}
         failed={Failed ? <Failed retry={retry} /> : null}
       >
-        <Suspense fallback={null}>
+        <Suspense fallback={Loading ? <Loading /> : null}>
           <Loaded {...(props as P)} />
         </Suspense>
       </LoadBoundary>

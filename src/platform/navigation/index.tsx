@@ -1,10 +1,11 @@
 import { router, useLocalSearchParams, useNavigationContainerRef, usePathname, type Href } from 'expo-router';
 
 import { firstParam } from '@/utils/routeParams';
-import { useLayoutEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 
 import { detailMove } from './detailMove';
-import { stackShowingBelow, type NavigatorLike } from './stackBelow';
+import { recordFirstEntry } from './firstEntry';
+import { entryBelow, stackShowingBelow, type NavigatorLike } from './stackBelow';
 import type { Navigation } from './types';
 
 let pathOnScreen: string | null = null;
@@ -51,6 +52,13 @@ export const navigation: Navigation = {
     }
     navigation.push(path);
   },
+  back() {
+    const state = container?.isReady() ? (container.getRootState() as NavigatorLike | undefined) : undefined;
+    const below = state ? entryBelow(state) : null;
+    // A page opened first has only the intro below it, which would send the viewer on home anyway.
+    if (below && below !== 'intro') router.back();
+    else navigation.goHome();
+  },
   goHome() {
     // Back to the tab shell below when there is one (its first tab), or it takes this entry's place.
     router.dismissTo('/');
@@ -75,6 +83,7 @@ export function NavigationPathTracker() {
       container = null;
     };
   }, [ref]);
+  useEffect(() => recordFirstEntry(ref as unknown as Parameters<typeof recordFirstEntry>[0]), [ref]);
   useLayoutEffect(() => {
     pathOnScreen = pathname;
   }, [pathname]);

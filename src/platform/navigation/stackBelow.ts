@@ -54,3 +54,18 @@ export function stackShowingBelow(root: NavigatorLike, path: string): string | n
   }
   return null;
 }
+
+/**
+ * The name of the entry right below the focused screen in the nearest stack around it, or null
+ * when the screen is the first of its stack.
+ */
+export function entryBelow(root: NavigatorLike): string | null {
+  let below: string | null = null;
+  let navigator: NavigatorLike | undefined = root;
+  while (navigator) {
+    const index = focusedIndex(navigator);
+    if (navigator.type !== 'tab') below = index > 0 ? (navigator.routes[index - 1]?.name ?? null) : null;
+    navigator = navigator.routes[index]?.state;
+  }
+  return below;
+}

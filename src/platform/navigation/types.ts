@@ -13,6 +13,8 @@ export interface Navigation {
    * opened first in a browser tab).
    */
   returnTo(path: string): void;
+  /** Back to the page below when the viewer came from one in the app; home otherwise. */
+  back(): void;
   /** The home tab: back to the tab shell below, on its first tab, or the tab shell in this entry's place. */
   goHome(): void;
   /** The path on screen, or null before the root layout has drawn. */

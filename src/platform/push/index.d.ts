@@ -2,4 +2,4 @@
 import type { PushService } from './types';
 
 export declare const push: PushService;
-export type { PushMessage, PushService, RegistrationCallbacks } from './types';
+export type { PushMessage, PushService, RegistrationCallbacks, RegistrationOutcome } from './types';

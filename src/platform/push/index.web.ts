@@ -4,7 +4,7 @@
 import { config } from '@/config';
 import { logWarn } from '@/platform/log';
 
-import type { PushMessage, PushService, RegistrationCallbacks } from './types';
+import type { PushMessage, PushService, RegistrationCallbacks, RegistrationOutcome } from './types';
 
 const TOKEN_KEY = '@tovak-mobile:web-push-token';
 const FIRST_RETRY_MS = 1000;
@@ -42,6 +42,26 @@ function deliver(message: PushMessage) {
   (hidden ? background : foreground)?.(message);
 }
 
+/**
+ * Reports the token until the backend takes it, then calls `then`. A refusal is waited out as
+ * long as its "Retry-After" says, any other failure ever more slowly (up to 30 s between tries):
+ * the stream is never opened for a token the backend does not hold.
+ */
+function reportUntilRegistered(token: string, onRegister: RegistrationCallbacks['onRegister'], then: () => void) {
+  let wait = FIRST_RETRY_MS;
+  const attempt = () => {
+    Promise.resolve(onRegister(token))
+      .catch(() => ({ registered: false }) as RegistrationOutcome)
+      .then((outcome) => {
+        if (!outcome || outcome.registered) return then();
+        const delay = outcome.retryAfterMs ?? wait;
+        wait = Math.min(wait * 2, LONGEST_RETRY_MS);
+        setTimeout(attempt, Math.max(delay, FIRST_RETRY_MS));
+      });
+  };
+  attempt();
+}
+
 function connect(token: string, { onRegister, onRegistrationError: onError }: RegistrationCallbacks) {
   let wait = FIRST_RETRY_MS;
   let reported = false;
@@ -69,11 +89,7 @@ function connect(token: string, { onRegister, onRegistrationError: onError }: Re
       }
       // The backend opens the stream for reported tokens only, and it may not hold this one: the
       // report failed (the backend was down) or the backend started afresh. Report it again first.
-      setTimeout(() => {
-        Promise.resolve(onRegister(token))
-          .catch(() => {})
-          .then(open);
-      }, wait);
+      setTimeout(() => reportUntilRegistered(token, onRegister, open), wait);
       wait = Math.min(wait * 2, LONGEST_RETRY_MS);
     };
   };
@@ -94,10 +110,8 @@ export const push: PushService = {
       return;
     }
     const token = deviceToken();
-    // The stream is opened for reported tokens only: connect once the report has settled.
-    Promise.resolve(onRegister(token))
-      .catch(() => {})
-      .then(() => connect(token, callbacks));
+    // The stream is opened for registered tokens only.
+    reportUntilRegistered(token, onRegister, () => connect(token, callbacks));
   },
 
   onForegroundMessage(listener) {

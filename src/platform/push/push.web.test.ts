@@ -125,8 +125,12 @@ it('a refused stream is logged once and tried again, ever more slowly, reporting
   expect(sources).toHaveLength(4);
 });
 
-it('a failed report before a new try does not stop the try', async () => {
-  const onRegister = jest.fn().mockResolvedValueOnce(undefined).mockRejectedValue(new Error('offline'));
+it('a failed report before a new try is reported again later, and the stream waits for a registration', async () => {
+  const onRegister = jest
+    .fn()
+    .mockResolvedValueOnce(undefined)
+    .mockRejectedValueOnce(new Error('offline'))
+    .mockResolvedValue({ registered: true });
   push.register({ onRegister, onRegistrationError: jest.fn() });
   await flush();
   sources[0].readyState = FakeEventSource.CLOSED;
@@ -134,5 +138,48 @@ it('a failed report before a new try does not stop the try', async () => {
   jest.advanceTimersByTime(1000);
   await flush();
   expect(onRegister).toHaveBeenCalledTimes(2);
+  expect(sources).toHaveLength(1);
+  jest.advanceTimersByTime(1000);
+  await flush();
+  expect(onRegister).toHaveBeenCalledTimes(3);
   expect(sources).toHaveLength(2);
+});
+
+describe('a refused registration', () => {
+  it.each([
+    ['waits as long as its Retry-After says', { registered: false, retryAfterMs: 7000 }, [6999, 1]],
+    ['without one, waits ever longer', { registered: false }, [999, 1]],
+  ])('%s before reporting again, with no stream meanwhile', async (_case, refusal, [before, rest]) => {
+    const onRegister = jest.fn().mockResolvedValueOnce(refusal).mockResolvedValue({ registered: true });
+    push.register({ onRegister, onRegistrationError: jest.fn() });
+    await flush();
+    expect(sources).toHaveLength(0);
+
+    jest.advanceTimersByTime(before);
+    await flush();
+    expect(onRegister).toHaveBeenCalledTimes(1);
+    jest.advanceTimersByTime(rest);
+    await flush();
+    expect(onRegister).toHaveBeenCalledTimes(2);
+    expect(sources).toHaveLength(1);
+  });
+
+  it('the waits without Retry-After grow to 30 s and no further', async () => {
+    const onRegister = jest.fn().mockResolvedValue({ registered: false });
+    push.register({ onRegister, onRegistrationError: jest.fn() });
+    await flush();
+    const waits: number[] = [];
+    for (let attempt = 0; attempt < 7; attempt += 1) {
+      const calls = onRegister.mock.calls.length;
+      let waited = 0;
+      while (onRegister.mock.calls.length === calls) {
+        jest.advanceTimersByTime(500);
+        waited += 500;
+        await flush();
+      }
+      waits.push(waited);
+    }
+    expect(waits).toEqual([1000, 2000, 4000, 8000, 16_000, 30_000, 30_000]);
+    expect(sources).toHaveLength(0);
+  });
 });

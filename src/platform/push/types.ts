@@ -11,9 +11,15 @@ export type PushMessage = {
   data?: Record<string, unknown>;
 };
 
+/** What the app's report of a token came to; nothing said counts as registered. */
+export type RegistrationOutcome = { registered: boolean; retryAfterMs?: number };
+
 export type RegistrationCallbacks = {
-  /** Each token the service issues (a refreshed one too). The web transport connects once the returned report settles. */
-  onRegister(token: string): Promise<unknown> | void;
+  /**
+   * Each token the service issues (a refreshed one too). The web transport connects once the
+   * returned report says the token is registered, and otherwise reports again later.
+   */
+  onRegister(token: string): Promise<RegistrationOutcome | void> | void;
   onRegistrationError(error: Error): void;
 };
 

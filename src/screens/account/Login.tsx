@@ -15,6 +15,7 @@ import { useDocumentTitle } from '@/platform/documentTitle';
 import { FormScroll, returnKey } from '@/platform/form';
 import { navigation, useRouteParam } from '@/platform/navigation';
 import { AuthClientSchema, type AuthClientValues } from '@/schemas/auth';
+import { useSessionRefused } from '@/session/sessionRefusal';
 import { useAuth } from '@/session/useAuth';
 import { useTheme } from '@/theme/useTheme';
 
@@ -36,11 +37,13 @@ export function Login() {
   });
   const { errors } = formState;
 
-  // A signed-in client never stays here (a sign-out in progress already counts as signed out).
+  // A signed-in client never stays here (a sign-out in progress already counts as signed out),
+  // unless the backend refuses the session held: signing in again is what it is here for.
+  const refused = useSessionRefused();
   useFocusEffect(
     useCallback(() => {
-      if (isAuthenticated) navigation.replace('/');
-    }, [isAuthenticated]),
+      if (isAuthenticated && !refused) navigation.replace('/');
+    }, [isAuthenticated, refused]),
   );
 
   // After the host below is in place.

@@ -58,6 +58,8 @@ export function ModalProfile() {
               name="currentPassword"
               label="Senha atual"
               placeholder="Digite sua senha atual para alterar o e-mail"
+              // The longest hint of the form: at the body size it is cut off on a 390 px phone.
+              style={styles.longHint}
               isPassword
               autoComplete="current-password"
               textContentType="password"
@@ -108,6 +110,7 @@ export function ModalProfile() {
 }
 
 const styles = StyleSheet.create({
+  longHint: { fontSize: 14 },
   body: { flex: 1 },
   content: { padding: 16, paddingBottom: 40 },
   column: { width: '100%', maxWidth: READABLE_WIDTH, alignSelf: 'center' },

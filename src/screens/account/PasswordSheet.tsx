@@ -1,8 +1,9 @@
 import type { Control } from 'react-hook-form';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Glyph } from '@/components/Glyph';
 import { Button } from '@/components/Button';
+import { headingProps } from '@/components/headingProps';
 import { InputControlled } from '@/components/InputControlled';
 import { FormScroll, returnKey } from '@/platform/form';
 import { ModalLayer } from '@/platform/modal';
@@ -30,11 +31,17 @@ export function PasswordSheet({ visible, email, control, isLoading, onConfirm, o
   return (
     <ModalLayer visible={visible} transparent animationType="slide" label="Alterar senha" onClose={onClose} onBack={onBack}>
       <View style={styles.layer}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Fechar" onPress={onClose} style={styles.close} hitSlop={8}>
-          <Glyph name="x" size={24} color={fixedColors.sheetCloseIcon} />
-        </Pressable>
-        <FormScroll onSubmit={onConfirm} label="Alterar senha" username={email} contentContainerStyle={styles.center}>
+        <FormScroll onSubmit={onConfirm} label="Alterar senha" username={email} contentContainerStyle={styles.bottom}>
           <View style={[styles.panel, { backgroundColor: colors.modal }]} testID="password-sheet">
+            {/* The sheet's own head: its title, and its close button inside it, clear of the page's header. */}
+            <View style={styles.head}>
+              <Text {...headingProps(2)} style={[styles.title, { color: colors.text }]}>
+                Alterar senha
+              </Text>
+              <Pressable accessibilityRole="button" accessibilityLabel="Fechar" onPress={onClose} style={styles.close} hitSlop={8}>
+                <Glyph name="x" size={22} color={fixedColors.sheetCloseIcon} />
+              </Pressable>
+            </View>
             <InputControlled
               control={control}
               name="currentPassword"
@@ -65,19 +72,27 @@ export function PasswordSheet({ visible, email, control, isLoading, onConfirm, o
 
 const styles = StyleSheet.create({
   layer: { flex: 1, backgroundColor: fixedColors.sheetBackdrop },
+  // A sheet from the bottom edge, as wide as the window up to a readable width.
+  bottom: { flexGrow: 1, justifyContent: 'flex-end' },
+  panel: {
+    alignSelf: 'center',
+    width: '100%',
+    maxWidth: 480,
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    paddingBottom: 24,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+  },
+  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 12 },
+  title: { fontSize: 18, lineHeight: 24, fontWeight: '600' },
   close: {
-    position: 'absolute',
-    top: 48,
-    right: 16,
-    zIndex: 1,
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    width: 36,
+    height: 36,
+    borderRadius: 18,
     backgroundColor: fixedColors.sheetClose,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  center: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  panel: { width: 280, padding: 16, borderRadius: 12 },
   button: { width: '100%', backgroundColor: 'transparent' },
 });

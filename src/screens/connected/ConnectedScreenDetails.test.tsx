@@ -57,12 +57,12 @@ describe('ConnectedScreenDetails', () => {
     expect(mountedVideoViews()).toHaveLength(1);
     const cities = within(screen.getByTestId('connected-cities'));
     expect(screen.getByText('Cidades conectada')).toBeOnTheScreen();
-    expect(cities.getByRole('button', { name: 'Cidade 5' })).toBeOnTheScreen();
-    expect(cities.getByRole('button', { name: 'Cidade 8' })).toBeOnTheScreen();
-    expect(cities.queryByRole('button', { name: 'Cidade 4' })).toBeNull();
+    expect(cities.getByRole('link', { name: 'Cidade 5' })).toBeOnTheScreen();
+    expect(cities.getByRole('link', { name: 'Cidade 8' })).toBeOnTheScreen();
+    expect(cities.queryByRole('link', { name: 'Cidade 4' })).toBeNull();
     expect(screen.getByText('Veja também')).toBeOnTheScreen();
-    expect(screen.queryAllByRole('button', { name: 'Cidade 4' })).toHaveLength(0);
-    expect(screen.getAllByRole('button', { name: 'Cidade 1' })).toHaveLength(1);
+    expect(screen.queryAllByRole('link', { name: 'Cidade 4' })).toHaveLength(0);
+    expect(screen.getAllByRole('link', { name: 'Cidade 1' })).toHaveLength(1);
     // The programme's streams once the stream is known; the cities at once.
     expect(list.mock.calls.map(([params]) => params)).toEqual([
       { 'q[channel_flag_connected_city_eq]': true, per_page: 8, page: 1 },
@@ -86,7 +86,7 @@ describe('ConnectedScreenDetails', () => {
     fireEvent(screen.getByTestId('connected-cities'), 'endReached', { distanceFromEnd: 0 });
     await act(async () => jest.advanceTimersByTime(FURTHER_PAGE_DELAY_MS));
     expect(asked(true)).toEqual([1, 2]);
-    expect(within(screen.getByTestId('connected-cities')).getByRole('button', { name: 'Cidade 8' })).toBeOnTheScreen();
+    expect(within(screen.getByTestId('connected-cities')).getByRole('link', { name: 'Cidade 8' })).toBeOnTheScreen();
 
     // The programme's last page ends the cities' paging too.
     fireEvent(screen.getByTestId('connected-related'), 'endReached', { distanceFromEnd: 0 });
@@ -117,7 +117,7 @@ describe('ConnectedScreenDetails', () => {
     openConnected();
     await act(async () => {});
     act(() => playVideoOnScreen());
-    await act(async () => fireEvent.press(within(screen.getByTestId('connected-cities')).getByRole('button', { name: 'Cidade 5' })));
+    await act(async () => fireEvent.press(within(screen.getByTestId('connected-cities')).getByRole('link', { name: 'Cidade 5' })));
     expect(videoPlayers()[0].playing).toBe(false);
   });
 });

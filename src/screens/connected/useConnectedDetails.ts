@@ -1,13 +1,14 @@
 import { useCallback, useState } from 'react';
 
 import { pageAnswer, type PageAnswer } from '@/api/answers';
+import { PAGE_REQUESTS } from '@/api/pageRequests';
 import type { Streaming } from '@/api/records';
 import { getStreamings, streamingQueries } from '@/api/streamings';
 import { usePagedList } from '@/hooks/usePagedList';
 import { useStreamDetails } from '@/hooks/useStreamDetails';
 
 export async function loadDataConnected(page: number, signal?: AbortSignal): Promise<PageAnswer<Streaming>> {
-  return pageAnswer(await getStreamings({ 'q[channel_flag_connected_city_eq]': true, per_page: 8, page }, { signal }), 'streamings');
+  return pageAnswer(await getStreamings({ ...PAGE_REQUESTS.connected.params, page }, { signal }), 'streamings');
 }
 
 /**
@@ -17,7 +18,7 @@ export async function loadDataConnected(page: number, signal?: AbortSignal): Pro
  */
 export function useConnectedDetails(itemKey: string | undefined) {
   const details = useStreamDetails(itemKey);
-  const connected = usePagedList(streamingQueries.pages({ 'q[channel_flag_connected_city_eq]': true, per_page: 8 }), loadDataConnected);
+  const connected = usePagedList(streamingQueries.pages(PAGE_REQUESTS.connected.params), loadDataConnected);
   const listsEnded = details.related.lastPageReached || connected.lastPageReached;
 
   const { handleLoadMore: moreConnected, refresh: refreshConnected } = connected;

@@ -86,17 +86,17 @@ describe('ScreenDetails', () => {
     expect(screen.queryByRole('button', { name: 'Ouvir a rádio' }) !== null).toBe(playable);
     // The station itself is not among the others; the live shelf lists every stream.
     expect(await screen.findByRole('heading', { name: 'Ao vivo' })).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Vale do Sol FM' })).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: 'Tovak FM' })).toBeNull();
+    expect(screen.getByRole('link', { name: 'Vale do Sol FM' })).toBeOnTheScreen();
+    expect(screen.queryByRole('link', { name: 'Tovak FM' })).toBeNull();
   });
 
   it('a programme shows its videos, and the circle opens the first', async () => {
     answers();
     open('/programs/3_bom-dia-cidade');
-    expect(await screen.findByRole('button', { name: 'Vídeo 1' })).toBeOnTheScreen();
-    expect(await screen.findByRole('button', { name: 'Esporte Total' })).toBeOnTheScreen();
+    expect(await screen.findByRole('link', { name: 'Vídeo 1' })).toBeOnTheScreen();
+    expect(await screen.findByRole('link', { name: 'Esporte Total' })).toBeOnTheScreen();
     expect(getPrograms).toHaveBeenCalledWith({ 'q[channel_kind_eq]': 'tv', per_page: 8, page: 1 }, expect.anything());
-    expect(screen.queryByRole('button', { name: 'Bom Dia Cidade' })).toBeNull();
+    expect(screen.queryByRole('link', { name: 'Bom Dia Cidade' })).toBeNull();
     expect(getChannels).not.toHaveBeenCalled();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Assistir' })));
     expect(await screen.findByText('página do vídeo')).toBeOnTheScreen();
@@ -105,7 +105,7 @@ describe('ScreenDetails', () => {
   it('loads the next page of videos on the second end signal, without repeats', async () => {
     answers({ videoPages: 2 });
     open('/programs/3_bom-dia-cidade');
-    await screen.findByRole('button', { name: 'Vídeo 1' });
+    await screen.findByRole('link', { name: 'Vídeo 1' });
     const list = screen.getByTestId('details-list');
     // Each signal comes for a new content length (the footer spinner changes it).
     let length = 2000;
@@ -118,9 +118,9 @@ describe('ScreenDetails', () => {
     expect(screen.getByTestId('videos-more')).toBeOnTheScreen();
     expect(getVideos).toHaveBeenLastCalledWith({ 'q[program_id_eq]': '3', per_page: 8, page: 1 }, expect.anything());
     await endSignal();
-    expect(await screen.findByRole('button', { name: 'Vídeo 3' })).toBeOnTheScreen();
+    expect(await screen.findByRole('link', { name: 'Vídeo 3' })).toBeOnTheScreen();
     expect(getVideos).toHaveBeenLastCalledWith({ 'q[program_id_eq]': '3', per_page: 8, page: 2 }, expect.anything());
-    expect(screen.getAllByRole('button', { name: 'Vídeo 2' })).toHaveLength(1);
+    expect(screen.getAllByRole('link', { name: 'Vídeo 2' })).toHaveLength(1);
     expect(screen.queryByTestId('videos-more')).toBeNull();
     // The last page is in: further signals ask for nothing.
     const calls = jest.mocked(getVideos).mock.calls.length;
@@ -160,7 +160,7 @@ describe('ScreenDetails', () => {
       await waitFor(() => expect(getVideos).toHaveBeenCalled());
       await act(async () => videosArrive());
 
-      expect(await screen.findByRole('button', { name: 'Vídeo 1' })).toBeOnTheScreen();
+      expect(await screen.findByRole('link', { name: 'Vídeo 1' })).toBeOnTheScreen();
       expect(layout().videosPlaceholder).toBe(false);
       expect(screen.getByRole('button', { name: 'Assistir' })).toBeOnTheScreen();
       indented(layout().indented);

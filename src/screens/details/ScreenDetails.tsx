@@ -36,6 +36,8 @@ export function ScreenDetails() {
   const { record, stationStream, videos } = details;
   const radio = isRadio(record);
   const { name = '', description = '', banners } = radio ? readChannel(record) : readProgram(record);
+  // What the card knew, drawn until the record's answer comes.
+  const { name: previewName, banners: previewBanners } = readProgram(details.preview);
   const { colors, scheme } = useTheme();
   // The banner spans the page's column (the window on a phone), at 16:9.
   const layout = useDetailLayout();
@@ -84,7 +86,9 @@ export function ScreenDetails() {
   const header = (
     <View>
       <View style={{ width: W, height: H }}>
-        {loading ? (
+        {loading && previewBanners?.banner1 ? (
+          <Picture source={previewBanners.banner1} style={{ width: W, height: H }} contentFit="cover" label="" testID="details-preview-banner" />
+        ) : loading ? (
           <View testID="details-banner-placeholder">
             <Shimmer width={W} height={H} />
           </View>
@@ -104,7 +108,13 @@ export function ScreenDetails() {
       <View style={[styles.titleBlock, indent && styles.indented]} testID="details-title-block">
         {loading ? (
           <>
-            <Shimmer width={124} height={24} borderRadius={6} />
+            {previewName ? (
+              <Text style={styles.title} {...headingProps(1)}>
+                {previewName}
+              </Text>
+            ) : (
+              <Shimmer width={124} height={24} borderRadius={6} />
+            )}
             <Shimmer width={220} height={12} borderRadius={6} style={styles.bar} />
             <Shimmer width={140} height={12} borderRadius={6} style={styles.bar} />
           </>

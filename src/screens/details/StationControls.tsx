@@ -21,20 +21,28 @@ function circleLabel(kind: CircleProps['kind'], playing: boolean) {
 /** The round button over the banner's lower-left corner. */
 export function CircleButton({ kind, pending, playing, ringColor, onPress }: CircleProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={circleLabel(kind, playing)}
-      accessibilityState={{ busy: pending }}
-      onPress={onPress}
-      style={({ pressed }) => [styles.circle, { borderColor: ringColor }, pressed && styles.pressed]}
-      testID="circle-button"
-    >
-      {pending ? (
-        <ActivityIndicator aria-label="Carregando" size="small" color={fixedColors.liveText} testID="circle-spinner" />
-      ) : (
-        <Glyph name={kind === 'station' && playing ? 'pause' : 'play'} size={24} color={fixedColors.liveText} />
-      )}
-    </Pressable>
+    <>
+      {kind === 'station' ? (
+        // The player's state, read out as it changes (out of sight: the glyph shows it).
+        <Text role="status" aria-live="polite" style={styles.unseen} testID="player-state">
+          {playing ? 'Tocando' : 'Parado'}
+        </Text>
+      ) : null}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={circleLabel(kind, playing)}
+        accessibilityState={{ busy: pending }}
+        onPress={onPress}
+        style={({ pressed }) => [styles.circle, { borderColor: ringColor }, pressed && styles.pressed]}
+        testID="circle-button"
+      >
+        {pending ? (
+          <ActivityIndicator aria-label="Carregando" size="small" color={fixedColors.liveText} testID="circle-spinner" />
+        ) : (
+          <Glyph name={kind === 'station' && playing ? 'pause' : 'play'} size={24} color={fixedColors.liveText} />
+        )}
+      </Pressable>
+    </>
   );
 }
 
@@ -44,7 +52,7 @@ export function OnAirBadge() {
   return (
     <View style={styles.badge} testID="on-air-badge" accessibilityRole="text" accessibilityLabel="No ar">
       <Animated.View style={{ opacity: pulseOpacity, transform: [{ scale: pulseScale }] }}>
-        <Glyph name="radio" size={10} color={fixedColors.liveIcon} />
+        <Glyph name="radio" size={14} color={fixedColors.liveIcon} />
       </Animated.View>
       <Text style={styles.badgeText}>No ar</Text>
     </View>
@@ -52,6 +60,7 @@ export function OnAirBadge() {
 }
 
 const styles = StyleSheet.create({
+  unseen: { position: 'absolute', left: -10000, width: 1, height: 1, overflow: 'hidden' },
   circle: {
     width: 80,
     height: 80,
@@ -62,17 +71,19 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.85 },
+  // Readable at a glance and clear of the banner's edges and of the rule below it.
   badge: {
     position: 'absolute',
-    right: 8,
-    bottom: 8,
+    right: 12,
+    bottom: 12,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
-    paddingHorizontal: 8,
-    paddingVertical: 4,
-    borderRadius: 6,
+    minHeight: 30,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    borderRadius: 8,
     backgroundColor: fixedColors.liveBadge,
   },
-  badgeText: { color: fixedColors.liveText, fontSize: 12 },
+  badgeText: { color: fixedColors.liveText, fontSize: 14, lineHeight: 18, fontWeight: '600' },
 });

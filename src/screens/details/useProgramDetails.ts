@@ -2,12 +2,15 @@ import { useQuery } from '@tanstack/react-query';
 import { useCallback, useMemo, useState } from 'react';
 
 import { isRecord, listOf, pageAnswer } from '@/api/answers';
+import { cardRecord } from '@/api/cardPreviews';
 import { channelQueries, getChannelById } from '@/api/channels';
 import { getProgramById, programQueries } from '@/api/programs';
 import type { Channel, Streaming, Video } from '@/api/records';
 import { streamingQueries } from '@/api/streamings';
-import { getVideos, videoQueries } from '@/api/videos';
+import { programVideosRequest, relatedProgramsRequest } from '@/api/pageRequests';
+import { videoQueries } from '@/api/videos';
 import { usePagedList } from '@/hooks/usePagedList';
+import { useRetryWhileShown } from '@/hooks/useRetryWhileShown';
 import { logError } from '@/platform/log';
 import {
   isRadio,
@@ -37,6 +40,11 @@ export function useProgramDetails(slug: string | undefined, idParam: string | un
   const kind = slug === 'programs' ? 'program' : slug === 'radios' ? 'channel' : null;
   const asksRecord = kind !== null && recordId !== '';
 
+  // What the card knew, drawn until the record's own answer comes (one value per record).
+  const placeholderData = useMemo(() => {
+    const card = slug ? cardRecord(slug, recordId) : undefined;
+    return card && { [kind === 'channel' ? 'channel' : 'program']: card };
+  }, [slug, recordId, kind]);
   const recordLoad = useQuery<unknown>({
     queryKey: kind === 'channel' ? channelQueries.one(recordId).queryKey : programQueries.one(recordId).queryKey,
     queryFn: async ({ signal }) => {
@@ -48,12 +56,17 @@ export function useProgramDetails(slug: string | undefined, idParam: string | un
       }
     },
     enabled: asksRecord,
+    placeholderData,
     // Every answer is a record of its own: what follows a record (the heart's mark) is read again.
     structuralSharing: false,
   });
-  const answer = recordLoad.data;
+  const answer = recordLoad.isPlaceholderData ? undefined : recordLoad.data;
   const arrived = answer !== undefined;
   const field = kind === 'channel' ? 'channel' : 'program';
+  const preview = useMemo(() => {
+    const held = recordLoad.isPlaceholderData && isRecord(recordLoad.data) ? recordLoad.data[field] : undefined;
+    return isRecord(held) ? (held as DetailRecord) : null;
+  }, [recordLoad.isPlaceholderData, recordLoad.data, field]);
   const fetched = useMemo(() => {
     const held = isRecord(answer) ? answer[field] : undefined;
     return isRecord(held) ? (held as DetailRecord) : null;
@@ -69,17 +82,24 @@ export function useProgramDetails(slug: string | undefined, idParam: string | un
   );
   const stationStream = liveStreams.length > 0 ? stationStreamOf(liveStreams, record) : null;
 
-  const recordLoading = asksRecord && (recordLoad.isFetching || (kind === 'channel' && arrived && streamsLoad.isFetching && !streamsSettled));
+  // The record and the lists beside it that failed are asked again by themselves; meanwhile
+  // the page keeps its error in view.
+  const failedLoads = [recordLoad, streamsLoad].filter((load) => load.isError);
+  const recordRetrying = useRetryWhileShown(failedLoads.length > 0, () =>
+    Promise.all(failedLoads.map((load) => load.refetch({ cancelRefetch: false }))),
+  );
+  const recordLoading = !recordRetrying && asksRecord && (recordLoad.isFetching || (kind === 'channel' && arrived && streamsLoad.isFetching && !streamsSettled));
   const recordPending = asksRecord && (recordLoad.isPending || recordLoading);
 
   // The related list the record calls for, once it is known.
   const wanted = relatedWanted(record, recordPending);
   const channelsLoad = useQuery({ ...channelQueries.list({ per_page: 100, page: 1 }), enabled: wanted === 'channels' });
   const programsLoad = useQuery({
-    ...programQueries.list({ 'q[channel_kind_eq]': relatedCategory(record?.kind), per_page: 8, page: 1 }),
+    ...programQueries.list(relatedProgramsRequest(relatedCategory(record?.kind)).params),
     enabled: wanted !== null && wanted !== 'channels',
   });
   const relatedLoad = wanted === 'channels' ? channelsLoad : programsLoad;
+  useRetryWhileShown(relatedLoad.isError, () => relatedLoad.refetch({ cancelRefetch: false }));
   const related = useMemo<RelatedList | null>(() => {
     if (wanted === null || relatedLoad.data === undefined) return null;
     if (wanted === 'channels') {
@@ -92,12 +112,12 @@ export function useProgramDetails(slug: string | undefined, idParam: string | un
 
   // The programme's videos, page by page: each page on the second end signal.
   const programme = record !== null && !isRadio(record);
-  const fetchVideos = useCallback(
-    async (page: number, signal: AbortSignal) =>
-      pageAnswer<Video>(await getVideos({ 'q[program_id_eq]': recordId || 0, per_page: 8, page }, { signal }), 'videos'),
+  // The same request, and so the same entry, as the video page's grid of this programme.
+  const programVideos = useMemo(
+    () => videoQueries.paged<Video>('videos', (page) => programVideosRequest(recordId || 0, page).params),
     [recordId],
   );
-  const videos = usePagedList(videoQueries.pages({ 'q[program_id_eq]': recordId || 0, per_page: 8 }), fetchVideos, {
+  const videos = usePagedList(programVideos.queryKey, programVideos.fetchPage, {
     enabled: programme && !!idParam,
     signalsPerPage: 2,
   });
@@ -126,6 +146,8 @@ export function useProgramDetails(slug: string | undefined, idParam: string | un
 
   return {
     record,
+    /** Until the record's answer comes: what the card that opened it knew (its picture, its name). */
+    preview,
     /** Grows with every record that arrives: a refreshed record is a new one too. */
     recordVersion: record ? recordLoad.dataUpdatedAt : 0,
     recordLoading,

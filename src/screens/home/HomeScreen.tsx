@@ -17,6 +17,7 @@ import { featuredSide } from '@/theme/layout';
 import { textStyles } from '@/theme/textStyles';
 import { CONTENT_MAX_WIDTH, contentWidthOf, formFactorOf } from '@/theme/windowSizes';
 import { useTheme } from '@/theme/useTheme';
+import { HiddenPageTitle } from '@/components/PageTitle';
 
 /**
  * The home tab. The page itself is the vertical list: one row per home section, with the
@@ -39,10 +40,13 @@ export function HomeScreen() {
   const side = featuredSide(width);
   const isWide = formFactorOf(width) !== 'phone';
 
+  // Nothing at all came: one error for the page; otherwise each region that failed says so.
+  const regions = home.failedEmpty ? NO_FAILED_REGIONS : home.failedRegions;
   const header = home.loading ? (
     <HomePlaceholder width={side} rowWidth={contentWidthOf(width)} dotCount={home.featured.length} currentSlide={home.currentSlide} />
   ) : (
     <View>
+      <RetryLoad failed={regions.featured} onRetry={home.retryFailed} testID="retry-load-featured" />
       {home.featured.length > 0 ? (
         <>
           <FeaturedCarousel items={home.featured} size={side} width={contentWidthOf(width)} onSlideChange={home.setCurrentSlide} />
@@ -51,7 +55,14 @@ export function HomeScreen() {
       ) : null}
       {belowShown ? (
         <>
-          <Shelves liveShelf={home.liveShelf} promotionsShelf={home.promotionsShelf} />
+          <Shelves
+            liveShelf={home.liveShelf}
+            promotionsShelf={home.promotionsShelf}
+            liveFailed={regions.live}
+            promotionsFailed={regions.promotions}
+            onRetry={home.retryFailed}
+          />
+          <RetryLoad failed={regions.sections} onRetry={home.retryFailed} testID="retry-load-sections" />
           <RetryLoad failed={home.failedEmpty} onRetry={home.refresh} />
         </>
       ) : (
@@ -64,6 +75,7 @@ export function HomeScreen() {
 
   return (
     <ThemedView style={styles.page}>
+      <HiddenPageTitle title="Início" />
       <FlatList
         testID="home-page"
         data={home.loading || !belowShown ? NO_SECTIONS : home.sections}
@@ -91,13 +103,19 @@ export function HomeScreen() {
 }
 
 const NO_SECTIONS: SectionShelf[] = [];
+const NO_FAILED_REGIONS = { featured: false, sections: false, promotions: false, live: false };
 
-type ShelvesProps = Pick<ReturnType<typeof useHomeData>, 'liveShelf' | 'promotionsShelf'>;
+type ShelvesProps = Pick<ReturnType<typeof useHomeData>, 'liveShelf' | 'promotionsShelf'> & {
+  liveFailed: boolean;
+  promotionsFailed: boolean;
+  onRetry: () => void;
+};
 
 /** Live and promotions shelves and the shortcuts; kept out of the redraw when the slide changes. */
-const Shelves = memo(function Shelves({ liveShelf, promotionsShelf }: ShelvesProps) {
+const Shelves = memo(function Shelves({ liveShelf, promotionsShelf, liveFailed, promotionsFailed, onRetry }: ShelvesProps) {
   return (
     <>
+      <RetryLoad failed={liveFailed} onRetry={onRetry} testID="retry-load-live" />
       {liveShelf.length > 0 ? (
         <ContentList
           testID="home-live-shelf"
@@ -129,7 +147,9 @@ const Shelves = memo(function Shelves({ liveShelf, promotionsShelf }: ShelvesPro
             height={160}
           />
         </>
-      ) : null}
+      ) : (
+        <RetryLoad failed={promotionsFailed} onRetry={onRetry} testID="retry-load-promotions" />
+      )}
       <HomeShortcuts />
     </>
   );

@@ -20,7 +20,8 @@ export function useHomeData() {
   const [currentSlide, setCurrentSlide] = useState(0);
   // A refresh asks in its own order.
   const group = useQueryGroup(loads, [0, 3, 2, 1]);
-  const { loading, refreshing, failed } = group;
+  const { loading, refreshing, failed, retryFailed } = group;
+  const [featuredFailed, sectionsFailed, promotionsFailed, streamsFailed] = group.failedEmpty;
 
   useEffect(() => {
     void settle();
@@ -61,6 +62,9 @@ export function useHomeData() {
     refreshing,
     refresh,
     failedEmpty,
+    /** Per region: its load failed and it holds nothing, so it shows its own error. */
+    failedRegions: { featured: featuredFailed, sections: sectionsFailed, promotions: promotionsFailed, live: streamsFailed },
+    retryFailed,
     featured,
     currentSlide,
     setCurrentSlide,

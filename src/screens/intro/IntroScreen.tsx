@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Button } from '@/components/Button';
 import { headingProps } from '@/components/headingProps';
+import { useReloadOnError } from '@/components/Picture';
 import { useDocumentTitle } from '@/platform/documentTitle';
 import { navigation } from '@/platform/navigation';
 import { inAppLink } from '@/platform/navigation/inAppLink';
@@ -32,6 +33,9 @@ export function IntroScreen() {
 
   // The stack keeps this page under every other one, so it is drawn only once it has been shown:
   // opening the app elsewhere does not pay for its full-screen picture.
+  // Drawn anew once the server answers again, when they failed to come.
+  const pictureReload = useReloadOnError();
+  const logoReload = useReloadOnError();
   const focused = useIsFocused();
   const [shown, setShown] = useState(focused);
   if (focused && !shown) setShown(true);
@@ -42,12 +46,16 @@ export function IntroScreen() {
       <StatusBar style="dark" />
       <View style={styles.content}>
         <Image
+          key={pictureReload.key}
+          onError={pictureReload.onError}
           source={introPicture}
           style={[styles.picture, { width, height }]}
           resizeMode="cover"
           accessibilityIgnoresInvertColors
         />
         <Image
+          key={logoReload.key}
+          onError={logoReload.onError}
           source={logo}
           style={[styles.logo, { height: scheme === 'light' ? 180 : 220 }]}
           resizeMode="contain"

@@ -70,9 +70,9 @@ describe('LiveScreenDetails', () => {
     expect(list).toHaveBeenCalledWith({ 'q[program_id_eq]': 7, per_page: 8, page: 1 }, { signal: expect.any(AbortSignal) });
     expect(screen.getByRole('heading', { name: 'Canal 1 ao vivo' })).toBeOnTheScreen();
     expect(screen.getByText('Veja também')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Canal 2' })).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Canal 3' })).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: 'Canal 1' })).toBeNull();
+    expect(screen.getByRole('link', { name: 'Canal 2' })).toBeOnTheScreen();
+    expect(screen.getByRole('link', { name: 'Canal 3' })).toBeOnTheScreen();
+    expect(screen.queryByRole('link', { name: 'Canal 1' })).toBeNull();
   });
 
   it.each([
@@ -143,7 +143,7 @@ describe('LiveScreenDetails', () => {
     openLive();
     await act(async () => {});
     act(() => playVideoOnScreen());
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Canal 2' })));
+    await act(async () => fireEvent.press(screen.getByRole('link', { name: 'Canal 2' })));
     expect(videoPlayers()[0].playing).toBe(false);
     expect(byId).toHaveBeenLastCalledWith('2', expect.anything());
   });

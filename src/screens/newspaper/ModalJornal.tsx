@@ -4,6 +4,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
 import { Button } from '@/components/Button';
+import { RetryLoad } from '@/components/RetryLoad';
 import { Text } from '@/components/Themed';
 import { useDocumentTitle } from '@/platform/documentTitle';
 import { PdfView } from '@/platform/pdf';
@@ -32,7 +33,7 @@ export function ModalJornal() {
   }, []);
   const width = area?.width ?? window.width;
   const height = area?.height ?? window.height;
-  const { pdfUrl, refused } = useJornalEdition(dataf);
+  const { pdfUrl, refused, failed: loadFailed, retry: retryLoad } = useJornalEdition(dataf);
   // Kept as the view reports it; nothing on screen shows it.
   const [, setProgress] = useState(0);
   const [failed, setFailed] = useState(false);
@@ -79,7 +80,9 @@ export function ModalJornal() {
         <View style={styles.failure} testID="jornal-refused">
           <Text style={[styles.failureText, { color: colors.text }]}>Você precisa ser assinante para acessar este conteúdo</Text>
         </View>
-      ) : null}
+      ) : (
+        <RetryLoad failed={loadFailed} onRetry={retryLoad} />
+      )}
     </View>
   );
 }

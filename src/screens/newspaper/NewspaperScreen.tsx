@@ -1,6 +1,7 @@
 import { ActivityIndicator, RefreshControl, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { jornalQueries } from '@/api/jornals';
+import { PAGE_REQUESTS } from '@/api/pageRequests';
 import type { Jornal } from '@/api/records';
 import { ContentList } from '@/components/ContentList';
 import { GridPlaceholder } from '@/components/GridPlaceholder';
@@ -12,6 +13,7 @@ import { loadJornals } from '@/screens/newspaper/loadJornals';
 import { openEdition } from '@/screens/newspaper/openEdition';
 import { cardGrids } from '@/theme/layout';
 import { useTheme } from '@/theme/useTheme';
+import { HiddenPageTitle } from '@/components/PageTitle';
 
 const NOTHING: Jornal[] = [];
 const openCover = (dataf: string) => void openEdition(dataf);
@@ -22,10 +24,11 @@ export function NewspaperScreen() {
   const spinner = useTheme().colors.spinner;
   // Follows the window: a browser window can be resized.
   const { width: windowWidth } = useWindowDimensions();
-  const editions = usePagedList(jornalQueries.pages({ per_page: 8 }), loadJornals);
+  const editions = usePagedList(jornalQueries.pages(PAGE_REQUESTS.newspaper.params), loadJornals);
 
   return (
     <ThemedView style={styles.page}>
+      <HiddenPageTitle title="Jornal" />
       <ContentList
         testID="newspaper-list"
         data={editions.loading ? NOTHING : editions.list}

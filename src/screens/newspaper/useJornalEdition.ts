@@ -3,6 +3,7 @@ import { useEffect, useMemo } from 'react';
 
 import { checkSubscribe, getJornalById, jornalQueries } from '@/api/jornals';
 import { readClient, readJornal, type Jornal } from '@/api/records';
+import { useRetryWhileShown } from '@/hooks/useRetryWhileShown';
 import { showAlert } from '@/platform/alert';
 import { logError } from '@/platform/log';
 import { navigation } from '@/platform/navigation';
@@ -70,7 +71,19 @@ export function useJornalEdition(dataf: string | undefined) {
     else if (told === 'refused') showSubscribersOnly();
   }, [verdictAnswer]);
 
+  // A check or an edition that got no answer is asked again by itself while the reader shows.
+  const failedLoads = [check, editionLoad].filter((load) => load.isError && load.data === undefined);
+  const askAgain = () => Promise.all(failedLoads.map((load) => load.refetch({ cancelRefetch: false })));
+  useRetryWhileShown(failedLoads.length > 0, askAgain);
+
   const answer = editionLoad.data;
   const edition = useMemo<Jornal>(() => (user && dataf && editionPdf(answer) !== undefined ? (answer as Jornal) : {}), [answer, user, dataf]);
-  return { edition, pdfUrl: editionPdf(edition), refused: verdict === 'refused' };
+  return {
+    edition,
+    pdfUrl: editionPdf(edition),
+    refused: verdict === 'refused',
+    /** The check or the edition got no answer. */
+    failed: failedLoads.length > 0,
+    retry: () => void askAgain(),
+  };
 }

@@ -7,12 +7,14 @@ import { WebPageView } from '@/platform/webView';
 import { CONTENT_MAX_WIDTH } from '@/theme/breakpoints';
 import { fixedColors } from '@/theme/Colors';
 import { isAllowedNavigation } from '@/utils/webNavigation';
+import { HiddenPageTitle } from '@/components/PageTitle';
 
 /** The portal tab: the news portal's site in a web page view, kept while the tab shell lives. */
 export function Portal() {
   useDocumentTitle('Portal');
   return (
     <ThemedView style={styles.page}>
+      <HiddenPageTitle title="Portal" />
       <WebPageView
         testID="portal-view"
         title="Portal de notícias"

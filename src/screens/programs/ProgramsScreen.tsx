@@ -16,12 +16,13 @@ import { fixedColors } from '@/theme/Colors';
 import { textStyles } from '@/theme/textStyles';
 import { cardGrids } from '@/theme/layout';
 import { useTheme } from '@/theme/useTheme';
+import { HiddenPageTitle } from '@/components/PageTitle';
 
 /** The programmes tab: the live shelf over a two-column grid of one kind of programme. */
 export function ProgramsScreen() {
   const type = useRouteParam('type');
   const kind = programKind(type);
-  const { loading, refreshing, refresh, streamsAnswer, programs, failedEmpty } = usePrograms(kind, type);
+  const { loading, refreshing, refresh, streamsAnswer, programs, failedEmpty, gridFailed, streamsFailed, retryFailed } = usePrograms(kind, type);
   const { colors } = useTheme();
   // Follows the window: a browser window can be resized.
   const { width: windowWidth } = useWindowDimensions();
@@ -31,7 +32,7 @@ export function ProgramsScreen() {
 
   return (
     <ThemedView style={styles.page}>
-      {title ? <HeaderRow title={title} loading={loading} backColor={colors.backButton} /> : null}
+      {title ? <HeaderRow title={title} loading={loading} backColor={colors.backButton} /> : <HiddenPageTitle title="Programas" />}
       <ContentList
         testID="programs-page"
         data={loading ? [] : programs}
@@ -42,7 +43,13 @@ export function ProgramsScreen() {
         slugPath="programs"
         ListHeaderComponent={
           <>
-            <LiveShelf loading={loading} streamsAnswer={streamsAnswer} placeholderTiles={2} />
+            <LiveShelf
+              loading={loading}
+              streamsAnswer={streamsAnswer}
+              placeholderTiles={2}
+              failed={streamsFailed && !failedEmpty}
+              onRetry={retryFailed}
+            />
             {loading ? (
               <GridPlaceholder windowWidth={windowWidth} grid={cardGrids.programs} />
             ) : (
@@ -50,7 +57,9 @@ export function ProgramsScreen() {
                 Programas
               </Text>
             )}
+            {/* Nothing came: one error for the page; otherwise the grid says so under the shelf. */}
             <RetryLoad failed={failedEmpty} onRetry={refresh} />
+            <RetryLoad failed={gridFailed && !failedEmpty} onRetry={retryFailed} testID="retry-load-grid" />
           </>
         }
         contentContainerStyle={styles.content}

@@ -17,7 +17,7 @@ import { PAGE_REQUESTS, programsRequest } from '@/api/pageRequests';
 export function usePrograms(kind: ProgramListKind, _type?: string) {
   const programsLoad = useQuery(programQueries.list(programsRequest(kind).params));
   const streamsLoad = useQuery(streamingQueries.list(PAGE_REQUESTS.programsLive.params));
-  const { loading, refreshing, failed, refresh } = useQueryGroup([programsLoad, streamsLoad], [1, 0]);
+  const { loading, refreshing, failed, refresh, failedEmpty: failedRegions, retryFailed } = useQueryGroup([programsLoad, streamsLoad], [1, 0]);
 
   const programsAnswer = programsLoad.data;
   const streamsAnswer = streamsLoad.data;
@@ -27,5 +27,6 @@ export function usePrograms(kind: ProgramListKind, _type?: string) {
   /** A load failed and neither the grid nor the live shelf has anything to show. */
   const failedEmpty = failed && !loading && programs.length === 0 && !hasStreams;
 
-  return { loading, refreshing, refresh, streamsAnswer, programs, failedEmpty };
+  const [gridFailed, streamsFailed] = failedRegions;
+  return { loading, refreshing, refresh, streamsAnswer, programs, failedEmpty, gridFailed, streamsFailed, retryFailed };
 }

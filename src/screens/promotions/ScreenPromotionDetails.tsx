@@ -13,6 +13,7 @@ import { DETAIL_SPLIT_TOP, detailColumnStyle, detailSplitOf, useDetailLayout } f
 import { RoundIconButton } from '@/components/HeaderButtons';
 import { headingProps } from '@/components/headingProps';
 import { Picture } from '@/components/Picture';
+import { RetryLoad } from '@/components/RetryLoad';
 import { SectionTitle } from '@/components/SectionHeader';
 import { Shimmer } from '@/components/Shimmer';
 import { Text } from '@/components/Themed';
@@ -46,7 +47,8 @@ export function ScreenPromotionDetails() {
   const split = detailSplitOf(windowWidth, windowHeight);
   const width = split?.headWidth ?? layout.width;
   const pictureHeight = split?.headHeight ?? layout.headHeight;
-  const { promotion, participating, loading, refresh, handleParticipate } = usePromotionDetails(promotionId);
+  const { promotion, preview, participating, loading, failed, refresh, retryFailed, handleParticipate } = usePromotionDetails(promotionId);
+  const { avatar: previewPicture, name: previewName } = readPromotion(preview);
 
   const options = useMemo(
     () => ({
@@ -88,7 +90,17 @@ export function ScreenPromotionDetails() {
         }
         contentContainerStyle={[styles.content, split ? [styles.split, { width: split.width }] : detailColumnStyle(layout)]}
       >
-        {loading ? (
+        {failed ? (
+          <RetryLoad failed onRetry={retryFailed} testID="retry-load-head" />
+        ) : loading && previewPicture ? (
+          <Picture
+            testID="promotion-preview-picture"
+            source={{ uri: previewPicture }}
+            style={{ width, height: pictureHeight, backgroundColor: fixedColors.imageBackground }}
+            contentFit="cover"
+            label={promotionPictureLabel(previewName ?? '')}
+          />
+        ) : loading ? (
           <View testID="promotion-picture-placeholder">
             <Shimmer width={width} height={pictureHeight} />
           </View>
@@ -113,11 +125,11 @@ export function ScreenPromotionDetails() {
             </View>
           ) : null}
 
-          {loading ? (
+          {loading && !previewName ? (
             <Shimmer width={124} height={24} borderRadius={4} />
           ) : (
             <Text style={styles.name} {...headingProps(1)}>
-              {name}
+              {loading ? previewName : name}
             </Text>
           )}
 

@@ -1,7 +1,8 @@
 import { useQuery } from '@tanstack/react-query';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { answerText, isRecord } from '@/api/answers';
+import { cardRecord } from '@/api/cardPreviews';
 import { clientAssociated, createClientPromotion, joinedPromotion, promotionQueries } from '@/api/promotions';
 import type { Promotion } from '@/api/records';
 import { useQueryGroup } from '@/hooks/useQueryGroup';
@@ -58,7 +59,12 @@ export function useEndsAhead(dateEnd: unknown): boolean {
 /** A promotion, whether the signed-in client takes part in it, and the way to join. */
 export function usePromotionDetails(promotionId: string) {
   const { user } = useAuth();
-  const promotionLoad = useQuery(promotionQueries.one(promotionId));
+  // What the card knew, drawn until the promotion's own answer comes (one value per promotion).
+  const placeholderData = useMemo(() => {
+    const card = cardRecord('promotions', promotionId);
+    return card && { promotion: card };
+  }, [promotionId]);
+  const promotionLoad = useQuery({ ...promotionQueries.one(promotionId), placeholderData });
   // Whether the client takes part is asked afresh every time the page opens.
   const associationLoad = useQuery({
     queryKey: [...promotionQueries.all, 'associated', promotionId],
@@ -67,10 +73,12 @@ export function usePromotionDetails(promotionId: string) {
     refetchOnMount: 'always',
   });
   // A refresh asks for the promotion only.
-  const { loading, refresh } = useQueryGroup([promotionLoad, associationLoad], [0]);
+  const { loading, refresh, failedEmpty, retryFailed } = useQueryGroup([promotionLoad, associationLoad], [0]);
 
   const answer = promotionLoad.data;
-  const promotion = isRecord(answer) && isRecord(answer.promotion) ? (answer.promotion as Promotion) : undefined;
+  const shown = isRecord(answer) && isRecord(answer.promotion) ? (answer.promotion as Promotion) : undefined;
+  const promotion = promotionLoad.isPlaceholderData ? undefined : shown;
+  const preview = promotionLoad.isPlaceholderData ? shown : undefined;
   const associated = associationLoad.data;
   const participating = isRecord(associated) && associated.associated === true;
 
@@ -78,5 +86,7 @@ export function usePromotionDetails(promotionId: string) {
   const join = useSingleFlight(participate);
   const handleParticipate = useCallback(() => void join(promotionId, user !== null), [join, promotionId, user]);
 
-  return { promotion, participating, loading, refresh, handleParticipate };
+  /** The promotion did not load: the page's head shows the error. */
+  const failed = failedEmpty[0] && !loading;
+  return { promotion, preview, participating, loading, failed, refresh, retryFailed, handleParticipate };
 }

@@ -2,6 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { clientAssociated, getPromotions } from '@/api/promotions';
 import { MARKS_DELAY_MS, usePromotions } from '@/screens/promotions/usePromotions';
+import { dropSessionData } from '@/api/queryClient';
 import { queryWrapper } from '@/testing/queryWrapper';
 
 jest.mock('@/api/promotions', () => ({ ...jest.requireActual('@/api/promotions'), getPromotions: jest.fn(), clientAssociated: jest.fn() }));
@@ -107,5 +108,35 @@ describe('usePromotions', () => {
       [21, true],
       [22, false],
     ]);
+  });
+});
+
+describe('the participation marks across a session change', () => {
+  it("shows none of the previous client's marks once the session changes, however long the list stays open", async () => {
+    mockedPromotions.mockResolvedValue(page(1, 1));
+    mockedAssociated.mockResolvedValue({ associated: true });
+    const wrapper = queryWrapper();
+    const { result } = renderHook(() => usePromotions(), { wrapper });
+    await act(async () => {});
+    await act(async () => jest.advanceTimersByTime(MARKS_DELAY_MS));
+    expect(marks(result.current.list)).toEqual([
+      [11, true],
+      [12, true],
+    ]);
+
+    // Signed out: nobody takes part, and the backend refuses the question.
+    const refused = deferred<{ error: string }>();
+    mockedAssociated.mockReturnValue(refused.promise);
+    // Its questions for the new session wait on the refusal below.
+    await act(async () => void dropSessionData(wrapper.client));
+    const unmarked = [
+      [11, undefined],
+      [12, undefined],
+    ];
+    expect(marks(result.current.list)).toEqual(unmarked);
+
+    await act(async () => refused.resolve({ error: 'Sua sessão expirou' }));
+    await act(async () => jest.advanceTimersByTime(65_000));
+    expect(marks(result.current.list)).toEqual(unmarked);
   });
 });

@@ -10,11 +10,12 @@ import { radioCardSize } from '@/screens/radios/radioChannels';
 import { useRadios } from '@/screens/radios/useRadios';
 import { cardGrids, gridLayout } from '@/theme/layout';
 import { useTheme } from '@/theme/useTheme';
+import { HiddenPageTitle } from '@/components/PageTitle';
 
 /** The radios tab: a two-column grid of the radio stations, then the live shelf. */
 export function RadiosScreen() {
   useDocumentTitle('Rádios');
-  const { loading, refreshing, refresh, streamsAnswer, radios, failedEmpty } = useRadios();
+  const { loading, refreshing, refresh, streamsAnswer, radios, failedEmpty, gridFailed, streamsFailed, retryFailed } = useRadios();
   const spinner = useTheme().colors.spinner;
   // Follows the window: a browser window can be resized.
   const { width: windowWidth } = useWindowDimensions();
@@ -23,6 +24,7 @@ export function RadiosScreen() {
 
   return (
     <ThemedView style={styles.page}>
+      <HiddenPageTitle title="Rádios" />
       <ContentList
         testID="radios-page"
         data={loading ? [] : radios}
@@ -34,13 +36,27 @@ export function RadiosScreen() {
         fieldImage="banner1"
         fieldTitle="title"
         ListHeaderComponent={
-          loading ? <GridPlaceholder windowWidth={windowWidth} grid={cardGrids.radios} /> : <RetryLoad failed={failedEmpty} onRetry={refresh} />
+          loading ? (
+            <GridPlaceholder windowWidth={windowWidth} grid={cardGrids.radios} />
+          ) : (
+            // Nothing came: one error for the page; otherwise the grid and the shelf each say so.
+            <>
+              <RetryLoad failed={failedEmpty} onRetry={refresh} />
+              <RetryLoad failed={gridFailed && !failedEmpty} onRetry={retryFailed} testID="retry-load-grid" />
+            </>
+          )
         }
         // Paging mode only to draw the shelf after the grid: no handler, so no further page.
         isInfiniteScroll
         ListFooterComponent={
           <>
-            <LiveShelf loading={loading} streamsAnswer={streamsAnswer} placeholderTiles={5} />
+            <LiveShelf
+              loading={loading}
+              streamsAnswer={streamsAnswer}
+              placeholderTiles={5}
+              failed={streamsFailed && !failedEmpty}
+              onRetry={retryFailed}
+            />
             <View style={styles.afterShelf} />
           </>
         }

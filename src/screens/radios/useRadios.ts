@@ -13,7 +13,7 @@ import { PAGE_REQUESTS } from '@/api/pageRequests';
 export function useRadios() {
   const channelsLoad = useQuery(channelQueries.list(PAGE_REQUESTS.radios.params));
   const streamsLoad = useQuery(streamingQueries.list());
-  const { loading, refreshing, failed, refresh } = useQueryGroup([channelsLoad, streamsLoad], [1, 0]);
+  const { loading, refreshing, failed, refresh, failedEmpty: failedRegions, retryFailed } = useQueryGroup([channelsLoad, streamsLoad], [1, 0]);
 
   const channelsAnswer = channelsLoad.data;
   const streamsAnswer = streamsLoad.data;
@@ -23,5 +23,6 @@ export function useRadios() {
   /** A load failed and neither the grid nor the live shelf has anything to show. */
   const failedEmpty = failed && !loading && radios.length === 0 && !hasStreams;
 
-  return { loading, refreshing, refresh, streamsAnswer, radios, failedEmpty };
+  const [gridFailed, streamsFailed] = failedRegions;
+  return { loading, refreshing, refresh, streamsAnswer, radios, failedEmpty, gridFailed, streamsFailed, retryFailed };
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { RefreshControl } from 'react-native';
 
+import { rememberCardRecord } from '@/api/cardPreviews';
 import { getFavorites } from '@/api/favorites';
 import type { Video } from '@/api/records';
 import { getVideoById, getVideos } from '@/api/videos';
@@ -47,6 +48,26 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('ScreenVideoDetails', () => {
+  it("opened from a card, draws the card's title at once, then the answer's, asking for the video once", async () => {
+    let answer!: (value: Awaited<ReturnType<typeof getVideoById>>) => void;
+    byId.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    list.mockResolvedValue(pageOf(1, 1, [1, 2]));
+    rememberCardRecord('/videos/1_video-1', { id: 1, title: 'Título do cartão', banners: { banner1: 'https://example.com/v1.jpg' } });
+    openVideo();
+    await settle();
+    expect(screen.getByRole('heading', { name: 'Título do cartão' })).toBeOnTheScreen();
+    expect(screen.getByTestId('video-preview-picture')).toBeOnTheScreen();
+    // Nothing is asked for the card's record: the related grid waits for the video's own programme.
+    expect(list).not.toHaveBeenCalled();
+
+    await act(async () => answer({ video: video(1) }));
+    await settle();
+    expect(screen.getByRole('heading', { name: 'Vídeo 1' })).toBeOnTheScreen();
+    expect(screen.queryByTestId('video-preview-picture')).toBeNull();
+    expect(byId).toHaveBeenCalledTimes(1);
+    expect(list).toHaveBeenCalledWith(expect.objectContaining({ 'q[program_id_eq]': 3 }), expect.anything());
+  });
+
   it('hands the player the link\'s id at the window\'s width and 16:9, waiting for the viewer; a spinner for 2100 ms', async () => {
     byId.mockResolvedValue({ video: video(1) });
     list.mockResolvedValue(pageOf(1, 1, [1, 2]));
@@ -85,13 +106,13 @@ describe('ScreenVideoDetails', () => {
     await settle();
     expect(list).toHaveBeenCalledTimes(1);
     expect(list).toHaveBeenCalledWith({ 'q[program_id_eq]': 3, per_page: 8, page: 1 }, { signal: expect.any(AbortSignal) });
-    expect(screen.getByRole('button', { name: 'Vídeo 1' })).toBeOnTheScreen();
+    expect(screen.getByRole('link', { name: 'Vídeo 1' })).toBeOnTheScreen();
 
     fireEvent(screen.getByTestId('video-related'), 'endReached', { distanceFromEnd: 0 });
     expect(screen.getByTestId('related-more')).toBeOnTheScreen();
     await act(async () => jest.advanceTimersByTime(FURTHER_PAGE_DELAY_MS));
     expect(list).toHaveBeenLastCalledWith({ 'q[program_id_eq]': 3, per_page: 8, page: 2 }, { signal: expect.any(AbortSignal) });
-    expect(screen.getByRole('button', { name: 'Vídeo 4' })).toBeOnTheScreen();
+    expect(screen.getByRole('link', { name: 'Vídeo 4' })).toBeOnTheScreen();
     expect(screen.queryByTestId('related-more')).toBeNull();
   });
 

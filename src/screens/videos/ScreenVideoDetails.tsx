@@ -10,6 +10,8 @@ import { DetailGridHead, detailGridStyles } from '@/components/DetailGridSection
 import { DetailHeaderActions } from '@/components/DetailHeaderActions';
 import { detailColumnStyle, detailGridOf, useDetailLayout, VIDEO_BOX_HEIGHT } from '@/theme/detailLayout';
 import { headingProps } from '@/components/headingProps';
+import { Picture } from '@/components/Picture';
+import { RetryLoad } from '@/components/RetryLoad';
 import { useFavorite } from '@/hooks/useFavorite';
 import { SectionDetailHeader } from '@/components/SectionDetailHeader';
 import { sectionRefreshControl } from '@/components/SectionPage';
@@ -48,6 +50,9 @@ export function ScreenVideoDetails() {
     [video, favorite, pressHeart],
   );
   const { title = '', url = '', description = '' } = readVideo(video);
+  // What the card knew, drawn until the video's own answer comes.
+  const { title: previewTitle = '', banners: previewBanners } = readVideo(details.preview);
+  const previewPicture = previewBanners?.banner1;
   useDocumentTitle('Vídeo');
 
   // The column is already capped so that the title stays in the window under the player.
@@ -55,8 +60,21 @@ export function ScreenVideoDetails() {
 
   const head = (
     <View>
-      {details.loading ? (
-        <Shimmer width={width} height={Math.round((width * 9) / 16)} />
+      {details.failed ? (
+        // No video to play: the head says so instead of an empty black player.
+        <RetryLoad failed onRetry={details.refresh} testID="retry-load-head" />
+      ) : details.loading ? (
+        previewPicture ? (
+          <Picture
+            source={{ uri: previewPicture }}
+            style={{ width, height: Math.round((width * 9) / 16) }}
+            contentFit="cover"
+            label=""
+            testID="video-preview-picture"
+          />
+        ) : (
+          <Shimmer width={width} height={Math.round((width * 9) / 16)} />
+        )
       ) : (
         // On a wide window the player is taller than the phone's box, which then grows with it.
         <View style={[styles.box, { width, height: Math.max(VIDEO_BOX_HEIGHT, playerHeight) }]} testID="video-player-box">
@@ -79,7 +97,13 @@ export function ScreenVideoDetails() {
       <BrandDivider />
       {details.loading ? (
         <View style={styles.text}>
-          <Shimmer width={124} height={24} borderRadius={4} />
+          {previewTitle !== '' ? (
+            <Text {...headingProps(1)} style={[styles.title, { color: colors.text }]}>
+              {previewTitle}
+            </Text>
+          ) : (
+            <Shimmer width={124} height={24} borderRadius={4} />
+          )}
           <Shimmer width={220} height={12} borderRadius={4} style={styles.bar} />
           <Shimmer width={140} height={12} borderRadius={4} style={styles.bar} />
         </View>

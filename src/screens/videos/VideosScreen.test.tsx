@@ -48,7 +48,7 @@ describe('VideosScreen', () => {
     expect(mockedGetVideos).toHaveBeenCalledWith({ per_page: 8, page: 1 }, { signal: expect.any(AbortSignal) });
     await answer();
     expect(screen.queryByTestId('section-placeholder')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Vídeo 1.1' })).toBeOnTheScreen();
+    expect(screen.getByRole('link', { name: 'Vídeo 1.1' })).toBeOnTheScreen();
     expect(screen.getAllByText('10/05/2024')).toHaveLength(2);
   });
 
@@ -63,8 +63,8 @@ describe('VideosScreen', () => {
     expect(mockedGetVideos).toHaveBeenLastCalledWith({ per_page: 8, page: 2 }, { signal: expect.any(AbortSignal) });
     await answer();
     expect(screen.queryByTestId('videos-more')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Vídeo 2.2' })).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Vídeo 1.1' })).toBeOnTheScreen();
+    expect(screen.getByRole('link', { name: 'Vídeo 2.2' })).toBeOnTheScreen();
+    expect(screen.getByRole('link', { name: 'Vídeo 1.1' })).toBeOnTheScreen();
   });
 
   it('keeps the list and drops the spinner when a further page fails', async () => {
@@ -75,6 +75,6 @@ describe('VideosScreen', () => {
     await act(async () => jest.advanceTimersByTime(FURTHER_PAGE_DELAY_MS));
     await answer(true);
     expect(screen.queryByTestId('videos-more')).toBeNull();
-    expect(screen.getAllByRole('button', { name: /^Vídeo 1\./ })).toHaveLength(2);
+    expect(screen.getAllByRole('link', { name: /^Vídeo 1\./ })).toHaveLength(2);
   });
 });

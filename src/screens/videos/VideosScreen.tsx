@@ -16,6 +16,7 @@ import { usePagedList } from '@/hooks/usePagedList';
 import { useDocumentTitle } from '@/platform/documentTitle';
 import { cardGrids } from '@/theme/layout';
 import { useColorScheme } from '@/theme/useColorScheme';
+import { HiddenPageTitle } from '@/components/PageTitle';
 
 const NOTHING: Video[] = [];
 
@@ -30,10 +31,11 @@ export function VideosScreen() {
   // Follows the window: a browser window can be resized.
   const { width: windowWidth } = useWindowDimensions();
   const { background, spinner } = sectionPageColors(scheme);
-  const videos = usePagedList(videoQueries.pages({ per_page: 8 }), loadDataVideos);
+  const videos = usePagedList(videoQueries.pages(PAGE_REQUESTS.videos.params), loadDataVideos);
 
   return (
     <View style={[styles.page, { backgroundColor: background }]}>
+      <HiddenPageTitle title="Vídeos" />
       <SectionListHeader scheme={scheme} />
       <ContentList
         testID="videos-list"

@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { isRecord, pageAnswer } from '@/api/answers';
+import { isRecord } from '@/api/answers';
+import { cardRecord } from '@/api/cardPreviews';
 import type { Video } from '@/api/records';
-import { getVideoById, getVideos, videoQueries } from '@/api/videos';
+import { getVideoById, videoQueries } from '@/api/videos';
 import { useDetailWithRelated, type DetailSource } from '@/hooks/useDetailWithRelated';
 import { lockLandscape, settle } from '@/platform/orientation';
 import { idFromItemKey } from '@/utils/paths';
@@ -15,11 +16,14 @@ const videoSource: DetailSource<Video, Video, unknown> = {
   recordKey: (id) => videoQueries.one(id).queryKey,
   fetchRecord: (id, signal) => getVideoById(id, { signal }),
   pick: (answer) => (isRecord(answer) && isRecord(answer.video) ? (answer.video as Video) : undefined),
-  relatedKey: (programId) => videoQueries.pages({ 'q[program_id_eq]': programId, per_page: 8 }),
-  async fetchRelated(programId, page, signal) {
-    return pageAnswer<Video>(await getVideos(programVideosRequest(programId, page).params, { signal }), 'videos');
-  },
+  related: (programId) => videoQueries.paged<Video>('videos', (page) => programVideosRequest(programId, page).params),
+  placeholder: (id) => withRecord('video', cardRecord('videos', id)),
 };
+
+/** A card's record in the shape of its page's answer. */
+function withRecord(field: string, record: Record<string, unknown> | undefined) {
+  return record && { [field]: record };
+}
 
 /** A video page's video, from the route's item key, and the videos of its programme. */
 export function useVideoDetails(itemKey: string | undefined) {

@@ -1,0 +1,108 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Result } from 'axe-core';
+
+import { expect, openApp, test, type Page } from './fixtures';
+import { holdBundle } from './holdBundle';
+import { signInAs, SUBSCRIBER } from './session';
+
+// Every route of the route table, with a seeded record where the route takes one.
+const ROUTES = [
+  '/',
+  '/radios',
+  '/programs?type=tv',
+  '/programs?type=podcast',
+  '/programs?type=event',
+  '/newspaper',
+  '/portal',
+  '/programs/3_bom-dia-cidade',
+  '/radios/21_radio-tovak-fm-981',
+  '/ao-vivo',
+  '/ao-vivo/1_tv-tovak-ao-vivo',
+  '/connected',
+  '/connected/4_vale-do-sol-ao-vivo',
+  '/videos',
+  '/videos/1_chuva-forte-alaga-ruas-do-centro',
+  '/promotions',
+  '/promotions?type=promotions',
+  '/promotions/1_sorteio-de-natal-tovak',
+  '/auth/login',
+  '/auth/register',
+  '/auth/forgot',
+  '/intro',
+  '/jornal?dataf=202612240600',
+  '/profile',
+  '/favorites',
+  '/pagina-que-nao-existe',
+];
+
+const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'];
+const SIZES = [
+  { width: 390, height: 844 },
+  { width: 1280, height: 800 },
+];
+const SCHEMES = ['light', 'dark'] as const;
+
+/** What fails the run: anything serious or critical, and any content outside a landmark. */
+const blocking = (violation: Result) =>
+  violation.impact === 'serious' || violation.impact === 'critical' || violation.id === 'region';
+
+const describe = (violation: Result) =>
+  `${violation.id} (${violation.impact}): ${violation.nodes
+    .slice(0, 3)
+    .map((node) => node.target.join(' '))
+    .join(' | ')}${violation.nodes.length > 3 ? ` … ${violation.nodes.length} nodes` : ''}`;
+
+/**
+ * Runs axe at each size and scheme on the page as it stands (one load serves all four: the
+ * page redraws for a resize and a scheme change) and returns every blocking violation, each
+ * named by where it was found. All violations are noted on the test for the rule counts.
+ */
+async function audit(page: Page, phase: string): Promise<string[]> {
+  const found: string[] = [];
+  for (const size of SIZES) {
+    await page.setViewportSize(size);
+    for (const colorScheme of SCHEMES) {
+      await page.emulateMedia({ colorScheme });
+      // A frame for the redraw before reading the page.
+      await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+      const { violations } = await new AxeBuilder({ page }).withTags(TAGS).analyze();
+      const where = `${phase} ${size.width} ${colorScheme}`;
+      test.info().annotations.push({
+        type: 'axe',
+        description: JSON.stringify({ where, rules: violations.map((v) => [v.id, v.impact, v.nodes.length]) }),
+      });
+      found.push(...violations.filter(blocking).map((v) => `${where}: ${describe(v)}`));
+    }
+  }
+  return found;
+}
+
+/** The app has drawn the page and its loads have settled (no placeholder left). */
+async function drawn(page: Page) {
+  await page.waitForFunction(() => document.querySelector('#root > :not(#tovak-shell)'));
+  await expect(page.locator('#tovak-cover')).toHaveCount(0);
+  await expect(page.locator('[data-testid="shimmer"]:visible, [data-testid="grid-placeholder"]:visible')).toHaveCount(0);
+}
+
+for (const signedIn of [false, true]) {
+  test.describe(`axe, ${signedIn ? 'signed in' : 'signed out'}`, () => {
+    for (const route of ROUTES) {
+      test(route, async ({ page }) => {
+        test.slow();
+        if (signedIn) {
+          await openApp(page, '/intro');
+          await signInAs(page, SUBSCRIBER);
+        }
+        const bundle = await holdBundle(page);
+        // The held scripts keep the page from loading: its own HTML, parsed, is the early picture.
+        await page.goto(route, { waitUntil: 'commit' });
+        await page.waitForFunction(() => document.readyState !== 'loading');
+        const early = await audit(page, 'early');
+        await bundle.release();
+        await drawn(page);
+        const late = await audit(page, 'drawn');
+        expect([...early, ...late]).toEqual([]);
+      });
+    }
+  });
+}

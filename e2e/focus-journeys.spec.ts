@@ -1,0 +1,157 @@
+import { expect, openApp, test, type Page } from './fixtures';
+import { signInAs, SUBSCRIBER } from './session';
+
+/** Where focus is, as "tag|name" (the label, or else the text); "body" when it fell to the page. */
+const focus = (page: Page) =>
+  page.evaluate(() => {
+    const active = document.activeElement as HTMLElement | null;
+    if (!active || active === document.body) return 'body';
+    return `${active.tagName.toLowerCase()}|${active.getAttribute('aria-label') ?? active.textContent?.trim() ?? ''}`;
+  });
+
+/**
+ * Presses `key` until focus is on `wanted` ("tag|name"), failing if it never comes or if focus
+ * falls to the page's body on the way.
+ */
+async function pressTo(page: Page, wanted: string, key = 'Tab', maxPresses = 80) {
+  for (let press = 0; press < maxPresses; press++) {
+    await page.keyboard.press(key);
+    const now = await focus(page);
+    expect(now, `focus fell to the page after ${press + 1} × ${key}`).not.toBe('body');
+    if (now === wanted) return press + 1;
+  }
+  throw new Error(`${key} never reached ${wanted}`);
+}
+
+test.describe('tab order from the top of a page', () => {
+  test('the skip link comes first and leads to the title; the tab bar comes right after it', async ({ page }) => {
+    await openApp(page, '/');
+    await page.keyboard.press('Tab');
+    expect(await focus(page)).toBe('a|Pular para o conteúdo');
+    await expect(page.getByRole('link', { name: 'Pular para o conteúdo' })).toBeInViewport();
+    await page.keyboard.press('Tab');
+    expect(await focus(page)).toBe('a|Início');
+    await expect(page.getByRole('navigation', { name: 'Menu principal' }).getByRole('tablist', { name: 'Seções' })).toBeVisible();
+
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => focus(page)).toBe('h1|Início');
+    // The next stop is the page's own content, not the header or the tabs again.
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => document.querySelector('main#conteudo')?.contains(document.activeElement))).toBe(true);
+  });
+
+  test('the tab bar: each tab opens its page with focus on its title, and the tabs stay a few presses away', async ({ page }) => {
+    await openApp(page, '/');
+    await pressTo(page, 'a|Rádios');
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/\/radios$/);
+    await expect.poll(() => focus(page)).toBe('h1|Rádios');
+
+    // Back up from the title: the header, then the tabs.
+    expect(await pressTo(page, 'a|Programas', 'Shift+Tab')).toBeLessThanOrEqual(8);
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/\/programs\?type=tv$/);
+    await expect.poll(() => focus(page)).toBe('h1|Programas');
+  });
+});
+
+test.describe('focus follows the viewer', () => {
+  test('card → detail → play and stop → "Voltar": focus on the title, the button, then the card again', async ({ page }) => {
+    await openApp(page, '/');
+    const card = page.getByTestId('home-live-shelf').getByRole('link', { name: /^Tovak FM 98,1/ });
+    await expect(card).toBeVisible();
+    await pressTo(page, `a|${await card.getAttribute('aria-label')}`);
+    expect(await card.evaluate((node) => node === document.activeElement)).toBe(true);
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/\/radios\/21_radio-tovak-fm-981$/);
+    await expect.poll(() => focus(page)).toBe('h1|Rádio Tovak FM 98,1');
+
+    await pressTo(page, 'button|Ouvir a rádio');
+    await page.keyboard.press('Enter');
+    // The same button, now the way to stop, keeps focus through its spinner.
+    await expect.poll(() => focus(page), { timeout: 15_000 }).toBe('button|Parar a rádio');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => focus(page), { timeout: 15_000 }).toBe('button|Ouvir a rádio');
+
+    await pressTo(page, 'button|Voltar', 'Shift+Tab');
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/\/$/);
+    await expect.poll(() => card.evaluate((node) => node === document.activeElement)).toBe(true);
+    await expect(card).toBeInViewport();
+  });
+
+  test('"Entrar" and "Esqueceu a senha?" land on their page\'s title; Back returns to the link that left', async ({ page }) => {
+    await openApp(page, '/');
+    await pressTo(page, 'a|Entrar');
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/\/auth\/login$/);
+    await expect.poll(() => focus(page)).toBe('h1|Fazer login');
+
+    const forgot = page.getByRole('link', { name: /Esqueceu a senha/ });
+    await forgot.focus();
+    const forgotFocus = await focus(page);
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/\/auth\/forgot$/);
+    await expect.poll(() => focus(page)).toBe('h1|Recuperar senha');
+
+    await page.goBack();
+    await expect(page).toHaveURL(/\/auth\/login$/);
+    await expect.poll(() => focus(page)).toBe(forgotFocus);
+  });
+
+  test('a sheet opened first has the Portuguese arrow it has inside the app, which leads home', async ({ page }) => {
+    await openApp(page, '/intro');
+    await signInAs(page, SUBSCRIBER);
+    for (const path of ['/favorites', '/profile']) {
+      await openApp(page, path);
+      await expect(page.getByRole('button', { name: 'Voltar' })).toBeVisible();
+      await expect(page.getByRole('link', { name: /back/i })).toHaveCount(0);
+      await expect(page.getByRole('button', { name: /back/i })).toHaveCount(0);
+    }
+    await page.getByRole('button', { name: 'Voltar' }).click();
+    await expect(page).toHaveURL(/\/$/);
+    await expect(page.getByRole('tab', { name: 'Início' })).toHaveAttribute('aria-selected', 'true');
+
+    // Inside the app: the same arrow, back to the page it came from.
+    await page.getByRole('link', { name: 'Favoritos' }).click();
+    await expect(page).toHaveURL(/\/favorites$/);
+    await expect.poll(() => focus(page)).toBe('h1|Favoritos');
+    await page.getByRole('button', { name: 'Voltar' }).click();
+    await expect(page).toHaveURL(/\/$/);
+    expect(await focus(page)).not.toBe('body');
+  });
+});
+
+test.describe('a shelf on a wide window', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test('"Próximo" moves the shelf to its end, then hands focus to "Anterior"', async ({ page }) => {
+    await openApp(page, '/');
+    const frame = page.getByTestId('home-live-shelf').locator('xpath=..');
+    await expect(frame.getByRole('link').first()).toBeVisible();
+    await frame.getByRole('button', { name: 'Próximo', exact: true }).focus();
+    // How far the shelf's scrollable view is scrolled, and how far it can be.
+    const scroll = () =>
+      page.getByTestId('home-live-shelf').evaluate((element) => {
+        for (let node: Element | null = element; node; node = node.firstElementChild) {
+          if (['auto', 'scroll'].includes(getComputedStyle(node).overflowX)) {
+            const view = node as HTMLElement;
+            return { left: view.scrollLeft, end: view.scrollWidth - view.clientWidth };
+          }
+        }
+        return { left: 0, end: 0 };
+      });
+    for (let press = 0; press < 20 && (await focus(page)) === 'button|Próximo'; press++) {
+      const before = (await scroll()).left;
+      await page.keyboard.press('Enter');
+      await expect.poll(async () => (await scroll()).left > before || (await focus(page)) !== 'button|Próximo').toBe(true);
+    }
+    // At the end the arrow goes, and focus is on the other one, not on the page.
+    await expect.poll(() => focus(page)).toBe('button|Anterior');
+    const { left, end } = await scroll();
+    expect(left).toBeGreaterThanOrEqual(end - 2);
+    await page.keyboard.press('Enter');
+    await expect.poll(async () => (await scroll()).left).toBeLessThan(left);
+  });
+});
