@@ -211,36 +211,31 @@ test.describe('when the app starts', () => {
   }
 });
 
-// A page whose code only it needs comes in its own chunk: the home does not fetch it, and the
-// page, opened at its address, fetches it beside the bundle and draws.
-test.describe('pages in chunks of their own', () => {
-  const CHUNKS = /\/(ScreenVideoDetails|ScreenPromotionDetails|ModalJornal)-[0-9a-f]+\.js$/;
-
-  test('the home fetches none of them', async ({ page }) => {
-    const fetched: string[] = [];
+// The reader's code is only the reader's: the home does not fetch it, and the reader, opened
+// at its address, has the page fetch it beside the bundle.
+test.describe("the reader's own chunk", () => {
+  const fetchedScripts = (page: Page) => {
+    const names: string[] = [];
     page.on('request', (request) => {
-      if (CHUNKS.test(new URL(request.url()).pathname)) fetched.push(request.url());
+      const name = /\/(entry|ModalJornal)-[0-9a-f]+\.js$/.exec(new URL(request.url()).pathname)?.[1];
+      if (name) names.push(name);
     });
+    return names;
+  };
+
+  test('the home does not fetch it', async ({ page }) => {
+    const fetched = fetchedScripts(page);
     await openApp(page, '/');
     await expect(page.getByRole('button', { name: /destaque 1 de/ })).toBeVisible();
     await page.waitForLoadState('networkidle');
-    expect(fetched).toEqual([]);
+    expect(fetched).toEqual(['entry']);
   });
 
-  for (const [path, chunk, heading] of [
-    ['/videos/1_chuva-forte-alaga-ruas-do-centro', 'ScreenVideoDetails', 'Chuva forte alaga ruas do centro'],
-    ['/promotions/1_sorteio-de-natal-tovak', 'ScreenPromotionDetails', 'Sorteio de Natal Tovak'],
-  ] as const) {
-    test(`${path} fetches its chunk before the bundle has run, and draws`, async ({ page }) => {
-      const order: string[] = [];
-      page.on('request', (request) => {
-        const name = /\/(entry|[A-Za-z]+)-[0-9a-f]+\.js$/.exec(new URL(request.url()).pathname)?.[1];
-        if (name === 'entry' || name === chunk) order.push(name);
-      });
-      await openApp(page, path);
-      await expect(page.getByRole('heading', { level: 1, name: heading })).toBeVisible();
-      // Asked for by the page itself (with the bundle), not only once the bundle ran the route.
-      expect(order.slice(0, 2).sort()).toEqual([chunk, 'entry'].sort());
-    });
-  }
+  test('the reader has the page fetch it, without waiting for the bundle to run', async ({ page }) => {
+    // The bundle never comes: only the page itself can ask for the chunk.
+    await page.route('**/_expo/static/js/web/entry-*.js', () => {});
+    const fetched = fetchedScripts(page);
+    await page.goto('/jornal?dataf=20260105', { waitUntil: 'commit' });
+    await expect.poll(() => fetched.includes('ModalJornal')).toBe(true);
+  });
 });

@@ -7,8 +7,6 @@ test.describe('the header before a page has loaded its own code', () => {
     ['/favorites', /accountScreens-/, 'favorites'],
     ['/profile', /accountScreens-/, 'profile'],
     ['/programs/3_bom-dia-cidade', /ScreenDetails-/, '[slug]/[id]/index'],
-    ['/videos/1_chuva-forte-alaga-ruas-do-centro', /ScreenVideoDetails-/, '[id]/index'],
-    ['/promotions/1_sorteio-de-natal-tovak', /ScreenPromotionDetails-/, '[id]/index'],
     ['/jornal?dataf=20260105', /ModalJornal-/, 'jornal'],
   ];
   for (const [path, chunk, fileName] of pages) {
@@ -23,8 +21,8 @@ test.describe('the header before a page has loaded its own code', () => {
       );
       await openApp(page, path);
       await expect.poll(() => held).toBe(true);
-      // The header is drawn (its title may be empty; a section's header has its back arrow and word mark instead).
-      await expect(page.locator('#root [role="heading"]').or(page.getByRole('button', { name: 'Voltar', exact: true })).first()).toBeAttached();
+      // The header is drawn (its title may be empty).
+      await expect(page.locator('#root [role="heading"]').first()).toBeAttached();
       await expect(page.getByText(fileName, { exact: true })).toHaveCount(0);
     });
   }

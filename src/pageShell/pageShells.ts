@@ -754,8 +754,6 @@ export const CHUNK_PRELOADS: readonly { pattern: string; chunk: string }[] = [
   { pattern: '^/(ao-vivo|connected)/[^/]+$', chunk: 'LiveVideoView-' },
   { pattern: '^/jornal$', chunk: 'ModalJornal-' },
   { pattern: '^/jornal$', chunk: 'pdf-' },
-  { pattern: '^/videos/(\\d+)(?:_[^/]*)?$', chunk: 'ScreenVideoDetails-' },
-  { pattern: '^/promotions/[^/]+$', chunk: 'ScreenPromotionDetails-' },
 ];
 
 /** The page script's covers, from the pages above. */

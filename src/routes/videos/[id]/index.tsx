@@ -1,6 +1,7 @@
-import { lazyScreen } from '@/components/lazyScreen';
+import { ScreenVideoDetails } from '@/screens/videos/ScreenVideoDetails';
 
 export { ErrorBoundary } from 'expo-router';
 
-// Its own chunk on the web: only this page needs it; the page fetches it beside the bundle when it opens here.
-export default lazyScreen(() => import('@/screens/videos/ScreenVideoDetails').then((module) => module.ScreenVideoDetails), 'the video page');
+export default function Route() {
+  return <ScreenVideoDetails />;
+}
