@@ -1,7 +1,8 @@
 import { useEffect, useId, useRef, useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useEscape } from '@/platform/escape';
+import { MotionModal } from '@/platform/modal/MotionModal.web';
 import { useReducedMotion } from '@/platform/reducedMotion';
 import { Colors, fixedColors } from '@/theme/Colors';
 
@@ -63,7 +64,7 @@ function AlertDialog({ alert }: { alert: QueuedAlert }) {
   // puts focus on the first element that takes it, and a Pressable (tabindex -1 at best) would be
   // that element, outside the dialog.
   return (
-    <Modal
+    <MotionModal
       transparent
       visible
       animationType={still ? 'none' : 'fade'}
@@ -113,7 +114,7 @@ function AlertDialog({ alert }: { alert: QueuedAlert }) {
           </View>
         </View>
       </View>
-    </Modal>
+    </MotionModal>
   );
 }
 

@@ -1,8 +1,7 @@
-import { Modal } from 'react-native';
-
 import { useEscape } from '@/platform/escape';
 import { useReducedMotion } from '@/platform/reducedMotion';
 
+import { MotionModal } from './MotionModal.web';
 import type { ModalLayerProps } from './types';
 
 // The browser has no back button for a layer: Escape closes it as its close control does.
@@ -12,9 +11,9 @@ export function ModalLayer({ onClose, onBack: _onBack, children, visible = true,
   useEscape(onClose, { enabled: visible, level: 'sheet' });
   const still = useReducedMotion();
   return (
-    <Modal {...modal} visible={visible} aria-label={label} animationType={still ? 'none' : animationType}>
+    <MotionModal {...modal} visible={visible} aria-label={label} animationType={still ? 'none' : animationType}>
       {children}
-    </Modal>
+    </MotionModal>
   );
 }
 
