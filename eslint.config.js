@@ -63,7 +63,7 @@ function zone(files, forbidden, ignores = [], { colours = false } = {}) {
 const never = (groups, message) => ({ group: groups, message });
 
 /**
- * The direction of imports: routes → screens → components/hooks → api/session →
+ * The direction of imports: routes → screens → components/hooks → session → api →
  * utils/theme/platform. Each zone lists what it may not reach; a later zone replaces an
  * earlier one for the files it names.
  */
@@ -73,6 +73,7 @@ function importZones() {
     ['@/components/*', '@/hooks/*', '@/notifications/*', '@/api/*', '@/session/*'],
     'Helpers stand alone.',
   );
+  const noDrawing = never(['@/components/*', '@/hooks/*', '@/notifications/*'], 'Data code does not draw.');
   const areas = fs
     .readdirSync(path.join(__dirname, 'src/screens'), { withFileTypes: true })
     .filter((entry) => entry.isDirectory())
@@ -81,10 +82,9 @@ function importZones() {
     { ...zone(['src/**/*.test.{ts,tsx}'], [], [], { colours: true }), ignores: ['src/platform/**'] },
     zone(['src/**/*.{ts,tsx}'], [never(['@/routes/*'], 'Routes are entry points, not modules.')], ['src/platform/**']),
     zone(['src/components/**', 'src/hooks/**', 'src/notifications/**'], [upward]),
-    zone(
-      ['src/api/**', 'src/session/**', 'src/schemas/**'],
-      [upward, never(['@/components/*', '@/hooks/*', '@/notifications/*'], 'Data code does not draw.')],
-    ),
+    zone(['src/session/**', 'src/schemas/**'], [upward, noDrawing]),
+    // The request client is handed the session token (setRequestTokenSource): api stands below session.
+    zone(['src/api/**'], [upward, noDrawing, never(['@/session/*'], 'The api layer never reaches the session: the session store hands it the token.')]),
     zone(['src/theme/**'], [upward, standAlone], [], { colours: true }),
     zone(['src/utils/**'], [upward, standAlone, never(['@/platform/*'], 'Pure helpers never call the platform.')]),
     {

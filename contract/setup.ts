@@ -1,6 +1,7 @@
 // Contract tests run the app's own endpoint functions in Node against a real backend; only the
 // device around them is faked.
 jest.mock('@/config', () => ({ config: require('./fakes').settings }));
+// The device's stored token, handed to the requests as the session store does in the app.
 jest.mock('@/session/sessionStorage', () => ({
   readToken: async () => require('./fakes').device.token,
 }));
@@ -23,3 +24,5 @@ jest.mock('@/platform/log', () => ({
   logWarn: () => {},
   logInfo: () => {},
 }));
+
+require('@/api/HttpRequest').setRequestTokenSource(require('@/session/sessionStorage').readToken);

@@ -63,8 +63,28 @@ async function audit(page: Page, phase: string): Promise<string[]> {
     await page.setViewportSize(size);
     for (const colorScheme of SCHEMES) {
       await page.emulateMedia({ colorScheme });
-      // A frame for the redraw before reading the page.
-      await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+      // The page redraws over several frames after a resize (lists measure, then lay out again):
+      // read it once its boxes have held still for a few frames, or a moment-old layout (a shelf
+      // still under the floating tab bar) is audited.
+      await page.evaluate(
+        () =>
+          new Promise<void>((done) => {
+            const started = performance.now();
+            let last = '';
+            let still = 0;
+            const look = () => {
+              const boxes = Array.from(document.querySelectorAll('main a, main h1, main h2, nav'), (node) => {
+                const box = node.getBoundingClientRect();
+                return `${box.x},${box.y},${box.width}`;
+              }).join(';');
+              still = boxes === last ? still + 1 : 0;
+              last = boxes;
+              if (still >= 4 || performance.now() - started > 3000) done();
+              else requestAnimationFrame(look);
+            };
+            requestAnimationFrame(look);
+          }),
+      );
       const { violations } = await new AxeBuilder({ page }).withTags(TAGS).analyze();
       const where = `${phase} ${size.width} ${colorScheme}`;
       test.info().annotations.push({

@@ -61,6 +61,21 @@ const screens: [string, Screen][] = [
       },
     },
   ],
+  [
+    'station playing, its sleep timer running and the menu open',
+    {
+      path: '/radios/21_radio-tovak-fm-98-1',
+      ready: (page) => page.getByRole('heading', { name: 'Rádio Tovak FM 98,1', level: 1 }),
+      then: async (page) => {
+        await page.getByRole('button', { name: 'Ouvir a rádio' }).click();
+        await page.getByRole('button', { name: 'Desligar em' }).click({ timeout: 10_000 });
+        await page.getByRole('menuitem', { name: '15 minutos' }).click();
+        await page.getByRole('button', { name: 'Desligar em' }).click();
+        await expect(page.getByRole('menuitem', { name: 'Desligar timer' })).toBeVisible();
+        await expect(page.getByTestId('sleep-countdown')).toBeVisible();
+      },
+    },
+  ],
   ['sign-in', { path: '/auth/login', ready: (page) => page.getByRole('form', { name: 'Fazer login' }) }],
   ['registration', { path: '/auth/register', ready: (page) => page.getByRole('button', { name: 'Cadastrar', exact: true }) }],
   ['password recovery', { path: '/auth/forgot', ready: (page) => page.getByRole('textbox').first() }],

@@ -142,15 +142,29 @@ test.describe('a shelf on a wide window', () => {
         }
         return { left: 0, end: 0 };
       });
-    for (let press = 0; press < 20 && (await focus(page)) === 'button|Próximo'; press++) {
+    const nextArrow = frame.getByRole('button', { name: 'Próximo', exact: true });
+    const atEnd = async () => {
+      const { left, end } = await scroll();
+      return end > 0 && left >= end - 2;
+    };
+    for (let press = 0; press < 20 && !(await atEnd()); press++) {
+      // A sideways list draws its later cards as it scrolls: on a slow machine the shelf can
+      // look finished (its arrow goes) before they come, then grow again. Press on while it does.
+      if ((await focus(page)) !== 'button|Próximo') {
+        if ((await nextArrow.count()) === 0) {
+          await expect.poll(async () => (await atEnd()) || (await nextArrow.count()) > 0).toBe(true);
+          continue;
+        }
+        await nextArrow.focus();
+      }
       const before = (await scroll()).left;
       await page.keyboard.press('Enter');
       await expect.poll(async () => (await scroll()).left > before || (await focus(page)) !== 'button|Próximo').toBe(true);
     }
     // At the end the arrow goes, and focus is on the other one, not on the page.
+    await expect.poll(atEnd).toBe(true);
     await expect.poll(() => focus(page)).toBe('button|Anterior');
-    const { left, end } = await scroll();
-    expect(left).toBeGreaterThanOrEqual(end - 2);
+    const { left } = await scroll();
     await page.keyboard.press('Enter');
     await expect.poll(async () => (await scroll()).left).toBeLessThan(left);
   });

@@ -158,4 +158,91 @@ test.describe('radio station page', () => {
     await expect(page).toHaveURL(/\/$/);
     await expect.poll(heldLocks).toBe(0);
   });
+
+  test.describe('sleep timer', () => {
+    test('"Desligar em" from the keyboard: at zero the page stops as a stop press does', async ({ page }) => {
+      const heldLocks = await countWakeLocks(page);
+      await page.clock.install();
+      await playStation(page);
+
+      const opener = page.getByRole('button', { name: 'Desligar em' });
+      await expect(opener).toHaveAttribute('aria-haspopup', 'menu');
+      await expect(opener).toHaveAttribute('aria-expanded', 'false');
+      await opener.focus();
+      await page.keyboard.press('Enter');
+      const menu = page.getByRole('menu', { name: 'Desligar em' });
+      await expect(menu.getByRole('menuitem')).toHaveText(['15 minutos', '30 minutos', '45 minutos', '60 minutos']);
+      await expect(opener).toHaveAttribute('aria-expanded', 'true');
+      await expect(page.getByRole('menuitem', { name: '15 minutos' })).toBeFocused();
+      await page.keyboard.press('ArrowUp');
+      await expect(page.getByRole('menuitem', { name: '60 minutos' })).toBeFocused();
+      await page.keyboard.press('ArrowDown');
+      await expect(page.getByRole('menuitem', { name: '15 minutos' })).toBeFocused();
+      // Escape closes the menu and gives the focus back to its button.
+      await page.keyboard.press('Escape');
+      await expect(menu).toBeHidden();
+      await expect(opener).toBeFocused();
+
+      // Tab leaves the menu closed behind it.
+      await page.keyboard.press('Enter');
+      await expect(page.getByRole('menuitem', { name: '15 minutos' })).toBeFocused();
+      await page.keyboard.press('Tab');
+      await expect(menu).toBeHidden();
+      await expect(opener).toHaveAttribute('aria-expanded', 'false');
+
+      await opener.focus();
+      await page.keyboard.press('Enter');
+      await expect(page.getByRole('menuitem', { name: '15 minutos' })).toBeFocused();
+      // The page's clock held still from here, so that the deadline and each step are exact.
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+      await page.keyboard.press('Space');
+      await expect(menu).toBeHidden();
+      await expect(opener).toBeFocused();
+      const countdown = page.getByTestId('sleep-countdown');
+      await expect(countdown).toContainText('15:00');
+      await expect(page.getByTestId('sleep-announcement')).toHaveText('A rádio desliga em 15 minutos');
+      await expect(page.getByTestId('sleep-announcement')).toHaveAttribute('aria-live', 'polite');
+
+      await page.clock.fastForward('14:50');
+      await expect(countdown).toContainText('00:10');
+      await expect(page.getByTestId('sleep-announcement')).toHaveText('A rádio desliga em 1 minuto');
+      await expectSound(page);
+
+      // Zero: the stop press's spinner, with the badge and the sound still on through its delay.
+      await page.clock.fastForward('00:10');
+      await expect(page.getByTestId('circle-spinner')).toBeVisible();
+      await expect(countdown).toBeHidden();
+      await expect(page.getByTestId('on-air-badge')).toBeVisible();
+      await expectSound(page);
+
+      await page.clock.runFor(2000);
+      await expect.poll(async () => (await stationAudio(page))?.paused).toBe(true);
+      await expect(page.getByTestId('on-air-badge')).toBeHidden();
+      await expect(page.getByTestId('player-state')).toHaveText('Parado');
+      // The focus left in "Desligar em" goes to the circle button, not to the page.
+      await expect(page.getByRole('button', { name: 'Ouvir a rádio' })).toBeFocused();
+      // As after a stop press, the display is free to sleep again.
+      await expect.poll(heldLocks).toBe(0);
+    });
+
+    test('leaving the page calls it off: the next station plays on past its end', async ({ page }) => {
+      await page.clock.install();
+      await playStation(page);
+      await page.getByRole('button', { name: 'Desligar em' }).click();
+      await page.getByRole('menuitem', { name: '15 minutos' }).click();
+      await expect(page.getByTestId('sleep-countdown')).toBeVisible();
+
+      await page.getByRole('heading', { name: 'Veja também' }).scrollIntoViewIfNeeded();
+      await page.getByRole('link', { name: 'Vale do Sol FM' }).first().click();
+      await expect(page.getByRole('heading', { name: 'Rádio Vale do Sol FM', level: 1 })).toBeVisible();
+      await page.getByRole('button', { name: 'Ouvir a rádio' }).click();
+      await expect(page.getByTestId('on-air-badge')).toBeVisible({ timeout: 8000 });
+      await expect(page.getByTestId('sleep-countdown')).toBeHidden();
+
+      await page.clock.fastForward('16:00');
+      await expectSound(page);
+      await expect(page.getByTestId('on-air-badge')).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Parar a rádio' })).toBeVisible();
+    });
+  });
 });

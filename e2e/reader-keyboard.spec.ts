@@ -15,6 +15,9 @@ async function openReader(page: Page) {
   await page.keyboard.press('Enter');
   await expect(page).toHaveURL(/\/jornal\?dataf=\d{12}$/);
   await expect(pageNumber(page)).toHaveText('Página 1 de 3', { timeout: 15_000 });
+  // Focus went with the viewer to the reader, not back to the page's body.
+  await expect.poll(() => page.evaluate(() => document.activeElement !== document.body && document.activeElement !== null)).toBe(true);
+  return card;
 }
 
 test.describe('newspaper reader', () => {
@@ -50,7 +53,7 @@ test.describe('newspaper reader', () => {
   ]) {
     test(`by keyboard at ${size.width}: the pages region, page keys, the page buttons and Escape back to the newspaper`, async ({ page }) => {
       await page.setViewportSize(size);
-      await openReader(page);
+      const card = await openReader(page);
       await pressUntilFocused(page, pages(page));
 
       await page.keyboard.press('PageDown');
@@ -85,6 +88,8 @@ test.describe('newspaper reader', () => {
 
       await page.keyboard.press('Escape');
       await expect(page).toHaveURL(/\/newspaper$/);
+      // Back on the edition that was opened.
+      await expect(card).toBeFocused();
     });
   }
 });

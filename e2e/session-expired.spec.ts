@@ -34,7 +34,7 @@ test.describe('a session the backend refuses', () => {
 
     favoritesAsked.length = 0;
     await openApp(page, '/favorites');
-    await expect(page.getByTestId('favorites-grid').getByRole('button', { name: 'Bom Dia Cidade' })).toBeVisible();
+    await expect(page.getByTestId('favorites-grid').getByRole('link', { name: 'Bom Dia Cidade' })).toBeVisible();
     expect(favoritesAsked.length).toBeGreaterThan(0);
     expect(favoritesAsked).not.toContain('revoked.session.token');
     await expect(page.getByText(EXPIRED)).toHaveCount(0);

@@ -112,7 +112,7 @@ for (const size of SIZES) {
     for (const detail of DETAIL_PAGES) {
       test(`the ${detail.name} page: a centred column, its head, title and controls in the window, nothing past its sides`, async ({ page }) => {
         await openApp(page, detail.path);
-        const title = page.getByRole('heading', { level: 1 });
+        const title = page.locator('#root').getByRole('heading', { level: 1 });
         await expect(title).not.toHaveText('');
         const head = detail.head(page);
         await expectInWindow(page, head, 'head');
@@ -177,7 +177,7 @@ for (const size of SIZES) {
         }
         await openApp(page, form.path);
         // The page has drawn: its heading, or the profile's form (both may show at once).
-        await expect(page.getByRole('heading', { level: 1 }).or(page.getByRole('button', { name: 'Alterar senha', exact: true })).first()).toBeVisible();
+        await expect(page.locator('#root').getByRole('heading', { level: 1 }).or(page.getByRole('button', { name: 'Alterar senha', exact: true })).first()).toBeVisible();
         const controls = page.locator('#root input:visible, #root [role="button"]:visible');
         await expect(controls).not.toHaveCount(0);
         const boxes = await controls.evaluateAll((elements) =>

@@ -412,5 +412,6 @@ describe('the picture store fits everyone', () => {
       const owner = await api.signIn(DEMO.company);
       expect((await save(api, owner, jpegOf(30 * 1024))).status).toBe(200);
     });
-  });
+    // 56 registrations, sign-ins and 168 uploads: far past the default 5 s on a busy machine.
+  }, 60_000);
 });

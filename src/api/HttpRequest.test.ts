@@ -1,11 +1,12 @@
 import { Alert } from 'react-native';
 
-import { encodeQuery, HttpRequest, setOfflineHandler, withQuery } from '@/api/HttpRequest';
+import { encodeQuery, HttpRequest, setOfflineHandler, setRequestTokenSource, withQuery } from '@/api/HttpRequest';
 import { PAGE_REQUESTS_GLOBAL, PAGE_TOKEN_GLOBAL } from '@/api/pageRequests';
 import { createOfflineNotice } from '@/layouts/offlineNotice';
 import { navigation } from '@/platform/navigation';
 import { resetKeyValueStore, resetPlatformFakes, setNetworkConnected } from '@/platform/testing';
-import { writeToken } from '@/session/sessionStorage';
+import { clearRefusedSession, isSessionRefused } from '@/session/sessionRefusal';
+import { readToken, writeToken } from '@/session/sessionStorage';
 import { STORAGE_TOKEN } from '@/session/storageKeys';
 import { logError } from '@/platform/log';
 
@@ -102,6 +103,45 @@ describe('makeRequest: headers and the session token', () => {
       undefined,
       stored,
     ]);
+  });
+
+  describe('where the token comes from', () => {
+    afterEach(() => setRequestTokenSource(readToken));
+
+    it('a request waits for a slow token source instead of leaving without the token', async () => {
+      let give: (token: string | null) => void = () => {};
+      setRequestTokenSource(() => new Promise((resolve) => (give = resolve)));
+      const pending = new HttpRequest().get('/clients/1');
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(fetchMock).not.toHaveBeenCalled();
+      give('read-at-start');
+      await pending;
+      expect(sent().headers.Authorization).toBe('read-at-start');
+    });
+
+    it('the client reads no store itself: without a source a stored token is not sent', async () => {
+      await writeToken(stored);
+      setRequestTokenSource(null);
+      await new HttpRequest().get('/clients/1');
+      expect(sent().headers.Authorization).toBeUndefined();
+    });
+  });
+
+  describe('a refused session', () => {
+    beforeEach(() => clearRefusedSession());
+
+    it.each([
+      ['the stored token answered 401: refused', { stored }, 401, true],
+      ['the stored token answered 403: not refused', { stored }, 403, false],
+      ['the stored token answered 200: not refused', { stored }, 200, false],
+      ['a passed token answered 401 while none is stored: not refused', { passed: 'passed-token' }, 401, false],
+      ["a sign-in's own token answered 401: not refused", { stored, own: 'fresh-token' }, 401, false],
+    ])('%s', async (_case, setup: { stored?: string; passed?: string; own?: string }, status, refused) => {
+      if (setup.stored) await writeToken(setup.stored);
+      fetchMock.mockResolvedValue(new Response('{}', { status }));
+      await new HttpRequest().get('/clients/1', '', { token: setup.passed, authorization: setup.own });
+      expect(isSessionRefused()).toBe(refused);
+    });
   });
 
   it('httpHeaders merges into the defaults, replacing a name in any case', async () => {

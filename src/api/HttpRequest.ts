@@ -1,8 +1,6 @@
 import { config } from '@/config';
 import { logError } from '@/platform/log';
 import { isConnected } from '@/platform/network';
-import { reportRefusedToken } from '@/session/sessionRefusal';
-import { readToken } from '@/session/sessionStorage';
 
 import { takePageRequest } from './pageRequests';
 
@@ -46,6 +44,32 @@ let offlineHandler: OfflineHandler | null = null;
 /** Sets what happens when a request starts while the device is offline; null for nothing. */
 export function setOfflineHandler(handler: OfflineHandler | null): void {
   offlineHandler = handler;
+}
+
+/** Gives the session token the requests carry, or null when nobody is signed in. */
+export type TokenSource = () => Promise<string | null>;
+
+const noToken: TokenSource = () => Promise.resolve(null);
+
+// Installed by the session store when it loads (the data layer does not know where a session
+// is kept): read afresh for every request, so a sign-in or sign-out affects the requests that
+// start afterwards, in this tab or another.
+let tokenSource: TokenSource = noToken;
+
+/** Sets where requests read the session token from; null for none. */
+export function setRequestTokenSource(source: TokenSource | null): void {
+  tokenSource = source ?? noToken;
+}
+
+/** Told when the backend refuses (401) the token the source gave. */
+export type RefusedTokenHandler = (token: string) => void;
+
+// Installed by the session store beside the token source.
+let refusedTokenHandler: RefusedTokenHandler | null = null;
+
+/** Sets who is told that the stored token was refused; null for nobody. */
+export function setRefusedTokenHandler(handler: RefusedTokenHandler | null): void {
+  refusedTokenHandler = handler;
 }
 
 export { encodeQuery, withQuery, type QueryParams, type QueryValue } from './query';
@@ -117,8 +141,7 @@ export class HttpRequest {
     const url = `${config.apiUrl}/api/v1${path}${search}`;
     const headers = { ...this.headers };
 
-    // Read afresh every time: a sign-in or sign-out affects the requests that start afterwards.
-    const stored = await readToken();
+    const stored = await tokenSource();
 
     const handler = options?.background ? null : offlineHandler;
     if (handler && !(await isConnected())) {
@@ -154,7 +177,7 @@ export class HttpRequest {
       const early = method === 'GET' && body === undefined ? takePageRequest(`${path}${search}`, token) : undefined;
       const response = early ? await withAbort(early, controller.signal) : await fetch(url, init);
       // The stored session was refused (not a token the caller brought): every screen says so.
-      if (response.status === 401 && stored !== null && token === stored) reportRefusedToken(stored);
+      if (response.status === 401 && stored !== null && token === stored) refusedTokenHandler?.(stored);
       return caller ? releasedAfterBody(response, release) : response;
     } catch (error) {
       release();

@@ -5,158 +5,199 @@
 // that routes by whatever it holds). So the held types name their fields but type them
 // `unknown`, and whatever reaches a screen is taken through the reader of its kind below, which
 // keeps a field only when it has the type the app uses: a number where a text belongs costs
-// that field (it shows as nothing), never the screen that draws it.
+// that field (it shows as nothing), never the screen that draws it. Each kind is described once
+// (`@/api/shape`): the description gives the reader and the type of what it reads.
 
-type Open = { [key: string]: unknown };
+import {
+  computed,
+  dateText,
+  flag,
+  listOf,
+  nested,
+  readerOf,
+  record,
+  text,
+  textOf,
+  url,
+  wholeNumber,
+  type Open,
+  type Read,
+  type Received,
+} from '@/api/shape';
 
-/** A record as received: the fields of `T` by name, each of any type or missing. */
-export type Received<T> = Open & { [K in keyof T]?: unknown };
+export type { Received };
 
-// What the readers give.
+// The descriptions.
 
-export type BannersFields = { banner1?: string };
-export type ImagesFields = { image_large?: string; image_default?: string };
+const bannersShape = { banner1: url };
+const imagesShape = { image_large: url, image_default: url };
 
 /** Image records that any record shown on a card may carry. */
-export type ImageFields = {
-  banners?: BannersFields;
-  images?: ImagesFields;
+const imageShape = { banners: nested(bannersShape), images: nested(imagesShape) };
+
+const metaShape = { current_page: wholeNumber, total_pages: wholeNumber };
+
+const channelOwnShape = {
+  ...imageShape,
+  id: wholeNumber,
+  name: text,
+  title: text,
+  description: text,
+  kind: text,
+  type_channel: text,
+  flag_connected_city: flag,
 };
 
-export type MetaFields = { current_page?: number; total_pages?: number };
-
-export type ChannelFields = ImageFields & {
-  id?: number;
-  name?: string;
-  title?: string;
-  description?: string;
-  kind?: string;
-  type_channel?: string;
-  /** Absent when the channel has none (also when it came empty or null). */
-  parent?: ChannelFields;
-  flag_connected_city: boolean;
+const channelShape = {
+  ...channelOwnShape,
+  /** Absent when the channel has none (also when it came empty or null); its own parent is never read. */
+  parent: nested(channelOwnShape, 'nonEmpty'),
 };
 
 export type ProgramKind = 'tv' | 'podcast' | 'event' | 'radio';
 
-export type ProgramFields = ImageFields & {
-  id?: number;
-  name?: string;
-  title?: string;
-  description?: string;
-  kind?: ProgramKind | (string & {});
-  channel?: ChannelFields;
+const programShape = {
+  ...imageShape,
+  id: wholeNumber,
+  name: text,
+  title: text,
+  description: text,
+  kind: textOf<ProgramKind | (string & {})>(),
+  channel: nested(channelShape),
   /** Copied from its home section by the home screen. */
-  type_channel?: string;
+  type_channel: text,
 };
 
-export type StreamingFields = ImageFields & {
-  id?: number;
-  name?: string;
-  title?: string;
-  stream_video?: string;
-  stream_audio?: string;
-  channel?: ChannelFields;
-  program?: ProgramFields;
+const streamingShape = {
+  ...imageShape,
+  id: wholeNumber,
+  name: text,
+  title: text,
+  stream_video: url,
+  stream_audio: url,
+  channel: nested(channelShape),
+  program: nested(programShape),
 };
 
-export type VideoFields = ImageFields & {
-  id?: number;
-  name?: string;
-  title?: string;
-  description?: string;
+const videoShape = {
+  ...imageShape,
+  id: wholeNumber,
+  name: text,
+  title: text,
+  description: text,
   /** A YouTube link. */
-  url?: string;
-  date?: string;
-  program?: ProgramFields;
+  url,
+  date: dateText,
+  program: nested(programShape),
 };
 
-export type JornalFields = ImageFields & {
+const jornalShape = {
+  ...imageShape,
   /** Edition key; its first eight characters are the date as yyyymmdd. */
-  dataf?: string;
-  title?: string;
-  jpg?: string;
-  formattedDate?: string;
+  dataf: text,
+  title: text,
+  jpg: url,
+  formattedDate: dateText,
   /** URL of the whole edition's PDF. */
-  complete?: string;
+  complete: url,
 };
 
-export type PromotionFields = ImageFields & {
-  id?: number;
-  name?: string;
-  title?: string;
-  description?: string;
-  avatar?: string;
-  date?: string;
-  date_start?: string;
-  date_end?: string;
+const promotionShape = {
+  ...imageShape,
+  id: wholeNumber,
+  name: text,
+  title: text,
+  description: text,
+  avatar: url,
+  date: dateText,
+  date_start: dateText,
+  date_end: dateText,
   /** Either flag present marks the record as a promotion; their values are not read. */
-  isPromotion: boolean;
+  isPromotion: computed((found) => 'flag_pf' in found || 'flag_pj' in found),
   /** Set by the app from `clientAssociated`. */
-  associated: boolean;
-  channel?: ChannelFields;
+  associated: flag,
+  channel: nested(channelShape),
 };
 
-export type FeaturedFields = {
-  id?: number;
-  title?: string;
-  image?: string;
-  live: boolean;
-  urgent: boolean;
-  exclusive: boolean;
+const featuredShape = {
+  id: wholeNumber,
+  title: text,
+  image: url,
+  live: flag,
+  urgent: flag,
+  exclusive: flag,
   /** `item_slug` is a route path of the app. */
-  slug?: { item_slug?: string };
+  slug: nested({ item_slug: text }),
 };
 
-export type HomeFields = {
-  id?: number;
-  name?: string;
-  type_channel?: string;
+const homeShape = {
+  id: wholeNumber,
+  name: text,
+  type_channel: text,
   /** The shelf's records as received; an answer that is no list gives none. */
-  programs: Program[];
+  programs: listOf(programShape),
 };
 
 export type ClientType = 'pessoa_fisica' | 'pessoa_juridica';
 
-export type ProfileFields = {
-  id?: number;
-  name?: string;
+const profileShape = {
+  id: wholeNumber,
+  name: text,
   /** 11 digits, no punctuation. */
-  cpf?: string;
+  cpf: text,
   /** 14 digits, no punctuation. */
-  cnpj?: string;
+  cnpj: text,
   /** year-month-day */
-  birthday?: string;
-  cell_number?: string;
-  phone_number?: string;
+  birthday: dateText,
+  cell_number: text,
+  phone_number: text,
   /** `url` is a path on the API base URL. */
-  avatar?: { url?: string };
+  avatar: nested({ url }),
 };
 
-export type ClientFields = {
-  id?: number;
-  email?: string;
-  client_type?: ClientType | (string & {});
-  confirmed: boolean;
+const clientShape = {
+  id: wholeNumber,
+  email: text,
+  client_type: textOf<ClientType | (string & {})>(),
+  confirmed: flag,
   /** Always there: a client without a profile reads as one with no fields. */
-  profile: ProfileFields;
+  profile: nested(profileShape, 'always'),
   /** Not from the backend: the session store adds the stored token after a restore. */
-  token?: string;
+  token: text,
 };
 
 export type FavoritableType = 'program' | 'video' | 'streaming' | 'channel';
 
-export type FavoritableFields = {
+const favoritableShape = {
   /** Names the key under which the item sits. */
-  type?: FavoritableType | (string & {});
+  type: textOf<FavoritableType | (string & {})>(),
   /** The item under `type`, as received. */
-  item?: Received<ProgramFields & StreamingFields & VideoFields & ChannelFields>;
+  item: computed((found) => {
+    const type = text.read(found.type, found);
+    return type === undefined ? undefined : (record(found[type]) as Received<ProgramFields & StreamingFields & VideoFields & ChannelFields> | undefined);
+  }),
 };
 
-export type FavoriteFields = {
-  id?: number;
-  favoritable?: FavoritableFields;
-};
+const favoriteShape = { id: wholeNumber, favoritable: nested(favoritableShape) };
+
+// What the readers give.
+
+export type BannersFields = Read<typeof bannersShape>;
+export type ImagesFields = Read<typeof imagesShape>;
+export type ImageFields = Read<typeof imageShape>;
+export type MetaFields = Read<typeof metaShape>;
+export type ChannelFields = Read<typeof channelShape>;
+export type ProgramFields = Read<typeof programShape>;
+export type StreamingFields = Read<typeof streamingShape>;
+export type VideoFields = Read<typeof videoShape>;
+export type JornalFields = Read<typeof jornalShape>;
+export type PromotionFields = Read<typeof promotionShape>;
+export type FeaturedFields = Read<typeof featuredShape>;
+export type HomeFields = Read<typeof homeShape>;
+export type ProfileFields = Read<typeof profileShape>;
+export type ClientFields = Read<typeof clientShape>;
+export type FavoritableFields = Read<typeof favoritableShape>;
+export type FavoriteFields = Read<typeof favoriteShape>;
 
 // The records as held.
 
@@ -176,212 +217,21 @@ export type Client = Received<ClientFields>;
 export type Favoritable = Received<{ type: unknown; program: unknown; video: unknown; streaming: unknown; channel: unknown }>;
 export type Favorite = Received<FavoriteFields>;
 
-// Field readers: the value when it has the field's type, else nothing.
-
-function record(value: unknown): Open | undefined {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Open) : undefined;
-}
-
-/** A record that holds at least one field; an empty one counts as none. */
-function nonEmptyRecord(value: unknown): Open | undefined {
-  const found = record(value);
-  return found && Object.keys(found).length > 0 ? found : undefined;
-}
-
-function text(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : undefined;
-}
-
-/** Ids and page numbers: whole numbers only (a "12" is not an id the app can compare). */
-function wholeNumber(value: unknown): number | undefined {
-  return typeof value === 'number' && Number.isSafeInteger(value) ? value : undefined;
-}
-
-/** A missing boolean counts as false, and so does anything but `true`. */
-function flag(value: unknown): boolean {
-  return value === true;
-}
-
-function entries(value: unknown): Open[] {
-  return Array.isArray(value) ? value.filter((entry): entry is Open => record(entry) !== undefined) : [];
-}
-
-function banners(value: unknown): BannersFields | undefined {
-  const found = record(value);
-  return found && { banner1: text(found.banner1) };
-}
-
-function images(value: unknown): ImagesFields | undefined {
-  const found = record(value);
-  return found && { image_large: text(found.image_large), image_default: text(found.image_default) };
-}
-
-const imageFields = (found: Open): ImageFields => ({ banners: banners(found.banners), images: images(found.images) });
-
 // One reader per record kind. Each takes anything: what is not a record reads as one with no
 // fields (nested records: as absent).
 
-export function readMeta(value: unknown): MetaFields {
-  const found = record(value) ?? {};
-  return { current_page: wholeNumber(found.current_page), total_pages: wholeNumber(found.total_pages) };
-}
-
-function channelOf(found: Open, withParent: boolean): ChannelFields {
-  const parent = withParent ? nonEmptyRecord(found.parent) : undefined;
-  return {
-    ...imageFields(found),
-    id: wholeNumber(found.id),
-    name: text(found.name),
-    title: text(found.title),
-    description: text(found.description),
-    kind: text(found.kind),
-    type_channel: text(found.type_channel),
-    // A parent's own parent is never read.
-    parent: parent && channelOf(parent, false),
-    flag_connected_city: flag(found.flag_connected_city),
-  };
-}
-
-export function readChannel(value: unknown): ChannelFields {
-  return channelOf(record(value) ?? {}, true);
-}
-
-const nestedChannel = (value: unknown) => (record(value) ? readChannel(value) : undefined);
-
-export function readProgram(value: unknown): ProgramFields {
-  const found = record(value) ?? {};
-  return {
-    ...imageFields(found),
-    id: wholeNumber(found.id),
-    name: text(found.name),
-    title: text(found.title),
-    description: text(found.description),
-    kind: text(found.kind),
-    channel: nestedChannel(found.channel),
-    type_channel: text(found.type_channel),
-  };
-}
-
-const nestedProgram = (value: unknown) => (record(value) ? readProgram(value) : undefined);
-
-export function readStreaming(value: unknown): StreamingFields {
-  const found = record(value) ?? {};
-  return {
-    ...imageFields(found),
-    id: wholeNumber(found.id),
-    name: text(found.name),
-    title: text(found.title),
-    stream_video: text(found.stream_video),
-    stream_audio: text(found.stream_audio),
-    channel: nestedChannel(found.channel),
-    program: nestedProgram(found.program),
-  };
-}
-
-export function readVideo(value: unknown): VideoFields {
-  const found = record(value) ?? {};
-  return {
-    ...imageFields(found),
-    id: wholeNumber(found.id),
-    name: text(found.name),
-    title: text(found.title),
-    description: text(found.description),
-    url: text(found.url),
-    date: text(found.date),
-    program: nestedProgram(found.program),
-  };
-}
-
-export function readJornal(value: unknown): JornalFields {
-  const found = record(value) ?? {};
-  return {
-    ...imageFields(found),
-    dataf: text(found.dataf),
-    title: text(found.title),
-    jpg: text(found.jpg),
-    formattedDate: text(found.formattedDate),
-    complete: text(found.complete),
-  };
-}
-
-export function readPromotion(value: unknown): PromotionFields {
-  const found = record(value) ?? {};
-  return {
-    ...imageFields(found),
-    id: wholeNumber(found.id),
-    name: text(found.name),
-    title: text(found.title),
-    description: text(found.description),
-    avatar: text(found.avatar),
-    date: text(found.date),
-    date_start: text(found.date_start),
-    date_end: text(found.date_end),
-    isPromotion: 'flag_pf' in found || 'flag_pj' in found,
-    associated: flag(found.associated),
-    channel: nestedChannel(found.channel),
-  };
-}
-
-export function readFeatured(value: unknown): FeaturedFields {
-  const found = record(value) ?? {};
-  const slug = record(found.slug);
-  return {
-    id: wholeNumber(found.id),
-    title: text(found.title),
-    image: text(found.image),
-    live: flag(found.live),
-    urgent: flag(found.urgent),
-    exclusive: flag(found.exclusive),
-    slug: slug && { item_slug: text(slug.item_slug) },
-  };
-}
-
-export function readHome(value: unknown): HomeFields {
-  const found = record(value) ?? {};
-  return {
-    id: wholeNumber(found.id),
-    name: text(found.name),
-    type_channel: text(found.type_channel),
-    programs: entries(found.programs),
-  };
-}
-
-export function readProfile(value: unknown): ProfileFields {
-  const found = record(value) ?? {};
-  const avatar = record(found.avatar);
-  return {
-    id: wholeNumber(found.id),
-    name: text(found.name),
-    cpf: text(found.cpf),
-    cnpj: text(found.cnpj),
-    birthday: text(found.birthday),
-    cell_number: text(found.cell_number),
-    phone_number: text(found.phone_number),
-    avatar: avatar && { url: text(avatar.url) },
-  };
-}
-
-export function readClient(value: unknown): ClientFields {
-  const found = record(value) ?? {};
-  return {
-    id: wholeNumber(found.id),
-    email: text(found.email),
-    client_type: text(found.client_type),
-    confirmed: flag(found.confirmed),
-    profile: readProfile(found.profile),
-    token: text(found.token),
-  };
-}
-
-export function readFavorite(value: unknown): FavoriteFields {
-  const found = record(value) ?? {};
-  const favoritable = record(found.favoritable);
-  const type = favoritable && text(favoritable.type);
-  return {
-    id: wholeNumber(found.id),
-    favoritable: favoritable && { type, item: type === undefined ? undefined : record(favoritable[type]) },
-  };
-}
+export const readMeta = readerOf(metaShape);
+export const readChannel = readerOf(channelShape);
+export const readProgram = readerOf(programShape);
+export const readStreaming = readerOf(streamingShape);
+export const readVideo = readerOf(videoShape);
+export const readJornal = readerOf(jornalShape);
+export const readPromotion = readerOf(promotionShape);
+export const readFeatured = readerOf(featuredShape);
+export const readHome = readerOf(homeShape);
+export const readProfile = readerOf(profileShape);
+export const readClient = readerOf(clientShape);
+export const readFavorite = readerOf(favoriteShape);
 
 /** What `createFavorite` names the item type with. */
 export type FavoriteKind = 'Program' | 'Radio' | 'Streaming' | 'Video';

@@ -14,6 +14,12 @@ export function HiddenPageTitle({ title }: { title: string }) {
   );
 }
 
-const styles = StyleSheet.create({
-  hidden: { position: 'absolute', left: -10000, top: 0, width: 1, height: 1, overflow: 'hidden' },
-});
+/**
+ * Out of sight but read by a screen reader: a 1-point box at its parent's corner, not pushed off
+ * the page (a box far to the left widens what a wide window's page holds past its sides).
+ */
+export const visuallyHidden = StyleSheet.create({
+  box: { position: 'absolute', left: 0, top: 0, width: 1, height: 1, overflow: 'hidden', opacity: 0, pointerEvents: 'none' },
+}).box;
+
+const styles = StyleSheet.create({ hidden: visuallyHidden });

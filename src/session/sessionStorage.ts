@@ -1,6 +1,8 @@
+import { setRefusedTokenHandler, setRequestTokenSource } from '@/api/HttpRequest';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { logWarn } from '@/platform/log';
 import { secureStore } from '@/platform/secureStore';
+import { reportRefusedToken } from '@/session/sessionRefusal';
 import { STORAGE_TOKEN, STORAGE_USER } from '@/session/storageKeys';
 
 export type StoredSession = { user: string | null; token: string | null };
@@ -81,3 +83,9 @@ export async function removeSession(): Promise<void> {
   const failed = removals.find((removal) => removal.status === 'rejected');
   if (failed) throw (failed as PromiseRejectedResult).reason;
 }
+
+// Every request carries the stored token from the moment this store is loaded, before any
+// screen asks (the entry loads it ahead of the first requests of a cold start); a refusal of that
+// token is told to the session from the same moment.
+setRequestTokenSource(readToken);
+setRefusedTokenHandler(reportRefusedToken);

@@ -118,3 +118,37 @@ describe('the native player', () => {
     expect(events).toEqual(['playing', 'interrupted', 'remote']);
   });
 });
+
+describe('the sleep timer stop', () => {
+  it('stops the sound at its status report past the deadline, with no JS timer needed', () => {
+    audioPlayer.stopAt(Date.now() + 3000);
+    status({ playing: true });
+    // The reports before the deadline leave the sound on.
+    position += 0.5;
+    jest.setSystemTime(Date.now() + 2999);
+    status({ playing: true });
+    expect(mockPlayer.playing).toBe(true);
+    position += 0.5;
+    jest.setSystemTime(Date.now() + 1);
+    status({ playing: true });
+    expect(mockPlayer.playing).toBe(false);
+    expect(mockPlayer.lockScreen).toBe(false);
+    expect(events).toEqual(['playing', 'timeUp']);
+  });
+
+  it.each([
+    ['called off', () => audioPlayer.stopAt(null)],
+    ['dropped by a stop and a new start', async () => {
+      await audioPlayer.stop();
+      await audioPlayer.play();
+    }],
+  ])('leaves the sound on once %s', async (_, callOff) => {
+    audioPlayer.stopAt(Date.now() + 1000);
+    await callOff();
+    jest.setSystemTime(Date.now() + 5000);
+    position += 0.5;
+    status({ playing: true });
+    expect(mockPlayer.playing).toBe(true);
+    expect(events).not.toContain('timeUp');
+  });
+});

@@ -23,6 +23,16 @@ let position = 0;
 let wasOffline = false;
 /** Since the last stop the player has reported silence: a later "playing" is someone's request. */
 let quietSinceStop = true;
+/** The sleep timer's end: expo-audio has no scheduled stop, so each status report checks it. */
+let stopDeadline: number | null = null;
+
+/** Past the sleep timer's end: stop as a stop does and tell the page. */
+function stopIfDue(): boolean {
+  if (stopDeadline === null || Date.now() < stopDeadline) return false;
+  void audioPlayer.stop();
+  emit({ type: 'timeUp' });
+  return true;
+}
 
 function clearStall() {
   watch?.stop();
@@ -51,6 +61,9 @@ function onStatus(status: AudioStatus) {
     if (quietSinceStop) emit({ type: 'remote', action: 'play' });
     return;
   }
+  // Status reports come from the native player every 500 ms while it plays, also when the
+  // app's own timers are held in the background.
+  if (stopIfDue()) return;
   if (status.error) return fail(status.error);
   if (status.didJustFinish) return fail('ended');
   position = status.currentTime;
@@ -125,12 +138,16 @@ export const audioPlayer: AudioPlayer = {
     watch = watchStall({ position: () => position, stallMs: STALL_MS, startTimeoutMs: STALL_MS, onStall: fail });
   },
   async stop() {
+    stopDeadline = null;
     wanted = false;
     heard = false;
     quietSinceStop = false;
     clearStall();
     player?.pause();
     player?.setActiveForLockScreen(false);
+  },
+  stopAt(deadline) {
+    stopDeadline = deadline;
   },
   subscribe(listener) {
     listeners.add(listener);

@@ -15,6 +15,8 @@ let queue: Track[] = [];
 let wanted = false;
 let heard = false;
 let watch: StallWatch | null = null;
+/** The sleep timer's end, checked at each time report of the element (a hidden tab's timers are throttled). */
+let stopDeadline: number | null = null;
 
 function release(audio: HTMLAudioElement) {
   audio.pause();
@@ -83,6 +85,11 @@ function ensureElement(): HTMLAudioElement {
       emit({ type: 'playing' });
     }
   });
+  audio.addEventListener('timeupdate', () => {
+    if (!wanted || stopDeadline === null || Date.now() < stopDeadline) return;
+    void audioPlayer.stop();
+    emit({ type: 'timeUp' });
+  });
   audio.addEventListener('error', () => fail('error'));
   // A live stream never ends by itself: the server closed it.
   audio.addEventListener('ended', () => fail('ended'));
@@ -138,11 +145,15 @@ export const audioPlayer: AudioPlayer = {
     });
   },
   async stop() {
+    stopDeadline = null;
     wanted = false;
     heard = false;
     stopWatching();
     if (element) release(element);
     setSessionState('none');
+  },
+  stopAt(deadline) {
+    stopDeadline = deadline;
   },
   subscribe(listener) {
     listeners.add(listener);

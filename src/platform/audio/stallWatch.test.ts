@@ -19,10 +19,15 @@ function watchedPlayer() {
       }
     },
     silence: (ms: number) => jest.advanceTimersByTime(ms),
+    /** The clock moves on while no timer runs (a device asleep, a throttled tab), then one look. */
+    held(ms: number) {
+      jest.setSystemTime(Date.now() + ms);
+      jest.advanceTimersByTime(500);
+    },
   };
 }
 
-type Step = ['heard'] | ['sound', number] | ['silence', number];
+type Step = ['heard'] | ['sound', number] | ['silence', number] | ['held', number];
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -31,6 +36,9 @@ describe('watchStall', () => {
   it.each<[string, Step[], StallReason[]]>([
     ['a start still buffering short of its timeout', [['silence', START_MS - 600]], []],
     ['a start that never sounds', [['silence', START_MS]], ['timeout']],
+    ['timers held for minutes while the sound went on', [['heard'], ['sound', 2000], ['held', 15 * 60_000], ['sound', 10_000]], []],
+    ['and a stall after them', [['heard'], ['sound', 2000], ['held', 15 * 60_000], ['silence', STALL_MS]], ['stalled']],
+    ['timers held during a start', [['silence', 2000], ['held', 15 * 60_000], ['silence', START_MS - 1000]], []],
     ['a slow start that then sounds and keeps going', [['silence', 12_000], ['heard'], ['sound', 30_000]], []],
     // The server stopped answering, or hangs with the connection open: the position stands still.
     ['sound that stops moving', [['heard'], ['sound', 10_000], ['silence', STALL_MS]], ['stalled']],

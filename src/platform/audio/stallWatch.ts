@@ -25,10 +25,11 @@ export type StallWatch = {
 
 /** Starts watching a start of the stream; a new start takes a new watch. */
 export function watchStall({ position, stallMs, startTimeoutMs, onStall, everyMs = 500 }: StallWatchOptions): StallWatch {
-  const startedAt = Date.now();
+  let startedAt = Date.now();
   let heardAt: number | null = null;
   let last = position();
   let movedAt = startedAt;
+  let lookedAt = startedAt;
   let timer: ReturnType<typeof setInterval> | null = setInterval(look, everyMs);
 
   function stop() {
@@ -39,6 +40,16 @@ export function watchStall({ position, stallMs, startTimeoutMs, onStall, everyMs
   function look() {
     const now = Date.now();
     const at = position();
+    // A look long overdue says nothing of the stream: the timers were held (a device that
+    // slept, a throttled tab) or the clock jumped. Measure afresh from here.
+    const late = now - lookedAt > everyMs * 4;
+    lookedAt = now;
+    if (late) {
+      last = at;
+      movedAt = now;
+      if (heardAt === null) startedAt = now;
+      return;
+    }
     if (at !== last) {
       last = at;
       movedAt = now;

@@ -10,9 +10,11 @@ type FakeState = {
   setups: number;
   /** Tracks played, in order. */
   played: string[];
+  /** When the player stops the sound by itself (`stopAt`). */
+  stopDeadline: number | null;
 };
 
-const state: FakeState = { queue: [], sounding: false, setups: 0, played: [] };
+const state: FakeState = { queue: [], sounding: false, setups: 0, played: [], stopDeadline: null };
 const listeners = new Set<(event: PlayerEvent) => void>();
 let queueRefusal: Error | null = null;
 /** Whether a play makes sound (reported a moment later), as a reachable stream does. */
@@ -51,6 +53,10 @@ export const audioModule: { audioPlayer: AudioPlayer } = {
     }),
     stop: jest.fn(async () => {
       state.sounding = false;
+      state.stopDeadline = null;
+    }),
+    stopAt: jest.fn((deadline: number | null) => {
+      state.stopDeadline = deadline;
     }),
     subscribe: jest.fn((listener: (event: PlayerEvent) => void) => {
       listeners.add(listener);
@@ -87,6 +93,14 @@ export function interruptSound() {
   emit({ type: 'interrupted' });
 }
 
+/** The native player reports its progress (as it does while the app's timers are held back). */
+export function playerReportsProgress() {
+  if (!state.sounding || state.stopDeadline === null || Date.now() < state.stopDeadline) return;
+  state.sounding = false;
+  state.stopDeadline = null;
+  emit({ type: 'timeUp' });
+}
+
 export function remoteControl(action: 'play' | 'stop') {
   emit({ type: 'remote', action });
 }
@@ -101,6 +115,7 @@ export function resetAudio() {
   state.sounding = false;
   state.setups = 0;
   state.played = [];
+  state.stopDeadline = null;
   listeners.clear();
   queueRefusal = null;
   streamReachable = true;

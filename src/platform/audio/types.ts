@@ -18,7 +18,9 @@ export type PlayerEvent =
   /** The system's media controls (lock screen, media keys) asked to play or to stop. */
   | { type: 'remote'; action: 'play' | 'stop' }
   /** The device is online again. */
-  | { type: 'networkBack' };
+  | { type: 'networkBack' }
+  /** The player stopped the sound itself at the time `stopAt` named. */
+  | { type: 'timeUp' };
 
 export type PlayerOptions = {
   /** Hold playback until enough data is buffered. */
@@ -36,6 +38,12 @@ export interface AudioPlayer {
   add(track: Track): Promise<void>;
   play(): Promise<void>;
   stop(): Promise<void>;
+  /**
+   * Stops the sound by itself at this time (ms since the epoch) and reports `timeUp`, checked at
+   * the player's own progress reports: they keep coming while the app's timers are held back in
+   * the background. `null` calls it off; a stop calls it off too.
+   */
+  stopAt(deadline: number | null): void;
   /** Reports the player's own events; returns the unsubscribe. */
   subscribe(listener: (event: PlayerEvent) => void): () => void;
 }

@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Stack, useFocusEffect } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useMemo } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
@@ -21,6 +21,7 @@ import { useFavorite } from '@/hooks/useFavorite';
 import { useDocumentTitle } from '@/platform/documentTitle';
 import { navigation, useRouteParam } from '@/platform/navigation';
 import { audioOf, firstVideoPath, isRadio, seeAlso } from '@/screens/details/detailsRules';
+import { SleepCountdown, SleepTimerMenu } from '@/screens/details/SleepTimerControl';
 import { CircleButton, OnAirBadge } from '@/screens/details/StationControls';
 import { useProgramDetails } from '@/screens/details/useProgramDetails';
 import { useRadioPlayback } from '@/screens/details/useRadioPlayback';
@@ -62,6 +63,7 @@ export function ScreenDetails() {
   );
   const recordKey = record ? String(details.recordVersion) : null;
   const playback = useRadioPlayback({ track, recordKey });
+  const circleRef = useRef<View>(null);
 
   const favoriteSubject = useMemo(() => ({ record, hasStationStream: stationStream !== null }), [record, stationStream]);
   const { favorite, fetchFavorites, pressHeart } = useFavorite('program', favoriteSubject);
@@ -126,6 +128,7 @@ export function ScreenDetails() {
             {description ? (
               <Text style={[styles.description, { color: colors.muted }]}>{description}</Text>
             ) : null}
+            {circle === 'station' && playback.playing && !playback.pending ? <SleepTimerMenu sleep={playback.sleep} focusAfter={circleRef} /> : null}
           </>
         )}
       </View>
@@ -133,13 +136,17 @@ export function ScreenDetails() {
         {loading || (circlePending && circle === null) ? (
           <Shimmer width={80} height={80} borderRadius={40} />
         ) : circle ? (
-          <CircleButton
-            kind={circle}
-            pending={circle === 'station' && playback.pending}
-            playing={circle === 'station' && playback.playing}
-            ringColor={colors.background}
-            onPress={onCircle}
-          />
+          <View style={styles.circleRow} pointerEvents="box-none">
+            <CircleButton
+              buttonRef={circleRef}
+              kind={circle}
+              pending={circle === 'station' && playback.pending}
+              playing={circle === 'station' && playback.playing}
+              ringColor={colors.background}
+              onPress={onCircle}
+            />
+            {circle === 'station' && playback.sleep.remainingMs !== null ? <SleepCountdown remainingMs={playback.sleep.remainingMs} /> : null}
+          </View>
         ) : null}
       </View>
       <View style={[styles.rule, { backgroundColor: colors.shimmer }]} />
@@ -272,6 +279,7 @@ const styles = StyleSheet.create({
   description: { fontSize: 14, marginTop: 4 },
   bar: { marginTop: 8 },
   circleSpot: { position: 'absolute', left: 14 },
+  circleRow: { flexDirection: 'row', alignItems: 'flex-start' },
   rule: { height: 1 },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, paddingHorizontal: 12, paddingVertical: 8 },
   more: { marginVertical: 16 },

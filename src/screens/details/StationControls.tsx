@@ -1,7 +1,9 @@
+import type { Ref } from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Glyph } from '@/components/Glyph';
 import { pulse, pulseOpacity, pulseScale } from '@/components/LiveBadge';
+import { visuallyHidden } from '@/components/PageTitle';
 import { fixedColors, primary } from '@/theme/Colors';
 
 type CircleProps = {
@@ -11,6 +13,8 @@ type CircleProps = {
   playing: boolean;
   ringColor: string;
   onPress: () => void;
+  /** The button itself, for a control that hands it the focus when it goes. */
+  buttonRef?: Ref<View>;
 };
 
 function circleLabel(kind: CircleProps['kind'], playing: boolean) {
@@ -19,7 +23,7 @@ function circleLabel(kind: CircleProps['kind'], playing: boolean) {
 }
 
 /** The round button over the banner's lower-left corner. */
-export function CircleButton({ kind, pending, playing, ringColor, onPress }: CircleProps) {
+export function CircleButton({ kind, pending, playing, ringColor, onPress, buttonRef }: CircleProps) {
   return (
     <>
       {kind === 'station' ? (
@@ -29,6 +33,7 @@ export function CircleButton({ kind, pending, playing, ringColor, onPress }: Cir
         </Text>
       ) : null}
       <Pressable
+        ref={buttonRef}
         accessibilityRole="button"
         accessibilityLabel={circleLabel(kind, playing)}
         accessibilityState={{ busy: pending }}
@@ -60,7 +65,7 @@ export function OnAirBadge() {
 }
 
 const styles = StyleSheet.create({
-  unseen: { position: 'absolute', left: -10000, width: 1, height: 1, overflow: 'hidden' },
+  unseen: visuallyHidden,
   circle: {
     width: 80,
     height: 80,

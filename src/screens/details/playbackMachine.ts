@@ -29,6 +29,10 @@ export type PlaybackEvent =
   /** Something else took the sound. */
   | { type: 'interrupted' }
   | { type: 'networkBack' }
+  /** The sleep timer reached zero: the page stops as a stop press does. */
+  | { type: 'sleep' }
+  /** The player stopped the sound itself at the sleep timer's deadline (the app was in the background). */
+  | { type: 'timeUp' }
   /** The page lost focus, or a new record replaced the old one. */
   | { type: 'reset' };
 
@@ -52,6 +56,9 @@ export const initialPlayback: PlaybackState = { phase: 'idle', url: '', reconnec
 export const isPending = (state: PlaybackState) => state.phase === 'starting' || state.phase === 'stopping';
 /** The "No ar" badge shows while the page has sound (and through the stop delay). */
 export const isPlaying = (state: PlaybackState) => state.phase === 'playing' || state.phase === 'stopping';
+/** The page still means to have sound: starting, playing, or reconnecting after a drop. */
+export const wantsSound = (state: PlaybackState) =>
+  state.phase === 'starting' || state.phase === 'playing' || (state.phase === 'idle' && state.reconnecting);
 
 type Step = { state: PlaybackState; effects: PlaybackEffect[] };
 
@@ -131,6 +138,17 @@ export function playbackStep(state: PlaybackState, event: PlaybackEvent): Step {
       return { state: { ...state, timer: state.timer + 1 }, effects: [{ kind: 'cancelTimer' }, { kind: 'start', url: state.url }] };
     case 'interrupted':
       if (state.phase === 'idle') return none;
+      return {
+        state: idle(state),
+        effects: [{ kind: 'cancelTimer' }, { kind: 'stop' }, ...(isPlaying(state) ? [{ kind: 'keepAwake', on: false } as const] : [])],
+      };
+    case 'sleep':
+      if (state.phase === 'playing') return playbackStep(state, { type: 'press', url: state.url });
+      if (!wantsSound(state)) return none;
+      // Not sounding yet, or reconnecting: nothing to wait out, the start is called off.
+      return { state: idle(state), effects: [{ kind: 'cancelTimer' }, { kind: 'stop' }] };
+    case 'timeUp':
+      if (state.phase === 'idle' && !state.reconnecting) return none;
       return {
         state: idle(state),
         effects: [{ kind: 'cancelTimer' }, { kind: 'stop' }, ...(isPlaying(state) ? [{ kind: 'keepAwake', on: false } as const] : [])],

@@ -9,6 +9,7 @@ import {
   fakePlayer,
   interruptSound,
   networkComesBack,
+  playerReportsProgress,
   refuseQueueReads,
   remoteControl,
   setStreamReachable,
@@ -16,7 +17,9 @@ import {
 import { keepAwake } from '@/platform/keepAwake';
 import { isKeptAwake } from '@/platform/keepAwake/testing';
 import { loggedEntries } from '@/platform/log/testing';
+import * as appState from '@/platform/appState';
 import { RECONNECT_PAUSES_MS, START_STOP_DELAY_MS } from '@/screens/details/playbackMachine';
+import { formatCountdown } from '@/screens/details/sleepTimer';
 import { useRadioPlayback } from '@/screens/details/useRadioPlayback';
 import { renderScreen } from '@/testing/renderScreen';
 
@@ -24,7 +27,7 @@ const STREAM = 'http://localhost:8081/media/live/radio-1.mp3';
 
 function Station() {
   const [record, setRecord] = useState(1);
-  const { pending, playing, press } = useRadioPlayback({
+  const { pending, playing, press, sleep } = useRadioPlayback({
     track: { url: STREAM, title: 'Tovak FM 98,1' },
     recordKey: String(record),
   });
@@ -32,6 +35,9 @@ function Station() {
     <View>
       <Text testID="button">{pending ? 'spinner' : playing ? 'pause' : 'play'}</Text>
       {playing ? <Text>No ar</Text> : null}
+      {sleep.remainingMs !== null ? <Text testID="countdown">{formatCountdown(sleep.remainingMs)}</Text> : null}
+      <Pressable accessibilityRole="button" accessibilityLabel="15 min" onPress={() => sleep.choose(15)} />
+      <Pressable accessibilityRole="button" accessibilityLabel="no timer" onPress={sleep.cancel} />
       <Pressable accessibilityRole="button" accessibilityLabel="circle" onPress={press} />
       <Pressable accessibilityRole="button" accessibilityLabel="refresh" onPress={() => setRecord((n) => n + 1)} />
     </View>
@@ -59,10 +65,25 @@ type Step =
   | 'other app takes sound'
   | 'media key play'
   | 'media key stop'
+  | 'sleep 15'
+  | 'cancel sleep'
+  | 'app to front'
+  | 'player reports'
+  /** Time passes while the app's timers are held (in the background): the clock moves, nothing fires. */
+  | { held: number }
   | number;
+
+/** The app coming to the front, as the platform reports it. */
+const activeListeners = new Set<(active: boolean) => void>();
+jest.spyOn(appState, 'onActiveChange').mockImplementation((listener) => {
+  activeListeners.add(listener);
+  return () => activeListeners.delete(listener);
+});
+const MIN = 60_000;
 
 async function perform(step: Step) {
   if (typeof step === 'number') return wait(step);
+  if (typeof step === 'object') return jest.setSystemTime(Date.now() + step.held);
   switch (step) {
     case 'press':
       return act(async () => fireEvent.press(screen.getByRole('button', { name: 'circle' })));
@@ -86,6 +107,14 @@ async function perform(step: Step) {
       return act(async () => remoteControl('play'));
     case 'media key stop':
       return act(async () => remoteControl('stop'));
+    case 'sleep 15':
+      return act(async () => fireEvent.press(screen.getByRole('button', { name: '15 min' })));
+    case 'cancel sleep':
+      return act(async () => fireEvent.press(screen.getByRole('button', { name: 'no timer' })));
+    case 'app to front':
+      return act(async () => activeListeners.forEach((listener) => listener(true)));
+    case 'player reports':
+      return act(async () => playerReportsProgress());
   }
 }
 
@@ -97,6 +126,8 @@ function shown() {
     sound: fakePlayer().sounding,
     plays: fakePlayer().played.length,
     awake: isKeptAwake(),
+    countdown: screen.queryByTestId('countdown')?.props.children ?? null,
+    playerStop: fakePlayer().stopDeadline,
   };
 }
 
@@ -158,6 +189,38 @@ describe('radio playback', () => {
     ['the media keys act as the button', ['media key play', D], { button: 'pause', badge: true, sound: true }],
     ['the stop key too', ['press', D, 'media key stop', D], { button: 'play', badge: false, sound: false }],
     ['a page no longer on screen ignores the media keys', ['blur', 'media key play', D], { button: 'left', plays: 0 }],
+    ['the sleep timer counts down while the sound plays', ['press', D, 'sleep 15', 15 * MIN - 1000], { button: 'pause', sound: true, countdown: '00:01' }],
+    ['at zero it stops as a stop press: spinner, badge and sound go on', ['press', D, 'sleep 15', 15 * MIN], { button: 'spinner', badge: true, sound: true, countdown: null }],
+    ['then all stop and the display may sleep', ['press', D, 'sleep 15', 15 * MIN + D], { button: 'play', badge: false, sound: false, awake: false, playerStop: null }],
+    ['choosing again starts it afresh', ['press', D, 'sleep 15', 10 * MIN, 'sleep 15', 10 * MIN], { button: 'pause', sound: true, countdown: '05:00' }],
+    ['cancelled, it stops nothing', ['press', D, 'sleep 15', 'cancel sleep', 60 * MIN], { button: 'pause', sound: true, countdown: null, playerStop: null }],
+    [
+      'a stop by hand cancels it: a new start is not cut short',
+      ['press', D, 'sleep 15', 'press', D, 'press', D, 15 * MIN + D],
+      { button: 'pause', sound: true, countdown: null, plays: 2 },
+    ],
+    ['leaving cancels it, in the player too', ['press', D, 'sleep 15', 'blur'], { button: 'left', sound: false, playerStop: null }],
+    ['a new record cancels it', ['press', D, 'sleep 15', 'new record'], { button: 'play', countdown: null, playerStop: null }],
+    [
+      'timers held in the background past zero: the app back in front stops at once',
+      ['press', D, 'sleep 15', { held: 20 * MIN }, 'app to front'],
+      { button: 'spinner', countdown: null },
+    ],
+    [
+      'timers held in the background: the player stops the sound itself once the stop would have ended',
+      ['press', D, 'sleep 15', { held: 15 * MIN + D }, 'player reports'],
+      { button: 'play', badge: false, sound: false, awake: false, countdown: null },
+    ],
+    [
+      'and not a moment before',
+      ['press', D, 'sleep 15', { held: 15 * MIN + D - 1 }, 'player reports'],
+      { button: 'pause', badge: true, sound: true },
+    ],
+    [
+      'zero during a reconnection calls the reconnection off',
+      ['press', D, 'sleep 15', 15 * MIN - 500, 'stream unreachable', 'stream breaks', 1000, allPauses],
+      { button: 'play', sound: false, plays: 1, countdown: null },
+    ],
   ])('%s', async (_, steps, { toasts: expectedToasts, ...expected }) => {
     open();
     for (const step of steps) await perform(step);
