@@ -38,12 +38,15 @@ function checkLanded(page: Page, list: keyof typeof LIST_PATH, what: string): st
   return to;
 }
 
-/** The first card of a page's list: the button of a card with a loaded picture, in view. */
+/** The first card of a page's list: the link (or button) of a card with a loaded picture, in view. */
 const FIRST_CARD: Record<string, string> = {
-  radios: '[data-testid="radios-page"] [role="button"] img',
-  programs: '[data-testid="programs-page"] [role="button"] img',
-  home: '[role="button"] img[src*="/media/"]',
+  radios: '[data-testid="radios-page"] :is(a, [role="button"]) img',
+  programs: '[data-testid="programs-page"] :is(a, [role="button"]) img',
+  home: ':is(a, [role="button"]) img[src*="/media/"]',
 };
+
+/** Cards are links on the web (buttons in older builds). */
+const cardControl = (page: Page, name?: RegExp) => page.getByRole('link', { name }).or(page.getByRole('button', { name }));
 
 /**
  * Presses the header's Back control and waits, frame by frame inside the page, until the
@@ -82,7 +85,7 @@ async function timedBack(page: Page, list: keyof typeof FIRST_CARD): Promise<Bac
 }
 
 async function firstCardOf(page: Page, testId: string) {
-  const card = page.getByTestId(testId).getByRole('button').filter({ has: page.locator('img') }).first();
+  const card = page.getByTestId(testId).locator(':is(a, [role="button"])').filter({ has: page.locator('img') }).first();
   await card.waitFor({ state: 'visible', timeout: WAIT_MS });
   return card;
 }
@@ -111,7 +114,7 @@ export async function browseSession(browser: Browser, origin: string): Promise<B
     backs.push(await timedBack(page, 'radios'));
     await page.getByRole('tab', { name: 'Programas', exact: true }).click();
     // A programme of the grid (the shelf above it holds live streams).
-    const programme = page.getByTestId('programs-page').getByRole('button', { name: /^Bom Dia Cidade(, |$)/ }).first();
+    const programme = page.getByTestId('programs-page').locator(cardControl(page, /^Bom Dia Cidade(, |$)/)).first();
     await programme.waitFor({ state: 'visible', timeout: WAIT_MS });
     await programme.click();
     await page.getByRole('heading', { name: 'Veja também' }).first().waitFor({ state: 'visible', timeout: WAIT_MS });
