@@ -23,7 +23,8 @@ module.exports = {
       // The bench's figures and targets are plain Node code too.
       roots: ['<rootDir>/backend', '<rootDir>/bench'],
       setupFiles: ['<rootDir>/backend/test/setup.ts'],
-      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      // scripts/*.mjs too: the export's `_headers` is checked against what the backend sends.
+      transform: { '\\.m?[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },
     {
       displayName: 'contract',

@@ -28,18 +28,32 @@ export interface BrowseResult {
 
 const WAIT_MS = 30_000;
 
-/** The first card of a page's list: the button of a card with a loaded picture, in view. */
+/** Where each list lives: a Back timed to a list counts only once it has landed there. */
+const LIST_PATH: Record<string, string> = { radios: '/radios', programs: '/programs', home: '/' };
+
+/** Throws when the page is not on the list's path: a timing taken elsewhere would be a false figure. */
+function checkLanded(page: Page, list: keyof typeof LIST_PATH, what: string): string {
+  const to = new URL(page.url()).pathname;
+  if (to !== LIST_PATH[list]) throw new Error(`${what} led to ${to}, not ${LIST_PATH[list]}`);
+  return to;
+}
+
+/** The first card of a page's list: the link (or button) of a card with a loaded picture, in view. */
 const FIRST_CARD: Record<string, string> = {
-  radios: '[data-testid="radios-page"] [role="button"] img',
-  programs: '[data-testid="programs-page"] [role="button"] img',
-  home: '[role="button"] img[src*="/media/"]',
+  radios: '[data-testid="radios-page"] :is(a, [role="button"]) img',
+  programs: '[data-testid="programs-page"] :is(a, [role="button"]) img',
+  home: ':is(a, [role="button"]) img[src*="/media/"]',
 };
+
+/** Cards are links on the web (buttons in older builds). */
+const cardControl = (page: Page, name?: RegExp) => page.getByRole('link', { name }).or(page.getByRole('button', { name }));
 
 /**
  * Presses the header's Back control and waits, frame by frame inside the page, until the
  * list's first card is on screen. Timed in the page, so the test driver's own delays do not count.
  */
 async function timedBack(page: Page, list: keyof typeof FIRST_CARD): Promise<BackTiming> {
+  const from = new URL(page.url()).pathname;
   const back = page.getByRole('link', { name: 'Voltar', exact: true }).or(page.getByRole('button', { name: 'Voltar', exact: true })).first();
   await back.waitFor({ state: 'visible', timeout: WAIT_MS });
   const handle = await back.elementHandle();
@@ -67,11 +81,11 @@ async function timedBack(page: Page, list: keyof typeof FIRST_CARD): Promise<Bac
     (control, [source, selector, limit]) => (0, eval)(source)(control, selector, limit),
     [watch, FIRST_CARD[list], WAIT_MS] as const,
   )) as { ms: number; frames: number };
-  return { to: new URL(page.url()).pathname, ...timing };
+  return { to: checkLanded(page, list, `"Voltar" on ${from}`), ...timing };
 }
 
 async function firstCardOf(page: Page, testId: string) {
-  const card = page.getByTestId(testId).getByRole('button').filter({ has: page.locator('img') }).first();
+  const card = page.getByTestId(testId).locator(':is(a, [role="button"])').filter({ has: page.locator('img') }).first();
   await card.waitFor({ state: 'visible', timeout: WAIT_MS });
   return card;
 }
@@ -100,7 +114,7 @@ export async function browseSession(browser: Browser, origin: string): Promise<B
     backs.push(await timedBack(page, 'radios'));
     await page.getByRole('tab', { name: 'Programas', exact: true }).click();
     // A programme of the grid (the shelf above it holds live streams).
-    const programme = page.getByTestId('programs-page').getByRole('button', { name: /^Bom Dia Cidade(, |$)/ }).first();
+    const programme = page.getByTestId('programs-page').locator(cardControl(page, /^Bom Dia Cidade(, |$)/)).first();
     await programme.waitFor({ state: 'visible', timeout: WAIT_MS });
     await programme.click();
     await page.getByRole('heading', { name: 'Veja também' }).first().waitFor({ state: 'visible', timeout: WAIT_MS });
@@ -108,6 +122,7 @@ export async function browseSession(browser: Browser, origin: string): Promise<B
     // The tab bar's history: Back from Programas returns to where the session started.
     await page.goBack();
     await page.locator(FIRST_CARD.home).first().waitFor({ state: 'visible', timeout: WAIT_MS });
+    checkLanded(page, 'home', 'The browser\'s Back from Programas');
     // Late requests of the last page (refreshes behind the cache) belong to the session too.
     await page.waitForLoadState('networkidle', { timeout: WAIT_MS }).catch(() => {});
     return { requests, byPath, backs, seconds: (Date.now() - started) / 1000 };

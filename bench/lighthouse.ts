@@ -3,11 +3,11 @@
 // cache before each run); the median run by performance score is the one reported, as
 // Lighthouse's own guidance on variability suggests. Then a signed-in round: the subscriber's
 // session put where the app keeps it, each run still a cold load (the HTTP cache cleared).
-import net from 'node:net';
 
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 
 import { findChromium } from '../e2e/chromium';
+import { freePort } from './ports';
 
 /** The section pages, a page of each detail kind, the reader and the account pages (signed out). */
 const ALL_PAGES = [
@@ -92,21 +92,12 @@ export interface LighthouseOptions {
   log: (line: string) => void;
   /** Where to sign in for the signed-in pages. */
   signIn?: SignInTarget;
+  /** The browser's debugging port (tried first; the next free one when taken). */
+  port?: number;
   /** No run starts that would likely end after this time (ms since the epoch). */
   until?: number;
   /** After each page, with the figures so far (so a run stopped later still has them). */
   onPage?: (result: LighthouseResult) => void;
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as net.AddressInfo;
-      probe.close(() => resolve(port));
-    });
-  });
 }
 
 /** What a failing audit points at, shortly: a node's label or snippet, a URL. */
@@ -241,7 +232,7 @@ export async function runLighthouse(origin: string, options: LighthouseOptions):
   const { floorUrl, runs, log, signIn, until } = options;
   const executablePath = findChromium();
   if (!executablePath) return { runsPerPage: runs, pages: [], error: 'Chromium not found' };
-  const port = await freePort();
+  const port = await freePort(options.port ?? 0);
   const asRoot = typeof process.getuid === 'function' && process.getuid() === 0;
   const browser = await chromium.launch({
     executablePath,

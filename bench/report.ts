@@ -69,11 +69,14 @@ export interface Target {
   rule: string;
 }
 
+/** The home's JS on a cold load against the one-screen floor app's. */
+export const JS_TO_FLOOR = 1.2;
+
 export function targets(app: LoadSummary, floor: LoadSummary, videos?: PagingResult): Target[] {
   // The home's first content is judged by what the viewer sees first, picture or card (viewerTargets).
   const list: Target[] = [];
   list.push(
-    check('JS transferred (gzip)', kb(app.jsEncodedBytes), kb(floor.jsEncodedBytes && 1.5 * floor.jsEncodedBytes), 'KB', '≤ 1.5 × floor'),
+    check('JS transferred (gzip)', kb(app.jsEncodedBytes), kb(floor.jsEncodedBytes && JS_TO_FLOOR * floor.jsEncodedBytes), 'KB', `≤ ${JS_TO_FLOOR} × floor`),
   );
   const cardLimit = videos?.grid ? cardsInScreens(videos.grid, 3) : undefined;
   const paged = !!videos && !videos.error && videos.lastPageRequested >= videos.pagesWanted;

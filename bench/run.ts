@@ -6,7 +6,6 @@
 // only; stops by itself, and what it measured is written even when its watchdog stops it.
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -19,6 +18,7 @@ import { exportWeb, stopBuilds, type BuildResult } from './build';
 import { coldLoad, type LoadOptions, type LoadSample } from './coldLoad';
 import { DETAIL_BANNER, radioStarts, type RadioStartResult } from './detailPages';
 import { printReport, printTargets, summarizeLoads, targets, type Target } from './report';
+import { freePort } from './ports';
 import { serveStatic, type StaticServer } from './staticServer';
 import { findTapPoint, tapLoad, type TapPoint, type TapSample, type TapTarget } from './tapLoad';
 import { pageThroughVideos, type PagingResult } from './videosPaging';
@@ -47,7 +47,7 @@ const PAGES = Number(process.env.BENCH_PAGES || 25);
 /** Preferred, so the origin baked into the app (and the transform cache) stays the same between runs. */
 const PREFERRED_PORT = Number(process.env.BENCH_PORT || 18390);
 const REUSE_BUILD = process.env.BENCH_REUSE_BUILD === '1';
-const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS || 1);
+const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS || 3);
 /** `lighthouse` runs the audits alone (no cold loads, paging or reader), for quick rounds. */
 const ONLY = process.env.BENCH_ONLY;
 const loadRuns = ONLY === 'lighthouse' ? 0 : RUNS;
@@ -94,22 +94,6 @@ const started = Date.now();
 const elapsed = () => `${((Date.now() - started) / 1000).toFixed(0)} s`;
 const log = (line: string) => console.log(`[bench ${elapsed()}] ${line}`);
 const firstLine = (err: unknown) => (err instanceof Error ? err.message.split('\n')[0] : String(err));
-
-/** The preferred port when it is free, else one the system hands out. */
-function freePort(preferred: number): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.once('error', () => {
-      const any = net.createServer();
-      any.once('error', reject);
-      any.listen(0, '127.0.0.1', () => {
-        const { port } = any.address() as net.AddressInfo;
-        any.close(() => resolve(port));
-      });
-    });
-    probe.listen(preferred, '127.0.0.1', () => probe.close(() => resolve(preferred)));
-  });
-}
 
 async function build(
   name: string,
@@ -320,6 +304,9 @@ async function main(): Promise<number> {
   const ports: Record<BuildName, number> = { app: await freePort(PREFERRED_PORT), bare: 0, ref: 0 };
   ports.bare = await freePort(ports.app + 1);
   if (COMPARE_REF) ports.ref = await freePort(ports.bare + 1);
+  // The floor's server and Lighthouse's browser take the next ports of the range.
+  const floorPort = await freePort((COMPARE_REF ? ports.ref : ports.bare) + 1);
+  const lighthousePort = await freePort(floorPort + 1);
   const origins = Object.fromEntries(names.map((name) => [name, `http://127.0.0.1:${ports[name]}`])) as Record<BuildName, string>;
 
   measured.builds.floor = await build('floor', FLOOR_DIR, {});
@@ -348,7 +335,7 @@ async function main(): Promise<number> {
   const backends: Partial<Record<BuildName, RunningBackend>> = {};
   const browser = await launchChromium();
   try {
-    floorServer = await serveStatic((measured.builds.floor as BuildResult).dir, 0);
+    floorServer = await serveStatic((measured.builds.floor as BuildResult).dir, floorPort);
     for (const name of built) backends[name] = await backendFor((measured.builds[name] as BuildResult).dir, ports[name], origins[name]);
     const floorLoad: LoadOptions = { url: `${floorServer.url}/`, selector: FLOOR_IMAGE };
 
@@ -392,10 +379,15 @@ async function main(): Promise<number> {
                 ? await tapLoad(browser, url, point).catch((err: unknown) => ({ taps: 0, blanks: [], error: firstLine(err) }))
                 : { taps: 0, blanks: [], error: `no point to tap: ${point?.error ?? 'not found'}` };
             measured.viewer[p.name].taps[name].push(tap);
+            let warm: TapSample | undefined;
+            if (name === 'app' && point && 'x' in point) {
+              warm = await tapLoad(browser, url, point, undefined, { warm: true }).catch((err: unknown) => ({ taps: 0, blanks: [], error: firstLine(err) }));
+              measured.viewer[p.name].warmTaps.push(warm);
+            }
             log(
               `round ${round}, "${p.name}", ${BUILD_LABEL[name]}: picture ${look.firstPicture?.toFixed(0) ?? '—'} ms, ` +
                 `own card ${look.contentDecoded?.toFixed(0) ?? '—'} ms, tap navigated ${tap.navigatedMs?.toFixed(0) ?? '—'} ms ` +
-                `(${tap.taps} taps)${tap.blanks.length ? `, BLANK ${tap.blanks.map((b) => `${(b.toMs - b.fromMs).toFixed(0)} ms`).join(', ')}` : ''}` +
+                `(${tap.taps} taps)${warm ? `, second load ${warm.navigatedMs?.toFixed(0) ?? '—'} ms` : ''}${tap.blanks.length ? `, BLANK ${tap.blanks.map((b) => `${(b.toMs - b.fromMs).toFixed(0)} ms`).join(', ')}` : ''}` +
                 [look.error, tap.error].filter(Boolean).map((e) => ` (${e})`).join(''),
             );
           }
@@ -442,6 +434,7 @@ async function main(): Promise<number> {
         pages,
         floorUrl: floorServer.url,
         runs: LIGHTHOUSE_RUNS,
+        port: lighthousePort,
         log,
         signIn: { backendUrl: backend.url, platformToken: DEFAULT_PLATFORM_TOKEN },
         until: started + LIGHTHOUSE_UNTIL_MS,

@@ -169,9 +169,17 @@ export async function findTapPoint(browser: Browser, url: string, target: TapTar
 export const TAP_EVERY_MS = 100;
 
 /** One cold load, tapped at the point every TAP_EVERY_MS from the start until the page navigates. */
-export async function tapLoad(browser: Browser, url: string, point: TapPoint, timeoutMs = 45_000): Promise<TapSample> {
+export async function tapLoad(browser: Browser, url: string, point: TapPoint, timeoutMs = 45_000, { warm = false } = {}): Promise<TapSample> {
   const context = await phoneContext(browser);
   try {
+    // warm: a returning viewer. The page is opened once and left to settle, so the browser's
+    // HTTP cache holds what it keeps (the hashed bundle and assets); the second load is measured.
+    if (warm) {
+      const first = await context.newPage();
+      await first.goto(url, { waitUntil: 'load', timeout: timeoutMs });
+      await first.waitForLoadState('networkidle', { timeout: timeoutMs }).catch(() => {});
+      await first.close();
+    }
     const { page } = await throttledPage(context);
     await page.addInitScript({ content: watchScript(EARLY_PICTURE_ROOTS) });
     await page.goto(url, { waitUntil: 'commit', timeout: timeoutMs });

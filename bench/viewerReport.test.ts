@@ -26,7 +26,7 @@ const tap = (navigatedMs: number | undefined, extra: Partial<TapSample> = {}): T
   ...extra,
 });
 
-function page(name: string, app: { picture?: number; tap?: number; blanks?: number }, bareTap?: number): PageFigures {
+function page(name: string, app: { picture?: number; tap?: number; blanks?: number; warmTap?: number }, bareTap?: number): PageFigures {
   const samples = emptySamples();
   samples.looks.app.push(look(app.picture, 2000));
   samples.taps.app.push(
@@ -34,6 +34,7 @@ function page(name: string, app: { picture?: number; tap?: number; blanks?: numb
   );
   samples.looks.bare.push(look(2400, 2400));
   samples.taps.bare.push(tap(bareTap));
+  if (app.warmTap !== undefined) samples.warmTaps.push(tap(app.warmTap));
   return summarizePage(name, '/x', 'tab "Rádios"', samples);
 }
 
@@ -79,15 +80,37 @@ const byName = (pages: PageFigures[], floorPaint: number | undefined) =>
 
 describe('viewerTargets', () => {
   it.each([
-    ['faster than without', 2000, 2500, true],
-    ['exactly as fast', 2500, 2500, true],
+    ['well ahead of without', 2000, 2500, true],
+    ['at 0.85 × without', 2125, 2500, true],
+    ['ahead, but by less than 0.85 ×', 2200, 2500, false],
+    ['exactly as fast', 2500, 2500, false],
     ['slower than without', 3484, 2488, false],
     ['not measured without the early pictures', 2000, undefined, false],
     ['not measured as shipped', undefined, 2500, false],
   ])('first tap that navigates: %s', (_case, appTap, bareTap, pass) => {
     const t = byName([page('/', { picture: 300, tap: appTap }, bareTap)], 1200)['first tap that navigates'];
     expect(t.pass).toBe(pass);
-    expect(t.limit).toBe(bareTap);
+    expect(t.rule).toBe('≤ 0.85 × without the early pictures');
+    if (bareTap) expect(t.limit).toBeCloseTo(0.85 * bareTap);
+  });
+
+  it.each([
+    [1800, 1200, true],
+    [1801, 1200, false],
+    [1000, undefined, false],
+  ])('first tap %s ms against a floor first paint of %s ms: pass %s', (appTap, floorPaint, pass) => {
+    const t = byName([page('/', { picture: 300, tap: appTap }, 4000)], floorPaint)['first tap that navigates against the floor'];
+    expect(t.pass).toBe(pass);
+  });
+
+  it.each([
+    ['half the cold one', 500, 1000, true],
+    ['more than half', 600, 1000, false],
+    ['not measured', undefined, 1000, false],
+    ['no cold figure to compare with', 400, undefined, false],
+  ])('first tap on a second load: %s', (_case, warmTap, coldTap, pass) => {
+    const t = byName([page('/', { picture: 300, tap: coldTap, warmTap }, 4000)], 1200)['first tap that navigates on a second load'];
+    expect(t).toMatchObject({ pass, value: warmTap });
   });
 
   it.each([
@@ -118,8 +141,8 @@ describe('lighthouseTargets', () => {
     median: performance === undefined ? undefined : { scores: { performance }, failing: [] },
   });
 
-  it('asks 90 of each page of the app, not of the floor, and fails a page with no run', () => {
-    const list = lighthouseTargets([audited('/', 92), audited('/videos', 89), audited('/programs/3', undefined), audited('floor', 70)]);
+  it('asks 95 of each page of the app, not of the floor, and fails a page with no run', () => {
+    const list = lighthouseTargets([audited('/', 95), audited('/videos', 94), audited('/programs/3', undefined), audited('floor', 70)]);
     expect(list.map((t) => [t.name, t.pass])).toEqual([
       ['Lighthouse performance, "/"', true],
       ['Lighthouse performance, "/videos"', false],
@@ -145,18 +168,25 @@ describe('printViewer', () => {
     samples.looks.app.push(look(300, 2000));
     samples.taps.app.push(tap(1800));
     samples.looks.bare.push(look(2400, 2400));
-    samples.taps.bare.push(tap(2000));
+    samples.taps.bare.push(tap(2200));
     samples.looks.ref.push(look(450, 2600));
-    samples.taps.ref.push(tap(5000, { to: '/intro', expected: '/' }));
+    samples.taps.ref.push(tap(5500, { to: '/intro', expected: '/' }));
     const figures = summarizePage('/', '/', 'tab "Rádios"', samples);
     const rows = printViewer([figures], 1234, 1, 'a4e7c09 as shipped').split('\n');
     const table = rows.filter((l) => l.startsWith('| '));
     expect(table).toHaveLength(4);
     expect(table[3]).toContain('| a4e7c09 as shipped | 450 ms |');
-    expect(table[3]).toContain('5000 ms [5000–5000], 2.50× without');
+    expect(table[3]).toContain('5500 ms [5500–5500], 2.50× without');
     expect(rows).toContain('"/", a4e7c09 as shipped: 1 of 1 tapped loads went to /intro (not /).');
     expect(byName([figures], 1200)['first tap that navigates']).toMatchObject({ value: 1800, pass: true });
     // Without a measured earlier commit, no row of it.
     expect(printViewer([page('/', { picture: 300, tap: 1000 }, 2000)], 1234, 1).split('\n').filter((l) => l.startsWith('| '))).toHaveLength(3);
+  });
+
+  it('prints the second load under the cold ones, with its ratio to the cold load', () => {
+    const rows = printViewer([page('/', { picture: 300, tap: 1000, warmTap: 420 }, 2000)], 1234, 1).split('\n').filter((l) => l.startsWith('| '));
+    expect(rows).toHaveLength(4);
+    expect(rows[3]).toContain('| as shipped, second load |');
+    expect(rows[3]).toContain('420 ms [420–420], 0.42× cold');
   });
 });

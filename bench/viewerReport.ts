@@ -15,9 +15,11 @@ export const BUILD_LABEL: Record<BuildName, string> = { app: 'as shipped', bare:
 export interface PageSamples {
   looks: Record<BuildName, LoadSample[]>;
   taps: Record<BuildName, TapSample[]>;
+  /** The app as shipped, loaded a second time in the same browser (its HTTP cache kept): a returning viewer. */
+  warmTaps: TapSample[];
 }
 
-export const emptySamples = (): PageSamples => ({ looks: { app: [], bare: [], ref: [] }, taps: { app: [], bare: [], ref: [] } });
+export const emptySamples = (): PageSamples => ({ looks: { app: [], bare: [], ref: [] }, taps: { app: [], bare: [], ref: [] }, warmTaps: [] });
 
 export interface BuildFigures {
   looks: number;
@@ -53,6 +55,8 @@ export interface PageFigures {
   bare: BuildFigures;
   /** The earlier commit's, when the run had one. */
   ref?: BuildFigures;
+  /** The app as shipped on a second load (taps only), when measured. */
+  warm?: BuildFigures;
 }
 
 export function summarizeBuild(looks: LoadSample[], taps: TapSample[]): BuildFigures {
@@ -94,17 +98,23 @@ export function summarizePage(name: string, path: string, tapOn: string, samples
     app: summarizeBuild(samples.looks.app, samples.taps.app),
     bare: summarizeBuild(samples.looks.bare, samples.taps.bare),
     ...(samples.looks.ref.length || samples.taps.ref.length ? { ref: summarizeBuild(samples.looks.ref, samples.taps.ref) } : {}),
+    ...(samples.warmTaps.length ? { warm: summarizeBuild([], samples.warmTaps) } : {}),
   };
 }
 
-export const TAP_RATIO = 1.0;
+/** The early pictures must make the page usable sooner, not only draw sooner. */
+export const TAP_RATIO = 0.85;
+export const TAP_TO_FLOOR_PAINT = 1.5;
 export const PICTURE_TO_FLOOR_PAINT = 0.35;
-export const LIGHTHOUSE_PERFORMANCE = 90;
+/** A second load (hashed bundle and assets from the cache) against the cold one. */
+export const WARM_TAP_RATIO = 0.5;
+export const LIGHTHOUSE_PERFORMANCE = 95;
 
 const known = (v: number | undefined): v is number => v !== undefined && Number.isFinite(v);
 
 /**
- * Per page: the first tap that navigates no later than without the early pictures, the first
+ * Per page: the first tap that navigates within a share of the build without the early pictures
+ * and of the floor's first paint, on a second load within a share of the cold one; the first
  * picture within a share of the floor's first paint, and no tap that leaves the page blank.
  * A figure not measured fails its target.
  */
@@ -117,8 +127,27 @@ export function viewerTargets(pages: PageFigures[], floorFirstPaintMs: number | 
       value: p.app.navigatedMs,
       limit: tapLimit,
       unit: 'ms',
-      rule: `≤ ${TAP_RATIO.toFixed(1)} × without the early pictures`,
+      rule: `≤ ${TAP_RATIO} × without the early pictures`,
       pass: known(p.app.navigatedMs) && tapLimit !== undefined && p.app.navigatedMs <= tapLimit,
+    });
+    const floorTapLimit = known(floorFirstPaintMs) ? TAP_TO_FLOOR_PAINT * floorFirstPaintMs : undefined;
+    list.push({
+      name: `first tap that navigates against the floor, "${p.name}"`,
+      value: p.app.navigatedMs,
+      limit: floorTapLimit,
+      unit: 'ms',
+      rule: `≤ ${TAP_TO_FLOOR_PAINT} × floor first paint`,
+      pass: known(p.app.navigatedMs) && floorTapLimit !== undefined && p.app.navigatedMs <= floorTapLimit,
+    });
+    const warmLimit = known(p.app.navigatedMs) ? WARM_TAP_RATIO * p.app.navigatedMs : undefined;
+    const warmMs = p.warm?.navigatedMs;
+    list.push({
+      name: `first tap that navigates on a second load, "${p.name}"`,
+      value: warmMs,
+      limit: warmLimit,
+      unit: 'ms',
+      rule: `≤ ${WARM_TAP_RATIO} × the cold load`,
+      pass: known(warmMs) && warmLimit !== undefined && warmMs <= warmLimit,
     });
     const pictureLimit = known(floorFirstPaintMs) ? PICTURE_TO_FLOOR_PAINT * floorFirstPaintMs : undefined;
     list.push({
@@ -208,13 +237,18 @@ export function printViewer(pages: PageFigures[], floorFirstPaintMs: number | un
           `${ms(f.longestTaskMs)} | ${tapCell(f, build === 'bare' ? undefined : p.bare)} | ${blankCell(f)} |`,
       );
     }
+    if (p.warm) {
+      const ofCold = times(p.warm.navigatedMs, p.app.navigatedMs);
+      lines.push(`|  | as shipped, second load | — | — | — | — | — | ${tapCell(p.warm)}${ofCold ? `, ${ofCold} cold` : ''} | ${blankCell(p.warm)} |`);
+    }
   }
   lines.push(
     '',
     `Floor first paint: ${ms(floorFirstPaintMs)}. First picture: the first content picture in view and loaded, the page's ` +
       "early one or the app's. First tap that navigates: since navigation start, a click every 100 ms on the control " +
       'named, until the address changes; the spread is min–max. Blank: a frame with no early picture, text or picture ' +
-      'on screen after a tap, once the page had been parsed (without early pictures a page is blank until the app draws).',
+      'on screen after a tap, once the page had been parsed (without early pictures a page is blank until the app draws). ' +
+      'Second load: the same page opened again in the browser of a cold load, its HTTP cache kept.',
   );
   for (const p of pages) {
     for (const build of shown(p)) {

@@ -77,7 +77,13 @@ async function audit(page: Page, phase: string): Promise<string[]> {
                 const box = node.getBoundingClientRect();
                 return `${box.x},${box.y},${box.width}`;
               }).join(';');
-              still = boxes === last ? still + 1 : 0;
+              // A dialog fading in is not yet what the viewer reads: its text is part see-through.
+              const fading = Array.from(document.querySelectorAll('[role="alertdialog"], [role="dialog"]')).some((dialog) => {
+                let opacity = 1;
+                for (let node: Element | null = dialog; node; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity);
+                return opacity < 1;
+              });
+              still = boxes === last && !fading ? still + 1 : 0;
               last = boxes;
               if (still >= 4 || performance.now() - started > 3000) done();
               else requestAnimationFrame(look);

@@ -58,6 +58,8 @@ test.describe('forms by keyboard', () => {
     await page.keyboard.press('Enter');
     await answerAlert(page, 'Sucesso', 'Enter');
     await expect(page).toHaveURL(/\/$/);
+    // "OK" led home: focus went with it, to the home's title, not to the page's body.
+    await expect(page.locator('#root').getByRole('heading', { level: 1 })).toBeFocused();
   });
 
   test('registration with a photo: the person type by arrows, the photo buttons by their names', async ({ page }) => {
@@ -98,6 +100,8 @@ test.describe('forms by keyboard', () => {
     await page.keyboard.press('Enter');
     await expect(page).toHaveURL(/\/auth\/login\?redirect=register$/);
     await answerAlert(page, 'Sucesso', 'Escape');
+    // The form it came from has gone: focus is on the sign-in page's title, not on the page's body.
+    await expect.poll(() => page.evaluate(() => document.activeElement?.tagName)).toBe('H1');
   });
 
   test('recovery: the answer, then focus back on the form', async ({ page }) => {

@@ -151,6 +151,25 @@ test.describe('when the app starts', () => {
     });
   }
 
+  for (const path of ['/', '/programs/3_bom-dia-cidade']) {
+    test(`${path}: the bundle is asked for first, at high priority, before the page's own answers, pictures and font`, async ({ page }) => {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Network.enable');
+      const sent: { url: string; priority: string }[] = [];
+      cdp.on('Network.requestWillBeSent', ({ request }) => sent.push({ url: new URL(request.url).pathname, priority: request.initialPriority }));
+      await page.goto(path);
+      await page.waitForFunction(() => document.querySelector('#root > :not(#tovak-shell)'));
+      const scripts = await page.evaluate(() => Array.from(document.querySelectorAll('script[src][defer]'), (s) => new URL((s as HTMLScriptElement).src).pathname));
+      expect(scripts.length).toBeGreaterThan(0);
+      const after = sent.slice(1); // the page itself
+      const firstOther = after.findIndex((request) => !scripts.includes(request.url));
+      expect(after.slice(0, firstOther).map((request) => request.url).sort()).toEqual([...scripts].sort());
+      for (const script of scripts) expect(after.find((request) => request.url === script)?.priority).toBe('High');
+      // The page's own requests did go out (after them).
+      expect(after.slice(firstOther).some((request) => request.url.startsWith('/api/v1/'))).toBe(true);
+    });
+  }
+
   // A tap on a tab of the picture, made before the app has run: the picture stays until the app
   // has drawn underneath (never a blank page), and the tap then opens the tab.
   for (const [path, picture] of [
@@ -190,4 +209,33 @@ test.describe('when the app starts', () => {
       expect(frames.blank).toBe(0);
     });
   }
+});
+
+// The reader's code is only the reader's: the home does not fetch it, and the reader, opened
+// at its address, has the page fetch it beside the bundle.
+test.describe("the reader's own chunk", () => {
+  const fetchedScripts = (page: Page) => {
+    const names: string[] = [];
+    page.on('request', (request) => {
+      const name = /\/(entry|ModalJornal)-[0-9a-f]+\.js$/.exec(new URL(request.url()).pathname)?.[1];
+      if (name) names.push(name);
+    });
+    return names;
+  };
+
+  test('the home does not fetch it', async ({ page }) => {
+    const fetched = fetchedScripts(page);
+    await openApp(page, '/');
+    await expect(page.getByRole('button', { name: /destaque 1 de/ })).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    expect(fetched).toEqual(['entry']);
+  });
+
+  test('the reader has the page fetch it, without waiting for the bundle to run', async ({ page }) => {
+    // The bundle never comes: only the page itself can ask for the chunk.
+    await page.route('**/_expo/static/js/web/entry-*.js', () => {});
+    const fetched = fetchedScripts(page);
+    await page.goto('/jornal?dataf=20260105', { waitUntil: 'commit' });
+    await expect.poll(() => fetched.includes('ModalJornal')).toBe(true);
+  });
 });

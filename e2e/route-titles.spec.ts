@@ -7,6 +7,7 @@ test.describe('the header before a page has loaded its own code', () => {
     ['/favorites', /accountScreens-/, 'favorites'],
     ['/profile', /accountScreens-/, 'profile'],
     ['/programs/3_bom-dia-cidade', /ScreenDetails-/, '[slug]/[id]/index'],
+    ['/jornal?dataf=20260105', /ModalJornal-/, 'jornal'],
   ];
   for (const [path, chunk, fileName] of pages) {
     test(`${path} never shows "${fileName}"`, async ({ page }) => {

@@ -31,7 +31,7 @@ async function appWorks(page: Page) {
 }
 
 test.describe('the page\'s protective headers', () => {
-  test('every page and file of the build carries the policy, framing by this origin only, and the referrer policy', async ({ request, backend }) => {
+  test('every page and file of the build carries the policy, framing by this origin only, the referrer policy and its caching', async ({ request, backend }) => {
     for (const path of ['/', '/programs/3_bom-dia-cidade', '/jornal?dataf=20260105']) {
       const response = await request.get(backend.url + path, { headers: { Accept: 'text/html' } });
       const headers = response.headers();
@@ -46,6 +46,15 @@ test.describe('the page\'s protective headers', () => {
     const html = await (await request.get(backend.url)).text();
     const bundle = /<script src="(\/_expo\/static\/js\/web\/entry-[^"]+)"/.exec(html)?.[1];
     expect((await request.get(backend.url + bundle)).headers()['content-security-policy']).toContain("frame-ancestors 'self'");
+    // The hashed bundle and assets are kept for a year; the page is asked again on every visit.
+    const font = /<link rel="preload" href="(\/assets\/[^"]+\.ttf)"/.exec(html)?.[1];
+    expect(font).toBeDefined();
+    for (const file of [bundle, font]) {
+      expect((await request.get(backend.url + file)).headers()['cache-control']).toBe('public, max-age=31536000, immutable');
+    }
+    for (const path of ['/', '/videos']) {
+      expect((await request.get(backend.url + path, { headers: { Accept: 'text/html' } })).headers()['cache-control']).toBe('no-cache');
+    }
     // The headers file itself is not served.
     expect(await (await request.get(`${backend.url}/_headers`)).text()).not.toContain('Content-Security-Policy:');
   });

@@ -99,13 +99,27 @@ export function securityMeta(options) {
   ].join('\n    ');
 }
 
-/** `_headers`: one rule for every path of the build (a single-page app: every path is the page). */
+/** Files whose names carry their content's hash: kept for a year, never asked again. */
+export const IMMUTABLE_CACHE = 'public, max-age=31536000, immutable';
+
+/**
+ * The export's hashed folders: its bundle and chunks, and its assets ("name.<md5>[@2x].ext",
+ * checked by webShell.mjs). The page and every other file keep their names and are revalidated.
+ */
+export const HASHED_PATHS = ['/_expo/static/*', '/assets/*'];
+
+/**
+ * `_headers`: one rule for every path of the build (a single-page app: every path is the page),
+ * then the hashed folders' caching, which hosts (and the local backend) apply over the first.
+ */
 export function headersFile(options) {
   const lines = Object.entries(securityHeaders(options)).map(([name, value]) => `  ${name}: ${value}`);
   return [
     '# Sent with every file of the web build (scripts/securityHeaders.mjs).',
     '/*',
     ...lines,
+    '  Cache-Control: no-cache',
+    ...HASHED_PATHS.flatMap((pattern) => [pattern, `  Cache-Control: ${IMMUTABLE_CACHE}`]),
     // The service worker is checked for a new version on every visit: never kept by a cache.
     `/${SERVICE_WORKER_PATH}`,
     '  Cache-Control: no-cache',

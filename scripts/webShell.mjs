@@ -2,8 +2,8 @@
 // early pictures of the page it opens on (the home's shell inside #root, a cover over the app
 // for the pages in src/pageShell/pageShells.ts) and the page script that starts that page's
 // first requests (src/pageShell/pageScript.ts, built here into the page); the request client
-// takes their answers instead of asking again. The bundle's own scripts start as the export
-// wrote them (deferred): nothing holds them back for the pictures.
+// takes their answers instead of asking again. The bundle's own scripts run as the export
+// wrote them (deferred), but are asked for first, from the head: nothing holds them back.
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
@@ -26,6 +26,15 @@ function appModule(file) {
 }
 
 const DEFER_SCRIPT = /<script src="([^"]+)" defer><\/script>/;
+const DEFER_SCRIPTS = new RegExp(DEFER_SCRIPT.source, 'g');
+
+/**
+ * The bundle's scripts, asked for at the top of the page at high priority: the page's own
+ * requests (its early answers, pictures and font) come after them, not before.
+ */
+function bundlePreloads(html) {
+  return [...html.matchAll(DEFER_SCRIPTS)].map(([, src]) => `<link rel="preload" href="${src}" as="script" fetchpriority="high">`);
+}
 
 /** expo-font's style element on the web, and the family name of @expo/vector-icons' Feather set. */
 const FONT_STYLE_ID = 'expo-generated-fonts';
@@ -52,6 +61,19 @@ function assetUrl(outDir, pattern, what) {
   const file = findFile(path.join(outDir, 'assets'), (name) => pattern.test(name));
   if (!file) throw new Error(`web shell: no ${what} in ${outDir}/assets`);
   return `/${path.relative(outDir, file).split(path.sep).join('/')}`;
+}
+
+/** A name the export made from the file's content ("name.<md5>[@2x].ext"). */
+const HASHED_NAME = /\.[0-9a-f]{32}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
+
+/** `_headers` keeps assets/ for a year: a file there under a name that is not its hash would never be asked again. */
+function checkAssetsHashed(outDir) {
+  const walk = (dir) =>
+    fs.existsSync(dir)
+      ? fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? walk(path.join(dir, e.name)) : [path.join(dir, e.name)]))
+      : [];
+  const plain = walk(path.join(outDir, 'assets')).find((file) => !HASHED_NAME.test(path.basename(file)));
+  if (plain) throw new Error(`web shell: ${path.relative(outDir, plain)} has no content hash in its name, but assets/ is cached as immutable`);
 }
 
 function glyph(name) {
@@ -157,6 +179,7 @@ export function addWebShell(outDir, env = process.env) {
   const head = [
     // First, so the policy holds for everything after it.
     securityMeta(policy),
+    ...bundlePreloads(html),
     ...webAppHead(webApp.colors),
     fontFace(fontUrl),
     shells.homeShellStyle(),
@@ -178,6 +201,7 @@ export function addWebShell(outDir, env = process.env) {
   if (unlisted.length > 0) {
     throw new Error(`web shell: ${index} has an inline script the policy does not list: ${unlisted[0].slice(0, 80)}…`);
   }
+  checkAssetsHashed(outDir);
   fs.writeFileSync(index, page);
   fs.writeFileSync(path.join(outDir, HEADERS_FILE), headersFile(policy));
   writeAppLinkFiles(outDir, env);

@@ -22,7 +22,7 @@ import { createLiveAudio, type LiveAudio } from './liveAudio';
 import { DEV_HEADERS, PORTAL_HEADERS, setHeaders } from './pageHeaders';
 import { portalPage } from './portal';
 import type { TaskQueue } from './throttle';
-import { fileStat, headersFor, resolveInside, serveBytes, serveFile, warmGzip, webHeaderRules } from './static';
+import { fileStat, headersFor, resolveInside, REVALIDATE_CACHE, serveBytes, serveFile, warmGzip, webCacheControl, webHeaderRules } from './static';
 
 export interface BackendOptions {
   /** 0 picks a free port. */
@@ -180,16 +180,14 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     // The headers file is for this server, not a page.
     const stat = file === path.join(webRoot, '_headers') ? undefined : fileStat(file);
     if (file && stat) {
-      // Hashed bundle names change with their content.
-      const immutable = urlPath.startsWith('/_expo/static/');
-      serveFile(req, res, file, stat, { cacheControl: immutable ? 'public, max-age=31536000, immutable' : 'no-cache', extraHeaders });
+      serveFile(req, res, file, stat, { cacheControl: webCacheControl(urlPath), extraHeaders });
       return;
     }
     // A missing bundle or asset is an error, not a page of the app.
     const looksLikeAsset = urlPath.startsWith('/_expo/') || urlPath.startsWith('/assets/');
     const wantsPage = String(req.headers.accept ?? '').includes('text/html') || path.posix.extname(urlPath) === '';
     if (looksLikeAsset || !wantsPage) throw notFound();
-    serveFile(req, res, indexFile as string, index, { cacheControl: 'no-cache', extraHeaders });
+    serveFile(req, res, indexFile as string, index, { cacheControl: REVALIDATE_CACHE, extraHeaders });
   }
 
   const liveAudio = createLiveAudio(path.join(MEDIA_DIR, 'audio'));

@@ -78,6 +78,19 @@ export async function warmGzip(root: string): Promise<void> {
   }
 }
 
+/** Long-lived for files whose names carry their content's hash; everything else is asked again each time. */
+export const IMMUTABLE_CACHE = 'public, max-age=31536000, immutable';
+export const REVALIDATE_CACHE = 'no-cache';
+
+// The export names its bundles and chunks after their content, and its assets
+// "name.<md5>[@2x].ext"; the page, the service worker, icons and the manifest keep their names.
+const HASHED_ASSET = /^\/assets\/.*\.[0-9a-f]{32}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
+
+/** The Cache-Control of a file of the web build, by its URL path. */
+export function webCacheControl(urlPath: string): string {
+  return urlPath.startsWith('/_expo/static/') || HASHED_ASSET.test(urlPath) ? IMMUTABLE_CACHE : REVALIDATE_CACHE;
+}
+
 /** The file for a URL path inside root, or undefined (never a path outside root). */
 export function resolveInside(root: string, urlPath: string): string | undefined {
   let decoded: string;

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { headersFile } from '../../scripts/securityHeaders.mjs';
 import { startBackend, type RunningBackend } from '../src/server';
 import { headersFor, parseHeadersFile } from '../src/static';
 
@@ -73,5 +74,64 @@ describe('the web build is served with its _headers', () => {
     expect(await (await fetch(`${backend.url}/_headers`, { headers: { Accept: 'text/html' } })).text()).toContain('<div id="root">');
     fs.writeFileSync(path.join(webRoot, '_headers'), "/*\n  Content-Security-Policy: default-src 'none'\n");
     expect((await fetch(`${backend.url}/`)).headers.get('content-security-policy')).toBe("default-src 'none'");
+  });
+});
+
+describe('caching of the web build', () => {
+  const hash = 'cb89a5d111de3f36e9544ce07d7abe25';
+  const files = {
+    'index.html': '<!doctype html><div id="root"></div>',
+    [`_expo/static/js/web/entry-${hash}.js`]: 'void 0;',
+    [`assets/src/assets/images/icon.${hash}@3x.png`]: 'png',
+    [`assets/node_modules/feather/Feather.${hash}.ttf`]: 'ttf',
+    'sw.js': 'void 0;',
+    'manifest.webmanifest': '{}',
+    'icons/icon-192.png': 'png',
+  };
+  let webRoot: string;
+  let backend: RunningBackend;
+
+  beforeAll(async () => {
+    webRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'tovak-cache-'));
+    for (const [name, text] of Object.entries(files)) {
+      fs.mkdirSync(path.dirname(path.join(webRoot, name)), { recursive: true });
+      fs.writeFileSync(path.join(webRoot, name), text);
+    }
+    backend = await startBackend({ port: 0, quiet: true, webRoot });
+  });
+  afterAll(async () => {
+    await backend.close();
+    fs.rmSync(webRoot, { recursive: true, force: true });
+  });
+
+  const immutable = 'public, max-age=31536000, immutable';
+  const cases: [string, string][] = [
+    [`/_expo/static/js/web/entry-${hash}.js`, immutable],
+    [`/assets/src/assets/images/icon.${hash}@3x.png`, immutable],
+    [`/assets/node_modules/feather/Feather.${hash}.ttf`, immutable],
+    // The page, under any of its paths, and the files that keep their names: asked again every time.
+    ['/', 'no-cache'],
+    ['/index.html', 'no-cache'],
+    ['/programs/3_bom-dia-cidade', 'no-cache'],
+    ['/sw.js', 'no-cache'],
+    ['/manifest.webmanifest', 'no-cache'],
+    ['/icons/icon-192.png', 'no-cache'],
+  ];
+
+  test.each(cases)('%s: %s', async (urlPath, cacheControl) => {
+    const response = await fetch(backend.url + urlPath, { headers: { Accept: 'text/html' } });
+    expect(response.status).toBe(200);
+    expect(response.headers.get('cache-control')).toBe(cacheControl);
+  });
+
+  test('the export\'s _headers gives static hosts the same caching', () => {
+    const rules = parseHeadersFile(headersFile({ apiUrl: 'https://api.example', portalUrl: 'https://portal.example', scripts: [] }));
+    for (const [urlPath, cacheControl] of cases) expect([urlPath, headersFor(rules, urlPath)['Cache-Control']]).toEqual([urlPath, cacheControl]);
+  });
+
+  test('a revalidated page is answered 304 while unchanged', async () => {
+    const first = await fetch(`${backend.url}/`);
+    const again = await fetch(`${backend.url}/`, { headers: { 'If-None-Match': first.headers.get('etag') ?? '' } });
+    expect(again.status).toBe(304);
   });
 });

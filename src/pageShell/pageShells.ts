@@ -752,6 +752,7 @@ export const CHUNK_PRELOADS: readonly { pattern: string; chunk: string }[] = [
   { pattern: '^/(auth/(login|register|forgot)|profile|favorites)$', chunk: 'accountScreens-' },
   { pattern: '^/(programs|radios)/[^/]+$', chunk: 'ScreenDetails-' },
   { pattern: '^/(ao-vivo|connected)/[^/]+$', chunk: 'LiveVideoView-' },
+  { pattern: '^/jornal$', chunk: 'ModalJornal-' },
   { pattern: '^/jornal$', chunk: 'pdf-' },
 ];
 

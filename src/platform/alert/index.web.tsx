@@ -2,6 +2,7 @@ import { useEffect, useId, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useEscape } from '@/platform/escape';
+import { focusPageStart, isShown } from '@/platform/focus/index.web';
 import { MotionModal } from '@/platform/modal/MotionModal.web';
 import { useReducedMotion } from '@/platform/reducedMotion';
 import { Colors, fixedColors } from '@/theme/Colors';
@@ -36,7 +37,20 @@ function AlertDialog({ alert }: { alert: QueuedAlert }) {
     const before = typeof document === 'undefined' ? null : (document.activeElement as HTMLElement | null);
     defaultButton.current?.focus?.();
     return () => {
-      if (before?.isConnected) before.focus();
+      // What opened it may have gone while it was up (an answer that moved to another page):
+      // focus then goes to the page on screen, not to the document's body.
+      const restore = () => {
+        if (isShown(before)) before.focus();
+        // A page the stack keeps but hides cannot take focus: then the page on screen does.
+        if (document.activeElement !== before) focusPageStart();
+      };
+      restore();
+      // react-native-web's Modal gives focus back on its own once it has gone, to what it saw
+      // first: when that has gone too, focus is left on the body. Looked at again a frame later.
+      requestAnimationFrame(() => {
+        const active = document.activeElement;
+        if (!active || active === document.body) restore();
+      });
     };
   }, []);
   const defaultIndex = defaultButtonIndex(alert.buttons);

@@ -51,7 +51,7 @@ function focusElement(node: HTMLElement, preventScroll = true) {
 }
 
 /** Focus to the page's title, or its main region while it has none. */
-function focusPageStart(preventScroll = true): boolean {
+export function focusPageStart(preventScroll = true): boolean {
   const main = currentMain();
   if (!main) return false;
   focusElement(titleOf(main) ?? main, preventScroll);
