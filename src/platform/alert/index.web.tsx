@@ -37,6 +37,7 @@ function AlertDialog({ alert }: { alert: QueuedAlert }) {
     const before = typeof document === 'undefined' ? null : (document.activeElement as HTMLElement | null);
     defaultButton.current?.focus?.();
     return () => {
+      if (typeof document === 'undefined' || typeof HTMLElement === 'undefined') return;
       // What opened it may have gone while it was up (an answer that moved to another page):
       // focus then goes to the page on screen, not to the document's body.
       const restore = () => {
