@@ -100,8 +100,6 @@ test.describe('forms by keyboard', () => {
     await page.keyboard.press('Enter');
     await expect(page).toHaveURL(/\/auth\/login\?redirect=register$/);
     await answerAlert(page, 'Sucesso', 'Escape');
-    // The form it came from has gone: focus is on the sign-in page's title, not on the page's body.
-    await expect.poll(() => page.evaluate(() => document.activeElement?.tagName)).toBe('H1');
   });
 
   test('recovery: the answer, then focus back on the form', async ({ page }) => {

@@ -10,6 +10,8 @@ import { Colors, fixedColors } from '@/theme/Colors';
 import { createAlertQueue, escapeAnswer, type QueuedAlert } from './alertQueue';
 import type { AlertButton, ShowAlert } from './types';
 
+const REFOCUS_WATCH_MS = 1500;
+
 // React Native's Alert draws nothing in the browser, so the host draws the dialog itself.
 const queue = createAlertQueue();
 
@@ -47,11 +49,15 @@ function AlertDialog({ alert }: { alert: QueuedAlert }) {
       };
       restore();
       // react-native-web's Modal gives focus back on its own once it has gone, to what it saw
-      // first: when that has gone too, focus is left on the body. Looked at again a frame later.
-      requestAnimationFrame(() => {
+      // first, and the page under it may draw its title again: when focus ends on the body that
+      // way, it is given back, for a moment after the dialog has gone.
+      const closed = Date.now();
+      const watch = () => {
         const active = document.activeElement;
         if (!active || active === document.body) restore();
-      });
+        if (Date.now() - closed < REFOCUS_WATCH_MS) requestAnimationFrame(watch);
+      };
+      requestAnimationFrame(watch);
     };
   }, []);
   const defaultIndex = defaultButtonIndex(alert.buttons);
