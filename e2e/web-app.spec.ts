@@ -126,7 +126,7 @@ test.describe('the installable web app', () => {
     await page.getByRole('tab', { name: 'Rádios' }).click();
     await expect.poll(() => apiRequests.some((r) => r.startsWith('GET /channels'))).toBe(true);
     await page.goto('/profile');
-    await expect(page.getByRole('heading', { name: 'Perfil', level: 1 })).toBeVisible();
+    await expect(page.locator('#root').getByRole('heading', { name: 'Perfil', level: 1 })).toBeVisible();
     const urls = await cachedUrls(page);
     expect(urls.some((url) => url.includes('/_expo/static/js/web/entry-'))).toBe(true);
     expect(urls.filter((url) => /\/(api|media|uploads|noticias|dev)\//.test(new URL(url).pathname))).toEqual([]);
