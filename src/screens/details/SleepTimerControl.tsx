@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Glyph } from '@/components/Glyph';
+import { visuallyHidden } from '@/components/PageTitle';
 import { announce } from '@/platform/announce';
 import { useEscape } from '@/platform/escape';
 import { rescueFocus } from '@/platform/focus';
@@ -190,5 +191,5 @@ const styles = StyleSheet.create({
   countdownRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   countdownText: { color: fixedColors.liveText, fontSize: 14, lineHeight: 18, fontWeight: '600', fontVariant: ['tabular-nums'] },
   // Read by screen readers, not drawn.
-  offscreen: { position: 'absolute', left: -10000, width: 1, height: 1, overflow: 'hidden' },
+  offscreen: visuallyHidden,
 });
