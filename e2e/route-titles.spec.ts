@@ -6,7 +6,10 @@ test.describe('the header before a page has loaded its own code', () => {
   const pages: [string, RegExp, string][] = [
     ['/favorites', /accountScreens-/, 'favorites'],
     ['/profile', /accountScreens-/, 'profile'],
-    ['/programs/3_bom-dia-cidade', /ScreenDetails-/, '[slug]/[id]/index'],
+    ['/programs/3_bom-dia-cidade', /sectionScreens-/, '[slug]/[id]/index'],
+    ['/radios', /tabScreens-/, 'radios'],
+    ['/videos/1_chuva-forte-alaga-ruas-do-centro', /sectionScreens-/, '[id]/index'],
+    ['/promotions', /sectionScreens-/, 'index'],
     ['/jornal?dataf=20260105', /ModalJornal-/, 'jornal'],
   ];
   for (const [path, chunk, fileName] of pages) {
