@@ -24,8 +24,9 @@ test.describe('the header before a page has loaded its own code', () => {
       );
       await openApp(page, path);
       await expect.poll(() => held).toBe(true);
-      // The header is drawn (its title may be empty).
-      await expect(page.locator('#root [role="heading"]').first()).toBeAttached();
+      // The header is drawn (its title may be empty), or the page's placeholder under a header
+      // that draws the section's mark instead of a title.
+      await expect(page.locator('#root [role="heading"], #root [data-testid$="page-placeholder"]').first()).toBeAttached();
       await expect(page.getByText(fileName, { exact: true })).toHaveCount(0);
     });
   }
