@@ -1,12 +1,20 @@
 // The pages whose code comes in a chunk of their own (on the web; phones have it all in one
 // bundle), each with what it draws while its code comes. The route files render these.
-import { DetailPagePlaceholder } from '@/components/DetailPagePlaceholder';
-import { lazyScreen } from '@/components/lazyScreen';
+import { DetailPagePlaceholder, detailPagePlaceholder } from '@/components/DetailPagePlaceholder';
+import { lazyScreen, type LazyScreen } from '@/components/lazyScreen';
 import { pagePlaceholder } from '@/components/PagePlaceholder';
 import { cardGrids } from '@/theme/layout';
 
-const tabScreens = () => import('@/screens/tabScreens');
-const sectionScreens = () => import('@/screens/sectionScreens');
+/** Once a chunk has come, each of its pages is made ready: a second page of it draws at once. */
+const readyAll =
+  (pages: () => readonly LazyScreen[]) =>
+  <M>(module: M): M => {
+    for (const page of pages()) page.preload();
+    return module;
+  };
+
+const tabScreens = () => import('@/screens/tabScreens').then(readyAll(() => TAB_PAGES));
+const sectionScreens = () => import('@/screens/sectionScreens').then(readyAll(() => SECTION_PAGES));
 
 export const RadiosPage = lazyScreen(
   () => tabScreens().then((module) => module.RadiosScreen),
@@ -42,7 +50,7 @@ export const LivePage = lazyScreen(
 export const LiveDetailsPage = lazyScreen(
   () => sectionScreens().then((module) => module.LiveScreenDetails),
   'the live stream page',
-  DetailPagePlaceholder,
+  detailPagePlaceholder('ao-vivo'),
 );
 export const ConnectedPage = lazyScreen(
   () => sectionScreens().then((module) => module.Connected),
@@ -52,7 +60,7 @@ export const ConnectedPage = lazyScreen(
 export const ConnectedDetailsPage = lazyScreen(
   () => sectionScreens().then((module) => module.ConnectedScreenDetails),
   'the connected city page',
-  DetailPagePlaceholder,
+  detailPagePlaceholder('connected'),
 );
 export const VideosPage = lazyScreen(
   () => sectionScreens().then((module) => module.VideosScreen),
@@ -62,7 +70,7 @@ export const VideosPage = lazyScreen(
 export const VideoDetailsPage = lazyScreen(
   () => sectionScreens().then((module) => module.ScreenVideoDetails),
   'the video page',
-  DetailPagePlaceholder,
+  detailPagePlaceholder('videos'),
 );
 export const PromotionsPage = lazyScreen(
   () => sectionScreens().then((module) => module.PromotionsScreen),
@@ -72,8 +80,20 @@ export const PromotionsPage = lazyScreen(
 export const PromotionDetailsPage = lazyScreen(
   () => sectionScreens().then((module) => module.ScreenPromotionDetails),
   'the promotion page',
-  DetailPagePlaceholder,
+  detailPagePlaceholder('promotions'),
 );
 
 /** The pages a viewer most likely opens next from the tab shell: the other tabs. */
 export const TAB_PAGES = [RadiosPage, ProgramsPage, NewspaperPage, PortalPage];
+
+const SECTION_PAGES = [
+  ProgrammePage,
+  LivePage,
+  LiveDetailsPage,
+  ConnectedPage,
+  ConnectedDetailsPage,
+  VideosPage,
+  VideoDetailsPage,
+  PromotionsPage,
+  PromotionDetailsPage,
+];
