@@ -98,6 +98,11 @@ export function FocusFollower() {
       } else if (main && !lost && active !== leaving && active !== main && main.contains(active)) {
         // The viewer already went somewhere in the new page.
         return;
+      } else if (active?.closest('[aria-modal="true"]')) {
+        // A dialog the new page opened at once holds focus: the page's turn comes once it has
+        // gone (and the dialog hands focus to the page itself).
+        if (waited < 2 * TITLE_WAIT_MS) frame = requestAnimationFrame(step);
+        return;
       }
       const opener = openers.get(pathname);
       if (main && opener && isShown(opener) && main.contains(opener)) {
