@@ -36,7 +36,7 @@ function AlertDialog({ alert }: { alert: QueuedAlert }) {
   useEffect(() => {
     // Focus on the body is focus already lost (the control that had it went with its page, as
     // "Cadastrar" does when the sign-in page opens with this alert), not a place to give it back.
-    const held = typeof document === 'undefined' ? null : document.activeElement;
+    const held = typeof document === 'undefined' || typeof HTMLElement === 'undefined' ? null : document.activeElement;
     const before = held instanceof HTMLElement && held !== document.body ? held : null;
     defaultButton.current?.focus?.();
     return () => {
