@@ -29,15 +29,23 @@ function defaultButtonIndex(buttons: readonly AlertButton[]): number {
   return cancel >= 0 ? cancel : buttons.length - 1;
 }
 
+/**
+ * The control that has focus. Focus on the body is focus already lost (the control that had it
+ * went with its page, as "Cadastrar" does when the sign-in page opens with its alert), not a
+ * place to give it back to.
+ */
+function focusedControl(): HTMLElement | null {
+  if (typeof document === 'undefined' || typeof HTMLElement === 'undefined') return null;
+  const active = document.activeElement;
+  return active instanceof HTMLElement && active !== document.body ? active : null;
+}
+
 function AlertDialog({ alert }: { alert: QueuedAlert }) {
   // A keyboard lands on the dialog's button (Enter answers it, Tab cannot wander behind it), and
   // goes back to where it was once the dialog is answered.
   const defaultButton = useRef<View>(null);
   useEffect(() => {
-    // Focus on the body is focus already lost (the control that had it went with its page, as
-    // "Cadastrar" does when the sign-in page opens with this alert), not a place to give it back.
-    const held = typeof document === 'undefined' || typeof HTMLElement === 'undefined' ? null : document.activeElement;
-    const before = held instanceof HTMLElement && held !== document.body ? held : null;
+    const before = focusedControl();
     defaultButton.current?.focus?.();
     return () => {
       if (typeof document === 'undefined' || typeof HTMLElement === 'undefined') return;
