@@ -8,18 +8,17 @@ import { Dimensions, StyleSheet } from 'react-native';
 
 import { getStreamings } from '@/api/streamings';
 import { getVideos } from '@/api/videos';
+import { coverStyle, PAGE_SHELLS } from '@/pageShell/pageShells';
 import {
   cardWidthCss,
-  coverStyle,
   DETAIL_HEAD_CSS,
   DETAIL_WIDTH_CSS,
   detailColumnsMedia,
-  PAGE_SHELLS,
   SPLIT_HEAD_WIDTH_CSS,
   SPLIT_MEDIA,
   WIDE_MEDIA,
   wideCardWidthCss,
-} from '@/pageShell/pageShells';
+} from '@/pageShell/pictureCss';
 import { Connected } from '@/screens/connected/Connected';
 import { LiveScreen } from '@/screens/live/LiveScreen';
 import { VideosScreen } from '@/screens/videos/VideosScreen';
