@@ -5,7 +5,8 @@
 // or in a picture may load screen or React code. e2e/page-shells.spec.ts checks that each
 // cover's pictures sit exactly where the app draws them.
 import { Colors, headerColors } from '@/theme/Colors';
-import { CARD_GUTTER, cardImageHeight, HEADER_BACK_MARGIN, HEADER_HEIGHT, mostColumns, SHELF_TITLE_MARGIN, TAB_BAR_MAX_WIDTH, type CardGrid } from '@/theme/layout';
+import { pageRequestKey, type PageRequest } from '@/api/pageRequests';
+import { CARD_GUTTER, cardImageHeight, FIRST_ROW_TOP, HEADER_BACK_MARGIN, HEADER_HEIGHT, mostColumns, SHELF_TITLE_MARGIN, TAB_BAR_MAX_WIDTH, type CardGrid } from '@/theme/layout';
 import { DETAIL_SPLIT_TOP, VIDEO_BOX_HEIGHT } from '@/theme/detailSizes';
 import { CONTENT_MAX_WIDTH } from '@/theme/windowSizes';
 import { palette } from '@/theme/palette';
@@ -91,6 +92,33 @@ export type PageShell = {
 
 /** A record page's path, "/{section}/{id}_{slug}": the record id is the text before the first "_". */
 export const recordPagePattern = (section: string) => `^/${section}/(\\d+)(?:_[^/]*)?$`;
+
+/**
+ * A section page (SectionListHeader over ContentList's grid, SectionPlaceholderGrid while it
+ * loads): `request` is the screen's first request and `list` its answer's list, whose cards
+ * draw `image` (ContentList's `fieldImage`); the grid starts `top` px under the header, in the
+ * list the screen marks "<name>-list".
+ */
+export function sectionGridPicture({
+  name,
+  path,
+  request,
+  card,
+  top = FIRST_ROW_TOP.plain,
+  image = 'banner1',
+  ...rest
+}: { name: string; heading: string; path: string; request: PageRequest; list: string; card: CardGrid; top?: number; image?: string } & Pick<PageShell, 'titles'>): PageShell {
+  return {
+    name,
+    paths: [path],
+    frame: 'section',
+    request: pageRequestKey(request),
+    image,
+    grid: { card, top },
+    ready: { list: `[data-testid="${name}-list"]`, loading: '[data-testid="section-placeholder"]' },
+    ...rest,
+  };
+}
 
 const SYSTEM_FONT = "-apple-system, BlinkMacSystemFont, 'Segoe UI', Roboto, Helvetica, Arial, sans-serif";
 const light = Colors.light;

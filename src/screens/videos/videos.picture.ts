@@ -1,23 +1,13 @@
 // The videos' early pictures (src/pageShell): the grid page (VideosScreen) and a video's page
 // (ScreenVideoDetails), with the sizes those screens draw with.
 import { PAGE_REQUESTS, pageRequestKey, programVideosRequest } from '@/api/pageRequests';
-import { recordPagePattern, type PageShell } from '@/pageShell/pictureWriter';
-import { cardGrids, FIRST_ROW_TOP } from '@/theme/layout';
+import { recordPagePattern, sectionGridPicture, type PageShell } from '@/pageShell/pictureWriter';
+import { cardGrids } from '@/theme/layout';
 
 /** Where the page script puts the video's programme into its related request. */
 const PROGRAM = '{program}';
 
-export const videosPicture: PageShell = {
-  name: 'videos',
-  heading: 'Vídeos',
-  paths: ['/videos'],
-  frame: 'section',
-  request: pageRequestKey(PAGE_REQUESTS.videos),
-  list: 'videos',
-  image: 'banner1',
-  grid: { card: cardGrids.videos, top: FIRST_ROW_TOP.plain },
-  ready: { list: '[data-testid="videos-list"]', loading: '[data-testid="section-placeholder"]' },
-};
+export const videosPicture = sectionGridPicture({ name: 'videos', heading: 'Vídeos', path: '/videos', request: PAGE_REQUESTS.videos, list: 'videos', card: cardGrids.videos });
 
 // A video's page: the player's box, the title and description as the page's own text flows,
 // and the first row of the programme's other videos, asked once the video is known.
