@@ -1,11 +1,13 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
+import { rememberCardRecord } from '@/api/cardPreviews';
 import { getChannelById, getChannels } from '@/api/channels';
 import { getProgramById, getPrograms } from '@/api/programs';
 import type { Streaming } from '@/api/records';
 import { getStreamings } from '@/api/streamings';
 import { getVideos } from '@/api/videos';
+import { recoveryDelayMs } from '@/api/queryClient';
 import { ScreenDetails } from '@/screens/details/ScreenDetails';
 import { renderScreen } from '@/testing/renderScreen';
 
@@ -188,6 +190,49 @@ describe('ScreenDetails', () => {
       expect(layout().videosPlaceholder).toBe(false);
       expect(await screen.findByRole('heading', { name: 'Rádio Tovak FM 98,1' })).toBeOnTheScreen();
       expect(getVideos).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('when its record got no answer', () => {
+    const headings = () => screen.getAllByRole('heading').map((heading) => heading.props.children);
+    // The first try again comes after a second; a busy machine may take longer to draw it.
+    const BACK_WITHIN = { timeout: recoveryDelayMs(0) + 9000 };
+
+    it.each([
+      ['a programme reached from its card', '/programs/3_bom-dia-cidade', { id: 3, name: 'Bom Dia Cidade', title: 'Bom Dia Cidade' }, 'Bom Dia Cidade'],
+      ['a programme opened first', '/programs/8_cine-tovak', null, 'Programa'],
+      ['a station reached from its card', '/radios/21_radio-tovak-fm-98-1', station, 'Rádio Tovak FM 98,1'],
+      ['a station opened first', '/radios/23_radio-porto-claro-am', null, 'Rádio'],
+    ])('%s says so in its head under its title, then fills by itself once the server answers', async (_, path, card, title) => {
+      answers();
+      const offline = new TypeError('Failed to fetch');
+      jest.mocked(getProgramById).mockRejectedValueOnce(offline);
+      jest.mocked(getChannelById).mockRejectedValueOnce(offline);
+      if (card) rememberCardRecord(path, card);
+      open(path);
+
+      expect(await screen.findByTestId('retry-load-head')).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Tentar novamente' })).toBeOnTheScreen();
+      // One title, and nothing under it that belongs to another record (the stations).
+      expect(headings()).toEqual([title]);
+      expect(screen.queryByTestId('details-banner')).toBeNull();
+      expect(screen.queryAllByTestId('shimmer')).toHaveLength(0);
+      expect(getChannels).not.toHaveBeenCalled();
+
+      const name = path.startsWith('/radios') ? 'Rádio Tovak FM 98,1' : 'Bom Dia Cidade';
+      expect(await screen.findByTestId('details-banner', {}, BACK_WITHIN)).toBeOnTheScreen();
+      expect(screen.getByRole('heading', { name })).toBeOnTheScreen();
+      expect(screen.queryByTestId('retry-load-head')).toBeNull();
+      expect(await screen.findByRole('heading', { name: 'Veja também' })).toBeOnTheScreen();
+    }, 20_000);
+
+    it('an answer without the record keeps the page titled', async () => {
+      answers();
+      jest.mocked(getProgramById).mockResolvedValue({ error: 'Programa não encontrado' });
+      open('/programs/9_conexao-litoral');
+      await waitFor(() => expect(screen.queryAllByTestId('shimmer')).toHaveLength(0));
+      expect(screen.getAllByRole('heading').map((heading) => heading.props.children)[0]).toBe('Programa');
+      expect(screen.queryByTestId('retry-load-head')).toBeNull();
     });
   });
 });

@@ -10,6 +10,7 @@ import { ContentList } from '@/components/ContentList';
 import { DetailHeaderActions } from '@/components/DetailHeaderActions';
 import { detailColumnStyle, detailGridOf, useDetailLayout } from '@/theme/detailLayout';
 import { headingProps } from '@/components/headingProps';
+import { HiddenPageTitle } from '@/components/PageTitle';
 import { Picture } from '@/components/Picture';
 import { RetryLoad } from '@/components/RetryLoad';
 import { SectionBackButton, SectionTitle } from '@/components/SectionHeader';
@@ -46,7 +47,8 @@ export function ScreenDetails() {
   const videoGrid = detailGridOf(layout, VIDEO_GRID);
   const relatedGrid = detailGridOf(layout, radio ? RELATED_STATIONS : RELATED_PROGRAMS);
 
-  useDocumentTitle(name || (slug === 'radios' ? 'Rádio' : 'Programa'));
+  const kindTitle = slug === 'radios' ? 'Rádio' : 'Programa';
+  useDocumentTitle(name || kindTitle);
 
   const audioUrl = audioOf(stationStream);
   const track = useMemo(
@@ -80,6 +82,9 @@ export function ScreenDetails() {
   const related = seeAlso(details.related, record);
   const liveShelf = useMemo(() => liveShelfData(details.liveStreams), [details.liveStreams]);
   const loading = details.recordLoading;
+  const failed = details.recordFailed && !loading;
+  // With no record, the page still names what it was opened on: the card's name, else its kind.
+  const title = failed ? (previewName ?? '') : name;
   // A programme's circle comes with its videos: its place (and the title's indent) is kept
   // until they have been answered, so the title does not jump aside when it appears.
   const circlePending = loading || (details.videosLoading && !radio);
@@ -87,25 +92,30 @@ export function ScreenDetails() {
 
   const header = (
     <View>
-      <View style={{ width: W, height: H }}>
-        {loading && previewBanners?.banner1 ? (
-          <Picture source={previewBanners.banner1} style={{ width: W, height: H }} contentFit="cover" label="" testID="details-preview-banner" />
-        ) : loading ? (
-          <View testID="details-banner-placeholder">
-            <Shimmer width={W} height={H} />
-          </View>
-        ) : (
-          <Picture
-            source={banners?.banner1}
-            style={{ width: W, height: H }}
-            contentFit="cover"
-            // Decorative: the programme's or station's name is the heading right below.
-            label=""
-            testID="details-banner"
-          />
-        )}
-        {playback.playing ? <OnAirBadge /> : null}
-      </View>
+      {failed ? (
+        // Nothing to show in the banner: the head says so.
+        <RetryLoad failed onRetry={details.refresh} testID="retry-load-head" />
+      ) : (
+        <View style={{ width: W, height: H }}>
+          {loading && previewBanners?.banner1 ? (
+            <Picture source={previewBanners.banner1} style={{ width: W, height: H }} contentFit="cover" label="" testID="details-preview-banner" />
+          ) : loading ? (
+            <View testID="details-banner-placeholder">
+              <Shimmer width={W} height={H} />
+            </View>
+          ) : (
+            <Picture
+              source={banners?.banner1}
+              style={{ width: W, height: H }}
+              contentFit="cover"
+              // Decorative: the programme's or station's name is the heading right below.
+              label=""
+              testID="details-banner"
+            />
+          )}
+          {playback.playing ? <OnAirBadge /> : null}
+        </View>
+      )}
       <LinearGradient colors={brandGradient} start={gradientStart} end={gradientEnd} style={styles.divider} />
       <View style={[styles.titleBlock, indent && styles.indented]} testID="details-title-block">
         {loading ? (
@@ -122,12 +132,15 @@ export function ScreenDetails() {
           </>
         ) : (
           <>
-            <Text style={styles.title} {...headingProps(1)}>
-              {name}
-            </Text>
-            {description ? (
-              <Text style={[styles.description, { color: colors.muted }]}>{description}</Text>
-            ) : null}
+            {title ? (
+              <Text style={styles.title} {...headingProps(1)}>
+                {title}
+              </Text>
+            ) : (
+              // No name to show (no answer, or one without the record): the page is still titled.
+              <HiddenPageTitle title={kindTitle} />
+            )}
+            {description ? <Text style={[styles.description, { color: colors.muted }]}>{description}</Text> : null}
             {circle === 'station' && playback.playing && !playback.pending ? <SleepTimerMenu sleep={playback.sleep} focusAfter={circleRef} /> : null}
           </>
         )}
@@ -150,7 +163,6 @@ export function ScreenDetails() {
         ) : null}
       </View>
       <View style={[styles.rule, { backgroundColor: colors.shimmer }]} />
-      <RetryLoad failed={details.recordFailed && !loading} onRetry={details.refresh} />
       {details.videosLoading ? (
         <View style={styles.tiles} testID="videos-placeholder">
           {Array.from({ length: 4 }, (_, index) => (

@@ -63,10 +63,12 @@ export function useProgramDetails(slug: string | undefined, idParam: string | un
   const answer = recordLoad.isPlaceholderData ? undefined : recordLoad.data;
   const arrived = answer !== undefined;
   const field = kind === 'channel' ? 'channel' : 'program';
+  // Also once the load has failed (the query then drops its placeholder): the page still names the record.
+  const previewShown = recordLoad.isPlaceholderData || (recordLoad.isError && !arrived);
   const preview = useMemo(() => {
-    const held = recordLoad.isPlaceholderData && isRecord(recordLoad.data) ? recordLoad.data[field] : undefined;
+    const held = previewShown && isRecord(placeholderData) ? placeholderData[field] : undefined;
     return isRecord(held) ? (held as DetailRecord) : null;
-  }, [recordLoad.isPlaceholderData, recordLoad.data, field]);
+  }, [previewShown, placeholderData, field]);
   const fetched = useMemo(() => {
     const held = isRecord(answer) ? answer[field] : undefined;
     return isRecord(held) ? (held as DetailRecord) : null;
@@ -90,9 +92,11 @@ export function useProgramDetails(slug: string | undefined, idParam: string | un
   );
   const recordLoading = !recordRetrying && asksRecord && (recordLoad.isFetching || (kind === 'channel' && arrived && streamsLoad.isFetching && !streamsSettled));
   const recordPending = asksRecord && (recordLoad.isPending || recordLoading);
+  const recordFailed = recordLoad.isError && record === null;
 
-  // The related list the record calls for, once it is known.
-  const wanted = relatedWanted(record, recordPending);
+  // The related list the record calls for, once it is known; none while its load has failed
+  // (a programme's page would list the stations once the server answers, until its record comes).
+  const wanted = recordFailed ? null : relatedWanted(record, recordPending);
   const channelsLoad = useQuery({ ...channelQueries.list({ per_page: 100, page: 1 }), enabled: wanted === 'channels' });
   const programsLoad = useQuery({
     ...programQueries.list(relatedProgramsRequest(relatedCategory(record?.kind)).params),
@@ -139,14 +143,14 @@ export function useProgramDetails(slug: string | undefined, idParam: string | un
     }
   }, [refetchRecord, refetchStreams, refetchRelated, refreshVideos, kind, wanted, programme]);
 
-  const relatedLoading = wanted === null || relatedLoad.isPending || (refreshing && relatedLoad.isFetching);
+  const relatedLoading = !recordFailed && (wanted === null || relatedLoad.isPending || (refreshing && relatedLoad.isFetching));
   // A programme's page opens with its videos' placeholder: the grid they fill must not push
   // the rest of the page down when they come.
   const videosLoading = kind === 'program' && asksRecord && (programme ? videos.loading || videos.pages.length === 0 && !videos.failed : recordPending);
 
   return {
     record,
-    /** Until the record's answer comes: what the card that opened it knew (its picture, its name). */
+    /** Until the record's answer comes (or while its load has failed): what the card that opened it knew. */
     preview,
     /** Grows with every record that arrives: a refreshed record is a new one too. */
     recordVersion: record ? recordLoad.dataUpdatedAt : 0,
@@ -161,7 +165,7 @@ export function useProgramDetails(slug: string | undefined, idParam: string | un
     fetchingVideos: videos.fetching,
     refreshing,
     /** The record's last load got no answer, and no record is held. */
-    recordFailed: recordLoad.isError && record === null,
+    recordFailed,
     refresh,
     handleLoadMore: videos.handleLoadMore,
   };
