@@ -90,10 +90,12 @@ export function StreamDetailsScreen({
         />
       )}
       <BrandDivider />
-      {details.failed ? null : (
-        // Until the stream's answer comes, the name its card showed.
-        <StreamName loading={details.loading && !readStreaming(details.preview).name} name={stream?.name ?? details.preview?.name} />
-      )}
+      {/* Until the stream's answer comes, and while its load has failed, the name its card showed. */}
+      <StreamName
+        loading={details.loading && !readStreaming(details.preview).name}
+        name={stream?.name ?? details.preview?.name}
+        untitled={title}
+      />
       <DetailRule />
       {beforeRelated}
       <DetailGridHead

@@ -2,11 +2,15 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { answerText } from '@/api/answers';
 import { headingProps } from '@/components/headingProps';
+import { HiddenPageTitle } from '@/components/PageTitle';
 import { Shimmer } from '@/components/Shimmer';
 import { useTheme } from '@/theme/useTheme';
 
-/** A live stream's name under its player, in the section title style; a bar while it loads. */
-export function StreamName({ loading, name }: { loading: boolean; name: unknown }) {
+/**
+ * A live stream's name under its player, in the section title style; a bar while it loads.
+ * Without a name the page is still titled, out of sight, by `untitled`.
+ */
+export function StreamName({ loading, name, untitled }: { loading: boolean; name: unknown; untitled: string }) {
   const { colors } = useTheme();
   if (loading) {
     return (
@@ -16,7 +20,7 @@ export function StreamName({ loading, name }: { loading: boolean; name: unknown 
     );
   }
   const text = answerText(name);
-  if (text === '') return null;
+  if (text === '') return <HiddenPageTitle title={untitled} />;
   return (
     <View style={styles.block}>
       <Text {...headingProps(1)} style={[styles.name, { color: colors.text }]}>

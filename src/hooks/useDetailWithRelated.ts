@@ -24,7 +24,7 @@ export type DetailSource<T, R, A = unknown> = {
 
 export type DetailWithRelated<T, R> = {
   record: T | undefined;
-  /** Until the record's answer comes: what the card that opened it knew (its picture, its title). */
+  /** Until the record's answer comes (also while its load has failed): what the card that opened it knew. */
   preview: T | undefined;
   /** The record is loading. */
   loading: boolean;
@@ -76,7 +76,9 @@ export function useDetailWithRelated<T extends WithProgram, R, A>(
   // The card's record only stands in for the drawing: nothing is asked or marked for it.
   const shown = recordLoad.data === undefined ? undefined : pick(recordLoad.data);
   const record = recordLoad.isPlaceholderData ? undefined : shown;
-  const preview = recordLoad.isPlaceholderData ? shown : undefined;
+  // The query drops its placeholder once the load fails: the card's record still names the page.
+  const failedWithout = recordLoad.isError && record === undefined;
+  const preview = recordLoad.isPlaceholderData ? shown : failedWithout && placeholderAnswer !== undefined ? pick(placeholderAnswer) : undefined;
   // The grid lists the record's programme: an answer without a record asks for none.
   const known = record !== undefined;
   const programId = programIdOf(record);

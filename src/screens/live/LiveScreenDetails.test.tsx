@@ -2,6 +2,8 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { RefreshControl } from 'react-native';
 
+import { rememberCardRecord } from '@/api/cardPreviews';
+import { recoveryDelayMs } from '@/api/queryClient';
 import type { Streaming } from '@/api/records';
 import { getStreamingById, getStreamings } from '@/api/streamings';
 import { currentOrientationLock, OrientationLock } from '@/platform/orientation/testing';
@@ -165,6 +167,25 @@ describe('LiveScreenDetails', () => {
     expect(relatedFilters()).toEqual([7, 7, 7, 9]);
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
   });
+
+  it.each([
+    ['reached from its card', '/ao-vivo/4_canal-4-ao-vivo', { id: 4, name: 'Canal do cartão ao vivo' }, 'Canal do cartão ao vivo'],
+    ['opened first', '/ao-vivo/5_canal-5-ao-vivo', null, 'Ao vivo'],
+  ])('%s, with no answer: the error in its head under its title, then filled by itself once the server answers', async (_, path, card, title) => {
+    byId.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    byId.mockResolvedValue({ streaming: stream(4, 7) });
+    list.mockResolvedValue(relatedAnswer(7, [4, 8]));
+    if (card) rememberCardRecord(path, card);
+    openLive(path);
+    expect(await screen.findByTestId('retry-load-head')).toBeOnTheScreen();
+    expect(mountedVideoViews()).toHaveLength(0);
+    expect(screen.getAllByRole('heading').map((heading) => heading.props.children)).toEqual([title]);
+
+    // The first try again comes after a second; a busy machine may take longer to draw it.
+    expect(await screen.findByRole('heading', { name: 'Canal 4 ao vivo' }, { timeout: recoveryDelayMs(0) + 9000 })).toBeOnTheScreen();
+    expect(screen.queryByTestId('retry-load-head')).toBeNull();
+    expect(mountedVideoViews()).toHaveLength(1);
+  }, 20_000);
 
   it('a failed stream load is logged, leaves no placeholders and asks for no grid', async () => {
     const shown = deferred<{ streaming: Streaming }>();

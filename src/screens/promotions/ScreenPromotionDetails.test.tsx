@@ -3,7 +3,8 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { clientAssociated, createClientPromotion, getPromotionById } from '@/api/promotions';
 import type { QueryClient } from '@tanstack/react-query';
 
-import { createQueryClient } from '@/api/queryClient';
+import { rememberCardRecord } from '@/api/cardPreviews';
+import { createQueryClient, recoveryDelayMs } from '@/api/queryClient';
 import { showAlert } from '@/platform/alert';
 import { ScreenPromotionDetails } from '@/screens/promotions/ScreenPromotionDetails';
 import { renderScreen } from '@/testing/renderScreen';
@@ -25,9 +26,9 @@ const associated = jest.mocked(clientAssociated);
 const settle = () => act(async () => {});
 const JOIN = 'Quero participar';
 
-function openPromotion(queryClient?: QueryClient) {
+function openPromotion(queryClient?: QueryClient, path = '/promotions/7_sorteio') {
   return renderScreen(ScreenPromotionDetails, {
-    path: '/promotions/7_sorteio',
+    path,
     route: 'promotions/[id]/index',
     session: { id: 9, email: 'a@b.c' },
     queryClient,
@@ -45,6 +46,25 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('ScreenPromotionDetails', () => {
+  it.each([
+    ['reached from its card', '/promotions/8_viagem', { id: 8, name: 'Viagem dos Sonhos' }, 'Viagem dos Sonhos'],
+    ['opened first', '/promotions/9_clube', null, 'Promoção'],
+  ])('%s, with no answer: the error in its head under its title, then filled by itself once the server answers', async (_, path, card, title) => {
+    byId.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    byId.mockResolvedValue({ promotion: { id: 8, name: 'Sorteio', date_start: '2024-05-01', date_end: '2099-05-10' } });
+    if (card) rememberCardRecord(path, card);
+    openPromotion(undefined, path);
+    await settle();
+    expect(screen.getByTestId('retry-load-head')).toBeOnTheScreen();
+    expect(screen.getAllByRole('heading').map((heading) => heading.props.children)).toEqual([title]);
+
+    await act(async () => jest.advanceTimersByTime(recoveryDelayMs(0)));
+    await settle();
+    expect(screen.queryByTestId('retry-load-head')).toBeNull();
+    expect(screen.getByRole('heading', { name: 'Sorteio' })).toBeOnTheScreen();
+    expect(screen.getByText('Data de início')).toBeOnTheScreen();
+  });
+
   it('opened again, draws the promotion held and asks afresh whether the client takes part', async () => {
     byId.mockResolvedValue({ promotion: { id: 7, name: 'Sorteio', date_start: '2024-05-01', date_end: '2099-05-10' } });
     const cache = createQueryClient();

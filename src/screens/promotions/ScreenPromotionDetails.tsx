@@ -12,6 +12,7 @@ import { HEADER_BACK_MARGIN } from '@/theme/layout';
 import { DETAIL_SPLIT_TOP, detailColumnStyle, detailSplitOf, useDetailLayout } from '@/theme/detailLayout';
 import { RoundIconButton } from '@/components/HeaderButtons';
 import { headingProps } from '@/components/headingProps';
+import { HiddenPageTitle } from '@/components/PageTitle';
 import { Picture } from '@/components/Picture';
 import { RetryLoad } from '@/components/RetryLoad';
 import { SectionTitle } from '@/components/SectionHeader';
@@ -73,6 +74,8 @@ export function ScreenPromotionDetails() {
   const { avatar, date_start, date_end, description = '', name = '' } = readPromotion(promotion);
   const start = saoPauloDate(date_start);
   const end = saoPauloDate(date_end);
+  // With no promotion, the page still names what it was opened on: the card's name, else its kind.
+  const shownName = loading || failed ? (previewName ?? '') : name;
   const showDates = !loading && !!date_start && !!date_end;
   const running = useEndsAhead(date_end);
   const canJoin = !participating && running;
@@ -127,10 +130,12 @@ export function ScreenPromotionDetails() {
 
           {loading && !previewName ? (
             <Shimmer width={124} height={24} borderRadius={4} />
-          ) : (
+          ) : shownName ? (
             <Text style={styles.name} {...headingProps(1)}>
-              {loading ? previewName : name}
+              {shownName}
             </Text>
+          ) : (
+            <HiddenPageTitle title="Promoção" />
           )}
 
           {showDates ? (

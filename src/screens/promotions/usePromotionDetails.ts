@@ -78,7 +78,8 @@ export function usePromotionDetails(promotionId: string) {
   const answer = promotionLoad.data;
   const shown = isRecord(answer) && isRecord(answer.promotion) ? (answer.promotion as Promotion) : undefined;
   const promotion = promotionLoad.isPlaceholderData ? undefined : shown;
-  const preview = promotionLoad.isPlaceholderData ? shown : undefined;
+  // The query drops its placeholder once the load fails: the card's record still names the page.
+  const preview = promotionLoad.isPlaceholderData ? shown : promotionLoad.isError && promotion === undefined ? placeholderData?.promotion : undefined;
   const associated = associationLoad.data;
   const participating = isRecord(associated) && associated.associated === true;
 

@@ -5,6 +5,7 @@ import { rememberCardRecord } from '@/api/cardPreviews';
 import { getFavorites } from '@/api/favorites';
 import type { Video } from '@/api/records';
 import { getVideoById, getVideos } from '@/api/videos';
+import { recoveryDelayMs } from '@/api/queryClient';
 import { FURTHER_PAGE_DELAY_MS } from '@/hooks/usePagedList';
 import { currentOrientationLock, OrientationLock, PHONE_SCREEN, setDeviceScreen, TABLET_SCREEN } from '@/platform/orientation/testing';
 import { reportYoutubeFullScreen, resetPlatformFakes, youtubePlayersOnScreen } from '@/platform/testing';
@@ -48,6 +49,27 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('ScreenVideoDetails', () => {
+  it.each([
+    ['reached from its card', '/videos/5_video-5', { id: 5, title: 'Título do cartão' }, 'Título do cartão'],
+    ['opened first', '/videos/6_video-6', null, 'Vídeo'],
+  ])('%s, with no answer: the error in its head under its title, then filled by itself once the server answers', async (_, path, card, title) => {
+    byId.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    byId.mockResolvedValue({ video: video(1) });
+    list.mockResolvedValue(pageOf(1, 1, [1, 2]));
+    if (card) rememberCardRecord(path, card);
+    openVideo(path);
+    await settle();
+    expect(screen.getByTestId('retry-load-head')).toBeOnTheScreen();
+    expect(youtubePlayersOnScreen()).toEqual([]);
+    expect(screen.getAllByRole('heading').map((heading) => heading.props.children)).toEqual([title]);
+
+    await act(async () => jest.advanceTimersByTime(recoveryDelayMs(0)));
+    await settle();
+    expect(screen.queryByTestId('retry-load-head')).toBeNull();
+    expect(screen.getByRole('heading', { name: 'Vídeo 1' })).toBeOnTheScreen();
+    expect(youtubePlayersOnScreen()).toHaveLength(1);
+  });
+
   it("opened from a card, draws the card's title at once, then the answer's, asking for the video once", async () => {
     let answer!: (value: Awaited<ReturnType<typeof getVideoById>>) => void;
     byId.mockReturnValue(new Promise((resolve) => (answer = resolve)));

@@ -10,6 +10,7 @@ import { DetailGridHead, detailGridStyles } from '@/components/DetailGridSection
 import { DetailHeaderActions } from '@/components/DetailHeaderActions';
 import { detailColumnStyle, detailGridOf, useDetailLayout, VIDEO_BOX_HEIGHT } from '@/theme/detailLayout';
 import { headingProps } from '@/components/headingProps';
+import { HiddenPageTitle } from '@/components/PageTitle';
 import { Picture } from '@/components/Picture';
 import { RetryLoad } from '@/components/RetryLoad';
 import { useFavorite } from '@/hooks/useFavorite';
@@ -54,6 +55,8 @@ export function ScreenVideoDetails() {
   const { title: previewTitle = '', banners: previewBanners } = readVideo(details.preview);
   const previewPicture = previewBanners?.banner1;
   useDocumentTitle('Vídeo');
+  // With no video, the page still names what it was opened on: the card's title, else its kind.
+  const shownTitle = details.failed ? previewTitle : title;
 
   // The column is already capped so that the title stays in the window under the player.
   const playerHeight = (width / 16) * 9;
@@ -109,11 +112,13 @@ export function ScreenVideoDetails() {
         </View>
       ) : (
         <View style={styles.text}>
-          {title !== '' ? (
+          {shownTitle !== '' ? (
             <Text {...headingProps(1)} style={[styles.title, { color: colors.text }]}>
-              {title}
+              {shownTitle}
             </Text>
-          ) : null}
+          ) : (
+            <HiddenPageTitle title="Vídeo" />
+          )}
           {description !== '' ? <Text style={[styles.description, { color: colors.muted }]}>{description}</Text> : null}
         </View>
       )}
