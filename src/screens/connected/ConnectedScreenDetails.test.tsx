@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { RefreshControl } from 'react-native';
 
+import { rememberCardRecord } from '@/api/cardPreviews';
 import type { Streaming } from '@/api/records';
 import { getStreamingById, getStreamings } from '@/api/streamings';
 import { FURTHER_PAGE_DELAY_MS } from '@/hooks/usePagedList';
@@ -50,6 +51,20 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('ConnectedScreenDetails', () => {
+  it("reached from a city's card, names the city its card showed while the stream loads and once its load got no answer", async () => {
+    backend([[4, 5]], [[1]]);
+    let fail!: (error: Error) => void;
+    byId.mockReturnValue(new Promise((_, reject) => (fail = reject)));
+    rememberCardRecord('/connected/4_cidade-4-ao-vivo', { id: 4, name: 'Cidade do cartão ao vivo', title: 'Cidade do cartão' });
+    openConnected();
+    await act(async () => {});
+    expect(screen.getByRole('heading', { name: 'Cidade do cartão ao vivo' })).toBeOnTheScreen();
+
+    await act(async () => fail(new TypeError('Failed to fetch')));
+    expect(screen.getByTestId('retry-load-head')).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: 'Cidade do cartão ao vivo' })).toBeOnTheScreen();
+  });
+
   it('never lists the shown city, in either grid', async () => {
     backend([[4, 5, 8]], [[1, 4, 5]]);
     openConnected();

@@ -17,7 +17,7 @@ export async function loadDataConnected(page: number, signal?: AbortSignal): Pro
  * had its last page, neither asks for another.
  */
 export function useConnectedDetails(itemKey: string | undefined) {
-  const details = useStreamDetails(itemKey);
+  const details = useStreamDetails(itemKey, 'connected');
   const connected = usePagedList(streamingQueries.pages(PAGE_REQUESTS.connected.params), loadDataConnected);
   const listsEnded = details.related.lastPageReached || connected.lastPageReached;
 
