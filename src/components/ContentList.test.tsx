@@ -1,8 +1,9 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { ContentList } from '@/components/ContentList';
 import type { ListRecord } from '@/components/contentListRules';
+import { render } from '@/testing/render';
 
 // A router that keeps its history, so a test reads where the viewer ended up and whether
 // the way back is still there.

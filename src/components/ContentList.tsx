@@ -38,7 +38,7 @@ import { inAppLink } from '@/platform/navigation/inAppLink';
 import { fixedColors } from '@/theme/Colors';
 import { CARD_GUTTER, gridLayout, type CardGrid } from '@/theme/layout';
 import { CONTENT_MAX_WIDTH, formFactorOf } from '@/theme/windowSizes';
-import { useTheme } from '@/theme/useTheme';
+import { useAppTheme } from '@/theme/useAppTheme';
 
 type OwnProps<T extends ListRecord> = {
   data?: readonly T[];
@@ -417,7 +417,7 @@ type ViewMoreTileProps = {
 };
 
 const ViewMoreTile = memo(function ViewMoreTile({ link, width, height, areaStyle, onOpen }: ViewMoreTileProps) {
-  const { colors } = useTheme();
+  const { colors } = useAppTheme();
   const ink = colors.viewMoreInk;
   const open = () => onOpen(link);
   return (

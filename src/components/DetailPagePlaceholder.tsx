@@ -10,7 +10,7 @@ import { Text } from '@/components/Themed';
 import { useRouteParam } from '@/platform/navigation';
 import { brandGradient, gradientEnd, gradientStart } from '@/theme/Colors';
 import { detailColumnStyle, useDetailLayout } from '@/theme/detailLayout';
-import { useTheme } from '@/theme/useTheme';
+import { useAppTheme } from '@/theme/useAppTheme';
 import { idFromItemKey } from '@/utils/paths';
 
 /**
@@ -18,7 +18,7 @@ import { idFromItemKey } from '@/utils/paths';
  * placeholders, with the picture and the name the card that opened it showed.
  */
 export function DetailPagePlaceholder() {
-  const { colors } = useTheme();
+  const { colors } = useAppTheme();
   const layout = useDetailLayout();
   const { width: W, headHeight: H } = layout;
   const slug = useRouteParam('slug') ?? '';

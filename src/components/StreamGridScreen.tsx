@@ -7,13 +7,12 @@ import { RetryLoad } from '@/components/RetryLoad';
 import {
   SectionListHeader,
   SectionPlaceholderGrid,
-  sectionPageColors,
   sectionRefreshControl,
 } from '@/components/SectionPage';
 import { usePagedList } from '@/hooks/usePagedList';
 import { useDocumentTitle } from '@/platform/documentTitle';
 import type { CardGrid } from '@/theme/layout';
-import { useColorScheme } from '@/theme/useColorScheme';
+import { useAppTheme } from '@/theme/useAppTheme';
 import { HiddenPageTitle } from '@/components/PageTitle';
 
 const NOTHING: Streaming[] = [];
@@ -35,16 +34,15 @@ type Props = {
 /** A section's live streams as a grid of live cards (the live streams, the connected cities). */
 export function StreamGridScreen({ title, testID, load, queryKey, slugPath, grid }: Props) {
   useDocumentTitle(title);
-  const scheme = useColorScheme();
   // Follows the window: a browser window can be resized.
   const { width: windowWidth } = useWindowDimensions();
-  const { background } = sectionPageColors(scheme);
+  const { background, spinner } = useAppTheme().colors;
   const streams = usePagedList<Streaming>(queryKey, load);
 
   return (
     <View style={[styles.page, { backgroundColor: background }]}>
       <HiddenPageTitle title={title} />
-      <SectionListHeader scheme={scheme} />
+      <SectionListHeader />
       <ContentList
         testID={testID}
         data={streams.loading ? NOTHING : streams.list}
@@ -62,7 +60,7 @@ export function StreamGridScreen({ title, testID, load, queryKey, slugPath, grid
             <RetryLoad failed={streams.failedEmpty} onRetry={streams.refresh} />
           )
         }
-        refreshControl={sectionRefreshControl(streams.refreshing, streams.refresh, scheme)}
+        refreshControl={sectionRefreshControl(streams.refreshing, streams.refresh, spinner)}
       />
     </View>
   );

@@ -3,11 +3,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { answerText } from '@/api/answers';
 import { headingProps } from '@/components/headingProps';
 import { Shimmer } from '@/components/Shimmer';
-import { useTheme } from '@/theme/useTheme';
+import { useAppTheme } from '@/theme/useAppTheme';
 
 /** A live stream's name under its player, in the section title style; a bar while it loads. */
 export function StreamName({ loading, name }: { loading: boolean; name: unknown }) {
-  const { colors } = useTheme();
+  const { colors } = useAppTheme();
   if (loading) {
     return (
       <View style={styles.block}>

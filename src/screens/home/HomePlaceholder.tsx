@@ -3,7 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Shimmer } from '@/components/Shimmer';
 import { CarouselDots } from '@/screens/home/FeaturedCarousel';
-import { useTheme } from '@/theme/useTheme';
+import { useAppTheme } from '@/theme/useAppTheme';
 
 type Props = {
   /** The carousel's square pages' side (the window's width on a phone). */
@@ -23,7 +23,7 @@ type BoxProps = { width: number; height: number; borderRadius: number; style?: S
 const Still = createContext(false);
 
 function Box(props: BoxProps) {
-  const { colors } = useTheme();
+  const { colors } = useAppTheme();
   if (!useContext(Still)) return <Shimmer {...props} />;
   const { width, height, borderRadius, style } = props;
   return <View style={[{ width, height, borderRadius, backgroundColor: colors.shimmer }, style]} />;

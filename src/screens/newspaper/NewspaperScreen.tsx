@@ -14,7 +14,7 @@ import { loadJornals } from '@/screens/newspaper/loadJornals';
 import { openEdition } from '@/screens/newspaper/openEdition';
 import { useEditionMarks } from '@/screens/newspaper/useReadingPosition';
 import { cardGrids } from '@/theme/layout';
-import { useTheme } from '@/theme/useTheme';
+import { useAppTheme } from '@/theme/useAppTheme';
 import { HiddenPageTitle } from '@/components/PageTitle';
 
 const NOTHING: Jornal[] = [];
@@ -23,7 +23,7 @@ const openCover = (dataf: string) => void openEdition(dataf);
 /** The newspaper tab: the editions' covers, two to a row, growing page by page. */
 export function NewspaperScreen() {
   useDocumentTitle('Jornal');
-  const spinner = useTheme().colors.spinner;
+  const spinner = useAppTheme().colors.spinner;
   // Follows the window: a browser window can be resized.
   const { width: windowWidth } = useWindowDimensions();
   const editions = usePagedList(jornalQueries.pages(PAGE_REQUESTS.newspaper.params), loadJornals);

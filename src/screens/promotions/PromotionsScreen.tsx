@@ -7,30 +7,28 @@ import { RetryLoad } from '@/components/RetryLoad';
 import {
   SectionListHeader,
   SectionPlaceholderGrid,
-  sectionPageColors,
   sectionRefreshControl,
 } from '@/components/SectionPage';
 import { Text } from '@/components/Themed';
 import { useDocumentTitle } from '@/platform/documentTitle';
 import { usePromotions } from '@/screens/promotions/usePromotions';
 import { cardGrids, PROMOTIONS_TITLE } from '@/theme/layout';
-import { useColorScheme } from '@/theme/useColorScheme';
+import { useAppTheme } from '@/theme/useAppTheme';
 
 const NOTHING: Promotion[] = [];
 
 /** The promotions, two to a row, each marked when the signed-in client takes part. */
 export function PromotionsScreen() {
   useDocumentTitle('Promoções');
-  const scheme = useColorScheme();
   // Follows the window: a browser window can be resized.
   const { width: windowWidth } = useWindowDimensions();
-  const { background, spinner } = sectionPageColors(scheme);
+  const { background, spinner } = useAppTheme().colors;
   const promotions = usePromotions();
   const showList = !promotions.loading && promotions.list.length > 0;
 
   return (
     <View style={[styles.page, { backgroundColor: background }]}>
-      <SectionListHeader scheme={scheme} />
+      <SectionListHeader />
       <ContentList
         testID="promotions-list"
         data={promotions.loading ? NOTHING : promotions.list}
@@ -63,7 +61,7 @@ export function PromotionsScreen() {
           ) : null
         }
         contentContainerStyle={styles.content}
-        refreshControl={sectionRefreshControl(promotions.refreshing, promotions.refresh, scheme)}
+        refreshControl={sectionRefreshControl(promotions.refreshing, promotions.refresh, spinner)}
       />
     </View>
   );

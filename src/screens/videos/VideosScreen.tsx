@@ -7,7 +7,6 @@ import { RetryLoad } from '@/components/RetryLoad';
 import {
   SectionListHeader,
   SectionPlaceholderGrid,
-  sectionPageColors,
   sectionRefreshControl,
 } from '@/components/SectionPage';
 import { pageAnswer, type PageAnswer } from '@/api/answers';
@@ -15,7 +14,7 @@ import { PAGE_REQUESTS } from '@/api/pageRequests';
 import { usePagedList } from '@/hooks/usePagedList';
 import { useDocumentTitle } from '@/platform/documentTitle';
 import { cardGrids } from '@/theme/layout';
-import { useColorScheme } from '@/theme/useColorScheme';
+import { useAppTheme } from '@/theme/useAppTheme';
 import { HiddenPageTitle } from '@/components/PageTitle';
 
 const NOTHING: Video[] = [];
@@ -27,16 +26,15 @@ export async function loadDataVideos(page: number, signal?: AbortSignal): Promis
 /** The videos, page by page, in a two-column grid that grows as the viewer reaches its end. */
 export function VideosScreen() {
   useDocumentTitle('Vídeos');
-  const scheme = useColorScheme();
   // Follows the window: a browser window can be resized.
   const { width: windowWidth } = useWindowDimensions();
-  const { background, spinner } = sectionPageColors(scheme);
+  const { background, spinner } = useAppTheme().colors;
   const videos = usePagedList(videoQueries.pages(PAGE_REQUESTS.videos.params), loadDataVideos);
 
   return (
     <View style={[styles.page, { backgroundColor: background }]}>
       <HiddenPageTitle title="Vídeos" />
-      <SectionListHeader scheme={scheme} />
+      <SectionListHeader />
       <ContentList
         testID="videos-list"
         data={videos.loading ? NOTHING : videos.list}
@@ -62,7 +60,7 @@ export function VideosScreen() {
           ) : null
         }
         contentContainerStyle={styles.content}
-        refreshControl={sectionRefreshControl(videos.refreshing, videos.refresh, scheme)}
+        refreshControl={sectionRefreshControl(videos.refreshing, videos.refresh, spinner)}
       />
     </View>
   );
