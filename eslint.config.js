@@ -39,6 +39,7 @@ const nativeImports = [
 // The device scheme is read once, by the theme provider; everything else asks useAppTheme().
 const deviceScheme = [
   { name: 'react-native', importNames: ['useColorScheme', 'Appearance'], message: 'Ask the theme: useAppTheme() (src/theme).' },
+  { name: '@/platform/colorScheme', message: 'Ask the theme: useAppTheme() (src/theme).' },
   { name: '@/theme/useColorScheme', importNames: ['useColorScheme'], message: 'Ask the theme: useAppTheme() (src/theme).' },
 ];
 const relativeImports = { group: ['../*'], message: 'Use the @/ alias.' };
@@ -112,7 +113,6 @@ function importZones() {
         'no-restricted-imports': [
           'error',
           {
-            paths: deviceScheme,
             patterns: [
               relativeImports,
               upward,
