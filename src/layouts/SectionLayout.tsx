@@ -4,11 +4,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { SectionAccount, SectionBackButton, SectionTitle, useHeaderColumnInsets } from '@/components/SectionHeader';
 import { sectionPageColors } from '@/components/SectionPage';
+import { frameFirstLayout } from '@/layouts/frameFirst';
 import { mainLayout, stackBanner } from '@/platform/landmarks';
 import { Colors } from '@/theme/Colors';
 import { useColorScheme, useFixedColorScheme } from '@/theme/useColorScheme';
 
-const sectionScreenLayout = mainLayout();
+const sectionScreenLayout = frameFirstLayout(mainLayout());
 
 type Props = {
   /** The account section hides the header and has no spacer. */

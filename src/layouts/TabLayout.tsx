@@ -7,14 +7,16 @@ import { FloatingTabBar } from '@/components/FloatingTabBar';
 import { headerLeft, headerRight } from '@/components/HeaderButtons';
 import { useHeaderColumnInsets } from '@/components/SectionHeader';
 import { useClientOnlyValue } from '@/components/useClientOnlyValue';
+import { frameFirstLayout } from '@/layouts/frameFirst';
 import { NotificationSlot } from '@/notifications/NotificationSlot';
+import { HomeFirstFrame } from '@/screens/home/HomePlaceholder';
 import { mainLayout, tabBanner } from '@/platform/landmarks';
 import { headerBackground } from '@/theme/Colors';
 import { useColorScheme } from '@/theme/useColorScheme';
 import { useThemeColor } from '@/theme/useThemeColor';
 
 const emptyTitle = () => <View />;
-const tabScreenLayout = mainLayout();
+const tabScreenLayout = frameFirstLayout(mainLayout(), { placeholders: { index: HomeFirstFrame } });
 
 export function TabLayout() {
   const colorScheme = useColorScheme();
