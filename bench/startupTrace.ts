@@ -11,7 +11,7 @@ import type { Browser, BrowserContext } from 'playwright-core';
 
 import { launchChromium, phoneContext, throttledPage } from './browser';
 import { median, range } from './stats';
-import { findTapPoint, tapLoad, type TapTarget } from './tapLoad';
+import { findTapPoint, tapLoad, workerActivated, type TapTarget } from './tapLoad';
 
 export interface TraceSample {
   /** The app's first drawing into the page (outside the early pictures). */
@@ -55,7 +55,7 @@ async function visitedOnce(browser: Browser, url: string, worker: boolean): Prom
   const context = await phoneContext(browser, { worker });
   const first = await context.newPage();
   await first.goto(url, { waitUntil: 'load' });
-  if (worker) await first.waitForFunction(async () => (await navigator.serviceWorker.getRegistration())?.active != null, undefined, { timeout: 45_000, polling: 200 });
+  if (worker) await workerActivated(first, 45_000);
   await first.waitForLoadState('networkidle').catch(() => {});
   await first.close();
   return context;

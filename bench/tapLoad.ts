@@ -168,6 +168,25 @@ export async function findTapPoint(browser: Browser, url: string, target: TapTar
   }
 }
 
+/** Until the page's service worker is active (a function that returns a promise: evaluate awaits it). */
+export function workerActivated(page: Page, timeoutMs: number): Promise<void> {
+  return page.evaluate(
+    (ms) =>
+      Promise.race([
+        navigator.serviceWorker.ready.then(
+          (registration) =>
+            new Promise<void>((resolve) => {
+              const active = registration.active;
+              if (!active || active.state === 'activated') return resolve();
+              active.addEventListener('statechange', () => active.state === 'activated' && resolve());
+            }),
+        ),
+        new Promise<void>((_, reject) => setTimeout(() => reject(new Error(`no service worker within ${ms} ms`)), ms)),
+      ]),
+    timeoutMs,
+  );
+}
+
 export const TAP_EVERY_MS = 100;
 
 /** One cold load, tapped at the point every TAP_EVERY_MS from the start until the page navigates. */
@@ -187,7 +206,7 @@ export async function tapLoad(
       const first = await context.newPage();
       await first.goto(url, { waitUntil: 'load', timeout: timeoutMs });
       // The app registers its worker once the page has loaded and had an idle moment.
-      if (worker) await first.waitForFunction(async () => (await navigator.serviceWorker.getRegistration())?.active != null, undefined, { timeout: timeoutMs, polling: 200 });
+      if (worker) await workerActivated(first, timeoutMs);
       await first.waitForLoadState('networkidle', { timeout: timeoutMs }).catch(() => {});
       await first.close();
     }
