@@ -4,12 +4,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { SectionAccount, SectionBackButton, SectionTitle, useHeaderColumnInsets } from '@/components/SectionHeader';
 import { sectionPageColors } from '@/components/SectionPage';
-import { frameFirstLayout } from '@/layouts/frameFirst';
 import { mainLayout, stackBanner } from '@/platform/landmarks';
 import { Colors } from '@/theme/Colors';
 import { useColorScheme, useFixedColorScheme } from '@/theme/useColorScheme';
 
-const sectionScreenLayout = frameFirstLayout(mainLayout());
+// Not held back for the first frame: a section page sets its header (its dark arrow and title)
+// from its own body, and the header must not show the layout's arrow meanwhile.
+const sectionScreenLayout = mainLayout();
 
 type Props = {
   /** The account section hides the header and has no spacer. */
