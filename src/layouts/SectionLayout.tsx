@@ -8,6 +8,8 @@ import { Colors } from '@/theme/Colors';
 import { useAppTheme } from '@/theme/useAppTheme';
 import { useFixedColorScheme } from '@/theme/useColorScheme';
 
+// Not held back for the first frame: a section page sets its header (its dark arrow and title)
+// from its own body, and the header must not show the layout's arrow meanwhile.
 const sectionScreenLayout = mainLayout();
 
 type Props = {

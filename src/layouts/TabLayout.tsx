@@ -8,14 +8,16 @@ import { FloatingTabBar } from '@/components/FloatingTabBar';
 import { headerLeft, headerRight } from '@/components/HeaderButtons';
 import { useHeaderColumnInsets } from '@/components/SectionHeader';
 import { useClientOnlyValue } from '@/components/useClientOnlyValue';
+import { frameFirstLayout } from '@/layouts/frameFirst';
 import { NotificationSlot } from '@/notifications/NotificationSlot';
 import { whenIdle } from '@/platform/idle';
 import { mainLayout, tabBanner } from '@/platform/landmarks';
+import { HomeFirstFrame } from '@/screens/home/HomePlaceholder';
 import { TAB_PAGES } from '@/screens/pages';
 import { useAppTheme } from '@/theme/useAppTheme';
 
 const emptyTitle = () => <View />;
-const tabScreenLayout = mainLayout();
+const tabScreenLayout = frameFirstLayout(mainLayout(), { placeholders: { index: HomeFirstFrame } });
 
 export function TabLayout() {
   const { colors, header } = useAppTheme();
