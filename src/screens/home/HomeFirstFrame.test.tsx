@@ -1,8 +1,9 @@
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import { queryClient } from '@/api/queryClient';
 import { HomeFirstFrame } from '@/screens/home/HomePlaceholder';
 import { homePageQueries } from '@/screens/home/homePrefetch';
+import { render } from '@/testing/render';
 
 const featuredKey = homePageQueries().featured.queryKey;
 const pictures = () => screen.UNSAFE_root.findAll((node) => typeof node.props.source === 'object' && node.props.source?.uri !== undefined);
