@@ -74,6 +74,10 @@ function importZones() {
     'Helpers stand alone.',
   );
   const noDrawing = never(['@/components/*', '@/hooks/*', '@/notifications/*'], 'Data code does not draw.');
+  const drawingCode = never(
+    ['react', 'react/*', 'react-native', 'react-native/*', 'react-native-*', 'expo', 'expo-*', '@expo/*', '@/components/*', '@/hooks/*', '@/notifications/*', '@/platform/*', '@/layouts/*', '@/routes/*'],
+    'The early pictures are built in Node at export time: no React, drawing or platform code.',
+  );
   const areas = fs
     .readdirSync(path.join(__dirname, 'src/screens'), { withFileTypes: true })
     .filter((entry) => entry.isDirectory())
@@ -119,6 +123,10 @@ function importZones() {
         ],
       ),
     ),
+    // The early pictures beside the screens, and their writer: scripts/webShell.mjs loads them in
+    // Node at export time, so they read values (theme, requests) and never a screen or React.
+    zone(['src/screens/*/*.picture.ts'], [drawingCode, never(['./*', '@/screens/*'], 'A picture reads its screen\'s values from src/theme, not the screen.')]),
+    zone(['src/pageShell/**'], [drawingCode, { regex: '^@/screens/(?!\\w+/\\w+\\.picture$)', message: 'The page shell reads the screens\' pictures only.' }]),
   ];
 }
 

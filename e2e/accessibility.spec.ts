@@ -77,14 +77,18 @@ async function audit(page: Page, phase: string): Promise<string[]> {
                 const box = node.getBoundingClientRect();
                 return `${box.x},${box.y},${box.width}`;
               }).join(';');
+              // A scheme change keeps every box where it was: the texts' colours tell when it has
+              // reached the whole page (a shelf's later cards can take it a few frames after).
+              const colours = Array.from(document.querySelectorAll('main [dir="auto"]'), (node) => getComputedStyle(node).color).join(';');
               // A dialog fading in is not yet what the viewer reads: its text is part see-through.
               const fading = Array.from(document.querySelectorAll('[role="alertdialog"], [role="dialog"]')).some((dialog) => {
                 let opacity = 1;
                 for (let node: Element | null = dialog; node; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity);
                 return opacity < 1;
               });
-              still = boxes === last && !fading ? still + 1 : 0;
-              last = boxes;
+              const seen = `${boxes}|${colours}`;
+              still = seen === last && !fading ? still + 1 : 0;
+              last = seen;
               if (still >= 4 || performance.now() - started > 3000) done();
               else requestAnimationFrame(look);
             };

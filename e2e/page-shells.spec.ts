@@ -1,7 +1,8 @@
 // The list pages' early picture (src/pageShell/pageShells.ts): a cover the HTML draws before the
 // bundle runs, with the page's frame and its first pictures, that the app takes over without
 // a jump and without asking the page's first request again. Every page of PAGE_SHELLS, at two
-// phone sizes; where its pictures sit, on a tablet in both orientations and a desktop window too.
+// phone sizes; where its pictures sit, on a tablet in both orientations and a desktop window too,
+// every size measured in one load of the page.
 import { PAGE_SHELLS, type PageShell } from '../src/pageShell/pageShells';
 import { detailGridOf, detailLayoutOf } from '../src/theme/detailSizes';
 import { gridLayout } from '../src/theme/layout';
@@ -128,18 +129,43 @@ const list = (page: Page, shell: ListShell) => page.locator(`#root ${shell.ready
 // The placeholders may be a list of selectors: each is looked for inside the page's list.
 const loading = (page: Page, shell: ListShell) => list(page, shell).locator(shell.ready.loading ?? '[data-testid$="placeholder"]');
 
-for (const size of [...PHONE_SIZES, ...WIDE_SIZES]) {
-  // The wider windows try where the pictures sit; what lifts the cover does not depend on the size.
-  const isPhone = PHONE_SIZES.includes(size);
-  test.describe(`list pages' early picture at ${size.width}×${size.height}`, () => {
-    test.use({ viewport: size });
+/** Every size a page's pictures are measured at. */
+const SIZES = [...PHONE_SIZES, ...WIDE_SIZES];
+type Size = (typeof SIZES)[number];
+/** What a list page's cover shows at one size: its pictures, word mark, headings and lit tab. */
+type CoverAt = {
+  pictures: Map<Part, Awaited<ReturnType<typeof coverPictures>>>;
+  mark: Box | null;
+  titles: (Box | null)[];
+  tab: number | null;
+};
+const label = (size: { width: number; height: number }) => `${size.width}×${size.height}`;
+/**
+ * The sizes from the `start`th on: the app first draws a page at the first and the window is
+ * then resized through the others, so the pages start at different sizes and each size is some
+ * page's first drawing.
+ */
+const sizesFrom = (start: number) => SIZES.map((_, i) => SIZES[(start + i) % SIZES.length]);
+/**
+ * The page script puts pictures only into the boxes the window shows as the answer comes: a list
+ * page loads at the widest size, whose boxes hold every narrower one's.
+ */
+const WIDEST = SIZES.reduce((widest, size) => (size.width > widest.width ? size : widest));
 
-    for (const shell of LIST_PAGES) {
-      const path = shell.paths[0];
-      const parts = partsOf(shell);
-      const columns = gridLayout(shell.grid.card, size.width).columns;
+// Where the pictures sit, for a table of pages × sizes: one load of each page, every size measured
+// in it, first on the cover (the bundle held), then on the app's own drawing.
+test.describe("list pages' early picture at every size", () => {
+  for (const [index, shell] of LIST_PAGES.entries()) {
+    const path = shell.paths[0];
+    const parts = partsOf(shell);
+    const sizes = sizesFrom(index);
 
-      test(`${path}: frame and first pictures before the bundle, each where the app then draws its card`, async ({ page }) => {
+    test.describe(path, () => {
+      test.use({ viewport: WIDEST });
+
+      test(`frame and first pictures before the bundle, each where the app then draws its card, at ${sizes.map(label).join(', ')}`, async ({ page }) => {
+        // Five sizes in one test.
+        test.slow();
         const bundle = await holdBundle(page);
         const answered = parts.map(({ request }) => page.waitForResponse((response) => response.url() === `${E2E_ORIGIN}/api/v1${request}`));
         await page.goto(path, { waitUntil: 'commit' });
@@ -153,51 +179,77 @@ for (const size of [...PHONE_SIZES, ...WIDE_SIZES]) {
         for (const { text } of shell.titles ?? []) await expect(drawing.getByText(text, { exact: true })).toBeVisible();
         for (const response of await Promise.all(answered)) expect(response.ok()).toBe(true);
 
-        // The first pictures, loaded, from the page's own answers; the grid's later rows stay boxes.
-        const early = new Map<Part, Awaited<ReturnType<typeof coverPictures>>>();
-        for (const { part } of parts) {
-          await expect.poll(async () => (await coverPictures(page, shell, part))[0]?.complete).toBe(true);
-          early.set(part, await coverPictures(page, shell, part));
+        const early = new Map<Size, CoverAt>();
+        for (const size of [WIDEST, ...sizes.filter((size) => size !== WIDEST)]) {
+          await page.setViewportSize(size);
+          // The first pictures, loaded, from the page's own answers; the grid's later rows stay boxes.
+          const pictures = new Map<Part, Awaited<ReturnType<typeof coverPictures>>>();
+          for (const { part } of parts) {
+            await expect.poll(async () => (await coverPictures(page, shell, part))[0]?.complete, { message: `${label(size)} ${part}` }).toBe(true);
+            pictures.set(part, await coverPictures(page, shell, part));
+          }
+          const grid = pictures.get('grid')!;
+          expect(grid, label(size)).toHaveLength(gridLayout(shell.grid.card, size.width).columns);
+          expect(grid.every((slot) => slot.src === null || slot.complete), label(size)).toBe(true);
+          const mark = await own.locator('img.mark').boundingBox();
+          const titles = await Promise.all((shell.titles ?? []).map(({ text }) => drawing.getByText(text, { exact: true }).boundingBox()));
+          const tab = shell.frame === 'tabs' ? await own.locator('.tab').evaluateAll((tabs) => tabs.findIndex((tab) => tab.classList.contains('on'))) : null;
+          early.set(size, { pictures, mark, titles, tab });
         }
-        const grid = early.get('grid')!;
-        expect(grid).toHaveLength(columns);
-        expect(grid.every((slot) => slot.src === null || slot.complete)).toBe(true);
-        const ownMark = await own.locator('img.mark').boundingBox();
-        const ownTitles = await Promise.all((shell.titles ?? []).map(({ text }) => drawing.getByText(text, { exact: true }).boundingBox()));
-        const ownTab = shell.frame === 'tabs' ? await own.locator('.tab').evaluateAll((tabs) => tabs.findIndex((tab) => tab.classList.contains('on'))) : null;
 
+        // The app draws first at the page's own size, as on a load there.
+        await page.setViewportSize(sizes[0]);
         await bundle.release();
         await expect(cover(page)).toHaveCount(0);
         await expect(list(page, shell).getByTestId('card-image').first()).toBeVisible();
 
-        for (const { part } of parts) {
-          const boxes = early.get(part)!;
-          // Same places, same sizes: the app's pictures come in where the viewer already sees them.
-          await expect
-            .poll(async () => misplaced(boxes.map((slot) => slot.box), (await appPictures(page, shell, part)).map((card) => card.box), size))
-            .toEqual([]);
-          // The same pictures: the app's first cards draw what the cover showed.
-          const count = part === 'grid' ? columns : boxes.length;
-          expect(boxes.slice(0, count).map((slot) => slot.src)).toEqual(
-            (await appPictures(page, shell, part)).slice(0, count).map((card) => coverSrc(card.src)),
-          );
-        }
+        for (const size of sizes) {
+          await page.setViewportSize(size);
+          const at = label(size);
+          const { pictures, mark, titles, tab } = early.get(size)!;
+          const columns = gridLayout(shell.grid.card, size.width).columns;
+          for (const { part } of parts) {
+            const boxes = pictures.get(part)!;
+            // Same places, same sizes: the app's pictures come in where the viewer already sees them.
+            await expect
+              .poll(async () => misplaced(boxes.map((slot) => slot.box), (await appPictures(page, shell, part)).map((card) => card.box), size), {
+                message: `${at} ${part}`,
+              })
+              .toEqual([]);
+            // The same pictures: the app's first cards draw what the cover showed.
+            const count = part === 'grid' ? columns : boxes.length;
+            expect(boxes.slice(0, count).map((slot) => slot.src), `${at} ${part}`).toEqual(
+              (await appPictures(page, shell, part)).slice(0, count).map((card) => coverSrc(card.src)),
+            );
+          }
 
-        // The frame: the word mark and the headings in the app's places, the same tab lit.
-        const appMark = await page.locator('#root').getByTestId(/^wordmark-/).filter({ visible: true }).first().boundingBox();
-        expect(misplaced([ownMark!], [appMark!])).toEqual([]);
-        for (const [i, { text }] of (shell.titles ?? []).entries()) {
-          const heading = await list(page, shell).getByText(text, { exact: true }).first().boundingBox();
-          const at = (box: Box | null) => ({ x: Math.round(box!.x), y: Math.round(box!.y) });
-          expect(at(ownTitles[i]), `heading "${text}"`).toEqual(at(heading));
-        }
-        if (ownTab !== null) {
-          const selected = await page.locator('#root [data-testid^="tab-"]').evaluateAll((tabs) => tabs.findIndex((tab) => tab.getAttribute('aria-selected') === 'true'));
-          expect(selected).toBe(ownTab);
+          // The frame: the word mark and the headings in the app's places, the same tab lit.
+          const appMark = () => page.locator('#root').getByTestId(/^wordmark-/).filter({ visible: true }).first().boundingBox();
+          await expect.poll(async () => misplaced([mark!], [(await appMark())!]), { message: `${at} word mark` }).toEqual([]);
+          const corner = (box: Box | null) => ({ x: Math.round(box!.x), y: Math.round(box!.y) });
+          for (const [i, { text }] of (shell.titles ?? []).entries()) {
+            const heading = () => list(page, shell).getByText(text, { exact: true }).first().boundingBox();
+            await expect.poll(async () => corner(await heading()), { message: `${at} heading "${text}"` }).toEqual(corner(titles[i]));
+          }
+          if (tab !== null) {
+            const selected = await page.locator('#root [data-testid^="tab-"]').evaluateAll((tabs) => tabs.findIndex((tab) => tab.getAttribute('aria-selected') === 'true'));
+            expect(selected, at).toBe(tab);
+          }
         }
       });
+    });
+  }
+});
 
-      if (!isPhone) continue;
+// What lifts the cover does not depend on the size: tried at the phone sizes.
+for (const size of PHONE_SIZES) {
+  test.describe(`list pages' early picture at ${size.width}×${size.height}`, () => {
+    test.use({ viewport: size });
+
+    for (const shell of LIST_PAGES) {
+      const path = shell.paths[0];
+      const parts = partsOf(shell);
+
 
       test(`${path}: the cover lifts by itself once the app has drawn the cards, and the page's requests are asked once`, async ({ page, apiRequests }) => {
         // What the app showed at the moment the cover went.
@@ -451,49 +503,70 @@ test.describe("detail pages' early picture", () => {
       selector,
     );
 
-  for (const size of [...PHONE_SIZES, ...WIDE_SIZES]) {
-    test.describe(`at ${size.width}×${size.height}`, () => {
-      test.use({ viewport: size });
+  // A table of pages × sizes: one load of each page, every size measured in it.
+  for (const [index, shell] of DETAIL_PAGES.entries()) {
+    const path = pathOf(shell);
+    const sizes = sizesFrom(index);
 
-      for (const shell of DETAIL_PAGES) {
-        const path = pathOf(shell);
-        test(`${shell.name} (${path}): the head${shell.video ? ' and the title' : ''} where the app then draws ${shell.video ? 'them' : 'it'}`, async ({ page }) => {
-          const bundle = await holdBundle(page);
-          await page.goto(path, { waitUntil: 'commit' });
-          await expect(page.locator('html')).toHaveAttribute('data-cover', shell.name);
-          await expect(page.locator(coverHead(shell))).toBeVisible();
-          const title = page.locator(`#tovak-cover .page-${shell.name} .vtext h1`);
-          if (shell.video) await expect(title).not.toBeEmpty();
-          const own = (await boxOf(page, coverHead(shell)))!;
+    test.describe(`${shell.name} (${path})`, () => {
+      test.use({ viewport: sizes[0] });
+
+      test(`the head${shell.video ? ' and the title' : ''} at ${sizes.map(label).join(', ')} where the app then draws ${shell.video ? 'them' : 'it'}`, async ({ page }) => {
+        // Five sizes in one test.
+        test.slow();
+        const bundle = await holdBundle(page);
+        await page.goto(path, { waitUntil: 'commit' });
+        await expect(page.locator('html')).toHaveAttribute('data-cover', shell.name);
+        await expect(page.locator(coverHead(shell))).toBeVisible();
+        const title = page.locator(`#tovak-cover .page-${shell.name} .vtext h1`);
+        if (shell.video) await expect(title).not.toBeEmpty();
+
+        const early = new Map<Size, { head: Box; title: Box | null; row: Box[] }>();
+        for (const size of sizes) {
+          await page.setViewportSize(size);
+          const head = (await boxOf(page, coverHead(shell)))!;
           const ownTitle = shell.video ? await title.boundingBox() : null;
           // The related row: the phone's two cards, the wide grid's columns wider up.
-          const ownRow: Box[] = [];
+          const row: Box[] = [];
           if (shell.video) {
             const columns = detailGridOf(detailLayoutOf(size.width, size.height), shell.video.card).numColumns;
-            ownRow.push(...(await boxes(page, `#tovak-cover .page-${shell.name} .vgrid .pic`)));
-            expect(ownRow).toHaveLength(columns);
+            row.push(...(await boxes(page, `#tovak-cover .page-${shell.name} .vgrid .pic`)));
+            expect(row, label(size)).toHaveLength(columns);
           }
+          early.set(size, { head, title: ownTitle, row });
+        }
 
-          await bundle.release();
-          await expect(cover(page)).toHaveCount(0);
-          await expect(page.locator(appHead(shell))).toBeVisible();
-          await expect.poll(async () => misplaced([own], [(await boxOf(page, appHead(shell)))!])).toEqual([]);
+        // The app draws first at the page's own size, as on a load there.
+        await page.setViewportSize(sizes[0]);
+        await bundle.release();
+        await expect(cover(page)).toHaveCount(0);
+        await expect(page.locator(appHead(shell))).toBeVisible();
+        for (const size of sizes) {
+          await page.setViewportSize(size);
+          const at = label(size);
+          const own = early.get(size)!;
+          await expect.poll(async () => misplaced([own.head], [(await boxOf(page, appHead(shell)))!]), { message: `${at} head` }).toEqual([]);
           if (shell.video) {
             const appRow = `#root ${shell.ready.list} [data-testid="card-image"]`;
-            await expect.poll(async () => (await boxes(page, appRow)).length).toBeGreaterThanOrEqual(ownRow.length);
+            await expect.poll(async () => (await boxes(page, appRow)).length, { message: `${at} related row` }).toBeGreaterThanOrEqual(own.row.length);
             await expect
               // Two pixels: the row's place follows the texts, off the pixel grid, and its boxes are
               // one pixel taller than the pictures so as never to measure smaller.
-              .poll(async () => misplaced(ownRow, await boxes(page, appRow), size, 2))
+              .poll(async () => misplaced(own.row, await boxes(page, appRow), size, 2), { message: `${at} related row` })
               .toEqual([]);
           }
-          if (ownTitle) {
-            const heading = (await page.locator(`#root ${shell.ready.list}`).getByRole('heading', { level: 1 }).boundingBox())!;
-            const off = Math.max(Math.abs(ownTitle.x - heading.x), Math.abs(ownTitle.y - heading.y));
-            expect(off, `title: cover ${rounded(ownTitle)}, app ${rounded(heading)}`).toBeLessThanOrEqual(1);
+          if (own.title) {
+            const { title } = own;
+            const heading = () => page.locator(`#root ${shell.ready.list}`).getByRole('heading', { level: 1 }).boundingBox();
+            const off = async () => {
+              const app = (await heading())!;
+              const by = Math.max(Math.abs(title.x - app.x), Math.abs(title.y - app.y));
+              return by <= 1 ? [] : [`title: cover ${rounded(title)}, app ${rounded(app)}`];
+            };
+            await expect.poll(off, { message: at }).toEqual([]);
           }
-        });
-      }
+        }
+      });
     });
   }
 });

@@ -4,22 +4,22 @@
 // pictures jump.
 import { act, screen, waitFor } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { getStreamings } from '@/api/streamings';
 import { getVideos } from '@/api/videos';
+import { coverStyle, PAGE_SHELLS } from '@/pageShell/pageShells';
 import {
   cardWidthCss,
-  coverStyle,
   DETAIL_HEAD_CSS,
   DETAIL_WIDTH_CSS,
   detailColumnsMedia,
-  PAGE_SHELLS,
   SPLIT_HEAD_WIDTH_CSS,
   SPLIT_MEDIA,
   WIDE_MEDIA,
   wideCardWidthCss,
-} from '@/pageShell/pageShells';
+} from '@/pageShell/pictureCss';
 import { Connected } from '@/screens/connected/Connected';
 import { LiveScreen } from '@/screens/live/LiveScreen';
 import { VideosScreen } from '@/screens/videos/VideosScreen';
@@ -57,22 +57,38 @@ describe("each list page's cards are drawn at its cover's sizes", () => {
     ['live', LiveScreen, '/ao-vivo'],
     ['connected', Connected, '/connected'],
   ];
-  const cases = pages.flatMap(([name, Screen, path]) => WINDOWS.map((windowWidth) => ({ name, Screen, path, windowWidth })));
-
-  it.each(cases)('$name in a window $windowWidth px wide', async ({ name, Screen, path, windowWidth }) => {
-    const window = { width: windowWidth, height: 800, scale: 1, fontScale: 1 };
+  const setWindow = (width: number) => {
+    const window = { width, height: 800, scale: 1, fontScale: 1 };
     act(() => Dimensions.set({ window, screen: window }));
+  };
+  const cardAreas = (node: ReactTestInstance) => node.findAll((found) => found.props.testID === 'card-area' && typeof found.type === 'string');
+  // The first card's picture box, and how many cards stand in its row.
+  const drawn = () => {
+    const style = StyleSheet.flatten(screen.getAllByTestId('card-image')[0].props.style);
+    let row = screen.getAllByTestId('card-area')[0].parent;
+    while (row && cardAreas(row).length < 2) row = row.parent;
+    return { width: style.width as number, imageHeight: style.height as number, columns: row ? cardAreas(row).length : 0 };
+  };
+  const rounded = ({ width, imageHeight, columns }: { width: number; imageHeight: number; columns: number }) => ({
+    width: Number(width.toFixed(4)),
+    imageHeight: Number(imageHeight.toFixed(4)),
+    columns,
+  });
+
+  // One drawing per page, the window resized through every size (the screens follow it).
+  it.each(pages)('%s, in every window', async (name, Screen, path) => {
+    setWindow(WINDOWS[0]);
     renderScreen(Screen, { path });
     await waitFor(() => expect(screen.getAllByTestId('card-image')).toHaveLength(5));
     const { card } = gridOf(name);
-    const layout = gridLayout(card, windowWidth);
-    const drawn = StyleSheet.flatten(screen.getAllByTestId('card-image')[0].props.style);
-    expect(drawn.width).toBeCloseTo(layout.width, 5);
-    expect(drawn.height).toBeCloseTo(layout.imageHeight, 5);
-    // The cards stand in rows of the layout's columns: the first row holds that many of the five.
-    let row = screen.getAllByTestId('card-area')[0].parent;
-    while (row && row.findAll((node) => node.props.testID === 'card-area' && typeof node.type === 'string').length < 2) row = row.parent;
-    expect(row?.findAll((node) => node.props.testID === 'card-area' && typeof node.type === 'string')).toHaveLength(layout.columns);
+    const seen: Record<number, ReturnType<typeof rounded>> = {};
+    for (const windowWidth of WINDOWS) {
+      setWindow(windowWidth);
+      // The first row holds the layout's columns of the five cards.
+      await waitFor(() => expect(drawn().columns).toBe(gridLayout(card, windowWidth).columns));
+      seen[windowWidth] = rounded(drawn());
+    }
+    expect(seen).toEqual(Object.fromEntries(WINDOWS.map((windowWidth) => [windowWidth, rounded(gridLayout(card, windowWidth))])));
   });
 });
 

@@ -1,4 +1,4 @@
-import { useColorScheme as useDeviceColorScheme } from 'react-native';
+import { useDeviceColorScheme } from '@/platform/colorScheme';
 
 export type ColorScheme = 'light' | 'dark';
 

@@ -1,0 +1,4 @@
+export type DeviceColorScheme = 'light' | 'dark' | null | undefined | 'unspecified';
+
+/** The device's colour setting, followed as it changes. */
+export type UseDeviceColorScheme = () => DeviceColorScheme;
