@@ -56,6 +56,43 @@ test.describe('tab order from the top of a page', () => {
   });
 });
 
+test.describe('the floating tab bar', () => {
+  for (const size of [
+    { width: 412, height: 915 },
+    { width: 360, height: 640 },
+  ]) {
+    test(`at ${size.width}×${size.height} no control Tab reaches on the home ends up under it`, async ({ page }) => {
+      await page.setViewportSize(size);
+      await openApp(page, '/');
+      await expect(page.getByRole('button', { name: 'Vídeos', exact: true })).toBeAttached();
+      const bar = (await page.getByRole('tablist', { name: 'Seções' }).boundingBox())!;
+      // Down the whole page to its last shortcut ("Vídeos"), each control looked at once focused.
+      const under: string[] = [];
+      for (let press = 0; press < 120 && (await focus(page)) !== 'button|Vídeos'; press++) {
+        await page.keyboard.press('Tab');
+        const now = await focus(page);
+        expect(now, `focus fell to the page after ${press + 1} × Tab`).not.toBe('body');
+        // Read two frames on: the browser's scroll to the control, and any of the app's after it.
+        const clear = await page.evaluate(
+          (top) =>
+            new Promise<boolean>((done) =>
+              requestAnimationFrame(() =>
+                requestAnimationFrame(() => {
+                  const active = document.activeElement!;
+                  done(!!active.closest('nav') || active.getBoundingClientRect().bottom <= top);
+                }),
+              ),
+            ),
+          bar.y,
+        );
+        if (!clear) under.push(now);
+      }
+      expect(await focus(page)).toBe('button|Vídeos');
+      expect(under).toEqual([]);
+    });
+  }
+});
+
 test.describe('focus follows the viewer', () => {
   test('card → detail → play and stop → "Voltar": focus on the title, the button, then the card again', async ({ page }) => {
     await openApp(page, '/');

@@ -47,6 +47,27 @@ test.describe('newspaper reader', () => {
     }
   });
 
+  // Five round buttons and the page's number share the bar: on a narrow phone the number wraps
+  // rather than pushing the zoom buttons past the window's edge.
+  for (const width of [320, 360]) {
+    test(`at ${width} wide every control of the page bar lies inside the window`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 640 });
+      await openApp(page, '/');
+      await signInAs(page, SUBSCRIBER);
+      await openApp(page, '/jornal?dataf=202612240600');
+      await expect(pageNumber(page)).toHaveText('Página 1 de 3', { timeout: 15_000 });
+      const buttons = page.getByTestId('pdf-page-bar').getByRole('button');
+      await expect(buttons).toHaveCount(5);
+      for (const box of [...(await Promise.all((await buttons.all()).map((button) => button.boundingBox()))), await pageNumber(page).boundingBox()]) {
+        expect(box!.x).toBeGreaterThanOrEqual(0);
+        expect(box!.x + box!.width).toBeLessThanOrEqual(width);
+      }
+      // The number is whole in its box, not cut at its edge.
+      expect(await pageNumber(page).evaluate((node) => node.scrollWidth <= node.clientWidth)).toBe(true);
+      expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(width);
+    });
+  }
+
   for (const size of [
     { width: 390, height: 844 },
     { width: 1280, height: 800 },

@@ -89,6 +89,17 @@ test.describe('the page\'s protective headers', () => {
     await appWorks(page);
   });
 
+  test('the portal page framed by the app: its policy is read whole, with no source the browser refuses', async ({ page }) => {
+    const policyErrors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error' && message.text().includes('Content-Security-Policy')) policyErrors.push(message.text());
+    });
+    await openApp(page, '/portal');
+    const portal = page.frameLocator('iframe').first();
+    await expect(portal.locator('body')).not.toBeEmpty();
+    expect(policyErrors).toEqual([]);
+  });
+
   test('another site cannot frame the app; the app\'s own origin can', async ({ page, context }) => {
     const framing = (src: string) => `<!doctype html><iframe src="${src}" width="390" height="600"></iframe>`;
     await context.route('http://elsewhere.test/', (route) => route.fulfill({ contentType: 'text/html', body: framing(`${E2E_ORIGIN}/`) }));

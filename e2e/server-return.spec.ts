@@ -1,6 +1,7 @@
 import { startBackendProcess, type BackendProcess } from './backendProcess';
 import { E2E_ORIGIN } from './constants';
 import { expect, openApp, test, type Page } from './fixtures';
+import { signInAs, SUBSCRIBER } from './session';
 
 /** Long enough for the slowest try of a load on screen (30 s apart at most) and its answer. */
 const BACK_WITHIN = 35_000;
@@ -92,6 +93,25 @@ test.describe('the server goes away and comes back', () => {
 
     server = await startBackendProcess(port, E2E_ORIGIN);
     await expect(cardsOf(page, 'videos-list').first()).toBeVisible({ timeout: BACK_WITHIN });
+    await expect(retryButtons(page)).toHaveCount(0);
+  });
+
+  test('signed in, the favourites say their load failed and fill by themselves once the server answers', async ({ page }) => {
+    test.slow();
+    server = await startBackendProcess(0, E2E_ORIGIN);
+    // The backend keeps its sessions in memory: it stays up, and only its address refuses for a while.
+    let reachable = true;
+    await servedBy(page, () => (reachable ? server : undefined));
+    await openApp(page, '/');
+    await signInAs(page, SUBSCRIBER);
+    reachable = false;
+
+    await openApp(page, '/favorites');
+    await expect(retryButtons(page)).toBeVisible();
+    await expect(page.getByText('Não foi possível carregar.').filter({ visible: true })).toBeVisible();
+
+    reachable = true;
+    await expect(page.getByTestId('favorites-grid').getByRole('link', { name: 'Bom Dia Cidade' }).first()).toBeVisible({ timeout: BACK_WITHIN });
     await expect(retryButtons(page)).toHaveCount(0);
   });
 

@@ -7,9 +7,11 @@ import type { ServerResponse } from 'node:http';
 
 /**
  * The portal stand-in is framed by the app: the web export served from this same origin, or the
- * development server (`expo start --web`, another port on this machine). Nobody else.
+ * development server (`expo start --web`, another port on this machine). Nobody else. A policy
+ * cannot name an IPv6 address (browsers refuse `http://[::1]:*` and report it on every framing):
+ * a development server is reached by name or by 127.0.0.1.
  */
-const PORTAL_FRAMERS = ["'self'", 'http://localhost:*', 'http://127.0.0.1:*', 'http://[::1]:*'];
+const PORTAL_FRAMERS = ["'self'", 'http://localhost:*', 'http://127.0.0.1:*'];
 
 export const PORTAL_HEADERS: Record<string, string> = {
   'Content-Security-Policy': [

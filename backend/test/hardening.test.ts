@@ -57,7 +57,6 @@ describe('pages this server makes carry protective headers', () => {
         "'self'",
         'http://localhost:*',
         'http://127.0.0.1:*',
-        'http://[::1]:*',
       ]);
       expect(portal.get('x-frame-options')).toBe('SAMEORIGIN');
       const dev = (await fetch(`${backend.url}/dev/outbox`)).headers;

@@ -1,9 +1,11 @@
 import { usePathname } from 'expo-router';
 import type { BottomTabBarProps } from 'expo-router/js-tabs';
+import { useRef } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Glyph } from '@/components/Glyph';
 import type { FeatherGlyph } from '@/components/HeaderButtons';
+import { useFocusClearOf } from '@/platform/focus';
 import { inAppLink } from '@/platform/navigation/inAppLink';
 import { palette, primary } from '@/theme/Colors';
 import { TAB_BAR_MAX_WIDTH } from '@/theme/layout';
@@ -44,10 +46,13 @@ export function FloatingTabBar({ state, navigation }: BottomTabBarProps) {
   const pathname = usePathname();
   // Wide windows: a pill of five glyphs, not a bar across the whole screen.
   const isWide = formFactorOf(useWindowDimensions().width) !== 'phone';
+  // It floats over the pages' bottom: a control focused under it is scrolled clear.
+  const bar = useRef<View>(null);
+  useFocusClearOf(bar);
 
   return (
     <View style={styles.area} pointerEvents="box-none" role="navigation" aria-label="Menu principal">
-      <View style={[styles.bar, isWide && styles.wideBar]} accessibilityRole="tablist" accessibilityLabel="Seções">
+      <View ref={bar} style={[styles.bar, isWide && styles.wideBar]} accessibilityRole="tablist" accessibilityLabel="Seções">
         {state.routes.map((route) => {
           const tab = TABS.find((item) => item.name === route.name);
           if (!tab) return null;

@@ -10,8 +10,6 @@ import { Colors, fixedColors } from '@/theme/Colors';
 import { createAlertQueue, escapeAnswer, type QueuedAlert } from './alertQueue';
 import type { AlertButton, ShowAlert } from './types';
 
-const REFOCUS_WATCH_MS = 1500;
-
 // React Native's Alert draws nothing in the browser, so the host draws the dialog itself.
 const queue = createAlertQueue();
 
@@ -31,12 +29,23 @@ function defaultButtonIndex(buttons: readonly AlertButton[]): number {
   return cancel >= 0 ? cancel : buttons.length - 1;
 }
 
+/**
+ * The control that has focus. Focus on the body is focus already lost (the control that had it
+ * went with its page, as "Cadastrar" does when the sign-in page opens with its alert), not a
+ * place to give it back to.
+ */
+function focusedControl(): HTMLElement | null {
+  if (typeof document === 'undefined' || typeof HTMLElement === 'undefined') return null;
+  const active = document.activeElement;
+  return active instanceof HTMLElement && active !== document.body ? active : null;
+}
+
 function AlertDialog({ alert }: { alert: QueuedAlert }) {
   // A keyboard lands on the dialog's button (Enter answers it, Tab cannot wander behind it), and
   // goes back to where it was once the dialog is answered.
   const defaultButton = useRef<View>(null);
   useEffect(() => {
-    const before = typeof document === 'undefined' ? null : (document.activeElement as HTMLElement | null);
+    const before = focusedControl();
     defaultButton.current?.focus?.();
     return () => {
       if (typeof document === 'undefined' || typeof HTMLElement === 'undefined') return;
@@ -45,19 +54,15 @@ function AlertDialog({ alert }: { alert: QueuedAlert }) {
       const restore = () => {
         if (isShown(before)) before.focus();
         // A page the stack keeps but hides cannot take focus: then the page on screen does.
-        if (document.activeElement !== before) focusPageStart();
+        if (!before || document.activeElement !== before) focusPageStart();
       };
       restore();
-      // react-native-web's Modal gives focus back on its own once it has gone, to what it saw
-      // first, and the page under it may draw its title again: when focus ends on the body that
-      // way, it is given back, for a moment after the dialog has gone.
-      const closed = Date.now();
-      const watch = () => {
+      // react-native-web's Modal then gives focus back itself, to what had it when the dialog
+      // opened: when that left it nowhere on screen, it is given again once the Modal has gone.
+      requestAnimationFrame(() => {
         const active = document.activeElement;
-        if (!active || active === document.body) restore();
-        if (Date.now() - closed < REFOCUS_WATCH_MS) requestAnimationFrame(watch);
-      };
-      requestAnimationFrame(watch);
+        if (!active || active === document.body || !isShown(active)) restore();
+      });
     };
   }, []);
   const defaultIndex = defaultButtonIndex(alert.buttons);

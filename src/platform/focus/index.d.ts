@@ -6,5 +6,6 @@ export declare const SkipLink: PageFocus['SkipLink'];
 export declare const pageTitleRef: PageFocus['pageTitleRef'];
 export declare const rescueFocus: PageFocus['rescueFocus'];
 export declare const useFocusReturn: PageFocus['useFocusReturn'];
+export declare const useFocusClearOf: PageFocus['useFocusClearOf'];
 export { MAIN_ID } from './types';
 export type { PageFocus } from './types';

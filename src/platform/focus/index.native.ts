@@ -67,5 +67,8 @@ export const rescueFocus: PageFocus['rescueFocus'] = (view) => giveFocus(view.cu
 // The screen reader keeps its own place when a banner goes.
 export const useFocusReturn: PageFocus['useFocusReturn'] = () => {};
 
+// A screen reader scrolls what it reads into view itself.
+export const useFocusClearOf: PageFocus['useFocusClearOf'] = () => {};
+
 export { MAIN_ID } from './types';
 export type { PageFocus } from './types';

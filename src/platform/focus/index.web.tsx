@@ -98,6 +98,11 @@ export function FocusFollower() {
       } else if (main && !lost && active !== leaving && active !== main && main.contains(active)) {
         // The viewer already went somewhere in the new page.
         return;
+      } else if (active?.closest('[aria-modal="true"]')) {
+        // A dialog the new page opened at once holds focus: the page's turn comes once it has
+        // gone (and the dialog hands focus to the page itself).
+        if (waited < 2 * TITLE_WAIT_MS) frame = requestAnimationFrame(step);
+        return;
       }
       const opener = openers.get(pathname);
       if (main && opener && isShown(opener) && main.contains(opener)) {
@@ -168,6 +173,45 @@ export const useFocusReturn: PageFocus['useFocusReturn'] = (shown, view) => {
       else if (layerNow?.contains(lastFocused) || !active || active === document.body) focusPageStart();
     };
   }, [shown, view]);
+};
+
+/** Room left between a control scrolled clear of a bar and the bar. */
+const CLEARANCE = 8;
+
+/** The nearest ancestor that scrolls vertically. */
+function verticalScroller(node: HTMLElement): HTMLElement | null {
+  for (let around = node.parentElement; around; around = around.parentElement) {
+    const { overflowY } = getComputedStyle(around);
+    if ((overflowY === 'auto' || overflowY === 'scroll') && around.scrollHeight > around.clientHeight) return around;
+  }
+  return null;
+}
+
+export const useFocusClearOf: PageFocus['useFocusClearOf'] = (overlay) => {
+  useEffect(() => {
+    let frame = 0;
+    const onFocusIn = (event: FocusEvent) => {
+      const target = event.target;
+      const bar = overlay.current;
+      if (!(target instanceof HTMLElement) || !(bar instanceof HTMLElement) || bar.contains(target)) return;
+      // The keyboard's focus only: a press on a control's visible part must not move the page.
+      if (!target.matches(':focus-visible')) return;
+      cancelAnimationFrame(frame);
+      // After the browser's own scroll to the control.
+      frame = requestAnimationFrame(() => {
+        const control = target.getBoundingClientRect();
+        const over = bar.getBoundingClientRect();
+        const across = control.right > over.left && control.left < over.right;
+        if (!across || control.bottom <= over.top - CLEARANCE || control.top >= over.bottom) return;
+        verticalScroller(target)?.scrollBy({ top: control.bottom - over.top + CLEARANCE });
+      });
+    };
+    document.addEventListener('focusin', onFocusIn);
+    return () => {
+      cancelAnimationFrame(frame);
+      document.removeEventListener('focusin', onFocusIn);
+    };
+  }, [overlay]);
 };
 
 const styles = StyleSheet.create({

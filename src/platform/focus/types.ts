@@ -24,4 +24,10 @@ export interface PageFocus {
    * had focus before focus went into `view`, and gives it back when the layer goes.
    */
   useFocusReturn(shown: boolean, view: RefObject<unknown>): void;
+  /**
+   * For a bar drawn over the pages (the floating tab bar): a control that takes focus under it
+   * is scrolled clear of it, as the browser's own scroll to the focused control stops at the
+   * window's edge, where the bar lies.
+   */
+  useFocusClearOf(overlay: RefObject<unknown>): void;
 }

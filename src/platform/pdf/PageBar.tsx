@@ -119,10 +119,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 8,
-    gap: 8,
+    gap: 6,
   },
-  pageNumber: { fontSize: 15, minWidth: 110, textAlign: 'center' },
-  zoom: { marginLeft: 'auto', flexDirection: 'row', gap: 8 },
+  // Its width holds while the numbers grow; on a narrow phone it gives way (and wraps) so the
+  // buttons stay inside the window.
+  pageNumber: { fontSize: 15, width: 110, flexShrink: 1, textAlign: 'center' },
+  zoom: { marginLeft: 'auto', flexDirection: 'row', gap: 6 },
   button: {
     width: 44,
     height: 44,

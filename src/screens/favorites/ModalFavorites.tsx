@@ -5,6 +5,7 @@ import Toast from 'react-native-toast-message';
 
 import { ContentList } from '@/components/ContentList';
 import { AvatarLink, SignInLink } from '@/components/HeaderButtons';
+import { RetryLoad } from '@/components/RetryLoad';
 import { toastConfig } from '@/components/toastConfig';
 import { useDocumentTitle } from '@/platform/documentTitle';
 import { useAuth } from '@/session/useAuth';
@@ -23,7 +24,7 @@ function FavoritesAccount() {
 export function ModalFavorites() {
   useDocumentTitle('Favoritos');
   const { colors } = useTheme();
-  const { cards, onRemove } = useFavoriteCards();
+  const { cards, onRemove, failed, retry } = useFavoriteCards();
 
   return (
     <SafeAreaView edges={['bottom', 'left', 'right']} style={[styles.body, { backgroundColor: colors.modal }]}>
@@ -37,6 +38,7 @@ export function ModalFavorites() {
         }}
       />
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
+        <RetryLoad failed={failed} onRetry={retry} />
         <View testID="favorites-grid">
           <ContentList
             data={cards}

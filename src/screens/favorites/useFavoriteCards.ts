@@ -2,6 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useCallback, useMemo, useState } from 'react';
 
 import { favoriteQueries } from '@/api/favorites';
+import { useQueryGroup } from '@/hooks/useQueryGroup';
 import { logError } from '@/platform/log';
 
 import { favoriteCards, type FavoriteCard } from './favoriteCards';
@@ -9,7 +10,8 @@ import { removeFavorite } from './removeFavorite';
 
 /**
  * The favourites' cards, asked afresh at every opening (not on focus), and the removal of one:
- * once the backend has answered, every card of that id goes.
+ * once the backend has answered, every card of that id goes. A load that got no answer says so
+ * and is asked again while the page shows.
  */
 export function useFavoriteCards() {
   const { queryFn, ...favorites } = favoriteQueries.list();
@@ -24,6 +26,7 @@ export function useFavoriteCards() {
       }
     },
   });
+  const { failedEmpty, retryFailed } = useQueryGroup([load]);
   const [removed, setRemoved] = useState<ReadonlySet<unknown>>(new Set());
   const cards = useMemo(() => favoriteCards(load.data).filter((card) => !removed.has(card.id)), [load.data, removed]);
   const onRemove = useCallback(
@@ -33,5 +36,5 @@ export function useFavoriteCards() {
     [cards],
   );
 
-  return { cards, onRemove };
+  return { cards, onRemove, failed: failedEmpty[0], retry: retryFailed };
 }
