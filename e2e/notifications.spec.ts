@@ -222,7 +222,10 @@ test.describe('push messages on the web', () => {
     page.on('response', (response) => {
       if (response.request().resourceType() === 'script') scripts.push({ url: response.url(), bytes: response.body().then((body) => body.length) });
     });
+    // The other tabs' code comes by itself once the home has drawn: not the banner's doing.
+    const tabsChunk = page.waitForResponse((response) => response.url().includes('/tabScreens-'));
     await openRegistered(page, backend);
+    await tabsChunk;
     expect(scripts.filter(({ url }) => url.includes('/NotificationBanner-'))).toEqual([]);
     const before = scripts.length;
     await send(backend, first);

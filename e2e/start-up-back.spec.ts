@@ -31,7 +31,7 @@ async function drawnBack(page: Page, path: string) {
 async function holdPageChunk(page: Page) {
   let release!: () => void;
   const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/_expo/static/js/web/ScreenDetails-*.js', async (route) => {
+  await page.route('**/_expo/static/js/web/sectionScreens-*.js', async (route) => {
     await released;
     await route.fallback();
   });

@@ -1,8 +1,9 @@
+import type { ComponentType } from 'react';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
 import { cardRecord } from '@/api/cardPreviews';
-import { readProgram } from '@/api/records';
+import { readProgram, readVideo } from '@/api/records';
 import { headingProps } from '@/components/headingProps';
 import { Picture } from '@/components/Picture';
 import { Shimmer } from '@/components/Shimmer';
@@ -14,16 +15,19 @@ import { useTheme } from '@/theme/useTheme';
 import { idFromItemKey } from '@/utils/paths';
 
 /**
- * A programme's or station's page while its code comes: the page's background and its head's
- * placeholders, with the picture and the name the card that opened it showed.
+ * A detail page while its code comes: the page's background and its head's placeholders, with
+ * the picture and the name (a video's title) the card that opened it showed. `section`: the
+ * first segment of the page's path ("videos", "ao-vivo", …); by default the route's slug
+ * (a programme's or station's page).
  */
-export function DetailPagePlaceholder() {
+export function DetailPagePlaceholder({ section }: { section?: string }) {
   const { colors } = useTheme();
   const layout = useDetailLayout();
   const { width: W, headHeight: H } = layout;
   const slug = useRouteParam('slug') ?? '';
-  const card = cardRecord(slug, idFromItemKey(useRouteParam('id') ?? ''));
-  const { name, banners } = readProgram(card);
+  const card = cardRecord(section ?? slug, idFromItemKey(useRouteParam('id') ?? ''));
+  const { banners } = readProgram(card);
+  const name = readProgram(card).name ?? readVideo(card).title;
 
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]} testID="details-page-placeholder">
@@ -48,6 +52,13 @@ export function DetailPagePlaceholder() {
       </View>
     </View>
   );
+}
+
+/** The placeholder of the detail pages of one section. */
+export function detailPagePlaceholder(section: string): ComponentType {
+  return function SectionDetailPlaceholder() {
+    return <DetailPagePlaceholder section={section} />;
+  };
 }
 
 const styles = StyleSheet.create({

@@ -25,12 +25,17 @@ export function ScreenUnavailable({ retry }: LoadFailedProps) {
  * try again, instead of the route's error view, which would keep failing until a reload.
  * `Loading` draws the page's placeholders meanwhile, so the page does not open blank.
  */
-export function lazyScreen(load: () => Promise<ComponentType>, what: string, Loading?: ComponentType): ComponentType {
+export function lazyScreen(load: () => Promise<ComponentType>, what: string, Loading?: ComponentType): LazyScreen {
   const Screen = loadedOnFirstUse<object>(async () => ({ default: await load() }), what, ScreenUnavailable, Loading);
-  return function LazyScreen() {
+  function LazyScreen() {
     return <Screen />;
-  };
+  }
+  LazyScreen.preload = Screen.preload;
+  return LazyScreen;
 }
+
+/** A route's screen from `lazyScreen`; `preload` fetches its code before it is first opened. */
+export type LazyScreen = ComponentType & { preload: () => void };
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', paddingVertical: 48, paddingHorizontal: 24, gap: 12 },

@@ -1,5 +1,6 @@
 import { getDefaultHeaderHeight } from 'expo-router/react-navigation';
 import { Tabs } from 'expo-router/js-tabs';
+import { useEffect } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,7 +9,9 @@ import { headerLeft, headerRight } from '@/components/HeaderButtons';
 import { useHeaderColumnInsets } from '@/components/SectionHeader';
 import { useClientOnlyValue } from '@/components/useClientOnlyValue';
 import { NotificationSlot } from '@/notifications/NotificationSlot';
+import { whenIdle } from '@/platform/idle';
 import { mainLayout, tabBanner } from '@/platform/landmarks';
+import { TAB_PAGES } from '@/screens/pages';
 import { headerBackground } from '@/theme/Colors';
 import { useColorScheme } from '@/theme/useColorScheme';
 import { useThemeColor } from '@/theme/useThemeColor';
@@ -26,6 +29,9 @@ export function TabLayout() {
   const insets = useSafeAreaInsets();
   const bannerTop = headerShown ? getDefaultHeaderHeight(frame, false, insets.top) : insets.top;
   const columnInsets = useHeaderColumnInsets();
+  // The other tabs' code, fetched once the first page has drawn and the app is idle, so a tab
+  // opens at once instead of on its placeholder.
+  useEffect(() => whenIdle(() => TAB_PAGES.forEach((page) => page.preload())), []);
 
   return (
     <NotificationSlot bannerTop={bannerTop}>

@@ -62,7 +62,8 @@ export const coverMarkup = (parts: CoverParts) => writeCoverMarkup(PAGE_SHELLS, 
  */
 export const CHUNK_PRELOADS: readonly { pattern: string; chunk: string }[] = [
   { pattern: '^/(auth/(login|register|forgot)|profile|favorites)$', chunk: 'accountScreens-' },
-  { pattern: '^/(programs|radios)/[^/]+$', chunk: 'ScreenDetails-' },
+  { pattern: '^/(radios|programs|newspaper|portal)$', chunk: 'tabScreens-' },
+  { pattern: '^/((programs|radios)/[^/]+|(ao-vivo|connected|videos|promotions)(/[^/]+)?)$', chunk: 'sectionScreens-' },
   { pattern: '^/(ao-vivo|connected)/[^/]+$', chunk: 'LiveVideoView-' },
   { pattern: '^/jornal$', chunk: 'ModalJornal-' },
   { pattern: '^/jornal$', chunk: 'pdf-' },

@@ -10,6 +10,9 @@ export type OnFirstUseProps<P> = P & { retryKey?: unknown };
 /** What stands in place of a component whose code could not be fetched; `retry` fetches it again. */
 export type LoadFailedProps = { retry: () => void };
 
+/** `preload` fetches the code ahead of the first drawing (a failure there is left for the drawing to report). */
+export type LoadedOnFirstUse<P> = ComponentType<OnFirstUseProps<P>> & { preload: () => void };
+
 /** The code did not come; an error of the component itself is no such thing. */
 class CodeNotFetched extends Error {
   constructor(readonly reason: unknown) {
@@ -30,15 +33,30 @@ export function loadedOnFirstUse<P extends object>(
   Failed?: ComponentType<LoadFailedProps>,
   /** Drawn while the code comes (nothing by default). */
   Loading?: ComponentType,
-): ComponentType<OnFirstUseProps<P>> {
-  const fetchCode = () =>
-    load().catch((reason: unknown) => {
-      throw new CodeNotFetched(reason);
-    });
+): LoadedOnFirstUse<P> {
+  type Module = { default: ComponentType<P> };
+  let ready: Module | null = null;
+  // One fetch at a time, shared by a preload and the first drawing; a failure is forgotten so
+  // the next attempt fetches again.
+  let pending: Promise<Module> | null = null;
+  const fetchCode = () => {
+    pending ??= load().then(
+      (module) => (ready = module),
+      (reason: unknown) => {
+        pending = null;
+        throw new CodeNotFetched(reason);
+      },
+    );
+    return pending;
+  };
+  // Code already here is handed over at once (a thenable that answers in the same call), so
+  // the component draws in the same commit instead of showing `Loading` for a frame.
+  const code = (): Promise<Module> =>
+    ready ? ({ then: (take: (module: Module) => unknown) => take(ready as Module) } as unknown as Promise<Module>) : fetchCode();
   // A lazy component keeps a failed load for good: a failure puts a fresh one in its place.
-  let Loaded = lazy(fetchCode);
+  let Loaded = lazy(code);
   const again = () => {
-    Loaded = lazy(fetchCode);
+    Loaded = lazy(code);
   };
 
   function OnFirstUse({ retryKey, ...props }: OnFirstUseProps<P>) {
@@ -59,6 +77,11 @@ export function loadedOnFirstUse<P extends object>(
       </LoadBoundary>
     );
   }
+  OnFirstUse.preload = () => {
+    fetchCode().catch(() => {
+      // Not fetched now: the page's first drawing asks again, and says so if it fails too.
+    });
+  };
   return OnFirstUse;
 }
 

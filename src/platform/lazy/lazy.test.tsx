@@ -115,3 +115,44 @@ describe('with a stand-in for code that did not come', () => {
     expect(screen.queryByText('de novo')).toBeNull();
   });
 });
+
+describe('fetched ahead of its first drawing', () => {
+  const Loading = () => <Text>carregando</Text>;
+
+  it('a preloaded component draws in its first commit, without its loading look', async () => {
+    const load = jest.fn(() => Promise.resolve({ default: Player }));
+    const Loaded = loadedOnFirstUse(load, 'the page', undefined, Loading);
+    Loaded.preload();
+    await settle();
+    // No settling: the code is handed over in the same drawing.
+    render(<Loaded name="Tovak" />);
+    expect(screen.getByText('Tovak')).toBeTruthy();
+    expect(screen.queryByText('carregando')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('a drawing while the preload is on its way waits for that same fetch', async () => {
+    let arrive!: () => void;
+    const load = jest.fn(() => new Promise<{ default: typeof Player }>((resolve) => (arrive = () => resolve({ default: Player }))));
+    const Loaded = loadedOnFirstUse(load, 'the page', undefined, Loading);
+    Loaded.preload();
+    render(<Loaded name="Tovak" />);
+    expect(screen.getByText('carregando')).toBeTruthy();
+    arrive();
+    await settle();
+    expect(screen.getByText('Tovak')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('a preload that fails says nothing; the first drawing fetches again', async () => {
+    const load = loaderFailingFirst();
+    const Loaded = loadedOnFirstUse(load, 'the page', undefined, Loading);
+    Loaded.preload();
+    await settle();
+    expect(loggedEntries()).toEqual([]);
+    render(<Loaded name="Tovak" />);
+    await settle();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('Tovak')).toBeTruthy();
+  });
+});

@@ -1,7 +1,6 @@
-import { NewspaperScreen } from '@/screens/newspaper/NewspaperScreen';
+import { NewspaperPage } from '@/screens/pages';
 
 export { ErrorBoundary } from 'expo-router';
 
-export default function Route() {
-  return <NewspaperScreen />;
-}
+// Its code comes in a chunk of its own on the web (with the other tabs' pages).
+export default NewspaperPage;

@@ -1,7 +1,6 @@
-import { Portal } from '@/screens/portal/Portal';
+import { PortalPage } from '@/screens/pages';
 
 export { ErrorBoundary } from 'expo-router';
 
-export default function Route() {
-  return <Portal />;
-}
+// Its code comes in a chunk of its own on the web (with the other tabs' pages).
+export default PortalPage;

@@ -1,7 +1,6 @@
-import { ProgramsScreen } from '@/screens/programs/ProgramsScreen';
+import { ProgramsPage } from '@/screens/pages';
 
 export { ErrorBoundary } from 'expo-router';
 
-export default function Route() {
-  return <ProgramsScreen />;
-}
+// Its code comes in a chunk of its own on the web (with the other tabs' pages).
+export default ProgramsPage;

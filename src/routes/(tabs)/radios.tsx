@@ -1,7 +1,6 @@
-import { RadiosScreen } from '@/screens/radios/RadiosScreen';
+import { RadiosPage } from '@/screens/pages';
 
 export { ErrorBoundary } from 'expo-router';
 
-export default function Route() {
-  return <RadiosScreen />;
-}
+// Its code comes in a chunk of its own on the web (with the other tabs' pages).
+export default RadiosPage;

@@ -1,7 +1,6 @@
-import { LiveScreen } from '@/screens/live/LiveScreen';
+import { LivePage } from '@/screens/pages';
 
 export { ErrorBoundary } from 'expo-router';
 
-export default function Route() {
-  return <LiveScreen />;
-}
+// Its code comes in a chunk of its own on the web (with the sections' pages).
+export default LivePage;

@@ -1,7 +1,6 @@
-import { Connected } from '@/screens/connected/Connected';
+import { ConnectedPage } from '@/screens/pages';
 
 export { ErrorBoundary } from 'expo-router';
 
-export default function Route() {
-  return <Connected />;
-}
+// Its code comes in a chunk of its own on the web (with the sections' pages).
+export default ConnectedPage;

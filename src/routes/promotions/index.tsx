@@ -1,7 +1,6 @@
-import { PromotionsScreen } from '@/screens/promotions/PromotionsScreen';
+import { PromotionsPage } from '@/screens/pages';
 
 export { ErrorBoundary } from 'expo-router';
 
-export default function Route() {
-  return <PromotionsScreen />;
-}
+// Its code comes in a chunk of its own on the web (with the sections' pages).
+export default PromotionsPage;

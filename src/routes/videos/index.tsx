@@ -1,7 +1,6 @@
-import { VideosScreen } from '@/screens/videos/VideosScreen';
+import { VideosPage } from '@/screens/pages';
 
 export { ErrorBoundary } from 'expo-router';
 
-export default function Route() {
-  return <VideosScreen />;
-}
+// Its code comes in a chunk of its own on the web (with the sections' pages).
+export default VideosPage;

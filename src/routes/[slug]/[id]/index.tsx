@@ -1,11 +1,6 @@
-import { DetailPagePlaceholder } from '@/components/DetailPagePlaceholder';
-import { lazyScreen } from '@/components/lazyScreen';
+import { ProgrammePage } from '@/screens/pages';
 
 export { ErrorBoundary } from 'expo-router';
 
-// Its own bundle on the web: the page, its audio layer and its header actions load when it opens.
-export default lazyScreen(
-  () => import('@/screens/details/ScreenDetails').then((module) => module.ScreenDetails),
-  'the programme page',
-  DetailPagePlaceholder,
-);
+// Its code comes in a chunk of its own on the web (with the sections' pages).
+export default ProgrammePage;

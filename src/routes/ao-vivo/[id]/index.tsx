@@ -1,7 +1,6 @@
-import { LiveScreenDetails } from '@/screens/live/LiveScreenDetails';
+import { LiveDetailsPage } from '@/screens/pages';
 
 export { ErrorBoundary } from 'expo-router';
 
-export default function Route() {
-  return <LiveScreenDetails />;
-}
+// Its code comes in a chunk of its own on the web (with the sections' pages).
+export default LiveDetailsPage;

@@ -1,7 +1,6 @@
-import { ConnectedScreenDetails } from '@/screens/connected/ConnectedScreenDetails';
+import { ConnectedDetailsPage } from '@/screens/pages';
 
 export { ErrorBoundary } from 'expo-router';
 
-export default function Route() {
-  return <ConnectedScreenDetails />;
-}
+// Its code comes in a chunk of its own on the web (with the sections' pages).
+export default ConnectedDetailsPage;

@@ -1,7 +1,6 @@
-import { ScreenPromotionDetails } from '@/screens/promotions/ScreenPromotionDetails';
+import { PromotionDetailsPage } from '@/screens/pages';
 
 export { ErrorBoundary } from 'expo-router';
 
-export default function Route() {
-  return <ScreenPromotionDetails />;
-}
+// Its code comes in a chunk of its own on the web (with the sections' pages).
+export default PromotionDetailsPage;

@@ -1,7 +1,6 @@
-import { ScreenVideoDetails } from '@/screens/videos/ScreenVideoDetails';
+import { VideoDetailsPage } from '@/screens/pages';
 
 export { ErrorBoundary } from 'expo-router';
 
-export default function Route() {
-  return <ScreenVideoDetails />;
-}
+// Its code comes in a chunk of its own on the web (with the sections' pages).
+export default VideoDetailsPage;
