@@ -170,6 +170,31 @@ test.describe('when the app starts', () => {
     });
   }
 
+  // The page's first pictures need nothing of the bundle, and each one in view is asked for at
+  // high priority (the page script reads their answers itself: pageScript.ts says why).
+  for (const [path, picture] of [
+    ['/', '#tovak-shell .square img'],
+    ['/videos', '#tovak-cover .page-videos .grid .pic img'],
+    ['/programs/3_bom-dia-cidade', '#tovak-cover .page-programme .banner .pic img'],
+  ] as const) {
+    test(`${path}: the pictures in view are asked for at high priority and drawn while the bundle is held`, async ({ page }) => {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Network.enable');
+      const priorities = new Map<string, string>();
+      cdp.on('Network.requestWillBeSent', ({ request }) => priorities.set(new URL(request.url).pathname, request.initialPriority));
+      const bundle = await holdBundle(page);
+      await page.goto(path, { waitUntil: 'commit' });
+      const first = page.locator(picture).first();
+      await expect(first).toHaveJSProperty('complete', true);
+      expect(await first.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+      const pictures = await page.locator(picture).evaluateAll((imgs) => imgs.map((img) => new URL((img as HTMLImageElement).src).pathname));
+      expect(pictures.map((src) => [src, priorities.get(src)])).toEqual(pictures.map((src) => [src, 'High']));
+      // The app then takes the same answers and draws the page.
+      await bundle.release();
+      await page.waitForFunction(() => document.querySelector('#root > :not(#tovak-shell)'));
+    });
+  }
+
   // A tap on a tab of the picture, made before the app has run: the picture stays until the app
   // has drawn underneath (never a blank page), and the tap then opens the tab.
   for (const [path, picture] of [

@@ -3,7 +3,8 @@
 // for the pages in src/pageShell/pageShells.ts) and the page script that starts that page's
 // first requests (src/pageShell/pageScript.ts, built here into the page); the request client
 // takes their answers instead of asking again. The bundle's own scripts run as the export
-// wrote them (deferred), but are asked for first, from the head: nothing holds them back.
+// wrote them (deferred), but are asked for first, from the head: nothing holds them back; the
+// page script comes right after them.
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
@@ -180,12 +181,14 @@ export function addWebShell(outDir, env = process.env) {
     // First, so the policy holds for everything after it.
     securityMeta(policy),
     ...bundlePreloads(html),
+    // Then the page script, so the page's first requests leave before the styles below are
+    // parsed (its pictures go into their boxes once the page is parsed).
+    ...scripts,
     ...webAppHead(webApp.colors),
     fontFace(fontUrl),
     shells.homeShellStyle(),
     shells.coverStyle(),
     `<link rel="preload" href="${fontUrl}" as="font" type="font/ttf" crossorigin>`,
-    ...scripts,
   ].join('\n    ');
   const marks = {
     light: assetUrl(outDir, /^wordmark-light-bg\.[0-9a-f]+\.png$/, 'light word mark'),
