@@ -152,7 +152,7 @@ test.describe('when the app starts', () => {
   }
 
   for (const path of ['/', '/programs/3_bom-dia-cidade']) {
-    test(`${path}: the bundle is asked for first, at high priority, before the page's own answers, pictures and font`, async ({ page }) => {
+    test(`${path}: the bundle is asked for first, before the page's own answers, pictures and font, at low priority`, async ({ page }) => {
       const cdp = await page.context().newCDPSession(page);
       await cdp.send('Network.enable');
       const sent: { url: string; priority: string }[] = [];
@@ -164,7 +164,8 @@ test.describe('when the app starts', () => {
       const after = sent.slice(1); // the page itself
       const firstOther = after.findIndex((request) => !scripts.includes(request.url));
       expect(after.slice(0, firstOther).map((request) => request.url).sort()).toEqual([...scripts].sort());
-      for (const script of scripts) expect(after.find((request) => request.url === script)?.priority).toBe('High');
+      // Not ahead of the page's first picture and answers on a slow link.
+      for (const script of scripts) expect(after.find((request) => request.url === script)?.priority).toBe('Low');
       // The page's own requests did go out (after them).
       expect(after.slice(firstOther).some((request) => request.url.startsWith('/api/v1/'))).toBe(true);
     });

@@ -30,11 +30,14 @@ const DEFER_SCRIPT = /<script src="([^"]+)" defer><\/script>/;
 const DEFER_SCRIPTS = new RegExp(DEFER_SCRIPT.source, 'g');
 
 /**
- * The bundle's scripts, asked for at the top of the page at high priority: the page's own
- * requests (its early answers, pictures and font) come after them, not before.
+ * The bundle's scripts, asked for at the top of the page: the page's own requests (its early
+ * answers, pictures and font) go out after them, not before. At low priority, as the deferred
+ * scripts themselves are: on a slow link a high-priority bundle takes the line ahead of the
+ * page's first picture and answers (seconds of 390 KB), and Lighthouse counts a high-priority
+ * script as holding up the first paint.
  */
 function bundlePreloads(html) {
-  return [...html.matchAll(DEFER_SCRIPTS)].map(([, src]) => `<link rel="preload" href="${src}" as="script" fetchpriority="high">`);
+  return [...html.matchAll(DEFER_SCRIPTS)].map(([, src]) => `<link rel="preload" href="${src}" as="script" fetchpriority="low">`);
 }
 
 /** expo-font's style element on the web, and the family name of @expo/vector-icons' Feather set. */

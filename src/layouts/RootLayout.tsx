@@ -7,6 +7,7 @@ import { AppUpdateBanner } from '@/components/AppUpdateBanner';
 import { SectionBackButton, SheetBackButton } from '@/components/SectionHeader';
 import { SessionExpired } from '@/components/SessionExpired';
 import { queryClient, wireQueryManagers } from '@/api/queryClient';
+import { frameFirstLayout } from '@/layouts/frameFirst';
 import { ModalRouteEscape } from '@/layouts/ModalRouteEscape';
 import { createOfflineNotice } from '@/layouts/offlineNotice';
 import { AlertHost } from '@/platform/alert';
@@ -41,7 +42,7 @@ export function RootLayout() {
 
 // Root entries that are navigators of their own: their screens take the main region.
 const NESTED_NAVIGATORS = ['(tabs)', 'videos', 'ao-vivo', 'connected', 'promotions', 'auth'];
-const rootScreenLayout = mainLayout(NESTED_NAVIGATORS);
+const rootScreenLayout = frameFirstLayout(mainLayout(NESTED_NAVIGATORS), { navigators: NESTED_NAVIGATORS });
 
 const DETAIL_OPTIONS = { title: '', headerBackVisible: false, headerLeft: () => <ThemedSectionBackButton /> };
 

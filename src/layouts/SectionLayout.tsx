@@ -8,6 +8,8 @@ import { mainLayout, stackBanner } from '@/platform/landmarks';
 import { Colors } from '@/theme/Colors';
 import { useColorScheme, useFixedColorScheme } from '@/theme/useColorScheme';
 
+// Not held back for the first frame: a section page sets its header (its dark arrow and title)
+// from its own body, and the header must not show the layout's arrow meanwhile.
 const sectionScreenLayout = mainLayout();
 
 type Props = {

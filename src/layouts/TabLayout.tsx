@@ -8,16 +8,18 @@ import { FloatingTabBar } from '@/components/FloatingTabBar';
 import { headerLeft, headerRight } from '@/components/HeaderButtons';
 import { useHeaderColumnInsets } from '@/components/SectionHeader';
 import { useClientOnlyValue } from '@/components/useClientOnlyValue';
+import { frameFirstLayout } from '@/layouts/frameFirst';
 import { NotificationSlot } from '@/notifications/NotificationSlot';
 import { whenIdle } from '@/platform/idle';
 import { mainLayout, tabBanner } from '@/platform/landmarks';
+import { HomeFirstFrame } from '@/screens/home/HomePlaceholder';
 import { TAB_PAGES } from '@/screens/pages';
 import { headerBackground } from '@/theme/Colors';
 import { useColorScheme } from '@/theme/useColorScheme';
 import { useThemeColor } from '@/theme/useThemeColor';
 
 const emptyTitle = () => <View />;
-const tabScreenLayout = mainLayout();
+const tabScreenLayout = frameFirstLayout(mainLayout(), { placeholders: { index: HomeFirstFrame } });
 
 export function TabLayout() {
   const colorScheme = useColorScheme();
