@@ -148,6 +148,16 @@ describe('layout', () => {
     ]);
   });
 
+  it.each([['a shelf', { horizontal: true }], ['a grid', { numColumns: 2 }]])(
+    '%s takes the options it never reads and hands none of them to its list',
+    (_, options) => {
+      render(<ContentList testID="list" data={records} fieldTitle="title" {...options} isFetching columns={2} section_id={5} hasSlide />);
+      expect(screen.getAllByTestId('card-area')).toHaveLength(2);
+      const list = screen.UNSAFE_getByType(FlatList).props;
+      for (const name of ['isFetching', 'columns', 'section_id', 'hasSlide']) expect(list).not.toHaveProperty(name);
+    },
+  );
+
   it('shows the live badge on every card of a live list, and a date in São Paulo', () => {
     render(<ContentList data={records} isLive fieldTitle="title" fieldDate="date" />);
     expect(screen.getAllByTestId('live-badge')).toHaveLength(2);

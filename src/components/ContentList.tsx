@@ -55,6 +55,11 @@ type OwnProps<T extends ListRecord> = {
   handleLoadMore?: () => void;
   ListFooterComponent?: ReactElement | ComponentType | null;
   setCurrentSlide?: (index: number) => void;
+  /** Taken from callers of the well-known options and never read: the list draws nothing for them. */
+  isFetching?: boolean;
+  columns?: unknown;
+  section_id?: unknown;
+  hasSlide?: unknown;
 };
 
 export type ContentListProps<T extends ListRecord> = OwnProps<T> &
@@ -82,6 +87,10 @@ export function ContentList<T extends ListRecord>(props: ContentListProps<T>) {
     handleLoadMore,
     ListFooterComponent,
     setCurrentSlide,
+    isFetching: _fetching,
+    columns: _columns,
+    section_id: _section,
+    hasSlide: _slide,
     ...rest
   } = props;
   const toCard = useMemo(
@@ -106,7 +115,7 @@ export function ContentList<T extends ListRecord>(props: ContentListProps<T>) {
   );
 
   if (horizontal && !isStatic) {
-    const { numColumns: _columns, grid: _grid, ListHeaderComponent: _header, ...shelf } = rest;
+    const { numColumns: _numColumns, grid: _grid, ListHeaderComponent: _header, ...shelf } = rest;
     return <ContentShelf<T> {...shelf} {...cards} cardMargin={cardMargin} paging={paging} />;
   }
   return <ContentGrid<T> {...rest} {...cards} cardMargin={cardMargin} paging={paging} />;
