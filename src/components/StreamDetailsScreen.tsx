@@ -123,7 +123,6 @@ export function StreamDetailsScreen({
         width={grid.width}
         height={grid.height}
         isInfiniteScroll
-        isFetching={related.fetching}
         handleLoadMore={handleLoadMore ?? related.handleLoadMore}
         isReload={onCardPress}
         ListHeaderComponent={head}

@@ -237,7 +237,6 @@ export function ScreenDetails() {
         width={videoGrid.width}
         height={videoGrid.height}
         isInfiniteScroll
-        isFetching={details.fetchingVideos}
         handleLoadMore={details.handleLoadMore}
         ListHeaderComponent={header}
         ListFooterComponent={footer}

@@ -137,7 +137,6 @@ export function ScreenVideoDetails() {
         width={grid.width}
         height={grid.height}
         isInfiniteScroll
-        isFetching={false}
         handleLoadMore={related.handleLoadMore}
         isReload={details.holdRelated}
         ListHeaderComponent={head}
