@@ -36,6 +36,12 @@ const nativeImports = [
   // A font glyph inside a control would be read as part of its name.
   { name: '@expo/vector-icons/Feather', message: 'Draw icons with Glyph (src/components/Glyph.tsx), which hides them from names.' },
 ];
+// The device scheme is read once, by the theme provider; everything else asks useAppTheme().
+const deviceScheme = [
+  { name: 'react-native', importNames: ['useColorScheme', 'Appearance'], message: 'Ask the theme: useAppTheme() (src/theme).' },
+  { name: '@/platform/colorScheme', message: 'Ask the theme: useAppTheme() (src/theme).' },
+  { name: '@/theme/useColorScheme', importNames: ['useColorScheme'], message: 'Ask the theme: useAppTheme() (src/theme).' },
+];
 const relativeImports = { group: ['../*'], message: 'Use the @/ alias.' };
 const rawColour = {
   selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*\\))$/]',
@@ -45,17 +51,24 @@ const platformBranch = {
   selector: "MemberExpression[object.name='Platform'][property.name='OS']",
   message: 'Branch by platform in src/platform (index.web.ts / index.native.ts).',
 };
+const schemeProp = {
+  selector: "JSXAttribute[name.name=/^(scheme|colorScheme)$/]",
+  message: 'A component asks the theme for its scheme (useAppTheme()); it is not handed one.',
+};
 
 // Tests may reach across layers to set up what they test.
 const tests = ['**/*.test.{ts,tsx}'];
 
-function zone(files, forbidden, ignores = [], { colours = false } = {}) {
+function zone(files, forbidden, ignores = [], { colours = false, readsDevice = false } = {}) {
   return {
     files,
     ignores: [...ignores, ...tests],
     rules: {
-      'no-restricted-imports': ['error', { paths: nativeImports, patterns: [relativeImports, ...forbidden] }],
-      'no-restricted-syntax': ['error', platformBranch, ...(colours ? [] : [rawColour])],
+      'no-restricted-imports': [
+        'error',
+        { paths: [...nativeImports, ...(readsDevice ? [] : deviceScheme)], patterns: [relativeImports, ...forbidden] },
+      ],
+      'no-restricted-syntax': ['error', platformBranch, schemeProp, ...(colours ? [] : [rawColour])],
     },
   };
 }
@@ -89,7 +102,7 @@ function importZones() {
     zone(['src/session/**', 'src/schemas/**'], [upward, noDrawing]),
     // The request client is handed the session token (setRequestTokenSource): api stands below session.
     zone(['src/api/**'], [upward, noDrawing, never(['@/session/*'], 'The api layer never reaches the session: the session store hands it the token.')]),
-    zone(['src/theme/**'], [upward, standAlone], [], { colours: true }),
+    zone(['src/theme/**'], [upward, standAlone], [], { colours: true, readsDevice: true }),
     zone(['src/utils/**'], [upward, standAlone, never(['@/platform/*'], 'Pure helpers never call the platform.')]),
     {
       // The bottom layer, where the native libraries and the platform branches live: it uses its
@@ -108,7 +121,7 @@ function importZones() {
             ],
           },
         ],
-        'no-restricted-syntax': ['error', rawColour],
+        'no-restricted-syntax': ['error', schemeProp, rawColour],
       },
     },
     ...areas.map((area) =>

@@ -8,6 +8,7 @@ import { resetNotifications } from '@/platform/notifications/testing';
 import { resetOrientation } from '@/platform/orientation/testing';
 import { resetPush } from '@/platform/push/testing';
 import { resetClipboard, resetShare } from '@/platform/share/testing';
+import { resetDeviceScheme } from '@/theme/testing';
 
 // The query cache tells its observers on a timer by default: under fake timers the tests would
 // have to move the clock for every answer. A microtask is flushed by every awaited act.
@@ -22,6 +23,7 @@ beforeEach(() => {
   resetNotifications();
   resetAudio();
   resetKeepAwake();
+  resetDeviceScheme();
 });
 
 // React Native's own components load when the file loads, not inside the first test that draws

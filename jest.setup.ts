@@ -1,7 +1,7 @@
 // Stateful fakes of native libraries and of the log, shared by every unit test. Reset the
 // stores in a test file with `resetPlatformFakes()` from '@/platform/testing'; the log, the
-// orientation lock, the share sheet, the clipboard, the audio player, keep-awake and the push
-// and notification layers are reset before every test (jest.afterEnv.ts).
+// orientation lock, the share sheet, the clipboard, the audio player, keep-awake, the push
+// and notification layers and the device colour setting are reset before every test (jest.afterEnv.ts).
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@/platform/keyValueStore/testing').asyncStorageModule,
@@ -29,6 +29,8 @@ jest.mock('@/notifications/loadNotificationBanner', () => ({
   loadNotificationBanner: async () => ({ default: jest.requireActual('@/notifications/NotificationBanner').NotificationBanner }),
 }));
 jest.mock('@/platform/push/background', () => ({ registerBackgroundHandlers: jest.fn() }));
+// The device colour setting, which tests change with setDeviceScheme ('@/theme/testing').
+jest.mock('react-native/Libraries/Utilities/useColorScheme', () => jest.requireActual('@/theme/testing').useColorSchemeModule);
 
 // Gesture handler's own test setup: handlers render as views and take fireGestureHandler().
 require('react-native-gesture-handler/jestSetup');

@@ -29,7 +29,7 @@ export interface BrowseResult {
 const WAIT_MS = 30_000;
 
 /** Where each list lives: a Back timed to a list counts only once it has landed there. */
-const LIST_PATH: Record<string, string> = { radios: '/radios', programs: '/programs', home: '/' };
+const LIST_PATH = { home: '/' } as const;
 
 /** Throws when the page is not on the list's path: a timing taken elsewhere would be a false figure. */
 function checkLanded(page: Page, list: keyof typeof LIST_PATH, what: string): string {
@@ -39,9 +39,7 @@ function checkLanded(page: Page, list: keyof typeof LIST_PATH, what: string): st
 }
 
 /** The first card of a page's list: the link (or button) of a card with a loaded picture, in view. */
-const FIRST_CARD: Record<string, string> = {
-  radios: '[data-testid="radios-page"] :is(a, [role="button"]) img',
-  programs: '[data-testid="programs-page"] :is(a, [role="button"]) img',
+const FIRST_CARD: Record<keyof typeof LIST_PATH, string> = {
   home: ':is(a, [role="button"]) img[src*="/media/"]',
 };
 
@@ -111,18 +109,16 @@ export async function browseSession(browser: Browser, origin: string): Promise<B
     await page.getByRole('tab', { name: 'Rádios', exact: true }).click();
     await (await firstCardOf(page, 'radios-page')).click();
     await page.getByRole('heading', { level: 1 }).first().waitFor({ state: 'visible', timeout: WAIT_MS });
-    backs.push(await timedBack(page, 'radios'));
+    // A station or programme page's "Voltar" replaces it with the tab shell, which opens on its
+    // first tab: both Backs land on the home, not on the list the card was in.
+    backs.push(await timedBack(page, 'home'));
     await page.getByRole('tab', { name: 'Programas', exact: true }).click();
     // A programme of the grid (the shelf above it holds live streams).
     const programme = page.getByTestId('programs-page').locator(cardControl(page, /^Bom Dia Cidade(, |$)/)).first();
     await programme.waitFor({ state: 'visible', timeout: WAIT_MS });
     await programme.click();
     await page.getByRole('heading', { name: 'Veja também' }).first().waitFor({ state: 'visible', timeout: WAIT_MS });
-    backs.push(await timedBack(page, 'programs'));
-    // The tab bar's history: Back from Programas returns to where the session started.
-    await page.goBack();
-    await page.locator(FIRST_CARD.home).first().waitFor({ state: 'visible', timeout: WAIT_MS });
-    checkLanded(page, 'home', 'The browser\'s Back from Programas');
+    backs.push(await timedBack(page, 'home'));
     // Late requests of the last page (refreshes behind the cache) belong to the session too.
     await page.waitForLoadState('networkidle', { timeout: WAIT_MS }).catch(() => {});
     return { requests, byPath, backs, seconds: (Date.now() - started) / 1000 };

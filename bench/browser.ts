@@ -25,8 +25,11 @@ export async function launchChromium(): Promise<Browser> {
   });
 }
 
-/** A fresh context is a cold start: empty HTTP cache, no storage. */
-export function phoneContext(browser: Browser): Promise<BrowserContext> {
+/**
+ * A fresh context is a cold start: empty HTTP cache, no storage. New visitors have no service
+ * worker, so workers are blocked unless `worker` (a returning viewer's second load).
+ */
+export function phoneContext(browser: Browser, { worker = false } = {}): Promise<BrowserContext> {
   return browser.newContext({
     viewport: VIEWPORT,
     deviceScaleFactor: 1,
@@ -35,7 +38,7 @@ export function phoneContext(browser: Browser): Promise<BrowserContext> {
     locale: 'pt-BR',
     timezoneId: 'America/Sao_Paulo',
     colorScheme: 'light',
-    serviceWorkers: 'block',
+    serviceWorkers: worker ? 'allow' : 'block',
   });
 }
 

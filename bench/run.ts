@@ -178,9 +178,10 @@ function report(incomplete?: string): void {
   if (m.buildErrors.app) home.errors.unshift('build failed; see the log above');
   const floorPaint = floor.firstContentfulPaintMs;
   const pages = VIEWER_PAGES.map((p) => summarizePage(p.name, p.path, tapLabel(p.tap), m.viewer[p.name]));
-  const list: Target[] = [...viewerTargets(pages, floorPaint), ...targets(home, floor, m.videos)];
+  // Lighthouse alone measures nothing else: the other targets would only print as failed.
+  const list: Target[] = ONLY === 'lighthouse' ? [] : [...viewerTargets(pages, floorPaint), ...targets(home, floor, m.videos)];
   // The station waits 2000 ms behind its spinner; the sound may follow within 300 ms.
-  list.push({
+  if (ONLY !== 'lighthouse') list.push({
     name: 'radio press to sound',
     value: m.radio?.medianMs,
     limit: 2300,
@@ -381,7 +382,12 @@ async function main(): Promise<number> {
             measured.viewer[p.name].taps[name].push(tap);
             let warm: TapSample | undefined;
             if (name === 'app' && point && 'x' in point) {
-              warm = await tapLoad(browser, url, point, undefined, { warm: true }).catch((err: unknown) => ({ taps: 0, blanks: [], error: firstLine(err) }));
+              // As a returning viewer has it: the web app's service worker, installed by the first visit.
+              warm = await tapLoad(browser, url, point, undefined, { warm: true, worker: true }).catch((err: unknown) => ({
+                taps: 0,
+                blanks: [],
+                error: firstLine(err),
+              }));
               measured.viewer[p.name].warmTaps.push(warm);
             }
             log(

@@ -46,6 +46,8 @@ export interface TapSample {
   expected?: string;
   /** Where the app moved the address by itself before the first tap, if it did. */
   settledTo?: string;
+  /** The page came from the web app's service worker (a second load with the worker). */
+  byWorker?: boolean;
   error?: string;
 }
 
@@ -166,17 +168,45 @@ export async function findTapPoint(browser: Browser, url: string, target: TapTar
   }
 }
 
+/** Until the page's service worker is active (a function that returns a promise: evaluate awaits it). */
+export function workerActivated(page: Page, timeoutMs: number): Promise<void> {
+  return page.evaluate(
+    (ms) =>
+      Promise.race([
+        navigator.serviceWorker.ready.then(
+          (registration) =>
+            new Promise<void>((resolve) => {
+              const active = registration.active;
+              if (!active || active.state === 'activated') return resolve();
+              active.addEventListener('statechange', () => active.state === 'activated' && resolve());
+            }),
+        ),
+        new Promise<void>((_, reject) => setTimeout(() => reject(new Error(`no service worker within ${ms} ms`)), ms)),
+      ]),
+    timeoutMs,
+  );
+}
+
 export const TAP_EVERY_MS = 100;
 
 /** One cold load, tapped at the point every TAP_EVERY_MS from the start until the page navigates. */
-export async function tapLoad(browser: Browser, url: string, point: TapPoint, timeoutMs = 45_000, { warm = false } = {}): Promise<TapSample> {
-  const context = await phoneContext(browser);
+export async function tapLoad(
+  browser: Browser,
+  url: string,
+  point: TapPoint,
+  timeoutMs = 45_000,
+  { warm = false, worker = false } = {},
+): Promise<TapSample> {
+  const context = await phoneContext(browser, { worker });
   try {
     // warm: a returning viewer. The page is opened once and left to settle, so the browser's
     // HTTP cache holds what it keeps (the hashed bundle and assets); the second load is measured.
+    // worker: with the web app's service worker, which that first visit installs.
     if (warm) {
       const first = await context.newPage();
       await first.goto(url, { waitUntil: 'load', timeout: timeoutMs });
+      // The app registers its worker once the page has loaded and had an idle moment.
+      if (worker) await workerActivated(first, timeoutMs);
       await first.waitForLoadState('networkidle', { timeout: timeoutMs }).catch(() => {});
       await first.close();
     }
@@ -203,6 +233,7 @@ export async function tapLoad(browser: Browser, url: string, point: TapPoint, ti
       error = `no tap navigated within ${timeoutMs} ms`;
     }
     const w = (await page.evaluate('window.__benchTap')) as Watched;
+    const byWorker = worker ? ((await page.evaluate('navigator.serviceWorker?.controller != null')) as boolean) : undefined;
     const before = w.navigatedAt === undefined ? w.taps : w.taps.filter((t) => t <= (w.navigatedAt as number));
     return {
       navigatedMs: w.navigatedAt,
@@ -213,7 +244,8 @@ export async function tapLoad(browser: Browser, url: string, point: TapPoint, ti
       to: w.to,
       expected: point.leadsTo,
       settledTo: w.settledTo,
-      error,
+      ...(byWorker === undefined ? {} : { byWorker }),
+      error: error ?? (byWorker === false ? 'the second load did not come from the service worker' : undefined),
     };
   } finally {
     await context.close();

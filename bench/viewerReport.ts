@@ -15,7 +15,7 @@ export const BUILD_LABEL: Record<BuildName, string> = { app: 'as shipped', bare:
 export interface PageSamples {
   looks: Record<BuildName, LoadSample[]>;
   taps: Record<BuildName, TapSample[]>;
-  /** The app as shipped, loaded a second time in the same browser (its HTTP cache kept): a returning viewer. */
+  /** The app as shipped, loaded a second time in the same browser (its service worker and HTTP cache kept): a returning viewer. */
   warmTaps: TapSample[];
 }
 
@@ -248,7 +248,8 @@ export function printViewer(pages: PageFigures[], floorFirstPaintMs: number | un
       "early one or the app's. First tap that navigates: since navigation start, a click every 100 ms on the control " +
       'named, until the address changes; the spread is min–max. Blank: a frame with no early picture, text or picture ' +
       'on screen after a tap, once the page had been parsed (without early pictures a page is blank until the app draws). ' +
-      'Second load: the same page opened again in the browser of a cold load, its HTTP cache kept.',
+      'Second load: the same page opened again in the browser of a visit that installed the web app\'s service worker ' +
+      '(as a returning viewer has it), its HTTP cache kept too.',
   );
   for (const p of pages) {
     for (const build of shown(p)) {

@@ -55,7 +55,7 @@ test.describe('accounts', () => {
   test('a person registers with a photo, signs in and keeps the session after a reload', async ({ page }) => {
     const bodies = bodiesTo(page, 'POST', '/clients');
     await openApp(page, '/auth/register');
-    await expect(page.getByRole('heading', { name: 'Fazer cadastro' })).toBeVisible();
+    await expect(page.locator('#root').getByRole('heading', { name: 'Fazer cadastro' })).toBeVisible();
 
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Carregar imagem' }).click();

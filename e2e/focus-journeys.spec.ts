@@ -163,17 +163,29 @@ test.describe('focus follows the viewer', () => {
 test.describe('a shelf on a wide window', () => {
   test.use({ viewport: { width: 1280, height: 800 } });
 
-  // Known fault: on a busy machine the shelf's end moves while the list draws its later cards,
-  // and "Próximo" can stay or come back at the end. Kept here, not run, until the shelf knows
-  // its whole width up front.
-  test.fixme('"Próximo" moves the shelf to its end, then hands focus to "Anterior"', async ({ page }) => {
+  test('"Próximo" moves the shelf to its end, then hands focus to "Anterior"', async ({ page }) => {
+    // How far the shelf could scroll in the first frame that shows its cards, before the
+    // list has measured any of them.
+    await page.addInitScript(() => {
+      const look = () => {
+        const shelf = document.querySelector('[data-testid="home-live-shelf"]');
+        for (let node: Element | null = shelf; node; node = node.firstElementChild) {
+          if (['auto', 'scroll'].includes(getComputedStyle(node).overflowX) && node.querySelector('a')) {
+            (window as unknown as { firstShelfEnd: number }).firstShelfEnd = node.scrollWidth - node.clientWidth;
+            return;
+          }
+        }
+        requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
     await openApp(page, '/');
-    const frame = page.getByTestId('home-live-shelf').locator('xpath=..');
+    const shelf = page.getByTestId('home-live-shelf');
+    const frame = shelf.locator('xpath=..');
     await expect(frame.getByRole('link').first()).toBeVisible();
-    await frame.getByRole('button', { name: 'Próximo', exact: true }).focus();
     // How far the shelf's scrollable view is scrolled, and how far it can be.
     const scroll = () =>
-      page.getByTestId('home-live-shelf').evaluate((element) => {
+      shelf.evaluate((element) => {
         for (let node: Element | null = element; node; node = node.firstElementChild) {
           if (['auto', 'scroll'].includes(getComputedStyle(node).overflowX)) {
             const view = node as HTMLElement;
@@ -182,37 +194,39 @@ test.describe('a shelf on a wide window', () => {
         }
         return { left: 0, end: 0 };
       });
-    const nextArrow = frame.getByRole('button', { name: 'Próximo', exact: true });
-    // A sideways list draws its later cards as it scrolls, so its end moves while it does. The
-    // shelf is run to its end and back first, so every card is drawn and the end stays put.
-    await page.getByTestId('home-live-shelf').evaluate(async (element) => {
-      let view: HTMLElement | null = null;
-      for (let node: Element | null = element; node && !view; node = node.firstElementChild) {
-        if (['auto', 'scroll'].includes(getComputedStyle(node).overflowX)) view = node as HTMLElement;
-      }
-      if (!view) return;
-      const frame = () => new Promise((done) => requestAnimationFrame(done));
-      for (let width = -1, tries = 0; width !== view.scrollWidth && tries < 100; tries++) {
-        width = view.scrollWidth;
-        view.scrollLeft = width;
-        for (let i = 0; i < 5; i++) await frame();
-      }
-      view.scrollLeft = 0;
-      for (let i = 0; i < 5; i++) await frame();
-    });
+    // The shelf knows its whole length before it has drawn its later cards: its end is where
+    // it was in the first frame, and where the arrows must lead.
+    const { end } = await scroll();
+    expect(end).toBeGreaterThan(0);
+    expect(await page.evaluate(() => (window as unknown as { firstShelfEnd?: number }).firstShelfEnd)).toBe(end);
     await expect(frame.getByRole('button', { name: 'Anterior', exact: true })).toHaveCount(0);
+    // Where the shelf rests once a glide has ended: the same offset over a few frames.
+    const settled = () =>
+      shelf.evaluate(async (element) => {
+        let view: HTMLElement | null = null;
+        for (let node: Element | null = element; node && !view; node = node.firstElementChild) {
+          if (['auto', 'scroll'].includes(getComputedStyle(node).overflowX)) view = node as HTMLElement;
+        }
+        if (!view) return null;
+        const start = view.scrollLeft;
+        for (let frame = 0; frame < 3; frame++) await new Promise((done) => requestAnimationFrame(done));
+        return view.scrollLeft === start ? start : null;
+      });
+    const nextArrow = frame.getByRole('button', { name: 'Próximo', exact: true });
     await nextArrow.focus();
+    // Each press waits for the glide before it to end: a press as the shelf reaches its end
+    // would land on "Anterior", which takes the focus right then.
     for (let press = 0; press < 20 && (await focus(page)) === 'button|Próximo'; press++) {
       const before = (await scroll()).left;
       await page.keyboard.press('Enter');
-      await expect.poll(async () => (await scroll()).left > before || (await focus(page)) !== 'button|Próximo').toBe(true);
+      await expect.poll(async () => ((await settled()) ?? before) > before).toBe(true);
     }
     // At the end the arrow goes, and focus is on the other one, not on the page.
     await expect(nextArrow).toHaveCount(0);
     await expect.poll(() => focus(page)).toBe('button|Anterior');
-    const { left } = await scroll();
-    expect(left).toBeGreaterThan(0);
+    await expect.poll(async () => (await scroll()).left).toBeGreaterThanOrEqual(end - 1);
+    expect((await scroll()).end).toBe(end);
     await page.keyboard.press('Enter');
-    await expect.poll(async () => (await scroll()).left).toBeLessThan(left);
+    await expect.poll(async () => (await scroll()).left).toBeLessThan(end - 1);
   });
 });

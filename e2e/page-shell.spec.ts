@@ -152,7 +152,7 @@ test.describe('when the app starts', () => {
   }
 
   for (const path of ['/', '/programs/3_bom-dia-cidade']) {
-    test(`${path}: the bundle is asked for first, at high priority, before the page's own answers, pictures and font`, async ({ page }) => {
+    test(`${path}: the bundle is asked for first, before the page's own answers, pictures and font, at low priority`, async ({ page }) => {
       const cdp = await page.context().newCDPSession(page);
       await cdp.send('Network.enable');
       const sent: { url: string; priority: string }[] = [];
@@ -164,9 +164,35 @@ test.describe('when the app starts', () => {
       const after = sent.slice(1); // the page itself
       const firstOther = after.findIndex((request) => !scripts.includes(request.url));
       expect(after.slice(0, firstOther).map((request) => request.url).sort()).toEqual([...scripts].sort());
-      for (const script of scripts) expect(after.find((request) => request.url === script)?.priority).toBe('High');
+      // Not ahead of the page's first picture and answers on a slow link.
+      for (const script of scripts) expect(after.find((request) => request.url === script)?.priority).toBe('Low');
       // The page's own requests did go out (after them).
       expect(after.slice(firstOther).some((request) => request.url.startsWith('/api/v1/'))).toBe(true);
+    });
+  }
+
+  // The page's first pictures need nothing of the bundle, and each one in view is asked for at
+  // high priority (the page script reads their answers itself: pageScript.ts says why).
+  for (const [path, picture] of [
+    ['/', '#tovak-shell .square img'],
+    ['/videos', '#tovak-cover .page-videos .grid .pic img'],
+    ['/programs/3_bom-dia-cidade', '#tovak-cover .page-programme .banner .pic img'],
+  ] as const) {
+    test(`${path}: the pictures in view are asked for at high priority and drawn while the bundle is held`, async ({ page }) => {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Network.enable');
+      const priorities = new Map<string, string>();
+      cdp.on('Network.requestWillBeSent', ({ request }) => priorities.set(new URL(request.url).pathname, request.initialPriority));
+      const bundle = await holdBundle(page);
+      await page.goto(path, { waitUntil: 'commit' });
+      const first = page.locator(picture).first();
+      await expect(first).toHaveJSProperty('complete', true);
+      expect(await first.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+      const pictures = await page.locator(picture).evaluateAll((imgs) => imgs.map((img) => new URL((img as HTMLImageElement).src).pathname));
+      expect(pictures.map((src) => [src, priorities.get(src)])).toEqual(pictures.map((src) => [src, 'High']));
+      // The app then takes the same answers and draws the page.
+      await bundle.release();
+      await page.waitForFunction(() => document.querySelector('#root > :not(#tovak-shell)'));
     });
   }
 

@@ -545,7 +545,12 @@ test.describe("detail pages' early picture", () => {
           await page.setViewportSize(size);
           const at = label(size);
           const own = early.get(size)!;
-          await expect.poll(async () => misplaced([own.head], [(await boxOf(page, appHead(shell)))!]), { message: `${at} head` }).toEqual([]);
+          // A resize redraws the page: its head may have no box for a moment.
+          const head = async () => {
+            const app = await boxOf(page, appHead(shell));
+            return app ? misplaced([own.head], [app]) : ['head: not drawn'];
+          };
+          await expect.poll(head, { message: `${at} head` }).toEqual([]);
           if (shell.video) {
             const appRow = `#root ${shell.ready.list} [data-testid="card-image"]`;
             await expect.poll(async () => (await boxes(page, appRow)).length, { message: `${at} related row` }).toBeGreaterThanOrEqual(own.row.length);

@@ -72,7 +72,8 @@ test.describe('promotions', () => {
 
   test('the list marks the promotions the client takes part in, and none signed out', async ({ page }) => {
     await openApp(page, '/promotions');
-    await expect(page.getByRole('heading', { name: 'Promoções' })).toBeVisible();
+    // The app's heading, not its early picture's, which may still be lifting.
+    await expect(page.getByTestId('promotions-list').getByRole('heading', { name: 'Promoções' })).toBeVisible();
     await expect(page.getByTestId('card-area').first()).toBeVisible();
     await expect(page.getByTestId('joined-band')).toHaveCount(0);
 

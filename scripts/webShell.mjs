@@ -3,7 +3,8 @@
 // for the pages in src/pageShell/pageShells.ts) and the page script that starts that page's
 // first requests (src/pageShell/pageScript.ts, built here into the page); the request client
 // takes their answers instead of asking again. The bundle's own scripts run as the export
-// wrote them (deferred), but are asked for first, from the head: nothing holds them back.
+// wrote them (deferred), but are asked for first, from the head: nothing holds them back; the
+// page script comes right after them.
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
@@ -29,11 +30,14 @@ const DEFER_SCRIPT = /<script src="([^"]+)" defer><\/script>/;
 const DEFER_SCRIPTS = new RegExp(DEFER_SCRIPT.source, 'g');
 
 /**
- * The bundle's scripts, asked for at the top of the page at high priority: the page's own
- * requests (its early answers, pictures and font) come after them, not before.
+ * The bundle's scripts, asked for at the top of the page: the page's own requests (its early
+ * answers, pictures and font) go out after them, not before. At low priority, as the deferred
+ * scripts themselves are: on a slow link a high-priority bundle takes the line ahead of the
+ * page's first picture and answers (seconds of 390 KB), and Lighthouse counts a high-priority
+ * script as holding up the first paint.
  */
 function bundlePreloads(html) {
-  return [...html.matchAll(DEFER_SCRIPTS)].map(([, src]) => `<link rel="preload" href="${src}" as="script" fetchpriority="high">`);
+  return [...html.matchAll(DEFER_SCRIPTS)].map(([, src]) => `<link rel="preload" href="${src}" as="script" fetchpriority="low">`);
 }
 
 /** expo-font's style element on the web, and the family name of @expo/vector-icons' Feather set. */
@@ -180,12 +184,14 @@ export function addWebShell(outDir, env = process.env) {
     // First, so the policy holds for everything after it.
     securityMeta(policy),
     ...bundlePreloads(html),
+    // Then the page script, so the page's first requests leave before the styles below are
+    // parsed (its pictures go into their boxes once the page is parsed).
+    ...scripts,
     ...webAppHead(webApp.colors),
     fontFace(fontUrl),
     shells.homeShellStyle(),
     shells.coverStyle(),
     `<link rel="preload" href="${fontUrl}" as="font" type="font/ttf" crossorigin>`,
-    ...scripts,
   ].join('\n    ');
   const marks = {
     light: assetUrl(outDir, /^wordmark-light-bg\.[0-9a-f]+\.png$/, 'light word mark'),

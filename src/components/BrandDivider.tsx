@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
 import { brandGradient, gradientEnd, gradientStart } from '@/theme/Colors';
-import { useTheme } from '@/theme/useTheme';
+import { useAppTheme } from '@/theme/useAppTheme';
 
 /** The 3-point brand-gradient line under a detail page's picture or player. */
 export function BrandDivider() {
@@ -11,7 +11,7 @@ export function BrandDivider() {
 
 /** The 1-point grey rule between a detail page's head and its grids. */
 export function DetailRule() {
-  const { colors } = useTheme();
+  const { colors } = useAppTheme();
   return <View style={[styles.rule, { backgroundColor: colors.rule }]} />;
 }
 

@@ -1,8 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { ActivityIndicator } from 'react-native';
 
 import { Button, type ButtonProps } from '@/components/Button';
+import { render } from '@/testing/render';
 
 type Case = {
   name: string;

@@ -5,7 +5,7 @@ import { formatCardDate, imageHeight, isPlaceholderImage } from '@/components/co
 import { LiveBadge } from '@/components/LiveBadge';
 import { Picture } from '@/components/Picture';
 import { fixedColors } from '@/theme/Colors';
-import { useTheme } from '@/theme/useTheme';
+import { useAppTheme } from '@/theme/useAppTheme';
 
 const placeholder = require('@/assets/images/vert-default.png');
 
@@ -34,7 +34,7 @@ export const ContentCard = memo(function ContentCard({
   isContain,
   isSmall,
 }: ContentCardProps) {
-  const { colors } = useTheme();
+  const { colors } = useAppTheme();
   const boxHeight = imageHeight(height, isSmall);
 
   return (

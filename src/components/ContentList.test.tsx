@@ -1,8 +1,10 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { FlatList, Text } from 'react-native';
 
 import { ContentList } from '@/components/ContentList';
 import type { ListRecord } from '@/components/contentListRules';
+import { render } from '@/testing/render';
+import { FIRST_ROW_TOP, LIVE_SHELF_CARD } from '@/theme/layout';
 
 // A router that keeps its history, so a test reads where the viewer ended up and whether
 // the way back is still there.
@@ -130,6 +132,32 @@ describe('layout', () => {
     expect(screen.getByTestId('list').props.horizontal).toBe(horizontal);
     for (const area of screen.getAllByTestId('card-area')) expect(area).toHaveStyle(margins);
   });
+
+  // A sideways list that knows each card's place before drawing it knows where its end is,
+  // so its arrows do not stop short while later cards draw.
+  it.each([
+    // The live shelf: one card to the next as the browser draws it (and the early picture).
+    ['the live shelf', LIVE_SHELF_CARD.width, undefined, FIRST_ROW_TOP.shelfStep],
+    ['a wider margin', 100, 3, 100 + 2 * (12 + 3)],
+  ])("%s gives its list every card's place up front", (_, width, margin, step) => {
+    const shelf = [...records, { type: 'view_more', link: '/ao-vivo' }];
+    render(<ContentList data={shelf} horizontal width={width} height={160} margin={margin} />);
+    const { getItemLayout } = screen.UNSAFE_getByType(FlatList).props;
+    expect([0, 2].map((index) => getItemLayout(shelf, index))).toEqual([
+      { length: step, offset: 0, index: 0 },
+      { length: step, offset: 2 * step, index: 2 },
+    ]);
+  });
+
+  it.each([['a shelf', { horizontal: true }], ['a grid', { numColumns: 2 }]])(
+    '%s takes the options it never reads and hands none of them to its list',
+    (_, options) => {
+      render(<ContentList testID="list" data={records} fieldTitle="title" {...options} isFetching columns={2} section_id={5} hasSlide />);
+      expect(screen.getAllByTestId('card-area')).toHaveLength(2);
+      const list = screen.UNSAFE_getByType(FlatList).props;
+      for (const name of ['isFetching', 'columns', 'section_id', 'hasSlide']) expect(list).not.toHaveProperty(name);
+    },
+  );
 
   it('shows the live badge on every card of a live list, and a date in São Paulo', () => {
     render(<ContentList data={records} isLive fieldTitle="title" fieldDate="date" />);

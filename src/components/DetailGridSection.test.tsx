@@ -1,7 +1,8 @@
-import { render, screen, within } from '@testing-library/react-native';
+import { screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { DetailGridHead } from '@/components/DetailGridSection';
+import { render } from '@/testing/render';
 import { detailGridOf, detailLayoutOf } from '@/theme/detailLayout';
 import { cardGrids } from '@/theme/layout';
 

@@ -6,7 +6,7 @@ import { Shimmer } from '@/components/Shimmer';
 import type { DetailLayout, DetailGrid } from '@/theme/detailLayout';
 import { CARD_GUTTER } from '@/theme/layout';
 import { textStyles } from '@/theme/textStyles';
-import { useTheme } from '@/theme/useTheme';
+import { useAppTheme } from '@/theme/useAppTheme';
 
 type Props = {
   title?: string;
@@ -21,7 +21,7 @@ type Props = {
 
 /** What stands above a detail page's grid: its placeholders while it loads, else its heading. */
 export function DetailGridHead({ title, loading, hasList, windowWidth, wide }: Props) {
-  const { colors } = useTheme();
+  const { colors } = useAppTheme();
   if (loading && wide?.layout.isWide) {
     const { numColumns, width, height } = wide.grid;
     return (

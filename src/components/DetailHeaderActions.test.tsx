@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
 import { DetailHeaderActions } from '@/components/DetailHeaderActions';
@@ -7,6 +7,7 @@ import type { Client } from '@/api/records';
 import { config } from '@/config';
 import { setShareOutcome, sharedMessages } from '@/platform/share/testing';
 import { AuthContext, type SessionValue } from '@/session/useAuth';
+import { render } from '@/testing/render';
 
 jest.mock('expo-router', () => {
   const { forwardRef } = jest.requireActual('react');

@@ -9,7 +9,7 @@ import { config } from '@/config';
 import { shareMessage } from '@/platform/share';
 import { useAuth } from '@/session/useAuth';
 import { fixedColors } from '@/theme/Colors';
-import { useTheme } from '@/theme/useTheme';
+import { useAppTheme } from '@/theme/useAppTheme';
 
 type Props = {
   screen: DetailScreen;
@@ -37,7 +37,7 @@ export async function sharePage(screen: DetailScreen, record: Props['shareRecord
 export function DetailHeaderActions({ screen, shareRecord, favorite = false, onFavoritePress }: Props) {
   const actions = HEADER_ACTIONS[screen];
   const { user } = useAuth();
-  const { colors, scheme } = useTheme();
+  const { colors } = useAppTheme();
   const onShare = useCallback(() => void sharePage(screen, shareRecord), [screen, shareRecord]);
 
   const heartColor = favorite ? fixedColors.heartMarkedGlyph : actions.heartDisc ? colors.actionDiscGlyph : colors.actionGlyph;
@@ -74,9 +74,9 @@ export function DetailHeaderActions({ screen, shareRecord, favorite = false, onF
       </Pressable>
       {actions.account ? (
         user ? (
-          <AvatarLink scheme={scheme} style={styles.account} />
+          <AvatarLink style={styles.account} />
         ) : (
-          <SignInLink scheme={scheme} style={styles.account} />
+          <SignInLink style={styles.account} />
         )
       ) : null}
     </View>

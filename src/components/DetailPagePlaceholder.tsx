@@ -11,7 +11,7 @@ import { Text } from '@/components/Themed';
 import { useRouteParam } from '@/platform/navigation';
 import { brandGradient, gradientEnd, gradientStart } from '@/theme/Colors';
 import { detailColumnStyle, useDetailLayout } from '@/theme/detailLayout';
-import { useTheme } from '@/theme/useTheme';
+import { useAppTheme } from '@/theme/useAppTheme';
 import { idFromItemKey } from '@/utils/paths';
 
 /**
@@ -21,7 +21,7 @@ import { idFromItemKey } from '@/utils/paths';
  * (a programme's or station's page).
  */
 export function DetailPagePlaceholder({ section }: { section?: string }) {
-  const { colors } = useTheme();
+  const { colors } = useAppTheme();
   const layout = useDetailLayout();
   const { width: W, headHeight: H } = layout;
   const slug = useRouteParam('slug') ?? '';

@@ -6,8 +6,8 @@ import { UserAvatar } from '@/components/UserAvatar';
 import { WordMark } from '@/components/WordMark';
 import { inAppLink } from '@/platform/navigation/inAppLink';
 import { useAuth } from '@/session/useAuth';
-import { fixedColors, headerGlyphColor } from '@/theme/Colors';
-import { useColorScheme, type ColorScheme } from '@/theme/useColorScheme';
+import { fixedColors } from '@/theme/Colors';
+import { useAppTheme } from '@/theme/useAppTheme';
 
 export type FeatherGlyph = GlyphName;
 
@@ -46,19 +46,20 @@ export function RoundIconButton({ glyph, color, accessibilityLabel, href, onPres
 }
 
 /** The signed-in client's avatar, linking to the profile. */
-export function AvatarLink({ scheme, style }: { scheme?: ColorScheme | null; style?: StyleProp<ViewStyle> }) {
+export function AvatarLink({ style }: { style?: StyleProp<ViewStyle> }) {
   return (
     <Link href="/profile" asChild>
       {/* One style object: on the web the link's slot cannot take a list. */}
       <Pressable accessibilityRole="link" accessibilityLabel="Perfil" style={StyleSheet.flatten([styles.accountItem, style])}>
-        <UserAvatar scheme={scheme} />
+        <UserAvatar />
       </Pressable>
     </Link>
   );
 }
 
 /** The "user" glyph that leads to the sign-in page. */
-export function SignInLink({ scheme, style }: { scheme: ColorScheme | null; style?: StyleProp<ViewStyle> }) {
+export function SignInLink({ style }: { style?: StyleProp<ViewStyle> }) {
+  const { header } = useAppTheme();
   return (
     <Link href="/auth/login" asChild>
       <Pressable
@@ -67,7 +68,7 @@ export function SignInLink({ scheme, style }: { scheme: ColorScheme | null; styl
         hitSlop={8}
         style={StyleSheet.flatten([styles.accountItem, style])}
       >
-        <Glyph name="user" size={24} color={headerGlyphColor(scheme)} />
+        <Glyph name="user" size={24} color={header.glyph} />
       </Pressable>
     </Link>
   );
@@ -75,7 +76,7 @@ export function SignInLink({ scheme, style }: { scheme: ColorScheme | null; styl
 
 /** Left of every tab header: the word mark, leading home. */
 export function HeaderLogo() {
-  const scheme = useColorScheme();
+  const { scheme } = useAppTheme();
   return (
     <Link href="/" asChild>
       <Pressable accessibilityRole="link" accessibilityLabel="Tovak, página inicial" style={styles.logo}>
@@ -88,8 +89,7 @@ export function HeaderLogo() {
 /** Right of every tab header: promotions, favourites and the avatar, or the sign-in glyph. */
 export function HeaderAccount() {
   const { user } = useAuth();
-  const scheme = useColorScheme();
-  const glyphColor = headerGlyphColor(scheme);
+  const glyphColor = useAppTheme().header.glyph;
 
   return (
     <View style={styles.row} testID="header-account">
@@ -100,7 +100,7 @@ export function HeaderAccount() {
           <AvatarLink />
         </>
       ) : (
-        <SignInLink scheme={scheme} />
+        <SignInLink />
       )}
     </View>
   );

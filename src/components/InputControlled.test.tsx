@@ -1,8 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { useForm, useWatch } from 'react-hook-form';
 import { Text } from 'react-native';
 
 import { InputControlled, maskedChange } from '@/components/InputControlled';
+import { render } from '@/testing/render';
 import { maskCellPhone } from '@/utils/typingMasks';
 
 type Values = { name: string; email: string; password: string; confirm: string; phone: string };

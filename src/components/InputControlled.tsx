@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions,
 
 import { Glyph, type GlyphName } from '@/components/Glyph';
 import { fixedColors } from '@/theme/Colors';
-import { useTheme } from '@/theme/useTheme';
+import { useAppTheme } from '@/theme/useAppTheme';
 
 export type InputMode = 'text' | 'email' | 'tel' | 'numeric';
 
@@ -39,7 +39,7 @@ export function InputControlled<T extends FieldValues>({
   classes: _classes,
   ...entryProps
 }: InputControlledProps<T>) {
-  const { colors } = useTheme();
+  const { colors } = useAppTheme();
   const [focused, setFocused] = useState(false);
   const [hidden, setHidden] = useState(true);
   const capitalise = inputMode === 'email' || isPassword ? 'none' : 'sentences';

@@ -1,8 +1,9 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
 import { LiveBadge, pulse, pulseOpacity, pulseScale } from '@/components/LiveBadge';
 import { sweep, Shimmer } from '@/components/Shimmer';
+import { render } from '@/testing/render';
 
 const read = (node: { __getValue: () => number }) => node.__getValue();
 

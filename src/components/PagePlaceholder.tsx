@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-
 import { GridPlaceholder } from '@/components/GridPlaceholder';
 import { SectionPlaceholderGrid } from '@/components/SectionPage';
 import type { CardGrid } from '@/theme/layout';
-import { useTheme } from '@/theme/useTheme';
+import { useAppTheme } from '@/theme/useAppTheme';
 
 type Look = { grid: CardGrid; kind: 'tab' | 'section' } | { grid: null; kind: 'spinner' };
 
@@ -14,7 +14,7 @@ type Look = { grid: CardGrid; kind: 'tab' | 'section' } | { grid: null; kind: 's
  */
 export function pagePlaceholder(look: Look): ComponentType {
   return function PagePlaceholder() {
-    const { colors } = useTheme();
+    const { colors } = useAppTheme();
     const { width } = useWindowDimensions();
     return (
       <View style={[styles.page, { backgroundColor: colors.background }]} testID="page-placeholder">

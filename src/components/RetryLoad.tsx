@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/Button';
-import { useTheme } from '@/theme/useTheme';
+import { useAppTheme } from '@/theme/useAppTheme';
 
 type Props = {
   /** The region's last load failed and it has nothing to show. */
@@ -17,7 +17,7 @@ type Props = {
  * the screen shows (`useRetryWhileShown`), so the region fills once the server answers.
  */
 export function RetryLoad({ failed, onRetry, testID = 'retry-load' }: Props) {
-  const { colors } = useTheme();
+  const { colors } = useAppTheme();
   if (!failed) return null;
   return (
     <View style={styles.box} testID={testID}>

@@ -6,7 +6,7 @@ import { RoundIconButton } from '@/components/HeaderButtons';
 import { SectionTitle } from '@/components/SectionHeader';
 import { navigation } from '@/platform/navigation';
 import { HEADER_BACK_MARGIN } from '@/theme/layout';
-import { useTheme } from '@/theme/useTheme';
+import { useAppTheme } from '@/theme/useAppTheme';
 
 type Props = {
   /** The list page the back arrow returns to (or opens, when the viewer did not come from it). */
@@ -20,7 +20,7 @@ type Props = {
  * section's list, the word mark for the scheme and the page's own actions on the right.
  */
 export function SectionDetailHeader({ backTo, actions = null }: Props) {
-  const { colors, scheme } = useTheme();
+  const { colors, isDark } = useAppTheme();
   const { width } = useWindowDimensions();
   // A centred word mark would run under a wide right side on a narrow phone: it then
   // follows the back arrow instead.
@@ -42,14 +42,14 @@ export function SectionDetailHeader({ backTo, actions = null }: Props) {
           style={styles.back}
         />
       ),
-      headerTitle: () => <SectionTitle variant={scheme === 'dark' ? 'dark-bg' : 'light-bg'} />,
+      headerTitle: () => <SectionTitle variant={isDark ? 'dark-bg' : 'light-bg'} />,
       headerRight: () => (
         <View testID="detail-header-right" onLayout={(event: LayoutChangeEvent) => setRightWidth(event.nativeEvent.layout.width)}>
           {actions}
         </View>
       ),
     }),
-    [colors, scheme, backTo, actions, centred],
+    [colors, isDark, backTo, actions, centred],
   );
   return <Stack.Screen options={options} />;
 }

@@ -8,7 +8,7 @@ import { inAppLink } from '@/platform/navigation/inAppLink';
 import { useAuth } from '@/session/useAuth';
 import { HEADER_BACK_MARGIN } from '@/theme/layout';
 import { Colors } from '@/theme/Colors';
-import { useFixedColorScheme } from '@/theme/useColorScheme';
+import { FixedLightTheme } from '@/theme/AppThemeProvider';
 import { contentWidthOf } from '@/theme/windowSizes';
 
 /**
@@ -58,13 +58,13 @@ export function SectionTitle({ variant = 'light-bg' }: { variant?: 'light-bg' | 
   );
 }
 
+/** The layout's account button: light, as the rest of the layout's header, whatever the device says. */
 export function SectionAccount() {
   const { user } = useAuth();
-  const scheme = useFixedColorScheme();
   return (
-    <View testID="section-account">
-      {user ? <AvatarLink scheme={scheme} /> : <SignInLink scheme={scheme} />}
-    </View>
+    <FixedLightTheme>
+      <View testID="section-account">{user ? <AvatarLink /> : <SignInLink />}</View>
+    </FixedLightTheme>
   );
 }
 

@@ -6,38 +6,31 @@ import { wideGridPlaceholder } from '@/components/GridPlaceholder';
 import { Shimmer } from '@/components/Shimmer';
 import { SectionBackButton, SectionTitle } from '@/components/SectionHeader';
 import type { CardGrid } from '@/theme/layout';
-import type { ColorScheme } from '@/theme/useColorScheme';
-import { themeOf } from '@/theme/useTheme';
+import { useAppTheme } from '@/theme/useAppTheme';
 
 // The frame shared by the section list pages (live, connected, videos, promotions).
-
-export function sectionPageColors(scheme: ColorScheme | null) {
-  const colors = themeOf(scheme ?? 'light');
-  return { background: colors.background, spinner: colors.spinner, arrow: colors.sectionArrow };
-}
 
 /**
  * The page's own settings of the section header: its background and word mark follow the
  * device scheme; the back arrow is the layout's (to the tab shell); the right side stays the layout's.
  */
-export function SectionListHeader({ scheme }: { scheme: ColorScheme | null }) {
-  const dark = scheme === 'dark';
+export function SectionListHeader() {
+  const { colors, isDark } = useAppTheme();
   const options = useMemo(
     () => ({
-      headerStyle: { backgroundColor: sectionPageColors(scheme).background },
+      headerStyle: { backgroundColor: colors.background },
       headerShadowVisible: false,
       headerBackVisible: false,
       // On the dark header the arrow turns white: the light one's dark grey would not be seen.
-      headerLeft: () => <SectionBackButton color={sectionPageColors(scheme).arrow} />,
-      headerTitle: () => <SectionTitle variant={dark ? 'dark-bg' : 'light-bg'} />,
+      headerLeft: () => <SectionBackButton color={colors.sectionArrow} />,
+      headerTitle: () => <SectionTitle variant={isDark ? 'dark-bg' : 'light-bg'} />,
     }),
-    [scheme, dark],
+    [colors, isDark],
   );
   return <Stack.Screen options={options} />;
 }
 
-export function sectionRefreshControl(refreshing: boolean, onRefresh: () => void, scheme: ColorScheme | null) {
-  const { spinner } = sectionPageColors(scheme);
+export function sectionRefreshControl(refreshing: boolean, onRefresh: () => void, spinner: string) {
   return <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={spinner} colors={[spinner]} />;
 }
 

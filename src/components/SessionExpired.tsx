@@ -6,7 +6,7 @@ import { Button } from '@/components/Button';
 import { Text } from '@/components/Themed';
 import { navigation } from '@/platform/navigation';
 import { useSessionRefused } from '@/session/sessionRefusal';
-import { useTheme } from '@/theme/useTheme';
+import { useAppTheme } from '@/theme/useAppTheme';
 
 export const SESSION_EXPIRED_TEXT = 'Sua sessão expirou. Entre novamente.';
 
@@ -19,7 +19,7 @@ export function SessionExpired() {
   const refused = useSessionRefused();
   const path = usePathname();
   const insets = useSafeAreaInsets();
-  const { colors } = useTheme();
+  const { colors } = useAppTheme();
   if (!refused || path.startsWith('/auth')) return null;
   return (
     <View pointerEvents="box-none" style={[styles.dock, { bottom: insets.bottom + 96 }]}>

@@ -4,7 +4,7 @@ import { Animated, Easing, StyleSheet, View, type DimensionValue, type StyleProp
 
 import { createSharedLoop } from '@/components/sharedLoop';
 import { animation } from '@/platform/animation';
-import { useTheme } from '@/theme/useTheme';
+import { useAppTheme } from '@/theme/useAppTheme';
 
 const SWEEP_MS = 1200;
 
@@ -25,7 +25,7 @@ type Props = {
 
 /** A loading placeholder: a grey box that a lighter band sweeps across, left to right. */
 export function Shimmer({ width, height, borderRadius = 0, style }: Props) {
-  const { colors } = useTheme();
+  const { colors } = useAppTheme();
   const base = colors.shimmer;
   const highlight = colors.shimmerHighlight;
   const progress = sweep.useSharedLoop();

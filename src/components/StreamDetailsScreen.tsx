@@ -21,7 +21,7 @@ import { streamVideoOf, withoutShown } from '@/hooks/useStreamDetails';
 import { useDocumentTitle } from '@/platform/documentTitle';
 import type { LiveVideoControls } from '@/platform/video';
 import { cardGrids } from '@/theme/layout';
-import { useTheme } from '@/theme/useTheme';
+import { useAppTheme } from '@/theme/useAppTheme';
 
 const NOTHING: Streaming[] = [];
 
@@ -56,7 +56,7 @@ export function StreamDetailsScreen({
   loadingMore = false,
   beforeRelated,
 }: Props) {
-  const { colors, scheme } = useTheme();
+  const { colors, statusBar } = useAppTheme();
   // Follows the window: a browser window can be resized.
   const layout = useDetailLayout();
   const { width } = layout;
@@ -111,7 +111,7 @@ export function StreamDetailsScreen({
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]}>
       <SectionDetailHeader backTo="/ao-vivo/" actions={actions} />
-      <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />
+      <StatusBar style={statusBar} />
       <ContentList
         testID={testID}
         data={details.relatedLoading ? NOTHING : shown}
@@ -125,7 +125,6 @@ export function StreamDetailsScreen({
         width={grid.width}
         height={grid.height}
         isInfiniteScroll
-        isFetching={related.fetching}
         handleLoadMore={handleLoadMore ?? related.handleLoadMore}
         isReload={onCardPress}
         ListHeaderComponent={head}
@@ -135,7 +134,7 @@ export function StreamDetailsScreen({
           ) : null
         }
         contentContainerStyle={[detailGridStyles.content, detailColumnStyle(layout)]}
-        refreshControl={sectionRefreshControl(refreshing, details.refresh, scheme)}
+        refreshControl={sectionRefreshControl(refreshing, details.refresh, colors.spinner)}
       />
       <Toast config={toastConfig} />
     </View>

@@ -1,27 +1,15 @@
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
-
 import type { PageAnswer } from '@/api/answers';
 import type { Streaming } from '@/api/records';
-import { ContentList } from '@/components/ContentList';
-import { RetryLoad } from '@/components/RetryLoad';
-import {
-  SectionListHeader,
-  SectionPlaceholderGrid,
-  sectionPageColors,
-  sectionRefreshControl,
-} from '@/components/SectionPage';
+import { cardPicture, shownText, type ToCard } from '@/components/contentListRules';
+import { PagedGrid } from '@/components/PagedGrid';
 import { usePagedList } from '@/hooks/usePagedList';
-import { useDocumentTitle } from '@/platform/documentTitle';
 import type { CardGrid } from '@/theme/layout';
-import { useColorScheme } from '@/theme/useColorScheme';
-import { HiddenPageTitle } from '@/components/PageTitle';
-
-const NOTHING: Streaming[] = [];
 
 type Props = {
   /** The browser tab's title. */
   title: string;
-  testID: string;
+  /** Names the list ("live-list"). */
+  name: string;
   /** The streams of the grid: its one page (a stable function, asked again on refresh). */
   load: (page: number, signal: AbortSignal) => Promise<PageAnswer<Streaming>>;
   /** Where the cache holds the grid. */
@@ -32,42 +20,15 @@ type Props = {
   grid: CardGrid;
 };
 
-/** A section's live streams as a grid of live cards (the live streams, the connected cities). */
-export function StreamGridScreen({ title, testID, load, queryKey, slugPath, grid }: Props) {
-  useDocumentTitle(title);
-  const scheme = useColorScheme();
-  // Follows the window: a browser window can be resized.
-  const { width: windowWidth } = useWindowDimensions();
-  const { background } = sectionPageColors(scheme);
-  const streams = usePagedList<Streaming>(queryKey, load);
-
-  return (
-    <View style={[styles.page, { backgroundColor: background }]}>
-      <HiddenPageTitle title={title} />
-      <SectionListHeader scheme={scheme} />
-      <ContentList
-        testID={testID}
-        data={streams.loading ? NOTHING : streams.list}
-        grid={grid}
-        isStatic
-        isSmall={grid.isSmall}
-        isLive
-        fieldImage="banner1"
-        fieldTitle="title"
-        slugPath={slugPath}
-        ListHeaderComponent={
-          streams.loading ? (
-            <SectionPlaceholderGrid windowWidth={windowWidth} grid={grid} />
-          ) : (
-            <RetryLoad failed={streams.failedEmpty} onRetry={streams.refresh} />
-          )
-        }
-        refreshControl={sectionRefreshControl(streams.refreshing, streams.refresh, scheme)}
-      />
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
+const streamCard: ToCard<Streaming> = (stream) => ({
+  image: cardPicture(stream, stream.banner1),
+  title: shownText(stream.title),
+  date: '',
+  description: '',
 });
+
+/** A section's live streams as one page of live cards (the live streams, the connected cities). */
+export function StreamGridScreen({ title, name, load, queryKey, slugPath, grid }: Props) {
+  const streams = usePagedList<Streaming>(queryKey, load);
+  return <PagedGrid name={name} title={title} pages={streams} paged={false} grid={grid} toCard={streamCard} isLive slugPath={slugPath} />;
+}

@@ -4,14 +4,14 @@ import { answerText } from '@/api/answers';
 import { headingProps } from '@/components/headingProps';
 import { HiddenPageTitle } from '@/components/PageTitle';
 import { Shimmer } from '@/components/Shimmer';
-import { useTheme } from '@/theme/useTheme';
+import { useAppTheme } from '@/theme/useAppTheme';
 
 /**
  * A live stream's name under its player, in the section title style; a bar while it loads.
  * Without a name the page is still titled, out of sight, by `untitled`.
  */
 export function StreamName({ loading, name, untitled }: { loading: boolean; name: unknown; untitled: string }) {
-  const { colors } = useTheme();
+  const { colors } = useAppTheme();
   if (loading) {
     return (
       <View style={styles.block}>

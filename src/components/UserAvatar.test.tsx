@@ -1,11 +1,13 @@
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import type { Client } from '@/api/records';
 import { UserAvatar } from '@/components/UserAvatar';
 import { config } from '@/config';
 import { resetPlatformFakes } from '@/platform/testing';
 import { AuthContext, type SessionValue } from '@/session/useAuth';
-import type { ColorScheme } from '@/theme/useColorScheme';
+import { render } from '@/testing/render';
+import { FixedLightTheme } from '@/theme/AppThemeProvider';
+import { setDeviceScheme } from '@/theme/testing';
 
 beforeEach(() => resetPlatformFakes());
 
@@ -20,10 +22,10 @@ const signedOut: SessionValue = {
   setSignOut: jest.fn(),
 };
 
-function renderAvatar(client: Client | null, scheme: ColorScheme | null = 'light') {
+function renderAvatar(client: Client | null) {
   return render(
     <AuthContext.Provider value={signedOut}>
-      <UserAvatar client={client} scheme={scheme} />
+      <UserAvatar client={client} />
     </AuthContext.Provider>,
   );
 }
@@ -40,12 +42,25 @@ describe('UserAvatar', () => {
   });
 
   test.each([
-    { scheme: 'light' as const, color: '#1f2937' },
-    { scheme: 'dark' as const, color: '#0064C3' },
-    { scheme: null, color: '#0064C3' },
-  ])('initials in scheme $scheme are $color', ({ scheme, color }) => {
-    renderAvatar({ profile: { name: 'Ana Souza' } }, scheme);
+    { device: 'light' as const, color: '#1f2937' },
+    { device: 'dark' as const, color: '#0064C3' },
+    { device: null, color: '#0064C3' },
+  ])('initials with the device in $device are $color', ({ device, color }) => {
+    setDeviceScheme(device);
+    renderAvatar({ profile: { name: 'Ana Souza' } });
     expect(screen.getByText('AS')).toHaveStyle({ color, fontSize: 12, lineHeight: 16, fontWeight: '600' });
+  });
+
+  it('keeps the light ink inside a light header with the device in dark mode', () => {
+    setDeviceScheme('dark');
+    render(
+      <AuthContext.Provider value={signedOut}>
+        <FixedLightTheme>
+          <UserAvatar client={{ profile: { name: 'Ana Souza' } }} />
+        </FixedLightTheme>
+      </AuthContext.Provider>,
+    );
+    expect(screen.getByText('AS')).toHaveStyle({ color: '#1f2937' });
   });
 
   it('shows the photo from the API origin instead of initials', () => {

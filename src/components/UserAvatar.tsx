@@ -5,8 +5,8 @@ import { readClient, type Client } from '@/api/records';
 import { Picture } from '@/components/Picture';
 import { config } from '@/config';
 import { useAuth } from '@/session/useAuth';
-import { brandGradient, gradientEnd, gradientStart, headerTheme, palette } from '@/theme/Colors';
-import { useColorScheme, type ColorScheme } from '@/theme/useColorScheme';
+import { brandGradient, gradientEnd, gradientStart, palette } from '@/theme/Colors';
+import { useAppTheme } from '@/theme/useAppTheme';
 import { getFirstAndSecondByFullName } from '@/utils/text';
 
 /** The first letter of the first name and of the rest, in the case they were written. */
@@ -18,16 +18,13 @@ export function avatarInitials(name: string): string {
 type Props = {
   /** Defaults to the signed-in client. */
   client?: Client | null;
-  /** Defaults to the device scheme; the section headers pass their fixed "light". */
-  scheme?: ColorScheme | null;
 };
 
 /** The signed-in client's photo or initials in a gradient ring; empty without a profile name. */
-export function UserAvatar({ client, scheme }: Props) {
+export function UserAvatar({ client }: Props) {
   const { user } = useAuth();
-  const deviceScheme = useColorScheme();
+  const { header } = useAppTheme();
   const shown = client === undefined ? user : client;
-  const colorScheme = scheme === undefined ? deviceScheme : scheme;
   const { name, avatar } = readClient(shown).profile;
   const avatarUrl = avatar?.url;
 
@@ -40,7 +37,7 @@ export function UserAvatar({ client, scheme }: Props) {
               // Decorative: the account button around it is named.
               <Picture source={{ uri: config.apiUrl + avatarUrl }} style={styles.photo} testID="user-avatar-photo" label="" />
             ) : (
-              <Text style={[styles.initials, { color: headerTheme(colorScheme).avatarInitials }]}>
+              <Text style={[styles.initials, { color: header.avatarInitials }]}>
                 {avatarInitials(name)}
               </Text>
             )}

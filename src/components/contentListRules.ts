@@ -28,9 +28,17 @@ const nonEmptyText = (value: unknown): value is string => typeof value === 'stri
 
 /** The first non-empty image text of the record, else the placeholder name. */
 export function cardImage(record: ListRecord, fieldImage?: string): string {
+  return cardPicture(record, fieldImage ? record[fieldImage] : undefined);
+}
+
+/**
+ * The first non-empty image text of the record, with `own` (the image a kind of record keeps
+ * in a field of its own) tried second; else the placeholder name.
+ */
+export function cardPicture(record: ListRecord, own: unknown): string {
   const candidates = [
     at(record, 'images', 'image_large'),
-    fieldImage ? record[fieldImage] : undefined,
+    own,
     at(record, 'banners', 'banner1'),
     at(record, 'channel', 'banners', 'banner1'),
     at(record, 'favoritable', 'program', 'banners', 'banner1'),
@@ -44,11 +52,33 @@ export function isPlaceholderImage(image: string): boolean {
 
 /** The text a card shows for a field option; "" when the option is empty or the value is. */
 export function cardText(record: ListRecord, fieldName: string | undefined): string {
-  if (!fieldName) return '';
-  const value = record[fieldName];
+  return fieldName ? shownText(record[fieldName]) : '';
+}
+
+/** A value as a card shows it: a text, a number written out, "" for anything else. */
+export function shownText(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number') return String(value);
   return '';
+}
+
+/** What one card shows: its picture and its texts (each shown only when non-empty). */
+export type CardContent = { image: string; title: string; date: string; description: string };
+
+/** How a list draws a record of its kind as a card. */
+export type ToCard<T> = (record: T) => CardContent;
+
+/** The fields of a record that hold what its card shows, by name. */
+export type CardFields = { image?: string; title?: string; date?: string; description?: string };
+
+/** A card made from fields named at run time (the content list's field options). */
+export function cardOfFields({ image, title, date, description }: CardFields): ToCard<ListRecord> {
+  return (record) => ({
+    image: cardImage(record, image),
+    title: cardText(record, title),
+    date: cardText(record, date),
+    description: cardText(record, description),
+  });
 }
 
 /**

@@ -3,11 +3,11 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { loadedOnFirstUse, type LoadFailedProps } from '@/platform/lazy';
-import { useTheme } from '@/theme/useTheme';
+import { useAppTheme } from '@/theme/useAppTheme';
 
 /** In place of a page whose code did not come: why, and a way to ask for it again. */
 export function ScreenUnavailable({ retry }: LoadFailedProps) {
-  const { colors } = useTheme();
+  const { colors } = useAppTheme();
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]} testID="screen-unavailable">
       <Text style={[styles.title, { color: colors.text }]} accessibilityRole="alert">

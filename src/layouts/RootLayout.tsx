@@ -1,12 +1,13 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { DarkTheme, DefaultTheme, Stack, ThemeProvider } from 'expo-router';
-import { useEffect } from 'react';
+import { useEffect, type ReactNode } from 'react';
 
 import { setOfflineHandler } from '@/api/HttpRequest';
 import { AppUpdateBanner } from '@/components/AppUpdateBanner';
 import { SectionBackButton, SheetBackButton } from '@/components/SectionHeader';
 import { SessionExpired } from '@/components/SessionExpired';
 import { queryClient, wireQueryManagers } from '@/api/queryClient';
+import { frameFirstLayout } from '@/layouts/frameFirst';
 import { ModalRouteEscape } from '@/layouts/ModalRouteEscape';
 import { createOfflineNotice } from '@/layouts/offlineNotice';
 import { AlertHost } from '@/platform/alert';
@@ -17,9 +18,9 @@ import { NavigationPathTracker } from '@/platform/navigation';
 import { settle } from '@/platform/orientation';
 import { splash } from '@/platform/splash';
 import { AuthProvider } from '@/session/AuthProvider';
+import { AppThemeProvider } from '@/theme/AppThemeProvider';
 import { palette } from '@/theme/Colors';
-import { useColorScheme } from '@/theme/useColorScheme';
-import { useTheme } from '@/theme/useTheme';
+import { useAppTheme } from '@/theme/useAppTheme';
 
 // Module scope: runs once, before anything is drawn.
 silenceDeveloperNotices();
@@ -41,7 +42,7 @@ export function RootLayout() {
 
 // Root entries that are navigators of their own: their screens take the main region.
 const NESTED_NAVIGATORS = ['(tabs)', 'videos', 'ao-vivo', 'connected', 'promotions', 'auth'];
-const rootScreenLayout = mainLayout(NESTED_NAVIGATORS);
+const rootScreenLayout = frameFirstLayout(mainLayout(NESTED_NAVIGATORS), { navigators: NESTED_NAVIGATORS });
 
 const DETAIL_OPTIONS = { title: '', headerBackVisible: false, headerLeft: () => <ThemedSectionBackButton /> };
 
@@ -54,45 +55,51 @@ const sheetOptions = (title: string) => ({
 });
 
 function ThemedSheetBackButton() {
-  const { colors } = useTheme();
+  const { colors } = useAppTheme();
   return <SheetBackButton color={colors.text} />;
 }
 
 function ThemedSectionBackButton() {
-  const { colors } = useTheme();
+  const { colors } = useAppTheme();
   return <SectionBackButton color={colors.sectionArrow} />;
 }
 
-export function RootLayoutNav() {
-  const colorScheme = useColorScheme();
+/** The navigators' own theme (default headers and cards), dark with the app's. */
+function NavigationTheme({ children }: { children: ReactNode }) {
+  const { isDark } = useAppTheme();
+  return <ThemeProvider value={isDark ? DarkTheme : DefaultTheme}>{children}</ThemeProvider>;
+}
 
+export function RootLayoutNav() {
   return (
     <QueryClientProvider client={queryClient}>
       <AuthProvider>
-        <ThemeProvider value={colorScheme === 'dark' ? DarkTheme : DefaultTheme}>
-          {/* First in the page, before the banner and the tabs. */}
-          <SkipLink />
-          <NavigationPathTracker />
-          <FocusFollower />
-          <ModalRouteEscape />
-          <Stack screenOptions={{ contentStyle: { backgroundColor: palette.white }, ...stackBanner }} screenLayout={rootScreenLayout}>
-            <Stack.Screen name="(tabs)" options={{ headerShown: false, headerBackVisible: false }} />
-            <Stack.Screen name="intro" options={{ headerShown: false }} />
-            {/* Titles from the first frame: while a page's own code is still loading, the header
-                would otherwise show the route's file name ("favorites", "[slug]/[id]/index"). */}
-            <Stack.Screen name="jornal" options={sheetOptions('')} />
-            <Stack.Screen name="profile" options={sheetOptions('Perfil')} />
-            <Stack.Screen name="favorites" options={sheetOptions('Favoritos')} />
-            {/* Its own arrow from the first frame, not the stack's back to the intro below: a tap
-                while the page's code is still loading leads where it leads once drawn. */}
-            <Stack.Screen name="[slug]/[id]/index" options={DETAIL_OPTIONS} />
-            <Stack.Screen name="videos" />
-            <Stack.Screen name="ao-vivo" />
-          </Stack>
-          <SessionExpired />
-          <AlertHost />
-          <AppUpdateBanner />
-        </ThemeProvider>
+        <AppThemeProvider>
+          <NavigationTheme>
+            {/* First in the page, before the banner and the tabs. */}
+            <SkipLink />
+            <NavigationPathTracker />
+            <FocusFollower />
+            <ModalRouteEscape />
+            <Stack screenOptions={{ contentStyle: { backgroundColor: palette.white }, ...stackBanner }} screenLayout={rootScreenLayout}>
+              <Stack.Screen name="(tabs)" options={{ headerShown: false, headerBackVisible: false }} />
+              <Stack.Screen name="intro" options={{ headerShown: false }} />
+              {/* Titles from the first frame: while a page's own code is still loading, the header
+                  would otherwise show the route's file name ("favorites", "[slug]/[id]/index"). */}
+              <Stack.Screen name="jornal" options={sheetOptions('')} />
+              <Stack.Screen name="profile" options={sheetOptions('Perfil')} />
+              <Stack.Screen name="favorites" options={sheetOptions('Favoritos')} />
+              {/* Its own arrow from the first frame, not the stack's back to the intro below: a tap
+                  while the page's code is still loading leads where it leads once drawn. */}
+              <Stack.Screen name="[slug]/[id]/index" options={DETAIL_OPTIONS} />
+              <Stack.Screen name="videos" />
+              <Stack.Screen name="ao-vivo" />
+            </Stack>
+            <SessionExpired />
+            <AlertHost />
+            <AppUpdateBanner />
+          </NavigationTheme>
+        </AppThemeProvider>
       </AuthProvider>
     </QueryClientProvider>
   );

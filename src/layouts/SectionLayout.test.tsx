@@ -10,9 +10,8 @@ import { resetKeyValueStore, resetPlatformFakes } from '@/platform/testing';
 import { AuthProvider } from '@/session/AuthProvider';
 import { writeToken } from '@/session/sessionStorage';
 import { STORAGE_USER } from '@/session/storageKeys';
-
-// The device is in dark mode throughout: the section layouts must not follow it.
-jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({ __esModule: true, default: () => 'dark' }));
+import { AppThemeProvider } from '@/theme/AppThemeProvider';
+import { setDeviceScheme } from '@/theme/testing';
 
 function Page() {
   return <Text>página</Text>;
@@ -25,8 +24,10 @@ function TabsStack() {
 function RootStack() {
   return (
     <AuthProvider>
-      <NavigationPathTracker />
-      <Stack />
+      <AppThemeProvider>
+        <NavigationPathTracker />
+        <Stack />
+      </AppThemeProvider>
     </AuthProvider>
   );
 }
@@ -49,7 +50,11 @@ function renderSection(path: string) {
 
 const glyphIn = (label: string) => screen.getByLabelText(label).findAll((node) => (node.type as unknown) === 'Text')[0];
 
-beforeEach(() => resetPlatformFakes());
+beforeEach(() => {
+  resetPlatformFakes();
+  // The device is in dark mode throughout: the section layouts must not follow it.
+  setDeviceScheme('dark');
+});
 
 describe('content section layout in dark mode', () => {
   it('draws its header light: light word mark, "#212121" back arrow, blue sign-in glyph, white body; the strip under the page is on the page background', async () => {
@@ -68,12 +73,13 @@ describe('content section layout in dark mode', () => {
     expect(darkPainted.map((node) => node.props.testID)).toEqual(['section-bottom-strip']);
   });
 
-  it('shows the avatar linking to the profile for a signed-in client', async () => {
+  it('shows the avatar linking to the profile for a signed-in client, its initials in the light header ink', async () => {
     resetKeyValueStore({ [STORAGE_USER]: JSON.stringify({ profile: { name: 'Rafael Nogueira' } }) });
     await writeToken('tok-1');
     renderSection('/ao-vivo');
 
-    expect(await screen.findByText('RN')).toBeTruthy();
+    // The dark header's initials would be the brand blue.
+    expect(await screen.findByText('RN')).toHaveStyle({ color: '#1f2937' });
     expect(screen.getByLabelText('Perfil')).toBeTruthy();
     expect(screen.queryByLabelText('Entrar')).toBeNull();
   });

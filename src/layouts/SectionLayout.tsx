@@ -3,11 +3,13 @@ import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 
 import { SectionAccount, SectionBackButton, SectionTitle, useHeaderColumnInsets } from '@/components/SectionHeader';
-import { sectionPageColors } from '@/components/SectionPage';
 import { mainLayout, stackBanner } from '@/platform/landmarks';
 import { Colors } from '@/theme/Colors';
-import { useColorScheme, useFixedColorScheme } from '@/theme/useColorScheme';
+import { useAppTheme } from '@/theme/useAppTheme';
+import { useFixedColorScheme } from '@/theme/useColorScheme';
 
+// Not held back for the first frame: a section page sets its header (its dark arrow and title)
+// from its own body, and the header must not show the layout's arrow meanwhile.
 const sectionScreenLayout = mainLayout();
 
 type Props = {
@@ -26,7 +28,7 @@ export function SectionLayout({ variant = 'content' }: Props) {
   const content = variant === 'content';
   // The strip under the page ends the page, so it takes the page's background, which
   // follows the device scheme.
-  const pageBackground = sectionPageColors(useColorScheme()).background;
+  const pageBackground = useAppTheme().colors.background;
   const columnInsets = useHeaderColumnInsets();
 
   return (

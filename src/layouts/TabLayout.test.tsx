@@ -1,16 +1,12 @@
 import { Slot } from 'expo-router';
-import { renderRouter, screen } from 'expo-router/testing-library';
+import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { StyleSheet, Text } from 'react-native';
 
 import { TabLayout } from '@/layouts/TabLayout';
 import { resetPlatformFakes } from '@/platform/testing';
 import { AuthProvider } from '@/session/AuthProvider';
-
-let mockDeviceScheme: 'light' | 'dark' | 'unspecified' = 'light';
-jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
-  __esModule: true,
-  default: () => mockDeviceScheme,
-}));
+import { AppThemeProvider } from '@/theme/AppThemeProvider';
+import { setDeviceScheme } from '@/theme/testing';
 
 function tabScreen(name: string) {
   return function TabScreen() {
@@ -23,7 +19,9 @@ function renderShell(path: string) {
     {
       _layout: () => (
         <AuthProvider>
-          <Slot />
+          <AppThemeProvider>
+            <Slot />
+          </AppThemeProvider>
         </AuthProvider>
       ),
       '(tabs)/_layout': TabLayout,
@@ -67,19 +65,35 @@ describe('tab header by device scheme', () => {
     { device: 'light' as const, header: '#fff', wordmark: 'wordmark-light-bg', glyph: '#0064C3' },
     { device: 'dark' as const, header: '#021320', wordmark: 'wordmark-dark-bg', glyph: '#fff' },
     // No setting: the header is drawn as in dark mode.
-    { device: 'unspecified' as const, header: '#021320', wordmark: 'wordmark-dark-bg', glyph: '#fff' },
+    { device: null, header: '#021320', wordmark: 'wordmark-dark-bg', glyph: '#fff' },
   ])('$device: header $header, $wordmark, glyph $glyph', async ({ device, header, wordmark, glyph }) => {
-    mockDeviceScheme = device;
+    setDeviceScheme(device);
     renderShell('/');
 
-    const mark = await screen.findByTestId(wordmark);
-    // The glyph of the sign-in link is the text element inside it.
-    const [userGlyph] = screen.getByLabelText('Entrar').findAll((node) => (node.type as unknown) === 'Text');
-    expect(userGlyph).toHaveStyle({ color: glyph });
-    // The header's own background, not the page's behind it.
-    expect(headerBackgroundAround(mark)?.toLowerCase()).toBe(header.toLowerCase());
+    await expectHeader(header, wordmark, glyph);
+  });
+
+  it('follows the device while it is open: dark, then light again', async () => {
+    renderShell('/');
+    await expectHeader('#fff', 'wordmark-light-bg', '#0064C3');
+
+    act(() => setDeviceScheme('dark'));
+    await expectHeader('#021320', 'wordmark-dark-bg', '#fff');
+    expect(screen.queryByTestId('wordmark-light-bg')).toBeNull();
+
+    act(() => setDeviceScheme('light'));
+    await expectHeader('#fff', 'wordmark-light-bg', '#0064C3');
   });
 });
+
+async function expectHeader(header: string, wordmark: string, glyph: string) {
+  const mark = await screen.findByTestId(wordmark);
+  // The glyph of the sign-in link is the text element inside it.
+  const [userGlyph] = screen.getByLabelText('Entrar').findAll((node) => (node.type as unknown) === 'Text');
+  expect(userGlyph).toHaveStyle({ color: glyph });
+  // The header's own background, not the page's behind it.
+  expect(headerBackgroundAround(mark)?.toLowerCase()).toBe(header.toLowerCase());
+}
 
 describe('tab bar', () => {
   test.each([
@@ -89,7 +103,6 @@ describe('tab bar', () => {
     { path: '/programs?type=podcast', selected: 'Programas' },
     { path: '/newspaper', selected: 'Jornal' },
   ])('on $path the $selected tab is highlighted', async ({ path, selected }) => {
-    mockDeviceScheme = 'light';
     renderShell(path);
 
     const tabs = await screen.findAllByRole('tab');

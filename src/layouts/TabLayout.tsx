@@ -8,22 +8,20 @@ import { FloatingTabBar } from '@/components/FloatingTabBar';
 import { headerLeft, headerRight } from '@/components/HeaderButtons';
 import { useHeaderColumnInsets } from '@/components/SectionHeader';
 import { useClientOnlyValue } from '@/components/useClientOnlyValue';
+import { frameFirstLayout } from '@/layouts/frameFirst';
 import { NotificationSlot } from '@/notifications/NotificationSlot';
 import { whenIdle } from '@/platform/idle';
 import { mainLayout, tabBanner } from '@/platform/landmarks';
+import { HomeFirstFrame } from '@/screens/home/HomePlaceholder';
 import { TAB_PAGES } from '@/screens/pages';
-import { headerBackground } from '@/theme/Colors';
-import { useColorScheme } from '@/theme/useColorScheme';
-import { useThemeColor } from '@/theme/useThemeColor';
+import { useAppTheme } from '@/theme/useAppTheme';
 
 const emptyTitle = () => <View />;
-const tabScreenLayout = mainLayout();
+const tabScreenLayout = frameFirstLayout(mainLayout(), { placeholders: { index: HomeFirstFrame } });
 
 export function TabLayout() {
-  const colorScheme = useColorScheme();
+  const { colors, header } = useAppTheme();
   const headerShown = useClientOnlyValue(false, true);
-  // Tab screens sit on the themed background, as a themed View would draw it.
-  const sceneBackground = useThemeColor({}, 'background');
   // The banner rests below the header, so the header's buttons stay in reach.
   const frame = useSafeAreaFrame();
   const insets = useSafeAreaInsets();
@@ -44,7 +42,7 @@ export function TabLayout() {
           // bar itself floats over the bottom of the content wherever it comes in the page.
           tabBarPosition: 'top',
           headerShown,
-          headerStyle: { backgroundColor: headerBackground(colorScheme) },
+          headerStyle: { backgroundColor: header.background },
           headerShadowVisible: false,
           headerTitle: emptyTitle,
           headerLeft,
@@ -52,7 +50,8 @@ export function TabLayout() {
           ...columnInsets,
           title: '',
           tabBarShowLabel: false,
-          sceneStyle: { backgroundColor: sceneBackground },
+          // Tab screens sit on the themed background, as a themed View would draw it.
+          sceneStyle: { backgroundColor: colors.background },
         }}
       >
         <Tabs.Screen name="index" />

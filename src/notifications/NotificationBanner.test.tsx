@@ -1,9 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { navigation } from '@/platform/navigation';
 import { reducedMotion } from '@/platform/reducedMotion';
+import { render } from '@/testing/render';
 
 import { NotificationBanner } from './NotificationBanner';
 import { currentBanner, dismissBanner, showBanner } from './bannerStore';

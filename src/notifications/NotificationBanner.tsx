@@ -7,7 +7,7 @@ import { Picture } from '@/components/Picture';
 import { useEscape } from '@/platform/escape';
 import { useFocusReturn } from '@/platform/focus';
 import { fixedColors } from '@/theme/Colors';
-import { useTheme } from '@/theme/useTheme';
+import { useAppTheme } from '@/theme/useAppTheme';
 
 import { isVerticalDrag } from './bannerMotion';
 import { createBannerPresenter, type BannerPresenter } from './bannerPresenter';
@@ -55,7 +55,7 @@ export function NotificationBanner({ top }: NotificationBannerProps) {
   const [presenter] = useState(createBannerPresenter);
   const shown = useSyncExternalStore(presenter.subscribe, presenter.shown, presenter.shown);
   const insets = useSafeAreaInsets();
-  const { colors } = useTheme();
+  const { colors } = useAppTheme();
   const restsAt = Math.max(top ?? 0, insets.top);
   const card = useRef<View>(null);
   const [pan] = useState(() => createPan(presenter));

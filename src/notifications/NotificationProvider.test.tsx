@@ -1,9 +1,10 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { notificationsState } from '@/platform/notifications/testing';
 import { pushState } from '@/platform/push/testing';
+import { render } from '@/testing/render';
 
 import { showBanner } from './bannerStore';
 import { NotificationProvider } from './NotificationProvider';

@@ -1,8 +1,10 @@
-// The web page's own script, run from index.html before the body is parsed and before the bundle
-// (scripts/webShell.mjs builds it into the page at export time, with its settings). On the
-// paths that have an early picture it shows that picture, starts the page's first requests
-// (the request client takes their answers: src/api/pageRequests.ts), and puts the first cards'
-// pictures in as their answers come. It never holds the bundle back: the app starts at once.
+// The web page's own script, run from index.html's head right after the bundle's preloads,
+// before the rest of the page is parsed and before the bundle (scripts/webShell.mjs builds it into the page at export time,
+// with its settings). On the paths that have an early picture it shows that picture, starts the
+// page's first requests at once (the request client takes their answers:
+// src/api/pageRequests.ts), asks for the first pictures as soon as their answers are read, and
+// puts them into the picture's boxes once those are parsed. It never holds the bundle back: the
+// app starts at once.
 import { isRecord, picture, type ImagePaths } from '@/pageShell/pagePicture';
 
 /** What one request of a cover fills: the grid's first row, its shelf, or its banner. */
@@ -86,7 +88,81 @@ export function editionTitle(dataf: string): string {
   return /^\d{8}/.test(dataf) ? `Jornal - Edição ${dataf.slice(6, 8)}/${dataf.slice(4, 6)}/${dataf.slice(0, 4)}` : 'Jornal';
 }
 
+/** Statuses whose answer has no body (a Response made with one throws). */
+const NO_BODY = [101, 103, 204, 205, 304];
+
+/**
+ * The answer as the bundle's request client takes it, from what the page read: the status, the
+ * raw header lines (`getAllResponseHeaders`) and the text.
+ */
+export function answerResponse(status: number, statusText: string, rawHeaders: string, text: string): Response {
+  const headers = new Headers();
+  for (const line of rawHeaders.split(/\r?\n/)) {
+    const colon = line.indexOf(':');
+    if (colon > 0) headers.append(line.slice(0, colon).trim(), line.slice(colon + 1).trim());
+  }
+  return new Response(NO_BODY.includes(status) ? null : text, { status, statusText, headers });
+}
+
+/**
+ * One of the page's first requests. Read with XMLHttpRequest, whose answer is there in one task
+ * once it has all come: Chrome reads a fetch's body only after the bundle has run while the page
+ * loads, which kept the first pictures waiting for it. Rejects as fetch does when no answer
+ * comes.
+ */
+function askEarly(url: string, headers: Record<string, string>): Promise<{ response: Response; text: string }> {
+  return new Promise((resolve, reject) => {
+    const xhr = new XMLHttpRequest();
+    xhr.open('GET', url);
+    for (const [name, value] of Object.entries(headers)) xhr.setRequestHeader(name, value);
+    xhr.onload = () => {
+      try {
+        resolve({ response: answerResponse(xhr.status, xhr.statusText, xhr.getAllResponseHeaders(), xhr.responseText), text: xhr.responseText });
+      } catch (error) {
+        reject(error instanceof Error ? error : new TypeError('Failed to fetch'));
+      }
+    };
+    xhr.onerror = xhr.onabort = xhr.ontimeout = () => reject(new TypeError('Failed to fetch'));
+    xhr.send();
+  });
+}
+
 const INPUTS = ['pointerdown', 'keydown', 'wheel', 'touchstart'] as const;
+
+/**
+ * Runs `then` once the page's markup is parsed: at once when it is, else when parsing ends, which
+ * is before the bundle's deferred scripts run (`readystatechange` to "interactive" comes before
+ * them; DOMContentLoaded only after them).
+ */
+function whenParsed(then: () => void): void {
+  if (document.readyState !== 'loading') {
+    then();
+    return;
+  }
+  const onChange = () => {
+    if (document.readyState === 'loading') return;
+    document.removeEventListener('readystatechange', onChange);
+    then();
+  };
+  document.addEventListener('readystatechange', onChange);
+}
+
+/**
+ * A picture of the early picture, its request started at once, at high priority (it is in view):
+ * the element may go into its box later, once that is parsed.
+ */
+function pictureElement(src: string): HTMLImageElement {
+  const img = document.createElement('img');
+  img.alt = '';
+  img.fetchPriority = 'high';
+  img.src = src;
+  return img;
+}
+
+/** Whether a box of the picture is in the window: not one this window's layout hides (a phone shows fewer columns), nor a shelf's beyond the window's edge. */
+function inWindow(slot: Element): boolean {
+  return slot.getClientRects().length > 0 && slot.getBoundingClientRect().left < innerWidth;
+}
 
 /**
  * A tap made before the app has drawn lands on the picture, where nothing answers it: it is
@@ -159,12 +235,18 @@ export function runPageScript(s: PageScriptSettings): void {
     // No storage (a private window may refuse it): no session.
   }
   const requests: Record<string, Promise<Response>> = {};
+  // Each answer as the page reads it: its records, or null when it is not a success.
+  const answers: Record<string, Promise<unknown>> = {};
   const start = (request: string) => {
-    requests[request] ??= fetch(s.api + request, { headers });
-    requests[request].catch(() => {});
-    return requests[request];
+    if (!answers[request]) {
+      const answer = askEarly(s.api + request, headers);
+      requests[request] = answer.then(({ response }) => response);
+      answers[request] = answer.then(({ response, text }) => (response.ok ? (JSON.parse(text) as unknown) : null));
+      requests[request].catch(() => {});
+      answers[request].catch(() => {});
+    }
+    return answers[request];
   };
-  const copyOf = (response: Response): Promise<unknown> => (response.ok ? response.clone().json() : Promise.resolve(null));
   globals[s.requestsGlobal] = requests;
   // The bundle takes these answers only for the session they were asked with.
   globals[s.tokenGlobal] = token;
@@ -183,31 +265,33 @@ export function runPageScript(s: PageScriptSettings): void {
       requestAnimationFrame(watch);
     };
     requestAnimationFrame(watch);
-    // The first featured picture goes into the carousel's place as soon as its answer is in,
-    // so the largest picture of the page does not wait for the bundle. This reads a copy of the
-    // answer, made before the bundle reads it (reactions run in the order they were added).
+    // The first featured picture is asked for as soon as its answer is read and goes into the
+    // carousel's place once that is parsed, so the largest picture of the page does not wait for
+    // the bundle.
     const [first] = s.home;
     if (!first) return;
-    requests[first]
-      .then(copyOf)
+    void answers[first]
       .then((answer) => {
         const list = isRecord(answer) && Array.isArray(answer.featureds) ? answer.featureds.filter(isRecord) : [];
         const image = list[0]?.image;
-        const slot = document.querySelector('#tovak-shell .square');
-        if (typeof image !== 'string' || image === '' || !slot) return;
-        putPicture(slot, image);
+        if (typeof image !== 'string' || image === '') return;
+        const img = pictureElement(image);
+        whenParsed(() => document.querySelector('#tovak-shell .square')?.appendChild(img));
       })
       .catch(() => {});
   }
 
-  // 1 when a picture was put in.
-  function putPicture(slot: Element, src: string): number {
-    if (src === '') return 0;
-    const img = document.createElement('img');
-    img.alt = '';
-    img.src = src;
-    slot.appendChild(img);
-    return 1;
+  /** Puts each picture into its box where the box is in the window, once the boxes are parsed; the first is asked for at once. */
+  function putPictures(selector: string, sources: readonly string[]) {
+    const first = sources[0] ? pictureElement(sources[0]) : null;
+    whenParsed(() => {
+      const slots = document.querySelectorAll(selector);
+      sources.forEach((src, i) => {
+        const slot = slots.item(i);
+        if (src === '' || !slot || !inWindow(slot)) return;
+        slot.appendChild(i === 0 && first ? first : pictureElement(src));
+      });
+    });
   }
 
   /**
@@ -270,21 +354,15 @@ export function runPageScript(s: PageScriptSettings): void {
       root.style.setProperty('--tovak-edition', JSON.stringify(editionTitle(query.get('dataf') ?? '')));
     }
     if (c.video) videoPage(c.video);
-    // The pictures of the first row (and of the shelf), each from a copy of its answer (the
-    // bundle reads the answer itself).
+    // The pictures of the first row (and of the shelf), each from its answer as the page read it
+    // (the bundle reads its own copy).
     c.parts.forEach((part, index) => {
       start(requestOf(part.request))
-        .then(copyOf)
         .then((answer) => {
           const list = partRecords(part, answer);
           if (index === 0) nothing = list.length === 0;
-          const slots = document.querySelectorAll(page + part.slots);
-          // Only the boxes in the window get a picture: not those this window's layout hides (a
-          // phone shows fewer columns), nor a shelf's beyond the window's edge.
-          for (let i = 0; i < part.count && i < list.length && i < slots.length; i += 1) {
-            const shown = slots[i].getClientRects().length > 0 && slots[i].getBoundingClientRect().left < innerWidth;
-            if (shown) putPicture(slots[i], picture(list[i], part.image));
-          }
+          // The first box of a row is in view on every layout.
+          putPictures(page + part.slots, list.slice(0, part.count).map((record) => picture(record, part.image)));
         })
         .catch(() => {
           if (index === 0) nothing = true;
@@ -294,25 +372,25 @@ export function runPageScript(s: PageScriptSettings): void {
     // A video's page: its texts from the video's answer, then its programme's first videos.
     function videoPage(v: NonNullable<CoverScript['video']>) {
       start(requestOf(v.request))
-        .then(copyOf)
         .then((answer) => {
           const video = isRecord(answer) && isRecord(answer[v.record]) ? answer[v.record] : null;
           if (!isRecord(video)) return null;
-          const line = document.querySelector(`${page}.vtext p`);
-          // The drawn title, and the one a screen reader finds beside the drawing.
-          if (typeof video.title === 'string') {
-            for (const heading of Array.from(document.querySelectorAll(`${page}h1`))) heading.textContent = video.title;
-          }
-          if (line && typeof video.description === 'string') line.textContent = video.description;
+          whenParsed(() => {
+            const line = document.querySelector(`${page}.vtext p`);
+            // The drawn title, and the one a screen reader finds beside the drawing.
+            if (typeof video.title === 'string') {
+              for (const heading of Array.from(document.querySelectorAll(`${page}h1`))) heading.textContent = video.title;
+            }
+            if (line && typeof video.description === 'string') line.textContent = video.description;
+          });
           const program = isRecord(video.program) ? video.program.id : undefined;
           const id = typeof program === 'number' || (typeof program === 'string' && program !== '') ? program : 0;
-          return start(v.related.replace('{program}', encodeURIComponent(String(id)))).then(copyOf);
+          return start(v.related.replace('{program}', encodeURIComponent(String(id))));
         })
         .then((answer) => {
           const list = isRecord(answer) && Array.isArray(answer[v.list]) ? (answer[v.list] as unknown[]).filter(isRecord) : [];
           nothing = list.length === 0;
-          const slots = document.querySelectorAll(`${page}.vgrid .pic`);
-          for (let i = 0; i < v.count && i < list.length && i < slots.length; i += 1) putPicture(slots[i], picture(list[i], v.image));
+          putPictures(`${page}.vgrid .pic`, list.slice(0, v.count).map((record) => picture(record, v.image)));
         })
         .catch(() => {
           nothing = true;

@@ -1,5 +1,5 @@
-// Renders one screen the way the app does: inside a router at its own path, with a session
-// whose value the test chooses. Only for the unit tests.
+// Renders one screen the way the app does: inside a router at its own path, with the app's
+// theme and a session whose value the test chooses. Only for the unit tests.
 import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import type { QueryClient } from '@tanstack/react-query';
@@ -9,6 +9,7 @@ import type { Client } from '@/api/records';
 import { NavigationPathTracker } from '@/platform/navigation';
 import { queryWrapper } from '@/testing/queryWrapper';
 import { AuthContext, type SessionValue } from '@/session/useAuth';
+import { AppThemeProvider } from '@/theme/AppThemeProvider';
 
 export type ScreenOptions = {
   /** The path the screen opens at, query included ("/programs?type=tv"). */
@@ -54,8 +55,10 @@ export function renderScreen(Screen: ComponentType, options: ScreenOptions) {
     return (
       <Queries>
         <AuthContext.Provider value={value}>
-          <NavigationPathTracker />
-          <Stack />
+          <AppThemeProvider>
+            <NavigationPathTracker />
+            <Stack />
+          </AppThemeProvider>
         </AuthContext.Provider>
       </Queries>
     );

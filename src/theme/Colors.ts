@@ -138,16 +138,6 @@ export function headerTheme(scheme: string | null | undefined): HeaderColors {
   return scheme === 'light' ? headerColors.light : headerColors.dark;
 }
 
-/** Header background of the tab shell. */
-export function headerBackground(scheme: string | null | undefined): string {
-  return headerTheme(scheme).background;
-}
-
-/** Glyphs on the tab header. */
-export function headerGlyphColor(scheme: string | null | undefined): string {
-  return headerTheme(scheme).glyph;
-}
-
 /** The newspaper reader's header, status bar and page. */
 export const readerColors = {
   light: { background: palette.white, text: palette.black },

@@ -1,10 +1,10 @@
 import { Colors, type ThemeColorKey } from '@/theme/Colors';
-import { useColorScheme } from '@/theme/useColorScheme';
+import { useAppTheme } from '@/theme/useAppTheme';
 
 export type ThemeColorOverrides = { light?: string; dark?: string };
 
-/** The override for the device scheme if given, else the scheme table's colour ("light" when none). */
+/** The override for the theme's scheme if given, else the scheme table's colour ("light" when none). */
 export function useThemeColor(props: ThemeColorOverrides, colorName: ThemeColorKey): string {
-  const scheme = useColorScheme() ?? 'light';
+  const scheme = useAppTheme().scheme ?? 'light';
   return props[scheme] ?? Colors[scheme][colorName];
 }

@@ -3,17 +3,17 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { headingProps } from '@/components/headingProps';
 import { navigation } from '@/platform/navigation';
 import { inAppLink } from '@/platform/navigation/inAppLink';
-import { useTheme } from '@/theme/useTheme';
+import { useAppTheme } from '@/theme/useAppTheme';
 
 const icons = { light: require('@/assets/images/icon.png'), dark: require('@/assets/images/icon-dark.png') };
 
 /** Top of the account pages: the app icon (a link to the intro page), the title and its line. */
 export function AccountIntro({ title, subtitle }: { title: string; subtitle: string }) {
-  const { scheme, colors } = useTheme();
+  const { isDark, colors } = useAppTheme();
   return (
     <View style={styles.block} testID="account-intro">
       <Pressable accessibilityRole="link" accessibilityLabel="Tovak" {...inAppLink('/intro', () => navigation.push('/intro'))}>
-        <Image source={scheme === 'dark' ? icons.dark : icons.light} style={styles.icon} resizeMode="contain" />
+        <Image source={isDark ? icons.dark : icons.light} style={styles.icon} resizeMode="contain" />
       </Pressable>
       <Text style={[styles.title, { color: colors.text }]} {...headingProps(1)}>
         {title}
@@ -25,7 +25,7 @@ export function AccountIntro({ title, subtitle }: { title: string; subtitle: str
 
 /** "{question} {link}" under an account form. */
 export function AccountLinkLine({ question, label, href }: { question?: string; label: string; href: string }) {
-  const { colors } = useTheme();
+  const { colors } = useAppTheme();
   return (
     <Text style={[styles.line, { color: colors.text }]}>
       {question ? `${question} ` : null}

@@ -2,7 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Glyph } from '@/components/Glyph';
 import { fixedColors } from '@/theme/Colors';
-import { useTheme } from '@/theme/useTheme';
+import { useAppTheme } from '@/theme/useAppTheme';
 
 const placeholder = require('@/assets/images/thumb.png');
 
@@ -10,7 +10,7 @@ type Props = { preview: string | null; onCapture: () => void; onPick: () => void
 
 /** "Foto de perfil": the round preview and the two capture buttons. */
 export function AvatarBlock({ preview, onCapture, onPick }: Props) {
-  const { colors } = useTheme();
+  const { colors } = useAppTheme();
   return (
     <View style={styles.row} testID="avatar-block">
       <View>

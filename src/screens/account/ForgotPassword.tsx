@@ -14,7 +14,7 @@ import { showAlert } from '@/platform/alert';
 import { useDocumentTitle } from '@/platform/documentTitle';
 import { FormScroll, returnKey } from '@/platform/form';
 import { ForgotPasswordSchema, type ForgotPasswordValues } from '@/schemas/auth';
-import { useTheme } from '@/theme/useTheme';
+import { useAppTheme } from '@/theme/useAppTheme';
 
 import { AccountIntro, AccountLinkLine } from './AccountIntro';
 import { recoveryOutcome } from './recoveryOutcome';
@@ -23,7 +23,7 @@ const EMPTY: ForgotPasswordValues = { email: '' };
 
 export function ForgotPassword() {
   useDocumentTitle('Recuperar senha');
-  const { colors } = useTheme();
+  const { colors } = useAppTheme();
   const [isLoading, setIsLoading] = useState(false);
   const { control, handleSubmit, reset, formState } = useForm<ForgotPasswordValues>({
     defaultValues: EMPTY,

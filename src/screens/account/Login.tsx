@@ -17,7 +17,7 @@ import { navigation, useRouteParam } from '@/platform/navigation';
 import { AuthClientSchema, type AuthClientValues } from '@/schemas/auth';
 import { useSessionRefused } from '@/session/sessionRefusal';
 import { useAuth } from '@/session/useAuth';
-import { useTheme } from '@/theme/useTheme';
+import { useAppTheme } from '@/theme/useAppTheme';
 
 import { AccountIntro, AccountLinkLine } from './AccountIntro';
 import { signInOutcome } from './signInOutcome';
@@ -27,7 +27,7 @@ const EMPTY: AuthClientValues = { email: '', password: '' };
 
 export function Login() {
   useDocumentTitle('Entrar');
-  const { colors } = useTheme();
+  const { colors } = useAppTheme();
   const { setSignIn, isAuthenticated } = useAuth();
   const [isLoading, setIsLoading] = useState(false);
   const redirect = useRouteParam('redirect');

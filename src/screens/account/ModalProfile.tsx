@@ -10,7 +10,7 @@ import { useDocumentTitle } from '@/platform/documentTitle';
 import { FormScroll, returnKey } from '@/platform/form';
 import { READABLE_WIDTH } from '@/theme/breakpoints';
 import { fixedColors } from '@/theme/Colors';
-import { useTheme } from '@/theme/useTheme';
+import { useAppTheme } from '@/theme/useAppTheme';
 
 import { AvatarBlock } from './AvatarBlock';
 import { PasswordSheet } from './PasswordSheet';
@@ -19,7 +19,7 @@ import { useProfile } from './useProfile';
 
 export function ModalProfile() {
   useDocumentTitle('Meu perfil');
-  const { colors } = useTheme();
+  const { colors } = useAppTheme();
   const profile = useProfile();
   const { control, formState, setFocus } = profile.form;
   const errors = formState.errors;

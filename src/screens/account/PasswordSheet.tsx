@@ -8,7 +8,7 @@ import { InputControlled } from '@/components/InputControlled';
 import { FormScroll, returnKey } from '@/platform/form';
 import { ModalLayer } from '@/platform/modal';
 import { fixedColors } from '@/theme/Colors';
-import { useTheme } from '@/theme/useTheme';
+import { useAppTheme } from '@/theme/useAppTheme';
 
 import type { ProfileFormValues } from './profileRules';
 
@@ -27,7 +27,7 @@ type Props = {
 
 /** "Senha atual" and "Nova senha" in a layer that slides up over the profile. */
 export function PasswordSheet({ visible, email, control, isLoading, onConfirm, onNext, onClose, onBack }: Props) {
-  const { colors } = useTheme();
+  const { colors } = useAppTheme();
   return (
     <ModalLayer visible={visible} transparent animationType="slide" label="Alterar senha" onClose={onClose} onBack={onBack}>
       <View style={styles.layer}>

@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fixedColors } from '@/theme/Colors';
-import { useTheme } from '@/theme/useTheme';
+import { useAppTheme } from '@/theme/useAppTheme';
 
 export type PersonType = 'pessoa_fisica' | 'pessoa_juridica';
 
@@ -23,7 +23,7 @@ export function arrowTarget(key: string | undefined, index: number, count: numbe
  * Tab stop (the chosen option), the arrow keys choose and move between them.
  */
 export function PersonTypeChoice({ value, onChange }: { value: string; onChange: (value: PersonType) => void }) {
-  const { colors } = useTheme();
+  const { colors } = useAppTheme();
   const options = useRef<(View | null)[]>([]);
   const chosen = Math.max(0, OPTIONS.findIndex((option) => option.value === value));
   const choose = (index: number) => {

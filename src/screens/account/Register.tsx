@@ -17,7 +17,7 @@ import { FormScroll, returnKey } from '@/platform/form';
 import { navigation } from '@/platform/navigation';
 import { ClientRegisterSchema, type ClientRegisterValues } from '@/schemas/client';
 import { formatErrors } from '@/schemas/formatErrors';
-import { useTheme } from '@/theme/useTheme';
+import { useAppTheme } from '@/theme/useAppTheme';
 
 import { AccountIntro, AccountLinkLine } from './AccountIntro';
 import { answerMessage, formAlert } from './alerts';
@@ -36,7 +36,7 @@ const INITIAL: ClientRegisterValues = {
 
 export function Register() {
   useDocumentTitle('Cadastro');
-  const { colors } = useTheme();
+  const { colors } = useAppTheme();
   const [isLoading, setIsLoading] = useState(false);
   const [problems, setProblems] = useState<string[]>([]);
   const avatar = useAvatarCapture(REGISTER_CAPTURE);

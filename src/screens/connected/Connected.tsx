@@ -15,5 +15,5 @@ export async function loadDataStreamings(_page = 1, signal?: AbortSignal): Promi
 
 /** The connected cities' live streams as a grid of live cards. */
 export function Connected() {
-  return <StreamGridScreen title="Conectados" testID="connected-list" queryKey={streamingQueries.pages({ 'q[channel_flag_connected_city_eq]': true, per_page: 8 })} load={loadDataStreamings} slugPath="connected" grid={cardGrids.connected} />;
+  return <StreamGridScreen title="Conectados" name="connected" queryKey={streamingQueries.pages({ 'q[channel_flag_connected_city_eq]': true, per_page: 8 })} load={loadDataStreamings} slugPath="connected" grid={cardGrids.connected} />;
 }

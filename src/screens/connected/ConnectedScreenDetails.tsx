@@ -50,7 +50,6 @@ export function ConnectedScreenDetails() {
           width={grid.width}
           height={grid.height}
           isInfiniteScroll
-          isFetching={connected.fetching}
           handleLoadMore={details.handleLoadMoreConnected}
           isReload={onConnectedPress}
           scrollEnabled={false}

@@ -28,7 +28,7 @@ import { useProgramDetails } from '@/screens/details/useProgramDetails';
 import { useRadioPlayback } from '@/screens/details/useRadioPlayback';
 import { brandGradient, gradientEnd, gradientStart } from '@/theme/Colors';
 import { textStyles } from '@/theme/textStyles';
-import { useTheme } from '@/theme/useTheme';
+import { useAppTheme } from '@/theme/useAppTheme';
 
 /** The page of a programme (TV show, podcast, event) or of a radio station. */
 export function ScreenDetails() {
@@ -40,7 +40,7 @@ export function ScreenDetails() {
   const { name = '', description = '', banners } = radio ? readChannel(record) : readProgram(record);
   // What the card knew, drawn until the record's answer comes.
   const { name: previewName, banners: previewBanners } = readProgram(details.preview);
-  const { colors, scheme } = useTheme();
+  const { colors, isDark, statusBar } = useAppTheme();
   // The banner spans the page's column (the window on a phone), at 16:9.
   const layout = useDetailLayout();
   const { width: W, headHeight: H } = layout;
@@ -225,18 +225,18 @@ export function ScreenDetails() {
       headerBackVisible: false,
       headerTitleAlign: 'center' as const,
       headerLeft: () => <SectionBackButton color={colors.sectionArrow} />,
-      headerTitle: () => <SectionTitle variant={scheme === 'dark' ? 'dark-bg' : 'light-bg'} />,
+      headerTitle: () => <SectionTitle variant={isDark ? 'dark-bg' : 'light-bg'} />,
       headerRight: () => (
         <DetailHeaderActions screen="program" shareRecord={record} favorite={favorite} onFavoritePress={pressHeart} />
       ),
     }),
-    [colors, scheme, record, favorite, pressHeart],
+    [colors, isDark, record, favorite, pressHeart],
   );
 
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]} testID="details-page">
       <Stack.Screen options={headerOptions} />
-      <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />
+      <StatusBar style={statusBar} />
       <ContentList<Video>
         testID="details-list"
         data={videos}
@@ -249,7 +249,6 @@ export function ScreenDetails() {
         width={videoGrid.width}
         height={videoGrid.height}
         isInfiniteScroll
-        isFetching={details.fetchingVideos}
         handleLoadMore={details.handleLoadMore}
         ListHeaderComponent={header}
         ListFooterComponent={footer}
@@ -258,7 +257,7 @@ export function ScreenDetails() {
           <RefreshControl
             refreshing={details.refreshing}
             onRefresh={details.refresh}
-            tintColor={scheme === 'dark' ? colors.text : colors.spinner}
+            tintColor={colors.spinner}
             colors={[colors.spinner]}
           />
         }

@@ -1,7 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { menuKeyTarget, SleepCountdown, SleepTimerMenu } from '@/screens/details/SleepTimerControl';
 import type { SleepTimer } from '@/screens/details/useRadioPlayback';
+import { render } from '@/testing/render';
 
 function sleepTimer(remainingMs: number | null): SleepTimer {
   return { remainingMs, choose: jest.fn(), cancel: jest.fn() };

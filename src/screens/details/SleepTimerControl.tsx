@@ -9,7 +9,7 @@ import { rescueFocus } from '@/platform/focus';
 import { countdownAnnouncement, formatCountdown, minutesLabel, SLEEP_TIMER_MINUTES, type SleepMinutes } from '@/screens/details/sleepTimer';
 import type { SleepTimer } from '@/screens/details/useRadioPlayback';
 import { fixedColors } from '@/theme/Colors';
-import { useTheme } from '@/theme/useTheme';
+import { useAppTheme } from '@/theme/useAppTheme';
 
 type KeyEvent = { key?: string; preventDefault?: () => void };
 type Focusable = { focus?: () => void } | null;
@@ -34,7 +34,7 @@ export function menuKeyTarget(key: string | undefined, index: number, count: num
 
 /** "Desligar em": a button that opens a menu of the timer's lengths, and "Desligar timer" while one runs. */
 export function SleepTimerMenu({ sleep, focusAfter }: { sleep: SleepTimer; focusAfter: RefObject<unknown> }) {
-  const { colors } = useTheme();
+  const { colors } = useAppTheme();
   const [open, setOpen] = useState(false);
   const button = useRef<Focusable>(null);
   const items = useRef<Focusable[]>([]);

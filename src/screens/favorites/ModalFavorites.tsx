@@ -10,20 +10,19 @@ import { toastConfig } from '@/components/toastConfig';
 import { useDocumentTitle } from '@/platform/documentTitle';
 import { useAuth } from '@/session/useAuth';
 import { cardGrids } from '@/theme/layout';
-import { useTheme } from '@/theme/useTheme';
+import { useAppTheme } from '@/theme/useAppTheme';
 
 import { favoritePath } from './favoriteCards';
 import { useFavoriteCards } from './useFavoriteCards';
 
 function FavoritesAccount() {
   const { user } = useAuth();
-  const { scheme } = useTheme();
-  return user ? <AvatarLink /> : <SignInLink scheme={scheme} />;
+  return user ? <AvatarLink /> : <SignInLink />;
 }
 
 export function ModalFavorites() {
   useDocumentTitle('Favoritos');
-  const { colors } = useTheme();
+  const { colors } = useAppTheme();
   const { cards, onRemove, failed, retry } = useFavoriteCards();
 
   return (

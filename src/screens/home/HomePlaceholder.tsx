@@ -1,9 +1,16 @@
 import { createContext, useContext } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { queryClient } from '@/api/queryClient';
+import { isRecord } from '@/api/answers';
+import { readFeatured } from '@/api/records';
+import { Picture } from '@/components/Picture';
 import { Shimmer } from '@/components/Shimmer';
 import { CarouselDots } from '@/screens/home/FeaturedCarousel';
-import { useTheme } from '@/theme/useTheme';
+import { homePageQueries } from '@/screens/home/homePrefetch';
+import { featuredSide } from '@/theme/layout';
+import { useAppTheme } from '@/theme/useAppTheme';
+import { CONTENT_MAX_WIDTH, contentWidthOf, formFactorOf } from '@/theme/windowSizes';
 
 type Props = {
   /** The carousel's square pages' side (the window's width on a phone). */
@@ -23,7 +30,7 @@ type BoxProps = { width: number; height: number; borderRadius: number; style?: S
 const Still = createContext(false);
 
 function Box(props: BoxProps) {
-  const { colors } = useTheme();
+  const { colors } = useAppTheme();
   if (!useContext(Still)) return <Shimmer {...props} />;
   const { width, height, borderRadius, style } = props;
   return <View style={[{ width, height, borderRadius, backgroundColor: colors.shimmer }, style]} />;
@@ -94,4 +101,37 @@ const styles = StyleSheet.create({
   shortcuts: { justifyContent: 'center' },
   block: { paddingTop: 8 },
   bar: { marginHorizontal: 16, marginTop: 8 },
+});
+
+/** The first featured picture, when its answer is in already (the page's early one shows it). */
+function firstFeaturedImage(): string | undefined {
+  const answer = queryClient.getQueryData(homePageQueries().featured.queryKey);
+  const first = isRecord(answer) && Array.isArray(answer.featureds) ? answer.featureds[0] : undefined;
+  return first === undefined ? undefined : readFeatured(first).image || undefined;
+}
+
+/**
+ * The home's place in the app's first drawing, before the page itself is drawn (right after):
+ * what the page's early picture showed, the first featured picture in its square too.
+ */
+export function HomeFirstFrame() {
+  const { width } = useWindowDimensions();
+  const { colors } = useAppTheme();
+  const side = featuredSide(width);
+  const image = firstFeaturedImage();
+  return (
+    <View style={[firstFrameStyles.page, { backgroundColor: colors.background }]} testID="home-first-frame">
+      <View style={formFactorOf(width) !== 'phone' ? firstFrameStyles.column : undefined}>
+        <HomePlaceholder width={side} rowWidth={contentWidthOf(width)} dotCount={0} currentSlide={0} />
+        {image ? <Picture source={{ uri: image }} contentFit="cover" style={[firstFrameStyles.square, { width: side, height: side }]} label="" /> : null}
+      </View>
+    </View>
+  );
+}
+
+const firstFrameStyles = StyleSheet.create({
+  page: { flex: 1 },
+  // As the home page lays out its list on a wide window.
+  column: { width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center' },
+  square: { position: 'absolute', top: 0, left: 0 },
 });

@@ -16,7 +16,7 @@ import { useHomeData } from '@/screens/home/useHomeData';
 import { featuredSide } from '@/theme/layout';
 import { textStyles } from '@/theme/textStyles';
 import { CONTENT_MAX_WIDTH, contentWidthOf, formFactorOf } from '@/theme/windowSizes';
-import { useTheme } from '@/theme/useTheme';
+import { useAppTheme } from '@/theme/useAppTheme';
 import { HiddenPageTitle } from '@/components/PageTitle';
 
 /**
@@ -25,7 +25,7 @@ import { HiddenPageTitle } from '@/components/PageTitle';
  */
 export function HomeScreen() {
   useDocumentTitle('Início');
-  const { colors } = useTheme();
+  const { colors } = useAppTheme();
   const { width } = useWindowDimensions();
   const home = useHomeData();
   const banner = useConfirmationBanner();

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Glyph } from '@/components/Glyph';
 import { navigation } from '@/platform/navigation';
 import { brandGradient, gradientEnd, gradientStart } from '@/theme/Colors';
-import { useTheme } from '@/theme/useTheme';
+import { useAppTheme } from '@/theme/useAppTheme';
 
 export const SHORTCUTS = [
   { icon: 'radio', path: '/ao-vivo/', label: 'Ao vivo' },
@@ -15,7 +15,7 @@ export const SHORTCUTS = [
 
 /** Four round gradient buttons without text that open the sections. */
 export function HomeShortcuts() {
-  const { colors } = useTheme();
+  const { colors } = useAppTheme();
   return (
     <View style={styles.row}>
       {SHORTCUTS.map((shortcut) => (

@@ -13,14 +13,14 @@ import { inAppLink } from '@/platform/navigation/inAppLink';
 import { useAuth } from '@/session/useAuth';
 import { READABLE_WIDTH } from '@/theme/breakpoints';
 import { accent, palette, primary } from '@/theme/Colors';
-import { useColorScheme } from '@/theme/useColorScheme';
+import { useAppTheme } from '@/theme/useAppTheme';
 
 const introPicture = require('@/assets/images/bg-intro-dark.png');
 const logo = require('@/assets/images/logo.png');
 
 export function IntroScreen() {
   const { user } = useAuth();
-  const scheme = useColorScheme();
+  const { scheme } = useAppTheme();
   const { width, height } = useWindowDimensions();
   useDocumentTitle('Boas-vindas');
 

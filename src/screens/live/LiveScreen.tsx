@@ -12,5 +12,5 @@ export async function loadDataStreamings(_page = 1, signal?: AbortSignal): Promi
 
 /** The live streams as a grid of live cards. */
 export function LiveScreen() {
-  return <StreamGridScreen title="Ao vivo" testID="live-list" queryKey={streamingQueries.pages({ per_page: 8 })} load={loadDataStreamings} slugPath="ao-vivo" grid={cardGrids.live} />;
+  return <StreamGridScreen title="Ao vivo" name="live" queryKey={streamingQueries.pages({ per_page: 8 })} load={loadDataStreamings} slugPath="ao-vivo" grid={cardGrids.live} />;
 }

@@ -10,8 +10,7 @@ import { useDocumentTitle } from '@/platform/documentTitle';
 import { PdfView } from '@/platform/pdf';
 import { useJornalEdition } from '@/screens/newspaper/useJornalEdition';
 import { useReadingPosition } from '@/screens/newspaper/useReadingPosition';
-import { readerColors } from '@/theme/Colors';
-import { useColorScheme } from '@/theme/useColorScheme';
+import { useAppTheme } from '@/theme/useAppTheme';
 import { firstParam } from '@/utils/routeParams';
 import { jornalTitle } from '@/utils/jornalTitle';
 
@@ -23,8 +22,7 @@ export function ModalJornal() {
   const dataf = firstParam(useLocalSearchParams<{ dataf?: string | string[] }>().dataf);
   const title = jornalTitle(dataf);
   useDocumentTitle(title);
-  const scheme = useColorScheme() === 'dark' ? 'dark' : 'light';
-  const colors = readerColors[scheme];
+  const { reader: colors, statusBar } = useAppTheme();
   const window = useWindowDimensions();
   // The room below the header: the window's width, and its height less the header's.
   const [area, setArea] = useState<{ width: number; height: number } | null>(null);
@@ -59,7 +57,7 @@ export function ModalJornal() {
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]} testID="jornal-reader" onLayout={onLayout}>
       <Stack.Screen options={options} />
-      <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />
+      <StatusBar style={statusBar} />
       {pdfUrl && failed ? (
         <View style={styles.failure} testID="jornal-failure">
           <Text style={[styles.failureText, { color: colors.text }]}>Não foi possível abrir esta edição.</Text>

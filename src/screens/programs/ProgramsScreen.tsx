@@ -15,7 +15,7 @@ import { usePrograms } from '@/screens/programs/usePrograms';
 import { fixedColors } from '@/theme/Colors';
 import { textStyles } from '@/theme/textStyles';
 import { cardGrids } from '@/theme/layout';
-import { useTheme } from '@/theme/useTheme';
+import { useAppTheme } from '@/theme/useAppTheme';
 import { HiddenPageTitle } from '@/components/PageTitle';
 
 /** The programmes tab: the live shelf over a two-column grid of one kind of programme. */
@@ -23,7 +23,7 @@ export function ProgramsScreen() {
   const type = useRouteParam('type');
   const kind = programKind(type);
   const { loading, refreshing, refresh, streamsAnswer, programs, failedEmpty, gridFailed, streamsFailed, retryFailed } = usePrograms(kind, type);
-  const { colors } = useTheme();
+  const { colors } = useAppTheme();
   // Follows the window: a browser window can be resized.
   const { width: windowWidth } = useWindowDimensions();
   const title = programHeaderTitle(kind);

@@ -1,82 +1,29 @@
-import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
-
 import type { Promotion } from '@/api/records';
-import { ContentList } from '@/components/ContentList';
-import { headingProps } from '@/components/headingProps';
-import { RetryLoad } from '@/components/RetryLoad';
-import {
-  SectionListHeader,
-  SectionPlaceholderGrid,
-  sectionPageColors,
-  sectionRefreshControl,
-} from '@/components/SectionPage';
-import { Text } from '@/components/Themed';
-import { useDocumentTitle } from '@/platform/documentTitle';
+import { cardPicture, shownText, type ToCard } from '@/components/contentListRules';
+import { PagedGrid } from '@/components/PagedGrid';
 import { usePromotions } from '@/screens/promotions/usePromotions';
-import { cardGrids, PROMOTIONS_TITLE } from '@/theme/layout';
-import { useColorScheme } from '@/theme/useColorScheme';
+import { cardGrids } from '@/theme/layout';
 
-const NOTHING: Promotion[] = [];
+const promotionCard: ToCard<Promotion> = (promotion) => ({
+  image: cardPicture(promotion, promotion.avatar),
+  title: shownText(promotion.title),
+  date: shownText(promotion.date),
+  description: '',
+});
 
 /** The promotions, two to a row, each marked when the signed-in client takes part. */
 export function PromotionsScreen() {
-  useDocumentTitle('Promoções');
-  const scheme = useColorScheme();
-  // Follows the window: a browser window can be resized.
-  const { width: windowWidth } = useWindowDimensions();
-  const { background, spinner } = sectionPageColors(scheme);
   const promotions = usePromotions();
-  const showList = !promotions.loading && promotions.list.length > 0;
-
   return (
-    <View style={[styles.page, { backgroundColor: background }]}>
-      <SectionListHeader scheme={scheme} />
-      <ContentList
-        testID="promotions-list"
-        data={promotions.loading ? NOTHING : promotions.list}
-        grid={cardGrids.promotions}
-        isStatic
-        fieldImage="avatar"
-        fieldTitle="title"
-        fieldDate="date"
-        slugPath="promotions"
-        isInfiniteScroll
-        isFetching={promotions.fetching}
-        handleLoadMore={promotions.handleLoadMore}
-        ListHeaderComponent={
-          promotions.loading ? (
-            <SectionPlaceholderGrid windowWidth={windowWidth} grid={cardGrids.promotions} />
-          ) : (
-            <>
-              {showList ? (
-                <Text style={styles.title} {...headingProps(1)}>
-                  Promoções
-                </Text>
-              ) : null}
-              <RetryLoad failed={promotions.failedEmpty} onRetry={promotions.refresh} />
-            </>
-          )
-        }
-        ListFooterComponent={
-          promotions.loadingMore ? (
-            <ActivityIndicator aria-label="Carregando" testID="promotions-more" size="large" color={spinner} style={styles.more} />
-          ) : null
-        }
-        contentContainerStyle={styles.content}
-        refreshControl={sectionRefreshControl(promotions.refreshing, promotions.refresh, scheme)}
-      />
-    </View>
+    <PagedGrid
+      name="promotions"
+      title="Promoções"
+      showTitle
+      pages={promotions}
+      grid={cardGrids.promotions}
+      toCard={promotionCard}
+      slugPath="promotions"
+      bottomSpace={72}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  title: {
-    fontSize: 24,
-    fontWeight: 'bold',
-    paddingHorizontal: PROMOTIONS_TITLE.paddingHorizontal,
-    paddingTop: PROMOTIONS_TITLE.paddingTop,
-  },
-  more: { marginVertical: 24 },
-  content: { paddingBottom: 72 },
-});

@@ -24,7 +24,7 @@ import { navigation } from '@/platform/navigation';
 import { useEndsAhead, usePromotionDetails } from '@/screens/promotions/usePromotionDetails';
 import { useBreakpoint } from '@/theme/breakpoints';
 import { fixedColors } from '@/theme/Colors';
-import { useTheme } from '@/theme/useTheme';
+import { useAppTheme } from '@/theme/useAppTheme';
 import { idFromItemKey } from '@/utils/paths';
 import { firstParam } from '@/utils/routeParams';
 import { saoPauloDate } from '@/utils/saoPauloDate';
@@ -39,8 +39,7 @@ export function ScreenPromotionDetails() {
   useDocumentTitle('Promoção');
   const key = firstParam(useLocalSearchParams<{ id?: string | string[] }>().id) ?? '';
   const promotionId = idFromItemKey(key);
-  const { scheme, colors } = useTheme();
-  const dark = scheme === 'dark';
+  const { colors, isDark, statusBar } = useAppTheme();
   // Follows the window: a browser window can be resized.
   const layout = useDetailLayout();
   const { windowWidth, windowHeight } = useBreakpoint();
@@ -65,10 +64,10 @@ export function ScreenPromotionDetails() {
           style={styles.back}
         />
       ),
-      headerTitle: () => <SectionTitle variant={dark ? 'dark-bg' : 'light-bg'} />,
+      headerTitle: () => <SectionTitle variant={isDark ? 'dark-bg' : 'light-bg'} />,
       headerRight: () => <DetailHeaderActions screen="promotion" shareRecord={promotion} />,
     }),
-    [colors, dark, promotion],
+    [colors, isDark, promotion],
   );
 
   const { avatar, date_start, date_end, description = '', name = '' } = readPromotion(promotion);
@@ -83,7 +82,7 @@ export function ScreenPromotionDetails() {
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]}>
       <Stack.Screen options={options} />
-      <StatusBar style={dark ? 'light' : 'dark'} />
+      <StatusBar style={statusBar} />
       <ScrollView
         testID="promotion-page"
         showsVerticalScrollIndicator={false}

@@ -9,14 +9,14 @@ import { useDocumentTitle } from '@/platform/documentTitle';
 import { radioCardSize } from '@/screens/radios/radioChannels';
 import { useRadios } from '@/screens/radios/useRadios';
 import { cardGrids, gridLayout } from '@/theme/layout';
-import { useTheme } from '@/theme/useTheme';
+import { useAppTheme } from '@/theme/useAppTheme';
 import { HiddenPageTitle } from '@/components/PageTitle';
 
 /** The radios tab: a two-column grid of the radio stations, then the live shelf. */
 export function RadiosScreen() {
   useDocumentTitle('Rádios');
   const { loading, refreshing, refresh, streamsAnswer, radios, failedEmpty, gridFailed, streamsFailed, retryFailed } = useRadios();
-  const spinner = useTheme().colors.spinner;
+  const spinner = useAppTheme().colors.spinner;
   // Follows the window: a browser window can be resized.
   const { width: windowWidth } = useWindowDimensions();
   const card = radioCardSize(radios.length, windowWidth);

@@ -23,7 +23,7 @@ import { useRouteParam } from '@/platform/navigation';
 import { YoutubeVideo } from '@/platform/youtube';
 import { fixedColors } from '@/theme/Colors';
 import { cardGrids } from '@/theme/layout';
-import { useTheme } from '@/theme/useTheme';
+import { useAppTheme } from '@/theme/useAppTheme';
 import { youtubeVideoId } from '@/utils/youtube';
 
 import { useFullScreenOrientation, usePlayerSpinner, useVideoDetails } from '@/screens/videos/useVideoDetails';
@@ -32,7 +32,7 @@ const NOTHING: Video[] = [];
 
 /** One video: its YouTube player, title and description, and the videos of its programme. */
 export function ScreenVideoDetails() {
-  const { colors, scheme } = useTheme();
+  const { colors, statusBar } = useAppTheme();
   // Follows the window: a browser window can be resized.
   const layout = useDetailLayout();
   const { width } = layout;
@@ -130,7 +130,7 @@ export function ScreenVideoDetails() {
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]}>
       <SectionDetailHeader backTo="/videos/" actions={actions} />
-      <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />
+      <StatusBar style={statusBar} />
       <ContentList
         testID="video-related"
         data={details.relatedLoading ? NOTHING : related.list}
@@ -142,7 +142,6 @@ export function ScreenVideoDetails() {
         width={grid.width}
         height={grid.height}
         isInfiniteScroll
-        isFetching={false}
         handleLoadMore={related.handleLoadMore}
         isReload={details.holdRelated}
         ListHeaderComponent={head}
@@ -152,7 +151,7 @@ export function ScreenVideoDetails() {
           ) : null
         }
         contentContainerStyle={[detailGridStyles.content, detailColumnStyle(layout)]}
-        refreshControl={sectionRefreshControl(false, details.refresh, scheme)}
+        refreshControl={sectionRefreshControl(false, details.refresh, colors.spinner)}
       />
       <Toast config={toastConfig} />
     </View>
