@@ -1,27 +1,12 @@
+// This file runs only on the web: the web scheduler by name (tests run with the phone's files).
+import { whenIdle } from '@/platform/idle/index.web';
+
 import type { AppUpdates } from './types';
 
 /** Written into every web export (scripts/webApp.mjs), served without caching. */
 export const SERVICE_WORKER_URL = '/sw.js';
 
 type Container = ServiceWorkerContainer;
-
-
-/** Once the page has loaded and the browser is idle: the worker's downloads never delay the page's own. */
-function afterLoad(run: () => void): () => void {
-  let idle: number | undefined;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const schedule = () => {
-    if (typeof window.requestIdleCallback === 'function') idle = window.requestIdleCallback(run, { timeout: 5000 });
-    else timer = setTimeout(run, 1000);
-  };
-  if (document.readyState === 'complete') schedule();
-  else window.addEventListener('load', schedule, { once: true });
-  return () => {
-    window.removeEventListener('load', schedule);
-    if (idle !== undefined) window.cancelIdleCallback(idle);
-    if (timer !== undefined) clearTimeout(timer);
-  };
-}
 
 export function createAppUpdates(container: Container | undefined, enabled: boolean): AppUpdates {
   return {
@@ -65,7 +50,8 @@ export function createAppUpdates(container: Container | undefined, enabled: bool
         stops.push(() => document.removeEventListener('visibilitychange', onShown));
       };
       stops.push(
-        afterLoad(() => {
+        // Once the page has loaded and the browser is idle: the worker's downloads never delay the page's own.
+        whenIdle(() => {
           container
             .register(SERVICE_WORKER_URL, { scope: '/' })
             .then((registration) => {
