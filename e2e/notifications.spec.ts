@@ -89,6 +89,8 @@ test.describe('push messages on the web', () => {
     await expect(banner(page).getByText('Ao vivo agora')).toBeVisible();
     await expect(banner(page).getByText(first.title)).toHaveCount(0);
     await expect(banner(page)).toHaveCount(1);
+    // The picture swaps once the new one has loaded: for a moment the banner holds both.
+    await expect(banner(page).locator('img')).toHaveCount(1);
     await expect(banner(page).locator('img')).toHaveAttribute('src', /favicon/);
     await expect.poll(async () => (await banner(page).boundingBox())?.y).toBe(REST_Y);
 
