@@ -40,7 +40,9 @@ function checkLanded(page: Page, list: keyof typeof LIST_PATH, what: string): st
 
 /** The first card of a page's list: the link (or button) of a card with a loaded picture, in view. */
 const FIRST_CARD: Record<keyof typeof LIST_PATH, string> = {
-  home: ':is(a, [role="button"]) img[src*="/media/"]',
+  // The featured carousel: a detail page has media pictures in links too, so a bare picture
+  // would be found on the page the Back is leaving.
+  home: '[data-testid="featured-carousel"] img[src*="/media/"]',
 };
 
 /** Cards are links on the web (buttons in older builds). */
@@ -56,7 +58,7 @@ async function timedBack(page: Page, list: keyof typeof FIRST_CARD): Promise<Bac
   await back.waitFor({ state: 'visible', timeout: WAIT_MS });
   const handle = await back.elementHandle();
   // Written as text: the bench runs through a transpiler whose helpers do not exist in the page.
-  const watch = `(control, selector, limit) => new Promise((resolve, reject) => {
+  const watch = `(control, selector, limit, path) => new Promise((resolve, reject) => {
     var shown = function () {
       return Array.from(document.querySelectorAll(selector)).some(function (img) {
         var box = img.getBoundingClientRect();
@@ -69,15 +71,16 @@ async function timedBack(page: Page, list: keyof typeof FIRST_CARD): Promise<Bac
     control.click();
     var tick = function () {
       frames += 1;
-      if (shown()) return resolve({ ms: performance.now() - start, frames: frames });
+      // The address changes a moment after the new page draws: both count.
+      if (shown() && location.pathname === path) return resolve({ ms: performance.now() - start, frames: frames });
       if (performance.now() - start > limit) return reject(new Error('no card of ' + selector + ' after Back at ' + location.pathname + location.search + ', ' + document.querySelectorAll(selector).length + ' found'));
       requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
   })`;
   const timing = (await handle!.evaluate(
-    (control, [source, selector, limit]) => (0, eval)(source)(control, selector, limit),
-    [watch, FIRST_CARD[list], WAIT_MS] as const,
+    (control, [source, selector, limit, path]) => (0, eval)(source)(control, selector, limit, path),
+    [watch, FIRST_CARD[list], WAIT_MS, LIST_PATH[list]] as const,
   )) as { ms: number; frames: number };
   return { to: checkLanded(page, list, `"Voltar" on ${from}`), ...timing };
 }
@@ -151,7 +154,7 @@ export function summarizeSessions(results: BrowseResult[]) {
 export function printSessions(label: string, results: BrowseResult[]): void {
   const s = summarizeSessions(results);
   console.log(`browse session, ${label}: ${s.requests} API requests (median of ${s.sessions - s.failed})`);
-  console.log(`  Back to Rádios: ${s.backMs[0]?.toFixed(0)} ms, ${s.backFrames[0]} frame(s); Back to Programas: ${s.backMs[1]?.toFixed(0)} ms, ${s.backFrames[1]} frame(s)`);
+  console.log(`  Back from a station to the home: ${s.backMs[0]?.toFixed(0)} ms, ${s.backFrames[0]} frame(s); from a programme: ${s.backMs[1]?.toFixed(0)} ms, ${s.backFrames[1]} frame(s)`);
   console.log(`  by path: ${JSON.stringify(s.byPath)}`);
   for (const error of s.errors) console.log(`  failed: ${error}`);
 }
