@@ -25,6 +25,13 @@ const visible = (page: Page, testID: string) => page.getByTestId(testID).filter(
 const cardsOf = (page: Page, testID: string) => visible(page, testID).getByTestId('card-area');
 const retryButtons = (page: Page) => page.getByRole('button', { name: 'Tentar novamente' }).filter({ visible: true });
 
+/** Each tab and the test id of its own list. */
+const TAB_LISTS = [
+  ['Rádios', 'radios-page'],
+  ['Programas', 'programs-page'],
+  ['Jornal', 'newspaper-list'],
+] as const;
+
 test.describe('the server goes away and comes back', () => {
   let server: BackendProcess | undefined;
   test.afterEach(async () => {
@@ -43,11 +50,7 @@ test.describe('the server goes away and comes back', () => {
     server = undefined;
 
     // Each tab's own list fails; whatever else the screen holds, the list says so.
-    for (const [tab, list] of [
-      ['Rádios', 'radios-page'],
-      ['Programas', 'programs-page'],
-      ['Jornal', 'newspaper-list'],
-    ] as const) {
+    for (const [tab, list] of TAB_LISTS) {
       await page.getByRole('tab', { name: tab }).click();
       await expect(page.getByTestId(list).getByRole('button', { name: 'Tentar novamente' }).first()).toBeVisible();
     }
@@ -68,11 +71,7 @@ test.describe('the server goes away and comes back', () => {
     // And so does every list visited while the server was away.
     await page.goBack();
     await expect(cardsOf(page, 'home-live-shelf').first()).toBeVisible({ timeout: BACK_WITHIN });
-    for (const [tab, list] of [
-      ['Rádios', 'radios-page'],
-      ['Programas', 'programs-page'],
-      ['Jornal', 'newspaper-list'],
-    ] as const) {
+    for (const [tab, list] of TAB_LISTS) {
       await page.getByRole('tab', { name: tab }).click();
       await expect(page.getByTestId(list).getByTestId('card-area').first()).toBeVisible({ timeout: BACK_WITHIN });
       await expect(page.getByTestId(list).getByRole('button', { name: 'Tentar novamente' })).toHaveCount(0);

@@ -39,18 +39,27 @@ export function DetailPagePlaceholder({ section }: { section?: string }) {
         )}
         <LinearGradient colors={brandGradient} start={gradientStart} end={gradientEnd} style={styles.divider} />
         <View style={styles.titleBlock}>
-          {name ? (
-            <Text style={styles.title} {...headingProps(1)}>
-              {name}
-            </Text>
-          ) : (
-            <Shimmer width={124} height={24} borderRadius={6} />
-          )}
-          <Shimmer width={220} height={12} borderRadius={6} style={styles.bar} />
-          <Shimmer width={140} height={12} borderRadius={6} style={styles.bar} />
+          <LoadingTitle name={name} />
         </View>
       </View>
     </View>
+  );
+}
+
+/** A detail page's title while its record loads: the card's name when known, then two bars for the rest. */
+export function LoadingTitle({ name }: { name?: string }) {
+  return (
+    <>
+      {name ? (
+        <Text style={styles.title} {...headingProps(1)}>
+          {name}
+        </Text>
+      ) : (
+        <Shimmer width={124} height={24} borderRadius={6} />
+      )}
+      <Shimmer width={220} height={12} borderRadius={6} style={styles.bar} />
+      <Shimmer width={140} height={12} borderRadius={6} style={styles.bar} />
+    </>
   );
 }
 

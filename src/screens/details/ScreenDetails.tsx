@@ -15,6 +15,7 @@ import { Picture } from '@/components/Picture';
 import { RetryLoad } from '@/components/RetryLoad';
 import { SectionBackButton, SectionTitle } from '@/components/SectionHeader';
 import { liveShelfData, LiveStreamsShelf } from '@/components/LiveShelf';
+import { LoadingTitle } from '@/components/DetailPagePlaceholder';
 import { Shimmer } from '@/components/Shimmer';
 import { Text } from '@/components/Themed';
 import { toastConfig } from '@/components/toastConfig';
@@ -119,17 +120,7 @@ export function ScreenDetails() {
       <LinearGradient colors={brandGradient} start={gradientStart} end={gradientEnd} style={styles.divider} />
       <View style={[styles.titleBlock, indent && styles.indented]} testID="details-title-block">
         {loading ? (
-          <>
-            {previewName ? (
-              <Text style={styles.title} {...headingProps(1)}>
-                {previewName}
-              </Text>
-            ) : (
-              <Shimmer width={124} height={24} borderRadius={6} />
-            )}
-            <Shimmer width={220} height={12} borderRadius={6} style={styles.bar} />
-            <Shimmer width={140} height={12} borderRadius={6} style={styles.bar} />
-          </>
+          <LoadingTitle name={previewName} />
         ) : (
           <>
             {title ? (
@@ -288,7 +279,6 @@ const styles = StyleSheet.create({
   indented: { paddingLeft: 96 },
   title: { fontSize: 24, fontWeight: 'bold' },
   description: { fontSize: 14, marginTop: 4 },
-  bar: { marginTop: 8 },
   circleSpot: { position: 'absolute', left: 14 },
   circleRow: { flexDirection: 'row', alignItems: 'flex-start' },
   rule: { height: 1 },
